@@ -1,0 +1,23 @@
+// Vite dev server with the stand-in server behind it.
+import { spawn } from "node:child_process";
+
+const apiPort = process.env.API_PORT ?? "8081";
+const children = [
+  spawn("npx", ["tsx", "watch", "server/main.ts"], {
+    stdio: "inherit",
+    env: { ...process.env, PORT: apiPort, STAND_IN_TEST: "1" },
+  }),
+  spawn("npx", ["vite", "--port", process.env.PORT ?? "5173"], {
+    stdio: "inherit",
+    env: { ...process.env, API_TARGET: `http://127.0.0.1:${apiPort}` },
+  }),
+];
+const stop = () => {
+  for (const c of children) c.kill("SIGTERM");
+};
+for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, stop);
+for (const c of children)
+  c.on("exit", () => {
+    stop();
+    process.exit(0);
+  });

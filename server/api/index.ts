@@ -1,0 +1,2 @@
+// Every endpoint module is imported here for its registerApi side effect.
+export {};

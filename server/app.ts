@@ -1,0 +1,103 @@
+import { existsSync, readFileSync } from "node:fs";
+import { extname, join, normalize, resolve } from "node:path";
+import { Hono } from "hono";
+import { StandInState } from "./state";
+
+export interface ServerOptions {
+  /** Folder of the built app (index.html and assets). */
+  distDir?: string;
+  /** Enables the /__stand_in/ controls. */
+  testMode?: boolean;
+}
+
+/** An API module registers its endpoints on the /api/ router. */
+export type ApiModule = (api: Hono, state: StandInState) => void;
+
+const apiModules: ApiModule[] = [];
+
+/** Endpoint modules call this once at import time (see server/api/index.ts). */
+export function registerApi(module: ApiModule): void {
+  apiModules.push(module);
+}
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".json": "application/json; charset=utf-8",
+  ".woff2": "font/woff2",
+  ".ico": "image/x-icon",
+};
+
+export function createApp(options: ServerOptions = {}): { app: Hono; state: StandInState } {
+  const state = new StandInState();
+  const app = new Hono();
+
+  // Request log, injected failures and delays (test mode only).
+  app.use("/api/*", async (c, next) => {
+    const path = c.req.path.slice("/api/".length);
+    const entry = state.logRequest(c.req.method, path, c.req.url, Object.fromEntries(c.req.raw.headers));
+    if (c.req.method !== "GET" && c.req.method !== "HEAD") {
+      entry.body = await c.req.raw.clone().text();
+    }
+    const fault = state.takeFault(c.req.method, path);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.status) {
+      return new Response(fault.body ?? "", {
+        status: fault.status,
+        headers: { "content-type": fault.contentType ?? "application/json; charset=utf-8" },
+      });
+    }
+    await next();
+  });
+
+  const api = new Hono();
+  for (const m of apiModules) m(api, state);
+  app.route("/api", api);
+
+  if (options.testMode) {
+    app.post("/__stand_in/reset", (c) => {
+      state.reset();
+      return c.json({ ok: true });
+    });
+    app.post("/__stand_in/fault", async (c) => {
+      state.addFault(await c.req.json());
+      return c.json({ ok: true });
+    });
+    app.get("/__stand_in/log", (c) => c.json(state.requestLog));
+    app.post("/__stand_in/orders/:orderNo/paid", (c) => {
+      const ok = state.markOrderPaid(c.req.param("orderNo"));
+      return c.json({ ok }, ok ? 200 : 404);
+    });
+  }
+
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+  app.get("*", (c) => {
+    if (!distDir) return c.text("not found", 404);
+    const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, "");
+    const file = join(distDir, rel);
+    if (file.startsWith(distDir) && rel !== "/" && existsSync(file) && !file.endsWith("/")) {
+      try {
+        const body = readFileSync(file);
+        return new Response(body, {
+          headers: {
+            "content-type": MIME[extname(file)] ?? "application/octet-stream",
+            "cache-control": rel.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+          },
+        });
+      } catch {
+        // a folder: fall through to the app page
+      }
+    }
+    if (rel.startsWith("/api/") || rel.startsWith("/assets/")) return c.text("not found", 404);
+    const index = join(distDir, "index.html");
+    if (!existsSync(index)) return c.text("app not built", 500);
+    return c.html(readFileSync(index, "utf8"));
+  });
+
+  return { app, state };
+}

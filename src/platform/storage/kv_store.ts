@@ -1,0 +1,94 @@
+/**
+ * Key-value preference store over localStorage. Values are JSON texts;
+ * lists of texts stay lists. Opened once (async), read synchronously after.
+ */
+export class KvStore {
+  private static _opening: Promise<KvStore> | undefined;
+  private static _instance: KvStore | undefined;
+
+  private constructor(private readonly storage: Storage) {}
+
+  /** Opens the store once; later calls share the same promise. */
+  static open(): Promise<KvStore> {
+    KvStore._opening ??= Promise.resolve().then(() => {
+      KvStore._instance = new KvStore(window.localStorage);
+      return KvStore._instance;
+    });
+    return KvStore._opening;
+  }
+
+  /** The opened store, or undefined before `open` has finished. */
+  static get instance(): KvStore | undefined {
+    return KvStore._instance;
+  }
+
+  /** Test hook: forget the opened instance. */
+  static resetForTests(): void {
+    KvStore._opening = undefined;
+    KvStore._instance = undefined;
+  }
+
+  private read(key: string): unknown {
+    const raw = this.storage.getItem(key);
+    if (raw == null) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.read(key);
+    return typeof v === "string" ? v : undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const v = this.read(key);
+    return Array.isArray(v) && v.every((e) => typeof e === "string") ? v : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const v = this.read(key);
+    return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.read(key);
+    return typeof v === "boolean" ? v : undefined;
+  }
+
+  has(key: string): boolean {
+    return this.storage.getItem(key) != null;
+  }
+
+  setString(key: string, value: string): boolean {
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): boolean {
+    return this.write(key, [...value]);
+  }
+
+  setInt(key: string, value: number): boolean {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): boolean {
+    return this.write(key, value);
+  }
+
+  remove(key: string): boolean {
+    this.storage.removeItem(key);
+    return true;
+  }
+
+  private write(key: string, value: unknown): boolean {
+    try {
+      this.storage.setItem(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

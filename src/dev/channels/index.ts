@@ -1,0 +1,2 @@
+// Every channel simulation is imported here for its addChannelSimulation side effect.
+export {};

@@ -1,0 +1,20 @@
+import { hostMessenger } from "../platform/host/host_messenger";
+import { SimulatedHost } from "./simulated_host";
+
+/** Each simulated channel adds its methods to the host. */
+export type ChannelSimulation = (host: SimulatedHost) => void;
+
+const simulations: ChannelSimulation[] = [];
+
+export function addChannelSimulation(sim: ChannelSimulation): void {
+  simulations.push(sim);
+}
+
+/** Connects the in-process host when no real host was injected. */
+export function installSimulatedHost(): SimulatedHost {
+  const host = new SimulatedHost();
+  for (const sim of simulations) sim(host);
+  host.connect(hostMessenger);
+  window.__simulatedHost = host;
+  return host;
+}

@@ -1,0 +1,37 @@
+import { hostMessenger, PlatformException } from "../platform/host/host_messenger";
+import { isJsonMap } from "../platform/json/decode";
+import { textForm } from "../platform/json/readers";
+import { channelToast } from "./channel_toast";
+
+const CHANNEL = "host_ali_pay_plugs";
+
+export type PayResultCallback = (success: boolean) => void;
+
+/** Alipay through the host's payment kit; the result comes back as a host call. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
+export class AliPayPlugs {
+  /** Starts a payment; the callback hears the result. Rejects when the host could not start it. */
+  static async doPay(orderInfo: string, callback: PayResultCallback): Promise<void> {
+    hostMessenger.setMethodCallHandler(CHANNEL, (method, args) => {
+      if (method === "onPaySuccess") {
+        callback(true);
+      } else if (method === "onPayFail") {
+        const m = isJsonMap(args) ? args : {};
+        callback(false);
+        channelToast(`支付失败,code=${textForm(m.code)},error=${textForm(m.errorMsg)}`);
+      }
+      return true;
+    });
+    try {
+      await hostMessenger.invoke(CHANNEL, "doPay", { orderInfo });
+    } catch (e) {
+      if (e instanceof PlatformException && hasHostMessage(e)) channelToast(e.message);
+      throw e;
+    }
+  }
+}
+
+/** A host error without a message carries its code as the message. */
+function hasHostMessage(e: PlatformException): boolean {
+  return e.message !== "" && e.message !== e.code;
+}

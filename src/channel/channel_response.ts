@@ -1,0 +1,74 @@
+import { hostMessenger } from "../platform/host/host_messenger";
+import type { JsonMap } from "../platform/json/decode";
+import { asMap, ReadError, readText, textForm } from "../platform/json/readers";
+
+/** The reply map of a host call: "code" "0" is success. */
+export class ChannelResponse {
+  constructor(
+    readonly code: string,
+    readonly message: string,
+    readonly data: unknown,
+  ) {}
+
+  /** Fails with a ReadError unless the reply is a map with text "code" and "message". */
+  static fromJson(reply: unknown): ChannelResponse {
+    const m: JsonMap = asMap(reply, "reply");
+    const data = Object.hasOwn(m, "data") ? (m.data as unknown) : undefined;
+    return new ChannelResponse(readText(m, "code"), readText(m, "message"), data ?? undefined);
+  }
+
+  get success(): boolean {
+    return this.code === "0";
+  }
+}
+
+/** A call that the host refused or could not answer: its text is the user-facing reason. */
+export class ChannelFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ChannelFailure";
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text a failure reads as in a toast. */
+export function failureText(e: unknown): string {
+  if (typeof e === "string") return e;
+  if (e instanceof Error) return e.message;
+  return textForm(e);
+}
+
+/** The host is older than the method (it answered nothing). */
+export const CLIENT_VERSION_ERROR = "客户端版本错误";
+
+/**
+ * Calls a method expecting a ChannelResponse. A missing reply or a failure code rejects with a
+ * ChannelFailure; a malformed reply with a ReadError; host errors pass through. Resolves with "data".
+ */
+export async function invokeStandard(channel: string, method: string, args?: unknown): Promise<unknown> {
+  const reply = await hostMessenger.invoke(channel, method, args);
+  if (reply === undefined) throw new ChannelFailure(CLIENT_VERSION_ERROR);
+  const res = ChannelResponse.fromJson(reply);
+  if (!res.success) throw new ChannelFailure(res.message);
+  return res.data;
+}
+
+export function requireText(data: unknown): string {
+  if (typeof data !== "string") throw new ReadError("data", `expected text, got ${kindName(data)}`);
+  return data;
+}
+
+export function requireBool(data: unknown): boolean {
+  if (typeof data !== "boolean") throw new ReadError("data", `expected bool, got ${kindName(data)}`);
+  return data;
+}
+
+export function kindName(v: unknown): string {
+  if (v === undefined || v === null) return "null";
+  if (Array.isArray(v)) return "list";
+  if (v instanceof Uint8Array) return "bytes";
+  return typeof v === "object" ? "map" : typeof v;
+}

@@ -1,0 +1,27 @@
+import { hostMessenger } from "../platform/host/host_messenger";
+import type { PayResultCallback } from "./ali_pay_plugs";
+import { channelToast } from "./channel_toast";
+
+const CHANNEL = "host_union_pay_plugs";
+
+/** UnionPay through the host's payment kit; the result comes back as a host call. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
+export class UnionPayPlugs {
+  /** Starts a payment with the server's payment data unchanged; every host error rejects. */
+  static async doPay(callback: PayResultCallback, params: string): Promise<void> {
+    hostMessenger.setMethodCallHandler(CHANNEL, (method, args) => {
+      if (method === "onPaySuccess") {
+        callback(true);
+      } else if (method === "onPayFail") {
+        callback(false);
+        if (typeof args === "string") {
+          if (args !== "") channelToast(args);
+        } else if (args !== undefined && args !== null) {
+          throw new TypeError("onPayFail: expected text");
+        }
+      }
+      return true;
+    });
+    await hostMessenger.invoke(CHANNEL, "doPay", params);
+  }
+}

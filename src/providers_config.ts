@@ -52,7 +52,7 @@ function Provide({ provider, children }: { provider: StoreProvider<ChangeNotifie
 export function AppProviders({ children }: { children: ReactNode }) {
   let tree = children;
   for (let i = providersConfig.length - 1; i >= 0; i--) {
-    tree = createElement(Provide, { provider: providersConfig[i], children: tree });
+    tree = createElement(Provide, { provider: providersConfig[i] }, tree);
   }
   return tree;
 }

@@ -1,0 +1,97 @@
+import { addChannelSimulation } from "../index";
+import type { SimulatedHost } from "../simulated_host";
+import { argsMap, fail, nextNumber, ok, simEvents, textArg, utf8Base64 } from "./sim_support";
+
+const CHANNEL = "host_basic_plugs";
+
+export const DEFAULT_DEVICE_CODE = "SIM-DEVICE-0001";
+
+/**
+ * Basic services. State keys: deviceCode, deviceInfo, appInfo (unset: no configuration, so the
+ * app asks the server), authAppInstalled (default true), authNext ("grant" | "refuse"),
+ * boundToken, openedUris.
+ */
+export function simulateBasicPlugs(host: SimulatedHost): void {
+  const s = host.state;
+  s.deviceCode ??= DEFAULT_DEVICE_CODE;
+  s.authAppInstalled ??= true;
+  s.authNext ??= "grant";
+  s.openedUris ??= [];
+
+  host.register(CHANNEL, "logout", () => {
+    s.boundToken = undefined;
+    return ok();
+  });
+  host.register(CHANNEL, "getDeviceCode", () => ok(s.deviceCode));
+  host.register(CHANNEL, "getDeviceInfo", () =>
+    ok(
+      typeof s.deviceInfo === "string"
+        ? s.deviceInfo
+        : JSON.stringify({
+            brand: "Simulated",
+            model: "SimPhone",
+            system: "Android 14",
+            deviceCode: s.deviceCode,
+          }),
+    ),
+  );
+  // "0" without data: the host has no configuration of its own.
+  host.register(CHANNEL, "getAppInfo", () => ok(s.appInfo ?? null));
+  host.register(CHANNEL, "encodeData", (args) => {
+    return ok(utf8Base64(textArg(args, "content") ?? ""));
+  });
+  host.register(CHANNEL, "imagesChoose", (args) => pickImages(args));
+  host.register(CHANNEL, "openUri", (args) => {
+    const uri = textArg(args, "uri") ?? "";
+    (s.openedUris as string[]).push(uri);
+    return ok(uri);
+  });
+  host.register(CHANNEL, "bindDevice", (args) => {
+    s.boundToken = textArg(args, "token");
+    return ok(true);
+  });
+  host.register(CHANNEL, "isAuthAppInstalled", () => ok(s.authAppInstalled !== false));
+  host.register(CHANNEL, "appAuth", () => {
+    if (s.authAppInstalled === false) return fail("-2", "未安装授权应用");
+    if (s.authNext === "refuse") return fail("-1", "用户取消授权");
+    return ok(`sim-token-${nextNumber(host, "authToken")}`);
+  });
+}
+
+/** Lets the person pick pictures with a file input; answers their bytes, cancel answers none. */
+function pickImages(args: unknown): Promise<unknown> {
+  const a = argsMap(args);
+  const max = typeof a.maxSelectNum === "number" ? a.maxSelectNum : 1;
+  const camera = a.isOnlyCamera === true;
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    input.multiple = max > 1;
+    if (camera) input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    input.dataset.simHost = "imagesChoose";
+    let settled = false;
+    const finish = (answer: unknown) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      simEvents.notifyListeners();
+      resolve(answer);
+    };
+    input.addEventListener("cancel", () => finish(ok([])));
+    input.addEventListener("change", async () => {
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, max));
+      try {
+        const bytes = await Promise.all(files.map(async (f) => new Uint8Array(await f.arrayBuffer())));
+        finish(ok(bytes));
+      } catch (e) {
+        finish(fail("-1", `读取图片失败: ${e instanceof Error ? e.message : String(e)}`));
+      }
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+addChannelSimulation(simulateBasicPlugs);

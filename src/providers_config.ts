@@ -43,7 +43,7 @@ export const providersConfig: readonly StoreProvider<ChangeNotifier>[] = [
   counterProvider,
 ] as unknown as readonly StoreProvider<ChangeNotifier>[];
 
-function Provide({ provider, children }: { provider: StoreProvider<ChangeNotifier>; children: ReactNode }) {
+function Provide({ provider, children }: { provider: StoreProvider<ChangeNotifier>; children?: ReactNode }) {
   const [store] = useState(() => provider.create());
   return createElement(provider.context.Provider, { value: store }, children);
 }

@@ -1,4 +1,5 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { mountHostPanel } from "./host_panel";
 import { SimulatedHost } from "./simulated_host";
 
 /** Each simulated channel adds its methods to the host. */
@@ -16,5 +17,6 @@ export function installSimulatedHost(): SimulatedHost {
   for (const sim of simulations) sim(host);
   host.connect(hostMessenger);
   window.__simulatedHost = host;
+  mountHostPanel(host);
   return host;
 }

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasicChannel } from "../../channel/basic_channel";
+import { failureText } from "../../channel/channel_response";
+import { simulateBasicPlugs } from "../../dev/channels/host_basic_plugs";
+import { type ScriptedAnswer, SimulatedHost } from "../../dev/simulated_host";
+import { hostMessenger } from "../../platform/host/host_messenger";
+import {
+  AGREEMENT_REQUIRED,
+  type LoginPageServices,
+  LoginPageState,
+  type OwnEntry,
+} from "./login_page_state";
+
+const CHANNEL = "host_basic_plugs";
+
+/** A store that writes down what happened, in order. */
+class RecordingStore {
+  readonly events: string[] = [];
+  token = "";
+  failWrite = false;
+  private _reload = false;
+
+  async setToken(token: string): Promise<void> {
+    this.token = token;
+    this.events.push(`token:${token}`);
+    await Promise.resolve();
+    if (this.failWrite) throw new Error("quota");
+  }
+
+  get isNeedWebViewReload(): boolean {
+    return this._reload;
+  }
+
+  set isNeedWebViewReload(v: boolean) {
+    this._reload = v;
+    this.events.push(`reload:${v}`);
+  }
+}
+
+class FakeEntry implements OwnEntry {
+  isActive = true;
+  closedWith: unknown[] = [];
+  close(result?: boolean): void {
+    if (!this.isActive) return;
+    this.isActive = false;
+    this.closedWith.push(result);
+  }
+}
+
+let host: SimulatedHost;
+
+function setup(opts: { onCall?: () => void; loadUser?: () => Promise<void>; entry?: FakeEntry } = {}) {
+  const store = new RecordingStore();
+  const entry = opts.entry ?? new FakeEntry();
+  const services = {
+    store,
+    isAuthAppInstalled: () => BasicChannel.isAuthAppInstalled(),
+    appAuth: () => BasicChannel.superAppVemoAuth(),
+    bindDevice: vi.fn((token: string) => {
+      store.events.push("bind");
+      return BasicChannel.bindDevice(token);
+    }),
+    loadUser: vi.fn(
+      opts.loadUser ??
+        (async () => {
+          store.events.push("user");
+        }),
+    ),
+    hideKeyboard: vi.fn(),
+    tipsInfo: vi.fn(),
+    toastShow: vi.fn(),
+    showDownloadDialog: vi.fn(),
+    errorText: failureText,
+  } satisfies LoginPageServices;
+  const onCall =
+    opts.onCall ??
+    vi.fn(() => {
+      store.events.push("onCall");
+    });
+  const state = new LoginPageState(services, entry, onCall);
+  return { store, entry, services, state, onCall };
+}
+
+const authCalls = () => host.calls(CHANNEL, "appAuth").length;
+
+beforeEach(() => {
+  host = new SimulatedHost();
+  simulateBasicPlugs(host);
+  host.connect(hostMessenger);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("LoginPageState host outcomes", () => {
+  it.each<[string, () => void, { toast?: string; dialog?: boolean; auth: number }]>([
+    ["authorising app missing", () => (host.state.authAppInstalled = false), { dialog: true, auth: 0 }],
+    [
+      "install check answers a failure code",
+      () =>
+        host.script(CHANNEL, "isAuthAppInstalled", {
+          result: { code: "5", message: "检测失败", data: null },
+        }),
+      { toast: "检测失败", auth: 0 },
+    ],
+    [
+      "install check gets no reply",
+      () => host.script(CHANNEL, "isAuthAppInstalled", { noReply: true }),
+      { toast: "客户端版本错误", auth: 0 },
+    ],
+    [
+      "install check raises a host error",
+      () => host.script(CHANNEL, "isAuthAppInstalled", { error: { code: "E1", message: "宿主异常" } }),
+      { toast: "宿主异常", auth: 0 },
+    ],
+    [
+      "user refuses the authorisation",
+      () => (host.state.authNext = "refuse"),
+      { toast: "用户取消授权", auth: 1 },
+    ],
+    [
+      "authorisation gets no reply",
+      () => host.script(CHANNEL, "appAuth", { noReply: true }),
+      { toast: "客户端版本错误", auth: 1 },
+    ],
+  ])("%s", async (_name, arrange, expected) => {
+    arrange();
+    const { state, store, services, entry, onCall } = setup();
+    await state.doLogin();
+    expect(services.showDownloadDialog).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
+    if (expected.toast) expect(services.toastShow).toHaveBeenCalledWith(expected.toast);
+    else expect(services.toastShow).not.toHaveBeenCalled();
+    expect(authCalls()).toBe(expected.auth);
+    expect(store.events).toEqual([]);
+    expect(onCall).not.toHaveBeenCalled();
+    expect(entry.isActive).toBe(true);
+    // The road is free again: the user may tap once more.
+    expect(state.isBusy).toBe(false);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["no data", { result: { code: "0", message: "", data: null } }],
+    ["a number for a token", { result: { code: "0", message: "", data: 42 } }],
+  ])("a success answer with %s is a failure with its own text", async (_name, answer) => {
+    host.script(CHANNEL, "appAuth", answer);
+    const { state, store, services } = setup();
+    await state.doLogin();
+    expect(services.toastShow).toHaveBeenCalledTimes(1);
+    expect(services.toastShow.mock.calls[0][0]).not.toBe("");
+    expect(store.events).toEqual([]);
+    expect(state.isBusy).toBe(false);
+  });
+});
+
+describe("LoginPageState agreement", () => {
+  it.each<[string, number, boolean]>([
+    ["agreed by default", 0, true],
+    ["unticked once", 1, false],
+    ["ticked again", 2, true],
+  ])("%s", async (_name, flips, asksHost) => {
+    const { state, services } = setup();
+    for (let i = 0; i < flips; i++) state.toggleAgree();
+    await state.doLogin();
+    expect(services.hideKeyboard).toHaveBeenCalled();
+    expect(host.calls(CHANNEL, "isAuthAppInstalled").length).toBe(asksHost ? 1 : 0);
+    if (asksHost) expect(services.tipsInfo).not.toHaveBeenCalled();
+    else expect(services.tipsInfo).toHaveBeenCalledWith(AGREEMENT_REQUIRED);
+  });
+});
+
+describe("LoginPageState sign-in", () => {
+  it("stores, binds, loads, hands over, then closes with true", async () => {
+    const { state, store, entry, onCall } = setup();
+    await state.doLogin();
+    expect(store.events).toEqual(["token:sim-token-1", "bind", "user", "onCall"]);
+    expect(onCall).toHaveBeenCalledTimes(1);
+    expect(entry.closedWith).toEqual([true]);
+    expect(host.state.boundToken).toBe("sim-token-1");
+    // The reload request comes on a later turn than the token.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.events.at(-1)).toBe("reload:true");
+  });
+
+  it("asks for the web-view reload one event-loop turn after the token, not with it", async () => {
+    const seen: boolean[] = [];
+    const { state, store } = setup({
+      loadUser: async () => {
+        // The token is stored and its microtasks have run; the reload waits for the next turn.
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+        seen.push(store.isNeedWebViewReload);
+        await new Promise((r) => setTimeout(r, 0));
+        seen.push(store.isNeedWebViewReload);
+      },
+    });
+    await state.doLogin();
+    expect(seen).toEqual([false, true]);
+  });
+
+  it("without onCall it only closes with true", async () => {
+    const store = new RecordingStore();
+    const entry = new FakeEntry();
+    const { services } = setup();
+    const state = new LoginPageState({ ...services, store }, entry);
+    await state.doLogin();
+    expect(entry.closedWith).toEqual([true]);
+  });
+
+  it("a failed user load still signs in, hands over and closes", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { state, store, entry, onCall } = setup({
+      loadUser: () => Promise.reject(new Error("500")),
+    });
+    await state.doLogin();
+    expect(store.token).toBe("sim-token-1");
+    expect(onCall).toHaveBeenCalledTimes(1);
+    expect(entry.closedWith).toEqual([true]);
+  });
+
+  it("a failed bind is ignored", async () => {
+    host.script(CHANNEL, "bindDevice", { error: { code: "E", message: "bind failed" } });
+    const { state, entry, services } = setup();
+    await state.doLogin();
+    expect(entry.closedWith).toEqual([true]);
+    expect(services.toastShow).not.toHaveBeenCalled();
+  });
+
+  it("a token that could not be kept leaves the page open and lets the user retry", async () => {
+    const { state, store, entry, onCall, services } = setup();
+    store.failWrite = true;
+    await state.doLogin();
+    expect(services.loadUser).not.toHaveBeenCalled();
+    expect(onCall).not.toHaveBeenCalled();
+    expect(entry.isActive).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.isNeedWebViewReload).toBe(false);
+    store.failWrite = false;
+    await state.doLogin();
+    expect(entry.closedWith).toEqual([true]);
+    expect(authCalls()).toBe(2);
+  });
+
+  it("an onCall that throws still closes the page", async () => {
+    const { state, entry } = setup({
+      onCall: () => {
+        throw new Error("boom");
+      },
+    });
+    await expect(state.doLogin()).rejects.toThrow("boom");
+    expect(entry.closedWith).toEqual([true]);
+  });
+});
+
+describe("LoginPageState taps while a sign-in runs", () => {
+  it("a double tap sends one authorisation", async () => {
+    host.script(CHANNEL, "appAuth", { result: { code: "0", message: "", data: "tok-A" }, delayMs: 30 });
+    const { state, entry, onCall } = setup();
+    const first = state.doLogin();
+    const second = state.doLogin();
+    await Promise.all([first, second]);
+    expect(authCalls()).toBe(1);
+    expect(host.calls(CHANNEL, "isAuthAppInstalled").length).toBe(1);
+    expect(onCall).toHaveBeenCalledTimes(1);
+    expect(entry.closedWith).toEqual([true]);
+  });
+
+  it("after success the road stays taken", async () => {
+    // An entry that stays open after close, as a page does until its exit animation ends.
+    const entry = new FakeEntry();
+    entry.close = () => {};
+    const { state } = setup({ entry });
+    await state.doLogin();
+    await state.doLogin();
+    expect(authCalls()).toBe(1);
+    expect(state.isBusy).toBe(true);
+  });
+});
+
+describe("LoginPageState when the page was left", () => {
+  it("mid check: no authorisation starts", async () => {
+    host.script(CHANNEL, "isAuthAppInstalled", {
+      result: { code: "0", message: "", data: true },
+      delayMs: 20,
+    });
+    const { state, entry, store, services } = setup();
+    const road = state.doLogin();
+    entry.isActive = false;
+    await road;
+    expect(authCalls()).toBe(0);
+    expect(store.events).toEqual([]);
+    expect(services.toastShow).not.toHaveBeenCalled();
+  });
+
+  it("while the user loads: nothing opens later", async () => {
+    let release!: () => void;
+    const { state, entry, onCall } = setup({ loadUser: () => new Promise<void>((r) => (release = r)) });
+    const road = state.doLogin();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    entry.isActive = false;
+    release();
+    await road;
+    expect(onCall).not.toHaveBeenCalled();
+    expect(entry.closedWith).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+
+/** What the sign-in road needs of the store. */
+export interface SignInStore {
+  setToken(token: string): Promise<void>;
+  isNeedWebViewReload: boolean;
+}
+
+/** The outside world of the sign-in page, injected so the road can be driven in tests. */
+export interface LoginPageServices {
+  store: SignInStore;
+  isAuthAppInstalled(): Promise<boolean>;
+  /** The sign-in token from the authorising app. */
+  appAuth(): Promise<string>;
+  bindDevice(token: string): Promise<unknown>;
+  /** Loads the user into the store; a failure leaves the previous user. */
+  loadUser(): Promise<void>;
+  hideKeyboard(): void;
+  /** Bottom toast for a form check. */
+  tipsInfo(message: string): void;
+  /** Bottom toast that first cancels the one on screen. */
+  toastShow(message: string): void;
+  showDownloadDialog(): void;
+  /** The text an error value reads as. */
+  errorText(e: unknown): string;
+}
+
+/** The page's own navigator entry. */
+export interface OwnEntry {
+  readonly isActive: boolean;
+  close(result?: boolean): void;
+}
+
+export const AGREEMENT_REQUIRED = "请确认已阅读用户协议和隐私协议";
+
+/**
+ * State of the sign-in page. One sign-in road runs at a time: a tap while one runs does
+ * nothing, and after success the road stays taken until the page has closed, so a
+ * second tap can never authorise twice.
+ */
+export class LoginPageState extends ChangeNotifier {
+  private _isAgree = true;
+  private _busy = false;
+  private _done = false;
+
+  constructor(
+    private readonly services: LoginPageServices,
+    private readonly entry: OwnEntry,
+    private readonly onCall?: () => void,
+  ) {
+    super();
+  }
+
+  get isAgree(): boolean {
+    return this._isAgree;
+  }
+
+  /** True while a sign-in runs, and for good after one succeeded. */
+  get isBusy(): boolean {
+    return this._busy || this._done;
+  }
+
+  toggleAgree(): void {
+    this._isAgree = !this._isAgree;
+    this.notifyListeners();
+  }
+
+  /** The sign-in button. Resolves when the road this tap started has ended (tests wait on it). */
+  doLogin(): Promise<void> {
+    this.services.hideKeyboard();
+    if (!this._isAgree) {
+      this.services.tipsInfo(AGREEMENT_REQUIRED);
+      return Promise.resolve();
+    }
+    if (this.isBusy) return Promise.resolve();
+    this._busy = true;
+    return this.handleVemoAuthLogin().finally(() => {
+      this._busy = false;
+    });
+  }
+
+  /** Asks the host for the authorising app and its token, then signs in with it. */
+  async handleVemoAuthLogin(): Promise<void> {
+    let token: string;
+    try {
+      const installed = await this.services.isAuthAppInstalled();
+      if (!this.entry.isActive) return;
+      if (!installed) {
+        this.services.showDownloadDialog();
+        return;
+      }
+      token = await this.services.appAuth();
+    } catch (e) {
+      if (this.entry.isActive) this.services.toastShow(this.services.errorText(e));
+      return;
+    }
+    // A token that arrives after the page was left signs nobody in: the user chose to leave.
+    if (!this.entry.isActive) return;
+    await this.onLoginSuccess(token);
+  }
+
+  /** Stores the token, binds the device, loads the user, then hands over to the caller and closes. */
+  async onLoginSuccess(token: string): Promise<void> {
+    const { store } = this.services;
+    try {
+      await store.setToken(token);
+    } catch {
+      // The store holds the token but it was not kept: stay on the page, the user may try again.
+      return;
+    }
+    this._done = true;
+    // One turn later, so observers first see the signed-in state, then the reload request.
+    setTimeout(() => {
+      store.isNeedWebViewReload = true;
+    }, 0);
+    this.services.bindDevice(token).catch(() => {});
+    try {
+      await this.services.loadUser();
+    } catch (e) {
+      // Signed in all the same: the user's info comes with the next load.
+      console.error("loading the signed-in user failed", e);
+    }
+    // Left while the user loaded: signed in, but nothing opens later.
+    if (!this.entry.isActive) return;
+    try {
+      this.onCall?.();
+    } finally {
+      this.entry.close(true);
+    }
+  }
+}

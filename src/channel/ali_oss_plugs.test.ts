@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { SimulatedHost } from "../dev/simulated_host";
+import { toastLayer } from "../platform/feedback/toast";
+import { PlatformException } from "../platform/host/host_messenger";
+import { ReadError } from "../platform/json/readers";
+import { bareHost } from "../test/bare_host";
+import { AliOssPlugs } from "./ali_oss_plugs";
+
+vi.mock("../platform/feedback/toast", () => ({
+  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
+}));
+
+const CH = "host_oss_plugs";
+const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+const bytes = new Uint8Array([0, 255, 7, 128]);
+
+let host: SimulatedHost;
+beforeEach(() => {
+  host = bareHost();
+  vi.mocked(toastLayer.enqueue).mockClear();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+const uploads: [string, () => Promise<string>][] = [
+  ["singleUploadBytes", () => AliOssPlugs.singleUploadBytes("/portrait", bytes)],
+  ["singleUploadPath", () => AliOssPlugs.singleUploadPath("/reward_task", "/sdcard/a.jpg")],
+];
+
+describe("AliOssPlugs", () => {
+  it.each(uploads)("%s answers the uploaded URL", async (method, call) => {
+    host.script(CH, method, { result: { code: "0", message: "", data: "https://oss.example/a.png" } });
+    await expect(call()).resolves.toBe("https://oss.example/a.png");
+  });
+
+  it.each(uploads)("%s answers an empty text when the host answers nothing", async (method, call) => {
+    host.script(CH, method, { noReply: true });
+    await expect(call()).resolves.toBe("");
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(uploads)("%s toasts the host's message on a failure code", async (method, call) => {
+    host.script(CH, method, { result: { code: "500", message: "上传失败" } });
+    await expect(call()).resolves.toBe("");
+    expect(toasts()).toEqual(["上传失败"]);
+  });
+
+  it.each(uploads)("%s passes host errors and malformed replies on", async (method, call) => {
+    host.script(CH, method, { error: { code: "E", message: "x" } });
+    await expect(call()).rejects.toBeInstanceOf(PlatformException);
+    host.script(CH, method, { result: { code: "0", message: "", data: 1 } });
+    await expect(call()).rejects.toBeInstanceOf(ReadError);
+  });
+
+  it("sends the bytes tagged, so they arrive intact", async () => {
+    host.script(CH, "singleUploadBytes", { result: { code: "0", message: "", data: "u" } });
+    await AliOssPlugs.singleUploadBytes("/portrait", bytes);
+    expect(host.calls(CH)[0].args).toEqual({ ossPath: "/portrait", dataBytes: bytes });
+    expect(console.log).toHaveBeenCalledWith("singleUploadBytes==ossPath=/portrait");
+  });
+});

@@ -1,0 +1,17 @@
+import { textForm } from "../platform/json/readers";
+
+/** A reply outside 200-299; its text is the text form of the reply's body. */
+export class HttpResponseStatusException extends Error {
+  constructor(
+    readonly value: unknown,
+    /** The HTTP status, when there was a reply. */
+    readonly status?: number,
+  ) {
+    super(textForm(value));
+    this.name = "HttpResponseStatusException";
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,0 +1,13 @@
+/** The server refused the sign-in token. */
+export class NotLoginException extends Error {
+  static readonly instance = new NotLoginException();
+
+  private constructor() {
+    super("登录失效,请重新登录");
+    this.name = "NotLoginException";
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,0 +1,19 @@
+import { AxiosError, type InternalAxiosRequestConfig } from "axios";
+import type { RequestInterceptor } from "./request_interceptor";
+
+export const OFFLINE_TEXT = "网络异常，检查你的网络";
+
+/** Whether the device reports any connectivity; a web view knows only on or off. */
+export type ConnectivityProbe = () => boolean;
+
+const browserOnline: ConnectivityProbe = () => globalThis.navigator?.onLine !== false;
+
+/** Refuses a request before it is sent when the device has no network at all. */
+export class NetWorkCheckInterceptors implements RequestInterceptor {
+  constructor(private readonly isOnline: ConnectivityProbe = browserOnline) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!this.isOnline()) throw new AxiosError(OFFLINE_TEXT, AxiosError.ERR_NETWORK, config);
+    return config;
+  }
+}

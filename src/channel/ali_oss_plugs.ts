@@ -5,7 +5,6 @@ import { channelToast } from "./channel_toast";
 const CHANNEL = "host_oss_plugs";
 
 /** Object-storage upload through the host. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
 export class AliOssPlugs {
   /** Uploads bytes into the directory; the file's URL, or "" when the host did not upload. */
   static singleUploadBytes(ossPath: string, dataBytes: Uint8Array): Promise<string> {

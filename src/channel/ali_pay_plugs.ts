@@ -8,7 +8,6 @@ const CHANNEL = "host_ali_pay_plugs";
 export type PayResultCallback = (success: boolean) => void;
 
 /** Alipay through the host's payment kit; the result comes back as a host call. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
 export class AliPayPlugs {
   /** Starts a payment; the callback hears the result. Rejects when the host could not start it. */
   static async doPay(orderInfo: string, callback: PayResultCallback): Promise<void> {

@@ -42,7 +42,7 @@ describe("methods with the standard reply handling", () => {
     host.script(CH, method, { noReply: true });
     const e = await call().catch((x) => x);
     expect(e).toBeInstanceOf(ChannelFailure);
-    expect(e.message).toBe("客户端版本错误");
+    expect((e as Error).message).toBe("客户端版本错误");
   });
 
   it.each(methods)("%s fails with the host's message on a failure code", async (method, call) => {

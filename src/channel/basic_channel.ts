@@ -86,7 +86,6 @@ export function splitImageText(text: string): string[] {
 }
 
 /** The host's basic services. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
 export class BasicChannel {
   /** Tells the host the user signed out; a host error shows as a toast and is not passed on. */
   static async loginOut(): Promise<void> {

@@ -9,7 +9,6 @@ export interface ConversationListener {
 const CHANNEL = "host_char_plugs";
 
 /** Chat events from the host. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
 export class ChatChannel {
   static readonly conversationListeners = new Map<string, ConversationListener>();
 

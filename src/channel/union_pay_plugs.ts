@@ -5,7 +5,6 @@ import { channelToast } from "./channel_toast";
 const CHANNEL = "host_union_pay_plugs";
 
 /** UnionPay through the host's payment kit; the result comes back as a host call. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one static entry per host method, named as callers use it
 export class UnionPayPlugs {
   /** Starts a payment with the server's payment data unchanged; every host error rejects. */
   static async doPay(callback: PayResultCallback, params: string): Promise<void> {

@@ -15,6 +15,22 @@ export type ApiModule = (api: Hono, state: StandInState) => void;
 
 const apiModules: ApiModule[] = [];
 
+/** A module with routes outside /api/ (pictures, pages) or test-mode controls under /__stand_in/. */
+export type RootModule = (app: Hono, state: StandInState) => void;
+
+const siteModules: RootModule[] = [];
+const controlModules: RootModule[] = [];
+
+/** Routes served beside the API, before the app page fallback. */
+export function registerSite(module: RootModule): void {
+  siteModules.push(module);
+}
+
+/** Extra /__stand_in/ controls; mounted only in test mode. */
+export function registerControls(module: RootModule): void {
+  controlModules.push(module);
+}
+
 /** Endpoint modules call this once at import time (see server/api/index.ts). */
 export function registerApi(module: ApiModule): void {
   apiModules.push(module);
@@ -73,7 +89,10 @@ export function createApp(options: ServerOptions = {}): { app: Hono; state: Stan
       const ok = state.markOrderPaid(c.req.param("orderNo"));
       return c.json({ ok }, ok ? 200 : 404);
     });
+    for (const m of controlModules) m(app, state);
   }
+
+  for (const m of siteModules) m(app, state);
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   app.get("*", (c) => {

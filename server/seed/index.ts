@@ -1,0 +1,53 @@
+import { StandInState } from "../state";
+import { initShop, type ShopData } from "../store";
+import { appConfig } from "./app_config";
+import { seedGoods } from "./goods";
+import { seedAdTaskGroups, seedAdTaskItems, seedRewardTasks } from "./tasks";
+import { createUser } from "./users";
+
+/** The app version the stand-in reports by default: the same as the app's own, so no upgrade prompt. */
+export const DEFAULT_VERSION = "1.0.0";
+
+/** Two seeded users; any other token is registered on first use. */
+export const SEEDED_TOKENS = ["sim-token-1", "sim-token-2"] as const;
+
+export function buildShop(now = Date.now()): ShopData {
+  const shop: ShopData = {
+    users: new Map(),
+    tokens: new Map(),
+    revokedTokens: new Set(),
+    autoRegister: true,
+    goods: seedGoods(),
+    rewardTasks: seedRewardTasks(),
+    adTaskGroups: seedAdTaskGroups(),
+    adTaskItems: seedAdTaskItems(),
+    sms: new Map(),
+    version: {
+      downloadUrl: "https://download.example.com/shop-client.apk",
+      versionCode: DEFAULT_VERSION,
+      content: "1. 优化首页加载速度\\n2. 修复已知问题",
+      isStrongUpdate: false,
+    },
+    autoSettleMs: 1500,
+    seq: { next: 10_000 },
+    userCount: 0,
+    now,
+  };
+  for (const token of SEEDED_TOKENS) createUser(shop, token);
+  return shop;
+}
+
+let cachedConfig: ReturnType<typeof appConfig> | undefined;
+
+/** The app configuration, built from the catalogue's first goods. */
+export function configFor(shop: ShopData) {
+  cachedConfig ??= appConfig(
+    shop.goods
+      .filter((g) => g.type === 1)
+      .slice(0, 4)
+      .map((g) => g.id),
+  );
+  return cachedConfig;
+}
+
+StandInState.addSeeder((data) => initShop(data, buildShop()));

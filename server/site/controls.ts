@@ -1,0 +1,45 @@
+import { registerControls } from "../app";
+import { shopOf } from "../store";
+
+/** Test-mode controls of the shop data beside the generic ones of app.ts. */
+registerControls((app, state) => {
+  // Makes a token unknown, so requests carrying it get 401.
+  app.post("/__stand_in/tokens/revoke", async (c) => {
+    const { token } = await c.req.json<{ token: string }>();
+    const shop = shopOf(state);
+    shop.tokens.delete(token);
+    shop.revokedTokens.add(token);
+    return c.json({ ok: true });
+  });
+
+  // Whether a token seen for the first time registers a user (default true).
+  app.post("/__stand_in/tokens/auto_register", async (c) => {
+    const { enabled } = await c.req.json<{ enabled: boolean }>();
+    shopOf(state).autoRegister = enabled === true;
+    return c.json({ ok: true });
+  });
+
+  // Replaces fields of the version answer, e.g. {"versionCode": "9.9.9"} to offer an upgrade.
+  app.post("/__stand_in/version", async (c) => {
+    const patch = await c.req.json<Record<string, unknown>>();
+    const v = shopOf(state).version;
+    if (typeof patch.versionCode === "string") v.versionCode = patch.versionCode;
+    if (typeof patch.downloadUrl === "string") v.downloadUrl = patch.downloadUrl;
+    if (typeof patch.content === "string") v.content = patch.content;
+    if (typeof patch.isStrongUpdate === "boolean") v.isStrongUpdate = patch.isStrongUpdate;
+    return c.json(v);
+  });
+
+  // How long after a pay request a payment counts as made; null leaves it to the "paid" control.
+  app.post("/__stand_in/payments", async (c) => {
+    const { autoSettleMs } = await c.req.json<{ autoSettleMs: number | null }>();
+    shopOf(state).autoSettleMs = typeof autoSettleMs === "number" && autoSettleMs >= 0 ? autoSettleMs : null;
+    return c.json({ ok: true });
+  });
+
+  // The tokens and user ids, so a test can sign in as a seeded user or look one up.
+  app.get("/__stand_in/users", (c) => {
+    const shop = shopOf(state);
+    return c.json([...shop.tokens].map(([token, id]) => ({ token, id })));
+  });
+});

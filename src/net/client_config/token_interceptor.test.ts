@@ -1,0 +1,111 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasicChannel } from "../../channel/basic_channel";
+import { ChannelFailure } from "../../channel/channel_response";
+import type { AppConfigInfo } from "../../models/app_info";
+import { PlatformException } from "../../platform/host/host_messenger";
+import { KvStore } from "../../platform/storage/kv_store";
+import { GlobalStore } from "../../provider/global";
+import { globalStore } from "../../providers_config";
+import { BaseRepository } from "../base_request";
+import { FakeFetch } from "../testing/fake_fetch";
+import { TokenInterceptors } from "./token_interceptor";
+
+vi.mock("../../platform/feedback/request_overlay", () => ({ requestOverlay: { begin: () => () => {} } }));
+vi.mock("../../platform/feedback/toast", () => ({
+  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
+}));
+
+const config = { appId: "app-9" } as AppConfigInfo;
+
+function freshConfig(): InternalAxiosRequestConfig {
+  return { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+}
+
+async function stamp(store: GlobalStore): Promise<Record<string, unknown>> {
+  const out = await new TokenInterceptors(store).onRequest(freshConfig());
+  return out.headers.toJSON() as Record<string, unknown>;
+}
+
+describe("identity headers", () => {
+  let store: GlobalStore;
+
+  beforeEach(async () => {
+    KvStore.resetForTests();
+    GlobalStore.resetForTests();
+    await KvStore.open();
+    store = new GlobalStore(() => Promise.resolve());
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    GlobalStore.resetForTests();
+  });
+
+  it.each<[string, string | undefined, AppConfigInfo | undefined, Record<string, unknown>]>([
+    [
+      "a stored token is sent while the store is signed out",
+      "tok-1",
+      undefined,
+      { platform: "android", token: "tok-1" },
+    ],
+    ["an empty stored token sends no token header", "", undefined, { platform: "android" }],
+    ["no stored token sends no token header", undefined, undefined, { platform: "android" }],
+    [
+      "the app id once a configuration is loaded",
+      "tok-1",
+      config,
+      { platform: "android", token: "tok-1", app_id: "app-9" },
+    ],
+  ])("%s", async (_name, stored, appConfig, expected) => {
+    if (stored !== undefined) KvStore.instance!.setString("authToken", stored);
+    store.appConfigInfo = appConfig;
+    vi.spyOn(BasicChannel, "getDeviceCode").mockRejectedValue(new ChannelFailure("客户端版本错误"));
+    expect(await stamp(store)).toEqual(expected);
+  });
+
+  it("asks the host on every request and keeps its answer in the store", async () => {
+    const ask = vi
+      .spyOn(BasicChannel, "getDeviceCode")
+      .mockResolvedValueOnce("DC-1")
+      .mockResolvedValueOnce("DC-2");
+    let notified = 0;
+    store.addListener(() => notified++);
+    expect((await stamp(store)).device_code).toBe("DC-1");
+    expect((await stamp(store)).device_code).toBe("DC-2");
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(store.deviceCode).toBe("DC-2");
+    expect(notified).toBe(2);
+  });
+
+  it.each([
+    ["a platform error", new PlatformException("1", "boom")],
+    ["a missing reply", new ChannelFailure("客户端版本错误")],
+    ["a reply that is not text", new TypeError("expected text")],
+  ])("on %s the kept code is sent, or none without one", async (_name, failure) => {
+    const log = vi.mocked(console.log);
+    vi.spyOn(BasicChannel, "getDeviceCode").mockRejectedValue(failure);
+    expect((await stamp(store)).device_code).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(`获取deviceCode报错${failure.message}`);
+    store.updateDeviceCode("KEPT");
+    expect((await stamp(store)).device_code).toBe("KEPT");
+  });
+
+  it("a request carries every header through the client", async () => {
+    const fake = new FakeFetch();
+    vi.stubGlobal("fetch", fake.fetch);
+    KvStore.instance!.setString("authToken", "tok-7");
+    globalStore.appConfigInfo = config;
+    vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-9");
+    await new BaseRepository().get("v1/user/info");
+    expect(fake.last.headers).toMatchObject({
+      platform: "android",
+      token: "tok-7",
+      app_id: "app-9",
+      device_code: "DC-9",
+    });
+    expect(globalStore.deviceCode).toBe("DC-9");
+    vi.unstubAllGlobals();
+  });
+});

@@ -83,7 +83,7 @@ function pickImages(args: unknown): Promise<unknown> {
     input.addEventListener("change", async () => {
       const files = [...(input.files ?? [])].slice(0, Math.max(1, max));
       try {
-        const bytes = await Promise.all(files.map(async (f) => new Uint8Array(await f.arrayBuffer())));
+        const bytes = await Promise.all(files.map(readBytes));
         finish(ok(bytes));
       } catch (e) {
         finish(fail("-1", `读取图片失败: ${e instanceof Error ? e.message : String(e)}`));
@@ -91,6 +91,15 @@ function pickImages(args: unknown): Promise<unknown> {
     });
     document.body.appendChild(input);
     input.click();
+  });
+}
+
+function readBytes(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file);
   });
 }
 

@@ -1,0 +1,10 @@
+/** Stand-in until this page is built: its title only. */
+export function CsjProductPage() {
+  return (
+    <div style={{ minHeight: "100%", background: "#fff" }}>
+      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
+        CsjProductRoute
+      </header>
+    </div>
+  );
+}

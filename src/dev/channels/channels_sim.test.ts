@@ -71,7 +71,7 @@ describe("the simulated host answers what the channel classes accept", () => {
     ["openUri", () => BasicChannel.openUri("https://shop.example/x"), (v) => expect(typeof v).toBe("string")],
     ["bindDevice", () => BasicChannel.bindDevice("tok-1"), (v) => expect(v).toBe(true)],
     ["isAuthAppInstalled", () => BasicChannel.isAuthAppInstalled(), (v) => expect(v).toBe(true)],
-    ["appAuth", () => BasicChannel.superAppVemoAuth(), (v) => expect(v).toMatch(/^sim-token-\d+$/)],
+    ["appAuth", () => BasicChannel.superAppVemoAuth(), (v) => expect(v).toBe("sim-token-1")],
     ["logout", () => BasicChannel.loginOut(), (v) => expect(v).toBeUndefined()],
     [
       "singleUploadBytes",
@@ -91,7 +91,8 @@ describe("the simulated host answers what the channel classes accept", () => {
   it("keeps state a test can script: the bound token, the auth app, the next authorisation", async () => {
     await BasicChannel.bindDevice("tok-7");
     expect(host.state.boundToken).toBe("tok-7");
-    expect(await BasicChannel.superAppVemoAuth()).not.toBe(await BasicChannel.superAppVemoAuth());
+    host.state.authToken = "sim-token-2";
+    await expect(BasicChannel.superAppVemoAuth()).resolves.toBe("sim-token-2");
     host.state.authNext = "refuse";
     await expect(BasicChannel.superAppVemoAuth()).rejects.toBeInstanceOf(ChannelFailure);
     host.state.authAppInstalled = false;

@@ -1,14 +1,16 @@
 import { addChannelSimulation } from "../index";
 import type { SimulatedHost } from "../simulated_host";
-import { argsMap, fail, nextNumber, ok, simEvents, textArg, utf8Base64 } from "./sim_support";
+import { argsMap, fail, ok, simEvents, textArg, utf8Base64 } from "./sim_support";
 
 const CHANNEL = "host_basic_plugs";
 
 export const DEFAULT_DEVICE_CODE = "SIM-DEVICE-0001";
+export const DEFAULT_AUTH_TOKEN = "sim-token-1";
 
 /**
  * Basic services. State keys: deviceCode, deviceInfo, appInfo (unset: no configuration, so the
  * app asks the server), authAppInstalled (default true), authNext ("grant" | "refuse"),
+ * authToken (what a grant answers, "sim-token-1": the stand-in server's first seeded user),
  * boundToken, openedUris.
  */
 export function simulateBasicPlugs(host: SimulatedHost): void {
@@ -16,6 +18,7 @@ export function simulateBasicPlugs(host: SimulatedHost): void {
   s.deviceCode ??= DEFAULT_DEVICE_CODE;
   s.authAppInstalled ??= true;
   s.authNext ??= "grant";
+  s.authToken ??= DEFAULT_AUTH_TOKEN;
   s.openedUris ??= [];
 
   host.register(CHANNEL, "logout", () => {
@@ -54,7 +57,7 @@ export function simulateBasicPlugs(host: SimulatedHost): void {
   host.register(CHANNEL, "appAuth", () => {
     if (s.authAppInstalled === false) return fail("-2", "未安装授权应用");
     if (s.authNext === "refuse") return fail("-1", "用户取消授权");
-    return ok(`sim-token-${nextNumber(host, "authToken")}`);
+    return ok(String(s.authToken));
   });
 }
 

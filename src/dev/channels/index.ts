@@ -6,3 +6,4 @@ import "./host_union_pay_plugs";
 import "./host_char_plugs";
 import "./host_ad_plugs";
 import "./host_app_upgrade_plugs";
+import "./host_platform";

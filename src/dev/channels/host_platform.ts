@@ -1,0 +1,87 @@
+import { addChannelSimulation } from "../index";
+import { SimHostError, type SimulatedHost } from "../simulated_host";
+import { argsMap, textArg } from "./sim_support";
+
+const CHANNEL = "host_platform";
+
+export const SIM_PACKAGE_INFO = {
+  appName: "优选商城",
+  packageName: "com.example.shop",
+  version: "1.0.0",
+  buildNumber: "1",
+};
+
+export type PermissionStatus = "granted" | "denied" | "permanentlyDenied";
+
+const REFUSED_SCHEMES = ["javascript:", "data:", "file:", "blob:"];
+
+/**
+ * The platform channel. State keys: packageInfo, systemUIOverlayStyle (last style set),
+ * permissionAnswers (permission -> status; unset ones get permissionDefault, "granted"),
+ * galleryFails (true: saving fails), savedImages, clipboard (last text), clipboardFails,
+ * launchedUrls.
+ */
+export function simulateHostPlatform(host: SimulatedHost): void {
+  const s = host.state;
+  s.packageInfo ??= { ...SIM_PACKAGE_INFO };
+  s.permissionAnswers ??= {};
+  s.permissionDefault ??= "granted";
+  s.savedImages ??= [];
+  s.launchedUrls ??= [];
+
+  host.register(CHANNEL, "getPackageInfo", () => s.packageInfo);
+  host.register(CHANNEL, "setSystemUIOverlayStyle", (args) => {
+    s.systemUIOverlayStyle = argsMap(args);
+    return null;
+  });
+  host.register(CHANNEL, "requestPermissions", (args) => {
+    const raw = argsMap(args).permissions;
+    const list = Array.isArray(raw) ? raw.filter((p): p is string => typeof p === "string") : [];
+    const answers = s.permissionAnswers as Record<string, PermissionStatus>;
+    const out: Record<string, PermissionStatus> = {};
+    for (const p of list) out[p] = answers[p] ?? (s.permissionDefault as PermissionStatus);
+    return out;
+  });
+  host.register(CHANNEL, "saveImageToGallery", (args) => {
+    const a = argsMap(args);
+    if (!(a.bytes instanceof Uint8Array) || a.bytes.length === 0) {
+      throw new SimHostError("invalid_image", "no image bytes");
+    }
+    if (s.galleryFails === true) return { isSuccess: false, filePath: null };
+    const name = typeof a.name === "string" && a.name ? a.name : `image_${Date.now()}`;
+    const filePath = `/storage/emulated/0/Pictures/${name}.png`;
+    (s.savedImages as unknown[]).push({ name, size: a.bytes.length, filePath });
+    return { isSuccess: true, filePath };
+  });
+  host.register(CHANNEL, "setClipboard", async (args) => {
+    const text = textArg(args, "text") ?? "";
+    if (s.clipboardFails === true) throw new SimHostError("clipboard_failed", "clipboard unavailable");
+    s.clipboard = text;
+    try {
+      // The page's own clipboard may refuse (no focus, no permission); the host's does not.
+      await navigator.clipboard?.writeText(text);
+    } catch {
+      // kept in state only
+    }
+    return true;
+  });
+  host.register(CHANNEL, "launchUrl", (args) => {
+    const url = textArg(args, "url") ?? "";
+    const lower = url.trim().toLowerCase();
+    if (!url || REFUSED_SCHEMES.some((p) => lower.startsWith(p))) return false;
+    (s.launchedUrls as unknown[]).push({ url, mode: textArg(args, "mode") ?? "externalApplication" });
+    return true;
+  });
+}
+
+/** The host's back key; resolves with the app's answer (true: handled). */
+export function pressBack(host: SimulatedHost): Promise<unknown> {
+  return host.callApp(CHANNEL, "backPressed");
+}
+
+/** A life cycle event as the host sends it. */
+export function sendLifecycle(host: SimulatedHost, state: "resumed" | "inactive" | "paused"): Promise<unknown> {
+  return host.callApp(CHANNEL, "lifecycle", state);
+}
+
+addChannelSimulation(simulateHostPlatform);

@@ -160,7 +160,7 @@ export interface TeamMember {
   isAgent: boolean;
   teamTotalCount: number;
   totalTeamCommission: Cents;
-  /** A fraction kept in millionths: 50000 is 0.05. */
+  /** A fraction: 0.05 is five per cent. */
   rate: number;
   joinTime: string;
   gender: number;
@@ -179,7 +179,12 @@ export interface UserData {
   cart: CartLine[];
   userTasks: UserTask[];
   adTasks: AdTaskProgress[];
-  team: { isAgent: boolean; rate: number; totalTeamCommission: Cents; members: TeamMember[] };
+  team: {
+    isAgent: boolean /** The highest rate the user may give, a fraction. */;
+    rate: number;
+    totalTeamCommission: Cents;
+    members: TeamMember[];
+  };
   /** Pending ad-task lookups, newest last: request id to task item id. */
   adLookups: Array<{ requestId: string; itemId: number }>;
 }

@@ -17,9 +17,8 @@ import {
   yuanText,
 } from "./support";
 
-/** Rates are fractions kept in millionths; compare and store them so. */
-const MICRO = 1_000_000;
-const rateText = (micro: number) => String(micro / MICRO);
+/** Rates are fractions; a typed per-cent rate divided by 100 may carry float noise. */
+const RATE_EPSILON = 1e-9;
 
 registerApi((api, state) => {
   api.get(
@@ -30,7 +29,7 @@ registerApi((api, state) => {
       return ok(c, {
         teamTotalCount: String(t.members.length),
         totalTeamCommission: yuan(t.totalTeamCommission),
-        agentCommissionRates: t.rate / MICRO,
+        agentCommissionRates: t.rate,
         isAgent: t.isAgent,
       });
     }),
@@ -53,7 +52,7 @@ registerApi((api, state) => {
           isAgent: m.isAgent,
           teamTotalCount: m.teamTotalCount,
           totalTeamCommission: i % 2 ? yuanText(m.totalTeamCommission) : yuan(m.totalTeamCommission),
-          agentCommissionRates: i % 2 ? rateText(m.rate) : m.rate / MICRO,
+          agentCommissionRates: i % 2 ? String(m.rate) : m.rate,
           joinTime: m.joinTime,
           gender: m.gender,
           vipGrade: m.vipGrade,
@@ -80,10 +79,10 @@ registerApi((api, state) => {
       }
       const rates = field(body, "rates");
       if (typeof rates !== "number" || !Number.isFinite(rates)) throw bad("佣金比例必须是数字");
-      // Rounded to millionths, so 0.29 typed as 29 / 100 compares equal to 0.29.
-      const micro = Math.round(rates * MICRO);
-      if (micro < 0 || micro > team.rate) throw bad(`佣金比例须在0到${(team.rate / 10_000).toString()}%之间`);
-      member.rate = micro;
+      if (rates < 0 || rates > team.rate + RATE_EPSILON) {
+        throw bad(`佣金比例须在0到${Number((team.rate * 100).toPrecision(10))}%之间`);
+      }
+      member.rate = Math.min(rates, team.rate);
       member.isAgent = boolField(body, "isAgent");
       return ok(c, {});
     }),

@@ -139,8 +139,6 @@ registerApi((api, state) => {
       const account = ownAccount(state, user, idField(body, "accountId", "提现账号"));
       const balance = user.data.wallet[type];
       if (balance.amount < amount) throw conflict(`${WALLET_NAMES[type]}余额不足`);
-      const pending = user.data.withdrawals.filter((w) => w.status === 1 && w.walletType === type).length;
-      if (pending >= 20) throw conflict("提现申请过多，请等待审核");
       credit(user, type, -amount, `${WALLET_NAMES[type]}提现`);
       user.data.withdrawals.unshift({
         id: nextId(shopOf(state)),

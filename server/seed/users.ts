@@ -158,7 +158,7 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
     })),
     team: {
       isAgent: index % 2 === 0,
-      rate: 290_000,
+      rate: 0.29,
       totalTeamCommission: 1_234_567,
       members: seedTeam(shop, now, r),
     },
@@ -277,7 +277,7 @@ function seedTeam(shop: ShopData, now: number, r: () => number): TeamMember[] {
     isAgent: i % 4 === 0,
     teamTotalCount: between(r, 0, 40),
     totalTeamCommission: between(r, 0, 99_999),
-    rate: pick(r, [50_000, 100_000, 70_000, 0, 290_000]),
+    rate: pick(r, [0.05, 0.1, 0.07, 0, 0.29]),
     joinTime: formatTime(now - (i + 1) * DAY * 3),
     gender: i % 3,
     vipGrade: i % 3,

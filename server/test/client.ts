@@ -1,0 +1,47 @@
+import { decodeJson, encodeJson, type JsonValue } from "../../src/platform/json/decode";
+import "../api/index";
+import { createApp } from "../app";
+
+export interface Answer {
+  status: number;
+  /** The decoded body of a JSON answer. */
+  data: JsonValue;
+  /** The raw body. */
+  text: string;
+}
+
+/** A fresh stand-in in test mode and a small client over `app.request`. */
+export function standIn() {
+  const { app, state } = createApp({ testMode: true });
+  async function call(
+    method: string,
+    path: string,
+    opts: { token?: string; body?: unknown; rawBody?: string } = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = { platform: "android" };
+    if (opts.token !== undefined) headers.token = opts.token;
+    let body: string | undefined;
+    if ((opts.rawBody !== undefined || opts.body !== undefined) && method !== "GET" && method !== "HEAD") {
+      headers["content-type"] = "application/json";
+      body = opts.rawBody ?? encodeJson(opts.body);
+    }
+    const res = await app.request(path.startsWith("/") ? path : `/api/${path}`, { method, headers, body });
+    const text = await res.text();
+    const json = (res.headers.get("content-type") ?? "").includes("application/json");
+    return { status: res.status, text, data: json ? decodeJson(text) : text };
+  }
+  return { app, state, call };
+}
+
+export const ALICE = "sim-token-1";
+export const BOB = "sim-token-2";
+
+export function asList(v: JsonValue): Array<Record<string, JsonValue>> {
+  if (!Array.isArray(v)) throw new Error(`expected a list, got ${String(v)}`);
+  return v as Array<Record<string, JsonValue>>;
+}
+
+export function asRecord(v: JsonValue): Record<string, JsonValue> {
+  if (!v || typeof v !== "object" || Array.isArray(v)) throw new Error(`expected a map, got ${String(v)}`);
+  return v as Record<string, JsonValue>;
+}

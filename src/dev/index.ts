@@ -17,6 +17,7 @@ export function installSimulatedHost(): SimulatedHost {
   for (const sim of simulations) sim(host);
   host.connect(hostMessenger);
   window.__simulatedHost = host;
-  mountHostPanel(host);
+  // Unit tests render the panel themselves; a stray one would sit among their buttons.
+  if (import.meta.env.MODE !== "test") mountHostPanel(host);
   return host;
 }

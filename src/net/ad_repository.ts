@@ -1,8 +1,8 @@
 import { BasicChannel } from "../channel/basic_channel";
 import { failureText } from "../channel/channel_response";
 import type { BaseResult } from "../models/base_result";
+import { ToastUtils } from "../toast_utils/toast_utils";
 import { BaseRepository } from "./base_request";
-import { netToast } from "./client_config/net_feedback";
 
 /** Ad placements and reports; the user-centre repositories extend it. */
 export class AdRepository extends BaseRepository {
@@ -45,7 +45,7 @@ export class AdRepository extends BaseRepository {
         isShowLoading: options.isShowLoading ?? false,
       });
     } catch (e) {
-      netToast.center(failureText(e));
+      ToastUtils.showCenter(failureText(e));
       return;
     }
     callback(answer.data);

@@ -6,9 +6,10 @@ import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { ServersInteriorException } from "../expansion/servers_interior_exception";
 import { BaseResult } from "../models/base_result";
 import { requestOverlay } from "../platform/feedback/request_overlay";
+import { toastLayer } from "../platform/feedback/toast";
 import { globalStore } from "../providers_config";
+import { ToastUtils } from "../toast_utils/toast_utils";
 import { LocalCache } from "../utils/custom_sp_util";
-import { netToast } from "./client_config/net_feedback";
 import { HttpHelper } from "./client_config/request_helper";
 import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT } from "./client_config/timed_fetch_adapter";
 
@@ -82,9 +83,9 @@ export class BaseRepository {
     } catch (error) {
       endOverlay?.();
       const converted = this._convertError(error);
-      if (converted instanceof NotNetWorkException) netToast.show(converted.message);
+      if (converted instanceof NotNetWorkException) ToastUtils.show(converted.message);
       if (error instanceof AxiosError && error.response?.status === 401) {
-        await this._onUnauthorized(error, () => netToast.show(SESSION_EXPIRED_TEXT));
+        await this._onUnauthorized(error, () => ToastUtils.show(SESSION_EXPIRED_TEXT));
       }
       throw converted;
     }
@@ -95,7 +96,7 @@ export class BaseRepository {
     } catch (error) {
       endOverlay?.();
       if (error instanceof NotLoginException && !this._currentPath().endsWith("/login")) {
-        await this._onUnauthorized(reply, () => netToast.plain(SESSION_INVALID_TEXT));
+        await this._onUnauthorized(reply, () => toastLayer.enqueue(SESSION_INVALID_TEXT));
       }
       throw error;
     }

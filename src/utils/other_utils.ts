@@ -1,0 +1,43 @@
+import { createElement, type ReactNode } from "react";
+import { Global } from "../expansion/global";
+import type { BackPolicy, EntryHandle, Navigator } from "../platform/navigator/types";
+
+export interface ElasticDialogOptions {
+  /** What the back key does; the dialog closes by default. */
+  back?: BackPolicy;
+  /** The navigator to open on; the root navigator by default. */
+  navigator?: Navigator;
+}
+
+/**
+ * Opens a dialog on the root navigator with no transition; a tap on the dimmed
+ * background does nothing. Resolves with the value the dialog closes with.
+ */
+export function showElasticDialog<T = unknown>(
+  builder: (handle: EntryHandle<T>) => ReactNode,
+  options: ElasticDialogOptions = {},
+): Promise<T | undefined> {
+  const navigator = options.navigator ?? Global.navigator;
+  const handle = navigator.showPopup<T>(
+    (h) =>
+      createElement(
+        "div",
+        {
+          "data-elastic-dialog": "",
+          style: {
+            padding:
+              "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+          },
+        },
+        builder(h),
+      ),
+    {
+      barrier: "ignore",
+      barrierColor: "rgba(0, 0, 0, 0.54)",
+      back: options.back ?? "close",
+      kind: "dialog",
+      useRoot: true,
+    },
+  );
+  return handle.result;
+}

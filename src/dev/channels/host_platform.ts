@@ -5,7 +5,7 @@ import { argsMap, textArg } from "./sim_support";
 const CHANNEL = "host_platform";
 
 export const SIM_PACKAGE_INFO = {
-  appName: "优选商城",
+  appName: "商城",
   packageName: "com.example.shop",
   version: "1.0.0",
   buildNumber: "1",
@@ -80,7 +80,10 @@ export function pressBack(host: SimulatedHost): Promise<unknown> {
 }
 
 /** A life cycle event as the host sends it. */
-export function sendLifecycle(host: SimulatedHost, state: "resumed" | "inactive" | "paused"): Promise<unknown> {
+export function sendLifecycle(
+  host: SimulatedHost,
+  state: "resumed" | "inactive" | "paused",
+): Promise<unknown> {
   return host.callApp(CHANNEL, "lifecycle", state);
 }
 

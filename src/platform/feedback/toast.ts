@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "../notifier/change_notifier";
+
 // Contract of the toast layer; the layer itself renders in <ToastHost/>.
 export type ToastPosition = "bottom" | "center" | "top";
 
@@ -17,5 +19,84 @@ export interface ToastLayer {
   current(): string | undefined;
 }
 
-// Filled in by the platform layer.
-export declare const toastLayer: ToastLayer;
+export interface ToastItem {
+  readonly id: number;
+  readonly message: string;
+  readonly position: ToastPosition;
+  readonly durationMs: number;
+}
+
+export const DEFAULT_TOAST_MS = 2000;
+
+/** One toast at a time: `show` takes the screen at once, `enqueue` waits its turn. */
+export class ToastStore extends ChangeNotifier implements ToastLayer {
+  private shown: ToastItem | undefined;
+  private queue: ToastItem[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  private make(message: string, options: ToastOptions | undefined): ToastItem {
+    return {
+      id: this.nextId++,
+      message,
+      position: options?.position ?? "bottom",
+      durationMs: options?.durationMs ?? DEFAULT_TOAST_MS,
+    };
+  }
+
+  show(message: string, options?: ToastOptions): void {
+    if (!message) return;
+    this.display(this.make(message, options));
+  }
+
+  enqueue(message: string, options?: ToastOptions): void {
+    if (!message) return;
+    const item = this.make(message, options);
+    if (this.shown) this.queue.push(item);
+    else this.display(item);
+  }
+
+  dismiss(): void {
+    if (!this.shown) return;
+    this.next();
+  }
+
+  current(): string | undefined {
+    return this.shown?.message;
+  }
+
+  /** The toast on screen (the host draws it). */
+  get item(): ToastItem | undefined {
+    return this.shown;
+  }
+
+  private display(item: ToastItem): void {
+    clearTimeout(this.timer);
+    this.shown = item;
+    this.timer = setTimeout(() => this.next(), item.durationMs);
+    this.notifyListeners();
+  }
+
+  private next(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const following = this.queue.shift();
+    if (following) {
+      this.display(following);
+      return;
+    }
+    this.shown = undefined;
+    this.notifyListeners();
+  }
+
+  /** Clears everything (tests). */
+  reset(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.queue = [];
+    this.shown = undefined;
+    this.notifyListeners();
+  }
+}
+
+export const toastLayer: ToastStore = new ToastStore();

@@ -15,6 +15,8 @@ export interface RouteData<A = unknown> {
   readonly args: A | undefined;
   /** Query map: from the route info made in code, or the URL query texts when opened by path. */
   readonly query: Readonly<Record<string, unknown>>;
+  /** The matched child route when the navigation named a child (a tab such as "/appMain/home"). */
+  readonly child?: RouteData;
 }
 
 /** A route info made in code: matched by its name. */
@@ -79,6 +81,11 @@ export interface PopupOptions {
   useRoot?: boolean;
 }
 
+export interface ReplaceOptions {
+  /** The page to replace; the top page when absent. */
+  target?: EntryHandle<unknown>;
+}
+
 export interface Navigator {
   /** Opens a page on top; the handle's result is the page's close value. */
   push<T = unknown>(route: PageRoute): EntryHandle<T>;
@@ -87,8 +94,8 @@ export interface Navigator {
   /** Closes the top entry with a result. */
   pop(result?: unknown): void;
   /** Replaces the top page with `route`; the replaced one settles undefined. */
-  replace<T = unknown>(route: PageRoute): EntryHandle<T>;
-  replaceByPath<T = unknown>(path: string): EntryHandle<T>;
+  replace<T = unknown>(route: PageRoute, options?: ReplaceOptions): EntryHandle<T>;
+  replaceByPath<T = unknown>(path: string, options?: ReplaceOptions): EntryHandle<T>;
   popAndPush<T = unknown>(route: PageRoute, result?: unknown): EntryHandle<T>;
   /** Removes that entry wherever it is in the stack. */
   removeRoute(handle: EntryHandle<unknown>): void;

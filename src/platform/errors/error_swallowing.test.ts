@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installErrorSwallowing } from "./error_swallowing";
+
+describe("installErrorSwallowing", () => {
+  let uninstall: (() => void) | undefined;
+  afterEach(() => uninstall?.());
+
+  it.each([
+    ["error", () => new ErrorEvent("error", { error: new Error("late"), cancelable: true })],
+    [
+      "unhandledrejection",
+      () => {
+        const ev = new Event("unhandledrejection", { cancelable: true }) as PromiseRejectionEvent;
+        Object.defineProperty(ev, "reason", { value: new Error("late") });
+        return ev;
+      },
+    ],
+  ])("swallows %s and still logs it in a development build", (_type, make) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    uninstall = installErrorSwallowing();
+    const ev = make();
+    window.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+
+  it("installing twice keeps one pair of handlers; uninstall removes them", () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    installErrorSwallowing();
+    uninstall = installErrorSwallowing();
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("x"), cancelable: true }));
+    expect(log).toHaveBeenCalledTimes(1);
+    uninstall();
+    uninstall = undefined;
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("y"), cancelable: true }));
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,10 @@
+import { createContext } from "react";
+import type { StackNavigator } from "./stack_navigator";
+import type { EntryHandle, RouteData } from "./types";
+
+export const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
+export const RootNavigatorContext = createContext<StackNavigator | undefined>(undefined);
+/** The page or popup a component sits in. */
+export const EntryHandleContext = createContext<EntryHandle<unknown> | undefined>(undefined);
+/** The route data of the page (or tab) a component sits in. */
+export const RouteDataContext = createContext<RouteData | undefined>(undefined);

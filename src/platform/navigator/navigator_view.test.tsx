@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { useEntryHandle, useNavigator, useRootNavigator, useRouteData } from "./hooks";
+import { NavigatorView } from "./navigator_view";
+import { StackNavigator } from "./stack_navigator";
+import type { RouteDef } from "./types";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const data = useRouteData();
+  const handle = useEntryHandle();
+  const nav = useNavigator();
+  const root = useRootNavigator();
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {label}:{n}
+      </button>
+      <span>
+        {label} route {data.name} entry {handle.id} same {String(nav === root)}
+      </span>
+    </div>
+  );
+}
+
+function Boom(): never {
+  throw new Error("render failed");
+}
+
+function PopupBody() {
+  const h = useEntryHandle<string>();
+  const data = useRouteData();
+  return (
+    <button type="button" onClick={() => h.close(`ok from ${data.name}`)}>
+      close me
+    </button>
+  );
+}
+
+const routes: RouteDef[] = [
+  { name: "A", path: "/a", build: () => <Counter label="A" /> },
+  { name: "B", path: "/b", build: () => <Counter label="B" /> },
+  {
+    name: "Broken",
+    path: "/broken",
+    build: () => <Boom />,
+  },
+];
+
+function setup() {
+  const nav = new StackNavigator({ routes, initialPath: "/a" });
+  render(
+    <div>
+      <NavigatorView navigator={nav} />
+      <span>outside stays</span>
+    </div>,
+  );
+  return nav;
+}
+
+describe("NavigatorView", () => {
+  it("keeps lower pages mounted with their state; only the top page is visible", () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText("A:0"));
+    act(() => void nav.push({ name: "B" }));
+    expect(screen.getByText("A:1")).not.toBeVisible();
+    expect(screen.getByText("B:0")).toBeVisible();
+    act(() => nav.pop());
+    expect(screen.getByText("A:1")).toBeVisible();
+    expect(screen.getByText(/A route A entry \d+ same true/)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["close", false],
+    ["ignore", true],
+  ] as const)("a barrier tap with barrier %s leaves the popup open: %s", (barrier, stays) => {
+    const nav = setup();
+    let handle!: ReturnType<typeof nav.showPopup>;
+    act(() => {
+      handle = nav.showPopup(() => <span>dialog body</span>, { barrier });
+    });
+    expect(screen.getByText("dialog body")).toBeVisible();
+    fireEvent.click(screen.getByTestId("popup-barrier"));
+    expect(handle.isActive).toBe(stays);
+    expect(screen.queryByText("dialog body") !== null).toBe(stays);
+  });
+
+  it("a popup's content gets its own handle and its page's route data", async () => {
+    const nav = setup();
+    let handle!: ReturnType<typeof nav.showPopup<string>>;
+    act(() => {
+      handle = nav.showPopup<string>(() => <PopupBody />, { kind: "sheet" });
+    });
+    fireEvent.click(screen.getByText("close me"));
+    await expect(handle.result).resolves.toBe("ok from A");
+    expect(screen.queryByText("close me")).toBeNull();
+  });
+
+  it("a page that fails to render blanks only itself", () => {
+    const nav = setup();
+    act(() => void nav.push({ name: "Broken" }));
+    expect(screen.getByText("outside stays")).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(screen.getByText("A:0")).toBeVisible();
+  });
+});

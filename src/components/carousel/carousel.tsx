@@ -1,0 +1,300 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ease } from "./ease";
+
+export interface CarouselProps {
+  itemCount: number;
+  renderItem: (index: number) => ReactNode;
+  /** Turns the page every `autoplayDelayMs` while nobody drags. */
+  autoplay?: boolean;
+  autoplayDelayMs?: number;
+  /** Duration of an animated page change. */
+  transitionMs?: number;
+  /** Endless in both directions; otherwise stops at the ends (autoplay included). */
+  loop?: boolean;
+  /** Drawn over the pages; gets the page shown and the number of pages. */
+  renderIndicator?: (index: number, count: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  /** Height of the carousel; without one it takes its parent's, else its tallest page's. */
+  height?: number | string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Movement (px) after which a press becomes a drag and no longer counts as a tap. */
+export const DRAG_SLOP = 8;
+const FLING_VELOCITY = 0.3; // px per ms
+
+const raf: (cb: () => void) => number =
+  typeof requestAnimationFrame === "function"
+    ? (cb) => requestAnimationFrame(cb)
+    : (cb) => setTimeout(cb, 16) as unknown as number;
+const cancelRaf: (id: number) => void =
+  typeof cancelAnimationFrame === "function" ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
+
+const mod = (a: number, n: number) => ((a % n) + n) % n;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPos: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+  active: boolean;
+  abandoned: boolean;
+}
+
+/**
+ * Horizontal pager with one page per item. A drag pauses the autoplay until
+ * the page has come to rest, and a press that moved is never a tap on a page.
+ */
+export function Carousel(props: CarouselProps) {
+  const {
+    itemCount: n,
+    renderItem,
+    autoplay = false,
+    autoplayDelayMs = 3000,
+    transitionMs = 300,
+    loop = true,
+    renderIndicator,
+    onPageChanged,
+    height,
+    style,
+    testId,
+  } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const pos = useRef(0);
+  const anim = useRef<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
+  const suppressClick = useRef(false);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const alive = useRef(true);
+  const latest = useRef({ n, loop, autoplay, autoplayDelayMs, transitionMs, onPageChanged });
+  latest.current = { n, loop, autoplay, autoplayDelayMs, transitionMs, onPageChanged };
+
+  const apply = () => {
+    const count = latest.current.n;
+    for (let i = 0; i < count; i++) {
+      const el = pageRefs.current[i];
+      if (!el) continue;
+      const d =
+        latest.current.loop && count > 1
+          ? mod(i - pos.current + count / 2, count) - count / 2
+          : i - pos.current;
+      el.style.transform = `translateX(${d * 100}%)`;
+      el.style.visibility = Math.abs(d) >= 1 ? "hidden" : "visible";
+    }
+    const shown = mod(Math.round(pos.current), Math.max(count, 1));
+    if (shown !== indexRef.current) {
+      indexRef.current = shown;
+      setIndex(shown);
+      latest.current.onPageChanged?.(shown);
+    }
+  };
+
+  const stopAnimation = () => {
+    if (anim.current !== undefined) cancelRaf(anim.current);
+    anim.current = undefined;
+  };
+
+  const stopAutoplay = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const animateTo = (target: number, onRest?: () => void) => {
+    stopAnimation();
+    const from = pos.current;
+    const duration = Math.max(latest.current.transitionMs, 0);
+    const start = Date.now();
+    const step = () => {
+      if (!alive.current) return;
+      const t = duration === 0 ? 1 : (Date.now() - start) / duration;
+      pos.current = from + (target - from) * ease(Math.min(t, 1));
+      if (t >= 1) {
+        anim.current = undefined;
+        pos.current = latest.current.loop ? mod(target, Math.max(latest.current.n, 1)) : target;
+        apply();
+        onRest?.();
+        return;
+      }
+      apply();
+      anim.current = raf(step);
+    };
+    anim.current = raf(step);
+  };
+
+  const startAutoplay = () => {
+    stopAutoplay();
+    const { autoplay: on, n: count, autoplayDelayMs: delay } = latest.current;
+    if (!on || count < 2 || !alive.current) return;
+    timer.current = setInterval(
+      () => {
+        if (drag.current?.active || anim.current !== undefined) return;
+        const { loop: loops, n: total } = latest.current;
+        const current = Math.round(pos.current);
+        if (!loops && current >= total - 1) {
+          stopAutoplay();
+          return;
+        }
+        animateTo(current + 1);
+      },
+      Math.max(delay, 16),
+    );
+  };
+
+  useLayoutEffect(() => {
+    if (!loop) pos.current = Math.min(Math.max(pos.current, 0), Math.max(n - 1, 0));
+    apply();
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    startAutoplay();
+    return () => {
+      stopAutoplay();
+    };
+  }, [autoplay, autoplayDelayMs, n, loop]);
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+      stopAnimation();
+      stopAutoplay();
+    },
+    [],
+  );
+
+  const width = () => rootRef.current?.clientWidth || 1;
+
+  const settle = (d: Drag) => {
+    const count = latest.current.n;
+    let target =
+      d.velocity < -FLING_VELOCITY
+        ? Math.ceil(pos.current)
+        : d.velocity > FLING_VELOCITY
+          ? Math.floor(pos.current)
+          : Math.round(pos.current);
+    // A fling turns at most one page from where the drag began.
+    target = Math.min(Math.max(target, Math.floor(d.startPos) - 1), Math.ceil(d.startPos) + 1);
+    if (!latest.current.loop) target = Math.min(Math.max(target, 0), count - 1);
+    animateTo(target, startAutoplay);
+  };
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.button !== 0 && e.pointerType === "mouse") return;
+    suppressClick.current = false;
+    if (n < 2) return;
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      startPos: pos.current,
+      lastX: e.clientX,
+      lastT: Date.now(),
+      velocity: 0,
+      active: false,
+      abandoned: false,
+    };
+  };
+
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId || d.abandoned) return;
+    const dx = e.clientX - d.startX;
+    const dy = e.clientY - d.startY;
+    if (!d.active) {
+      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx)) {
+        // A vertical move belongs to the page's scroll, but it is no tap either.
+        d.abandoned = true;
+        suppressClick.current = true;
+        return;
+      }
+      if (Math.abs(dx) <= DRAG_SLOP) return;
+      d.active = true;
+      suppressClick.current = true;
+      stopAutoplay();
+      stopAnimation();
+      d.startPos = pos.current;
+      d.startX = e.clientX;
+      try {
+        rootRef.current?.setPointerCapture?.(e.pointerId);
+      } catch {
+        // Capture is a nicety; moves inside the carousel still arrive.
+      }
+    }
+    const now = Date.now();
+    const dt = Math.max(now - d.lastT, 1);
+    d.velocity = (e.clientX - d.lastX) / dt;
+    d.lastX = e.clientX;
+    d.lastT = now;
+    let p = d.startPos - (e.clientX - d.startX) / width();
+    if (!latest.current.loop) p = Math.min(Math.max(p, 0), latest.current.n - 1);
+    pos.current = p;
+    apply();
+  };
+
+  const endDrag = (e: React.PointerEvent, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = undefined;
+    if (d.active) {
+      if (cancelled) d.velocity = 0;
+      settle(d);
+    }
+  };
+
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < n; i++) {
+    pages.push(
+      <div
+        key={i}
+        ref={(el) => {
+          pageRefs.current[i] = el;
+        }}
+        data-carousel-page={i}
+        style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0, willChange: "transform" }}
+      >
+        {renderItem(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      data-testid={testId}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        width: "100%",
+        height: height ?? "100%",
+        touchAction: "pan-y",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+        ...style,
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endDrag(e, false)}
+      onPointerCancel={(e) => endDrag(e, true)}
+      onClickCapture={onClickCapture}
+      onDragStart={(e) => e.preventDefault()}
+    >
+      <div style={{ display: "grid", width: "100%", height: "100%" }}>{pages}</div>
+      {renderIndicator && n > 0 ? renderIndicator(Math.min(index, n - 1), n) : null}
+    </div>
+  );
+}

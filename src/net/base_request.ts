@@ -162,7 +162,8 @@ export class BaseRepository {
     // logout clears the signed-in flag before it yields, so overlapping 401s sign out once.
     if (!globalStore.isLogin) return;
     toast();
-    await globalStore.logout();
+    // The caller still gets the server's error, whatever the sign-out does.
+    await globalStore.logout().catch(() => {});
   }
 
   private _currentPath(): string {

@@ -1,0 +1,123 @@
+import type { ReactNode } from "react";
+import { apiBaseUrl } from "../../../net/client_config/api_config";
+import { useNavigator } from "../../../platform/navigator/hooks";
+import { h, sp, w } from "../../../platform/screen/units";
+import { globalStore } from "../../../providers_config";
+import { WebViewRoute } from "../../../routes/app_route";
+import { Tips } from "../../../utils/tool/tips_util";
+import { CustomCheckToggle } from "./custom_check_toggle/custom_check_toggle";
+import { LoginLogo } from "./logo/login_logo";
+
+export const ACCENT_RED = "#FF4D4D";
+const GREY = "#969799";
+
+export type AgreementKind = "user" | "privacy";
+
+const AGREEMENT_PATH: Record<AgreementKind, string> = {
+  user: "app/user-protocol/",
+  privacy: "app/privacy-protocol/",
+};
+
+/**
+ * The address of an agreement page on the API server, for the app id of the current
+ * configuration. Built when asked, so a configuration that arrived after the page
+ * opened is used; undefined while no configuration is known.
+ */
+export function agreementUrl(
+  kind: AgreementKind,
+  appId = globalStore.appConfigInfo?.appId,
+): string | undefined {
+  if (appId === undefined || appId === "") return undefined;
+  return `${apiBaseUrl()}${AGREEMENT_PATH[kind]}${encodeURIComponent(appId)}`;
+}
+
+export const AGREEMENT_NOT_READY = "应用配置加载中，请稍后再试";
+
+/** The brand header of the sign-in and registration pages: the logo above the slogan. */
+export function navWidget(): ReactNode {
+  return <BrandHeader />;
+}
+
+function BrandHeader() {
+  const text = "实现价值";
+  const font = { fontSize: sp(28), letterSpacing: sp(4), lineHeight: 1.2 };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(14) }}>
+      <LoginLogo />
+      <div style={{ position: "relative", ...font }} aria-label={text}>
+        {/* A thin red outline with the same text in bold over it. */}
+        <span aria-hidden="true" style={{ color: "transparent", WebkitTextStroke: `1px ${ACCENT_RED}` }}>
+          {text}
+        </span>
+        <span
+          data-testid="login_slogan"
+          style={{ position: "absolute", inset: 0, color: ACCENT_RED, fontWeight: 700 }}
+        >
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface SlaTextProps {
+  isAgree: boolean;
+  /** Flips the page's agreement flag. */
+  onToggle: () => void;
+  /** Opens an agreement page; the default pushes the web view. */
+  onOpen?: (kind: AgreementKind) => void;
+}
+
+/** The agreement row of the sign-in and registration pages. */
+export function slaText(props: SlaTextProps): ReactNode {
+  return <AgreementRow {...props} />;
+}
+
+function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
+  const navigator = useNavigator();
+  const open =
+    onOpen ??
+    ((kind: AgreementKind) => {
+      const url = agreementUrl(kind);
+      if (url === undefined) {
+        void Tips.info(AGREEMENT_NOT_READY);
+        return;
+      }
+      navigator.push(WebViewRoute(url));
+    });
+  const textStyle = { fontSize: sp(12), color: GREY };
+  const link = {
+    border: 0,
+    padding: 0,
+    background: "transparent",
+    cursor: "pointer",
+    fontSize: sp(12),
+    color: ACCENT_RED,
+  };
+  return (
+    <div
+      data-testid="login_agreement"
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(4), flexWrap: "wrap" }}
+    >
+      <CustomCheckToggle
+        testId="login_agree_toggle"
+        value={isAgree}
+        size={12}
+        radius={3}
+        activeColor={ACCENT_RED}
+        borderColor={GREY}
+        onChanged={() => onToggle()}
+      />
+      <span data-testid="login_agree_text" style={{ ...textStyle, cursor: "pointer" }} onClick={onToggle}>
+        已阅读并接受
+      </span>
+      <button type="button" data-testid="login_user_protocol" style={link} onClick={() => open("user")}>
+        《用户协议》
+      </button>
+      <span style={textStyle}>和</span>
+      <button type="button" data-testid="login_privacy_protocol" style={link} onClick={() => open("privacy")}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}

@@ -410,9 +410,9 @@ registerApi((api, state) => {
       if (!Object.hasOwn(LIST_FILTERS, status)) throw bad("订单状态不正确");
       const filter = LIST_FILTERS[status];
       const shop = shopOf(state);
+      for (const o of user.data.orders) settle(shop, o);
       const list = user.data.orders
         .filter((o) => !o.deleted)
-        .map((o) => (settle(shop, o), o))
         .filter((o) => !filter || filter.includes(o.status))
         .sort((a, b) => b.createdAt - a.createdAt);
       return ok(c, pageOf(list, page, limit).map(listEntryJson));

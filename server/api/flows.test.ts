@@ -1,0 +1,509 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALICE, asList, asRecord, BOB, standIn } from "../test/client";
+
+let s: ReturnType<typeof standIn>;
+beforeEach(() => {
+  s = standIn();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const control = (path: string, body: unknown) =>
+  s.app.request(`/__stand_in/${path}`, { method: "POST", body: JSON.stringify(body) });
+
+async function defaultAddressId(token = ALICE) {
+  const list = asList((await s.call("GET", "user/address?page=1&limit=100", { token })).data);
+  return String(list.find((a) => a.isDefault)?.id);
+}
+
+async function firstGoods(type: 1 | 2) {
+  const list = asList((await s.call("GET", "v1/mall/product?page=1&categoryId=&limit=10&name=")).data);
+  return String(list.find((g) => g.type === type)?.id);
+}
+
+async function buyOrdinary(token = ALICE) {
+  const spuId = await firstGoods(1);
+  const detail = asRecord((await s.call("GET", `v1/mall/product/${spuId}`)).data);
+  const sku = asList(detail.skus).find((x) => Number(x.stock) > 0);
+  const preview = await s.call("POST", "v1/order/mall/preview", {
+    token,
+    body: {
+      previewId: "",
+      sourceType: "1",
+      goods: [{ skuId: String(sku?.id), spuId, quantity: 1 }],
+      addressId: await defaultAddressId(token),
+    },
+  });
+  expect(preview.status).toBe(200);
+  const previewId = String(asRecord(preview.data).orderId);
+  const created = await s.call("POST", "v1/order", { token, body: { previewOrderId: previewId } });
+  expect(created.status).toBe(200);
+  return { previewId, orderNo: String(asRecord(created.data).orderId), sku };
+}
+
+const status = async (orderNo: string, token = ALICE) =>
+  (await s.call("GET", `mall/order/info/getOrderStatus?orderNo=${orderNo}`, { token })).data;
+
+describe("ordinary goods order", () => {
+  it("previews, creates an unpaid order and names the same order when the preview is sent twice", async () => {
+    const { previewId, orderNo } = await buyOrdinary();
+    const again = await s.call("POST", "v1/order", { token: ALICE, body: { previewOrderId: previewId } });
+    expect(asRecord(again.data).orderId).toBe(orderNo);
+    const detail = asRecord((await s.call("GET", `v1/order/${orderNo}`, { token: ALICE })).data);
+    expect(detail).toMatchObject({ id: orderNo, status: 1 });
+    const unpaid = asList((await s.call("GET", "v1/order?page=1&limit=10&status=1", { token: ALICE })).data);
+    expect(unpaid.filter((o) => o.id === orderNo)).toHaveLength(1);
+  });
+
+  it("a test payment is reported paid only once the payment is made", async () => {
+    await control("payments", { autoSettleMs: null });
+    const { orderNo } = await buyOrdinary();
+    const channels = asList(
+      (await s.call("GET", `mall/order/info/getWaitPayChannelConfigs?orderNo=${orderNo}`, { token: ALICE }))
+        .data,
+    );
+    expect(channels.map((c) => c.type)).toEqual(["alipay", "union", "test"]);
+    const pay = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo, channelType: "test" },
+    });
+    expect(asRecord(pay.data)).toMatchObject({ channelType: "test", isPay: true });
+    expect(await status(orderNo)).toBe(0);
+    const marked = await s.app.request(`/__stand_in/orders/${orderNo}/paid`, { method: "POST" });
+    expect(marked.status).toBe(200);
+    expect(await status(orderNo)).toBe(1);
+    expect(asRecord((await s.call("GET", `v1/order/${orderNo}`, { token: ALICE })).data).status).toBe(2);
+  });
+
+  it("a pay request settles by itself after the configured delay", async () => {
+    vi.useFakeTimers({ now: Date.now() });
+    await control("payments", { autoSettleMs: 1500 });
+    const { orderNo } = await buyOrdinary();
+    const pay = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo, channelType: "alipay" },
+    });
+    expect(asRecord(pay.data)).toMatchObject({ channelType: "alipay", isNative: true, isPay: true });
+    expect(typeof asRecord(pay.data).params).toBe("string");
+    vi.advanceTimersByTime(1000);
+    expect(await status(orderNo)).toBe(0);
+    vi.advanceTimersByTime(600);
+    expect(await status(orderNo)).toBe(1);
+  });
+
+  it.each([
+    ["cancel", "mall/order/info/cancelOrderByOrderNo", 2, 409],
+    ["delete", "mall/order/info/delOrderByOrderNo", 2, 409],
+    ["cancel", "mall/order/info/cancelOrderByOrderNo", 1, 200],
+    ["delete", "mall/order/info/delOrderByOrderNo", 4, 200],
+    ["delete", "mall/order/info/delOrderByOrderNo", 6, 200],
+  ])("%s an order in status %i answers %i", async (_name, path, orderStatus, expected) => {
+    const list = asList((await s.call("GET", "v1/order?page=1&limit=100&status=", { token: ALICE })).data);
+    const order = list.find((o) => o.status === orderStatus);
+    const r = await s.call("POST", path, { token: ALICE, body: { orderNo: order?.id } });
+    expect(r.status).toBe(expected);
+    const after = await s.call("GET", `v1/order/${order?.id}`, { token: ALICE });
+    if (expected !== 200) expect(asRecord(after.data).status).toBe(orderStatus);
+    else if (path.includes("cancel")) expect(asRecord(after.data).status).toBe(5);
+    else expect(after.status).toBe(404);
+  });
+
+  it("refuses to pay an order that is not waiting for payment", async () => {
+    const list = asList((await s.call("GET", "v1/order?page=1&limit=10&status=2", { token: ALICE })).data);
+    const r = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo: list[0].id, channelType: "test" },
+    });
+    expect(r.status).toBe(409);
+  });
+
+  it("refuses a SKU that is sold out, and a SKU of other goods", async () => {
+    const goods = asList(
+      (await s.call("GET", "v1/mall/product?page=1&categoryId=&limit=10&name=")).data,
+    ).filter((g) => g.type === 1);
+    const detail = asRecord((await s.call("GET", `v1/mall/product/${goods[0].id}`)).data);
+    const soldOut = asList(detail.skus).find((x) => x.stock === 0);
+    expect(soldOut).toBeDefined();
+    const other = asList(asRecord((await s.call("GET", `v1/mall/product/${goods[1].id}`)).data).skus)[0];
+    const addressId = await defaultAddressId();
+    for (const skuId of [soldOut?.id, other.id]) {
+      const r = await s.call("POST", "v1/order/mall/preview", {
+        token: ALICE,
+        body: {
+          previewId: "",
+          sourceType: "1",
+          goods: [{ skuId: String(skuId), spuId: String(goods[0].id), quantity: 1 }],
+          addressId,
+        },
+      });
+      expect(r.status).not.toBe(200);
+    }
+  });
+});
+
+describe("league goods order", () => {
+  async function leaguePreview(token = ALICE) {
+    const spuId = await firstGoods(2);
+    const detail = asRecord((await s.call("GET", `v1/mall/league/product/${spuId}`)).data);
+    const storage = asList(detail.goods_storage).find((x) => Number(x.goods_num) > 0);
+    const r = await s.call("POST", "v1/order/mall/preview", {
+      token,
+      body: {
+        previewId: "",
+        sourceType: "1",
+        goods: [{ storageId: String(storage?.id), storageSId: String(storage?.sid), spuId, quantity: 1 }],
+        addressId: await defaultAddressId(token),
+      },
+    });
+    expect(r.status).toBe(200);
+    return asRecord(r.data);
+  }
+
+  async function points(token = ALICE) {
+    return Number(
+      String(asRecord(asRecord((await s.call("GET", "user/wallet", { token })).data).points).amount),
+    );
+  }
+
+  it("is paid with points when created, and the points are taken", async () => {
+    const before = await points();
+    const preview = await leaguePreview();
+    const cost = Number(String(preview.payPointsAmount));
+    expect(cost).toBeGreaterThan(0);
+    const created = await s.call("POST", "v1/order", {
+      token: ALICE,
+      body: { previewOrderId: preview.orderId },
+    });
+    const orderNo = String(asRecord(created.data).orderId);
+    expect(await status(orderNo)).toBe(1);
+    expect(await points()).toBeCloseTo(before - cost, 2);
+  });
+
+  it("refuses an order the points do not cover and keeps the points and the stock", async () => {
+    const have = await points();
+    const goods = asList(
+      (await s.call("GET", "v1/mall/product?page=1&categoryId=&limit=40&name=")).data,
+    ).filter((g) => g.type === 2);
+    let order: { spuId: string; storage: Record<string, unknown> } | undefined;
+    for (const g of goods) {
+      const detail = asRecord((await s.call("GET", `v1/mall/league/product/${g.id}`)).data);
+      const storage = asList(detail.goods_storage).find(
+        (x) => Number(x.goods_num) * Number(detail.goods_price) > have,
+      );
+      if (storage) order = { spuId: String(g.id), storage };
+      if (order) break;
+    }
+    expect(order).toBeDefined();
+    const quantity = Number(order?.storage.goods_num);
+    const preview = await s.call("POST", "v1/order/mall/preview", {
+      token: ALICE,
+      body: {
+        previewId: "",
+        sourceType: "1",
+        goods: [
+          {
+            storageId: String(order?.storage.id),
+            storageSId: String(order?.storage.sid),
+            spuId: order?.spuId,
+            quantity,
+          },
+        ],
+        addressId: await defaultAddressId(),
+      },
+    });
+    const r = await s.call("POST", "v1/order", {
+      token: ALICE,
+      body: { previewOrderId: asRecord(preview.data).orderId },
+    });
+    expect(r.status).toBe(409);
+    expect(r.text).toBe("积分余额不足");
+    expect(await points()).toBe(have);
+    const after = asRecord((await s.call("GET", `v1/mall/league/product/${order?.spuId}`)).data);
+    expect(asList(after.goods_storage).find((x) => x.id === order?.storage.id)?.goods_num).toBe(quantity);
+  });
+
+  it("moves a preview to another own address, never to another user's", async () => {
+    const preview = await leaguePreview();
+    const addresses = asList((await s.call("GET", "user/address?page=1&limit=100", { token: ALICE })).data);
+    const moved = await s.call(
+      "PUT",
+      `v1/order/mall/preview/address?addressId=${addresses[1].id}&orderId=${preview.orderId}`,
+      { token: ALICE },
+    );
+    expect(asRecord(asRecord(moved.data).addressInfo).id).toBe(addresses[1].id);
+    const bobs = await defaultAddressId(BOB);
+    const r = await s.call(
+      "PUT",
+      `v1/order/mall/preview/address?addressId=${bobs}&orderId=${preview.orderId}`,
+      { token: ALICE },
+    );
+    expect(r.status).toBe(403);
+    expect(
+      (
+        await s.call("PUT", `v1/order/mall/preview/address?addressId=${bobs}&orderId=${preview.orderId}`, {
+          token: BOB,
+        })
+      ).status,
+    ).toBe(403);
+  });
+});
+
+describe("addresses and accounts", () => {
+  const address = {
+    phone: "13812345678",
+    name: "孙小美",
+    province: "浙江省",
+    city: "宁波市",
+    area: "鄞州区",
+    detail: "天童南路 100 号",
+    isDefault: true,
+  };
+
+  it("answers the saved address with its id and keeps one default", async () => {
+    const saved = asRecord((await s.call("POST", "user/address", { token: ALICE, body: address })).data);
+    expect(saved).toMatchObject({ ...address, id: expect.any(Number) });
+    const list = asList((await s.call("GET", "user/address?page=1&limit=100", { token: ALICE })).data);
+    expect(list.filter((a) => a.isDefault).map((a) => a.id)).toEqual([saved.id]);
+  });
+
+  it("answers the saved account and edits only the given one", async () => {
+    const body = { accountNo: "sunxm@example.com", accountHolder: "孙小美", accountType: 1, isDefault: true };
+    const saved = asRecord((await s.call("POST", "user/account", { token: ALICE, body })).data);
+    expect(saved).toMatchObject({ accountNo: body.accountNo, type: 1, isDefault: true });
+    expect((await s.call("POST", "user/account", { token: ALICE, body })).status).toBe(400);
+    const edited = await s.call("PUT", "user/account", {
+      token: ALICE,
+      body: { ...body, id: String(saved.id), accountHolder: "孙美" },
+    });
+    expect(asRecord(edited.data).accountHolder).toBe("孙美");
+    const list = asList((await s.call("GET", "user/account", { token: ALICE })).data);
+    expect(list.filter((a) => a.isDefault)).toHaveLength(1);
+  });
+});
+
+describe("reward tasks", () => {
+  it("takes a task once, then needs the proof before the task can be submitted", async () => {
+    const hall = asList((await s.call("GET", "reward/task/list?page=1&limit=20", { token: BOB })).data);
+    const taskId = String(hall[10].id);
+    const taken = asRecord(
+      (await s.call("GET", `reward/task/receive?taskId=${taskId}`, { token: BOB })).data,
+    );
+    expect(taken.status).toBe(1);
+    const again = asRecord(
+      (await s.call("GET", `reward/task/receive?taskId=${taskId}`, { token: BOB })).data,
+    );
+    expect(again.userTaskId).toBe(taken.userTaskId);
+    const userTaskId = String(taken.userTaskId);
+    expect(
+      (await s.call("POST", `reward/task/submitTask?userTaskId=${userTaskId}`, { token: BOB })).status,
+    ).toBe(400);
+    const upload = asList(taken.taskItems).find((x) => x.actionType === 3);
+    const voucher = (voucherUrl: string, taskItemId = String(upload?.id)) =>
+      s.call("POST", "reward/task/submitTaskVoucher", {
+        token: BOB,
+        body: { userTaskId, taskItemId, voucherUrl },
+      });
+    expect((await voucher("javascript:alert(1)")).status).toBe(400);
+    const other = asList(taken.taskItems).find((x) => x.actionType === 1);
+    expect((await voucher("https://oss.example.com/a.png", String(other?.id))).status).toBe(400);
+    expect((await voucher("https://oss.example.com/a.png")).status).toBe(200);
+    expect(
+      (await s.call("POST", `reward/task/submitTask?userTaskId=${userTaskId}`, { token: BOB })).status,
+    ).toBe(200);
+    const audit = asList(
+      (await s.call("GET", "reward/task/user/list?status=2&page=1&limit=20", { token: BOB })).data,
+    );
+    expect(audit.map((t) => String(t.id))).toContain(userTaskId);
+    expect((await voucher("https://oss.example.com/b.png")).status).toBe(409);
+  });
+
+  it("keeps the task id beyond 2^53 exact from the list back to the task", async () => {
+    const hall = await s.call("GET", "reward/task/list?page=1&limit=20", { token: ALICE });
+    expect(hall.text).toContain('"id":9007199254740995');
+    const big = asList(hall.data).find((t) => typeof t.id === "bigint");
+    const info = asRecord(
+      (await s.call("GET", `reward/task/info?taskId=${String(big?.id)}`, { token: ALICE })).data,
+    );
+    expect(info.id).toBe(9007199254740995n);
+  });
+
+  it.each([
+    [1, [1]],
+    [2, [2]],
+    [3, [3, 4]],
+    [4, [5, 6]],
+  ])("the tab %i lists tasks whose detail status is one of %j", async (tab, statuses) => {
+    const list = asList(
+      (await s.call("GET", `reward/task/user/list?status=${tab}&page=1&limit=20`, { token: ALICE })).data,
+    );
+    expect(list.length).toBeGreaterThan(0);
+    for (const row of list) {
+      const detail = asRecord(
+        (await s.call("GET", `reward/task/user/info?userTaskId=${row.id}`, { token: ALICE })).data,
+      );
+      expect(statuses).toContain(detail.status);
+    }
+  });
+
+  it("a taken task past its time can no longer be submitted and shows as timed out", async () => {
+    vi.useFakeTimers({ now: Date.now() });
+    const hall = asList((await s.call("GET", "reward/task/list?page=1&limit=20", { token: BOB })).data);
+    const taken = asRecord(
+      (await s.call("GET", `reward/task/receive?taskId=${hall[12].id}`, { token: BOB })).data,
+    );
+    vi.advanceTimersByTime(25 * 3_600_000);
+    const r = await s.call("POST", `reward/task/submitTask?userTaskId=${taken.userTaskId}`, { token: BOB });
+    expect(r.status).toBe(409);
+    expect(
+      asRecord(
+        (await s.call("GET", `reward/task/user/info?userTaskId=${taken.userTaskId}`, { token: BOB })).data,
+      ).status,
+    ).toBe(4);
+  });
+
+  it("giving a task up is allowed only while it is open or under review", async () => {
+    const open = asList(
+      (await s.call("GET", "reward/task/user/list?status=1&page=1&limit=20", { token: ALICE })).data,
+    )[0];
+    expect((await s.call("GET", `reward/task/cancel?userTaskId=${open.id}`, { token: ALICE })).status).toBe(
+      200,
+    );
+    expect((await s.call("GET", `reward/task/cancel?userTaskId=${open.id}`, { token: ALICE })).status).toBe(
+      409,
+    );
+  });
+});
+
+describe("ad tasks", () => {
+  async function runTask(itemId: number, token = ALICE) {
+    const lookup = asRecord(
+      (await s.call("GET", `ad/getMediationCode?taskUnitId=${itemId}`, { token })).data,
+    );
+    const encoded = Buffer.from(JSON.stringify({ requestId: lookup.id, ok: true })).toString("base64");
+    return asRecord((await s.call("POST", "ad/data/report", { token, body: { data: encoded } })).data);
+  }
+
+  it("grants the reward of the task the report is for and books it in the wallet", async () => {
+    const before = asRecord((await s.call("GET", "user/wallet", { token: ALICE })).data);
+    // Two lookups; the report of the first names it, so the first task is rewarded.
+    const first = asRecord(
+      (await s.call("GET", "ad/getMediationCode?taskUnitId=604", { token: ALICE })).data,
+    );
+    await s.call("GET", "ad/getMediationCode?taskUnitId=601", { token: ALICE });
+    const answer = asRecord(
+      (
+        await s.call("POST", "ad/data/report", {
+          token: ALICE,
+          body: { data: Buffer.from(String(first.id)).toString("base64") },
+        })
+      ).data,
+    );
+    expect(answer).toMatchObject({ isReward: true, points: 20, cash: "0.50" });
+    const after = asRecord((await s.call("GET", "user/wallet", { token: ALICE })).data);
+    expect(Number(asRecord(after.points).amount) - Number(asRecord(before.points).amount)).toBeCloseTo(20, 2);
+    const groups = asList((await s.call("GET", "task/list", { token: ALICE })).data);
+    const item = asList(groups[1].adTaskItemList).find((x) => x.id === 604);
+    expect(item).toMatchObject({ userTaskCount: 1, rewardCount: 1 });
+  });
+
+  it.each([
+    [602, "今日任务次数已用完"],
+    [603, "请倒计时结束后再操作"],
+  ])("task %i is refused with %j", async (itemId, message) => {
+    expect(await runTask(itemId)).toEqual({ isReward: false, errorMsg: message, points: 0, cash: 0 });
+  });
+
+  it("a plain ad's report needs no user and grants nothing", async () => {
+    const r = await s.call("POST", "ad/data/report", { body: { data: "shown" } });
+    expect(r.status).toBe(200);
+    expect(r.data).toEqual({});
+    expect((await s.call("POST", "ad/data/report", { body: { data: "" } })).status).toBe(400);
+  });
+
+  it.each([0, 6, -1])("refuses the ad kind %i", async (type) => {
+    expect((await s.call("GET", `ad/getMediationCodeByType?type=${type}`)).status).toBe(400);
+  });
+});
+
+describe("sign-up and password", () => {
+  it("registers with the SMS code and then refuses the same phone", async () => {
+    const phone = "13900001111";
+    const requestId = String((await s.call("GET", `sms/send?phone=${phone}&type=2`)).data);
+    const body = {
+      phone,
+      password: "secret1",
+      invitationCode: "",
+      phoneCode: "000000",
+      appId: "10086",
+      smsRequestId: requestId,
+    };
+    expect((await s.call("POST", "v1/user", { body })).status).toBe(400);
+    expect((await s.call("POST", "v1/user", { body: { ...body, phoneCode: "123456" } })).status).toBe(200);
+    expect((await s.call("GET", `sms/send?phone=${phone}&type=2`)).status).toBe(409);
+    const reset = String((await s.call("GET", `sms/send?phone=${phone}&type=4`)).data);
+    const r = await s.call("POST", "v1/user/reset/password", {
+      body: { phone, password: "secret2", phoneCode: "123456", smsRequestId: reset },
+    });
+    expect(r.status).toBe(200);
+    // A code is good for one use.
+    const replay = await s.call("POST", "v1/user/reset/password", {
+      body: { phone, password: "secret3", phoneCode: "123456", smsRequestId: reset },
+    });
+    expect(replay.status).toBe(400);
+  });
+
+  it.each(["1380000", "abc", "23800000000"])("refuses to send a code to %s", async (phone) => {
+    expect((await s.call("GET", `sms/send?phone=${phone}&type=2`)).status).toBe(400);
+  });
+});
+
+describe("profile", () => {
+  it("keeps a nickname with & and # whole, and refuses an avatar that is not a web address", async () => {
+    const nick = "小A&B#1";
+    await s.call("PUT", `v1/user/nickName?nickName=${encodeURIComponent(nick)}`, { token: ALICE });
+    expect(asRecord((await s.call("GET", "v1/user/info", { token: ALICE })).data).nickName).toBe(nick);
+    expect(
+      (
+        await s.call("PUT", `v1/user/avatar?avatarUrl=${encodeURIComponent("file:///etc/passwd")}`, {
+          token: ALICE,
+        })
+      ).status,
+    ).toBe(400);
+  });
+});
+
+describe("version and controls", () => {
+  it("reports the installed version by default and a newer one when switched on", async () => {
+    expect(asRecord((await s.call("GET", "app/version?type=android")).data).versionCode).toBe("1.0.0");
+    await control("version", { versionCode: "1.2.0", isStrongUpdate: true });
+    expect(asRecord((await s.call("GET", "app/version?type=android")).data)).toMatchObject({
+      versionCode: "1.2.0",
+      isStrongUpdate: true,
+    });
+    await s.app.request("/__stand_in/reset", { method: "POST" });
+    expect(asRecord((await s.call("GET", "app/version?type=android")).data).versionCode).toBe("1.0.0");
+  });
+
+  it("an injected failure answers once, then the endpoint answers again", async () => {
+    await control("fault", { path: "user/wallet", status: 500, body: '{"code":500,"message":"busy"}' });
+    expect((await s.call("GET", "user/wallet", { token: ALICE })).status).toBe(500);
+    expect((await s.call("GET", "user/wallet", { token: ALICE })).status).toBe(200);
+  });
+
+  it("fills in the address it was reached at for its own pictures", async () => {
+    const r = await s.app.request("/api/v1/mall/product?page=1&categoryId=&limit=1&name=", {
+      headers: { host: "127.0.0.1:9123" },
+    });
+    const [card] = asList(JSON.parse(await r.text()));
+    expect(card.images).toMatch(/^http:\/\/127\.0\.0\.1:9123\/media\//);
+    const pic = await s.app.request(new URL(String(card.images)).pathname);
+    expect(pic.headers.get("content-type")).toContain("image/svg+xml");
+  });
+
+  it("controls are off outside test mode", async () => {
+    const { createApp } = await import("../app");
+    const { app } = createApp({});
+    expect((await app.request("/__stand_in/version", { method: "POST", body: "{}" })).status).toBe(404);
+  });
+});

@@ -1,15 +1,26 @@
 import type { ReactNode } from "react";
+import { ImageFormat } from "../../utils/image_utils";
+import { LoadImage } from "../load_image";
 import { BaseComponentWidget } from "./base_component_widget";
 import type { ImageComponentStyle } from "./styles/image_component_style";
-import { DcImage } from "./widgets/dc_image";
 
 /** The picture stretched to the style's size, in the style frame. */
 export class ImageComponentWidget extends BaseComponentWidget<ImageComponentStyle, { image: string }> {
   buildChild(): ReactNode {
     const s = this.style;
-    const size = (v: number | undefined) => (v === Number.POSITIVE_INFINITY ? "100%" : v);
+    // An infinite extent fills what the frame allows.
+    const fill = (v: number | undefined) => (v === Number.POSITIVE_INFINITY ? "100%" : undefined);
+    const finite = (v: number | undefined) => (v === Number.POSITIVE_INFINITY ? undefined : v);
     return this.containerWrap(
-      <DcImage name={this.props.image} width={size(s.width)} height={size(s.height)} fit="fill" />,
+      <LoadImage
+        name={this.props.image}
+        width={finite(s.width)}
+        height={finite(s.height)}
+        fit="fill"
+        format={ImageFormat.png}
+        fallbackName="state-empty_netword"
+        style={{ ...(fill(s.width) ? { width: "100%" } : {}), ...(fill(s.height) ? { height: "100%" } : {}) }}
+      />,
     );
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { QmMarquee } from "../custom_marquee_widget";
 import { BaseComponentWidget } from "./base_component_widget";
 import type { TextComponentStyle } from "./styles/text_component_style";
-import { DcMarquee } from "./widgets/dc_marquee";
 
 /** The children side by side, 40 apart, scrolling when they do not fit. */
 export class MarqueeComponentWidget extends BaseComponentWidget<
@@ -10,16 +10,22 @@ export class MarqueeComponentWidget extends BaseComponentWidget<
 > {
   buildChild(): ReactNode {
     return this.containerWrap(
-      <DcMarquee startDelayMs={0} durationMs={20000} gap={100} pauseMs={5000}>
-        <div style={{ display: "flex", flexDirection: "row", alignItems: "center", flexShrink: 0 }}>
-          {this.props.children.map((child, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: children keep the order of their list
-            <div key={i} style={{ paddingRight: 40, flexShrink: 0 }}>
-              {child}
-            </div>
-          ))}
-        </div>
-      </DcMarquee>,
+      <QmMarquee
+        startDelayMs={0}
+        durationMs={20000}
+        gap={100}
+        pauseMs={5000}
+        child={
+          <div style={{ display: "flex", flexDirection: "row", alignItems: "center", flexShrink: 0 }}>
+            {this.props.children.map((child, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: children keep the order of their list
+              <div key={i} style={{ paddingRight: 40, flexShrink: 0 }}>
+                {child}
+              </div>
+            ))}
+          </div>
+        }
+      />,
     );
   }
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { ImageFormat } from "../../utils/image_utils";
 import { Carousel } from "../carousel/carousel";
+import { LoadImage } from "../load_image";
 import { BaseComponentWidget } from "./base_component_widget";
 import type { SwiperItem } from "./entity/component";
 import type { SwiperComponentStyle } from "./styles/swiper_component_style";
 import { Indicators } from "./swiper_indicators";
 import { TapArea } from "./tap_area";
-import { DcImage } from "./widgets/dc_image";
 import "./dynamic_component.css";
 
 /** A looping carousel of pictures; each page taps on its own. */
@@ -35,7 +36,13 @@ export class SwiperComponentWidget extends BaseComponentWidget<
                 className="dc-ink"
                 style={{ width: "100%", height: "100%", borderRadius: 7.5, overflow: "hidden" }}
               >
-                <DcImage name={item.image} width="100%" height="100%" fit="cover" />
+                <LoadImage
+                  name={item.image}
+                  fit="cover"
+                  format={ImageFormat.png}
+                  fallbackName="state-empty_netword"
+                  style={{ width: "100%", height: "100%" }}
+                />
               </div>
             </TapArea>
           );

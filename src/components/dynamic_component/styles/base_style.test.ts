@@ -167,19 +167,19 @@ describe("decoration to CSS", () => {
   const css = (text: string) => StyleDecoration.fromJson(j(text)).buildDecoration();
   runCases([
     ["empty colour, no gradient: no fill", () => css('{"color":""}'), {}],
-    ["six digits opaque", () => css('{"color":"#FF4D4D"}'), { backgroundColor: "rgba(255, 77, 77, 1)" }],
+    ["six digits opaque", () => css('{"color":"#FF4D4D"}'), { backgroundColor: "rgb(255, 77, 77)" }],
     [
       "eight digits keep alpha",
       () => css('{"color":"#80000000"}'),
       { backgroundColor: "rgba(0, 0, 0, 0.502)" },
     ],
-    ["double hash marks", () => css('{"color":"##323233"}'), { backgroundColor: "rgba(50, 50, 51, 1)" }],
+    ["double hash marks", () => css('{"color":"##323233"}'), { backgroundColor: "rgb(50, 50, 51)" }],
     ["unreadable colour fails at build", () => css('{"color":"red"}'), FAILS],
     [
       "gradient replaces fill, default left to right",
       () => css('{"color":"#FFFFFF","gradient":{"colors":["#FF0000","#0000FF"]}}'),
       {
-        backgroundImage: "linear-gradient(to right, rgba(255, 0, 0, 1) 0%, rgba(0, 0, 255, 1) 100%)",
+        backgroundImage: "linear-gradient(to right, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)",
         backgroundSize: "auto",
         backgroundRepeat: "no-repeat",
       },
@@ -190,14 +190,14 @@ describe("decoration to CSS", () => {
         css(
           '{"gradient":{"colors":["#000000","#FFFFFF","#000000"],"config":{"begin":"TOP_CENTER","end":"BOTTOM_CENTER"}}}',
         ).backgroundImage,
-      "linear-gradient(to bottom, rgba(0, 0, 0, 1) 0%, rgba(255, 255, 255, 1) 50%, rgba(0, 0, 0, 1) 100%)",
+      "linear-gradient(to bottom, rgb(0, 0, 0) 0%, rgb(255, 255, 255) 50%, rgb(0, 0, 0) 100%)",
     ],
     [
       "gradient from the centre to the right edge",
       () =>
         css('{"gradient":{"colors":["#000000","#FFFFFF"],"config":{"begin":"CENTER","end":"CENTER_RIGHT"}}}')
           .backgroundImage,
-      "linear-gradient(to right, rgba(0, 0, 0, 1) 50%, rgba(255, 255, 255, 1) 100%)",
+      "linear-gradient(to right, rgb(0, 0, 0) 50%, rgb(255, 255, 255) 100%)",
     ],
     [
       "gradient config lower-case name fails at build",
@@ -209,7 +209,7 @@ describe("decoration to CSS", () => {
       "https picture stretched over the fill",
       () => css('{"color":"#000000","image":"https://img.example.com/a.png"}'),
       {
-        backgroundColor: "rgba(0, 0, 0, 1)",
+        backgroundColor: "rgb(0, 0, 0)",
         backgroundImage: 'url("https://img.example.com/a.png")',
         backgroundSize: "100% 100%",
         backgroundRepeat: "no-repeat",
@@ -231,7 +231,7 @@ describe("decoration to CSS", () => {
     [
       "border 2.0 red",
       () => css('{"border":{"width":2.0,"color":"#FF0000"}}'),
-      { border: "2px solid rgba(255, 0, 0, 1)" },
+      { border: "2px solid rgb(255, 0, 0)" },
     ],
   ]);
 });

@@ -1,0 +1,189 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { ErrorBoundary } from "../errors/error_boundary";
+import { ChangeNotifier } from "../notifier/change_notifier";
+import { useNotifier } from "../notifier/use_notifier";
+import { EntryHandleContext, NavigatorContext, RouteDataContext } from "./contexts";
+import type { StackNavigator } from "./stack_navigator";
+import type { PageRoute, RouteData } from "./types";
+
+/** The active tab and the home tab the back key returns to. */
+export class TabController extends ChangeNotifier {
+  private index: number;
+  private readonly seen = new Set<number>();
+
+  constructor(
+    /** The tab the back key returns to. */
+    public homeIndex = 0,
+    initialIndex = 0,
+  ) {
+    super();
+    this.index = Math.max(0, initialIndex);
+    this.seen.add(this.index);
+  }
+
+  get activeIndex(): number {
+    return this.index;
+  }
+
+  /** Tabs shown at least once: they stay built. */
+  get visited(): ReadonlySet<number> {
+    return this.seen;
+  }
+
+  setIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index === this.index) return;
+    this.index = index;
+    this.seen.add(index);
+    this.notifyListeners();
+  }
+
+  /** The back key: on another tab go home and stop there; on the home tab let the parent have it. */
+  handleBack(): boolean {
+    if (this.index === this.homeIndex) return false;
+    this.setIndex(this.homeIndex);
+    return true;
+  }
+}
+
+/** A tab: a route info of the table (a child such as "HomeRoute"), or a page built directly. */
+export type TabSpec =
+  PageRoute | { readonly key: string; readonly build: () => ReactNode; readonly route?: RouteData };
+
+export interface TabRouterRenderState {
+  readonly controller: TabController;
+  readonly activeIndex: number;
+  readonly setIndex: (index: number) => void;
+  readonly tabCount: number;
+  /** The tab pages: visited ones stay mounted, the active one is visible. */
+  readonly outlet: ReactNode;
+}
+
+export interface TabRouterProps {
+  tabs: readonly TabSpec[];
+  /** The tab the back key returns to; read when the router is made. */
+  homeIndex?: number;
+  /** The tab shown first; 0 unless given. */
+  initialIndex?: number;
+  /** Use this controller instead of making one. */
+  controller?: TabController;
+  /** Where tab routes are looked up; the surrounding navigator by default. */
+  navigator?: StackNavigator;
+  /** Class of each tab page's box (`data-tab-active` tells the active one, e.g. for a fade). */
+  tabClassName?: string;
+  /** Lays out the outlet and the bar; the outlet alone by default. */
+  children?: (state: TabRouterRenderState) => ReactNode;
+}
+
+const TabRouterContext = createContext<TabController | undefined>(undefined);
+
+/** The nearest tab router's controller; re-renders on tab changes. */
+export function useTabRouter(): TabController {
+  const c = useContext(TabRouterContext);
+  if (!c) throw new Error("useTabRouter outside a TabRouter");
+  return useNotifier(c);
+}
+
+function isPageRoute(spec: TabSpec): spec is PageRoute {
+  return !("build" in spec);
+}
+
+function keyOf(spec: TabSpec, index: number): string {
+  return isPageRoute(spec) ? `${spec.name}#${index}` : spec.key;
+}
+
+interface BuiltTab {
+  element: ReactNode;
+  route: RouteData | undefined;
+}
+
+/**
+ * A child router for tab pages: each tab is built when first shown and kept
+ * afterwards. While its page is on top it takes the back key first.
+ */
+export function TabRouter({
+  tabs,
+  homeIndex = 0,
+  initialIndex = 0,
+  controller: given,
+  navigator,
+  tabClassName,
+  children,
+}: TabRouterProps) {
+  const [own] = useState(() => given ?? new TabController(homeIndex, initialIndex));
+  const controller = given ?? own;
+  useNotifier(controller);
+  const nearest = useContext(NavigatorContext);
+  const nav = navigator ?? nearest;
+  const entry = useContext(EntryHandleContext);
+  const parentRoute = useContext(RouteDataContext);
+  const built = useRef(new Map<string, BuiltTab>());
+
+  useEffect(() => {
+    if (!nearest || !entry) return;
+    return nearest.addBackHandler(entry.id, () => controller.handleBack());
+  }, [nearest, entry, controller]);
+
+  const build = (spec: TabSpec, key: string): BuiltTab => {
+    const cached = built.current.get(key);
+    if (cached) return cached;
+    let tab: BuiltTab;
+    if (!isPageRoute(spec)) {
+      tab = { element: spec.build(), route: spec.route ?? parentRoute };
+    } else {
+      try {
+        if (!nav) throw new Error("TabRouter needs a navigator to look up its routes");
+        const match = nav.resolve(spec);
+        tab = { element: nav.buildLeaf(match), route: match.leaf };
+      } catch (e) {
+        // A tab that cannot be built stays blank; the others still work.
+        if (import.meta.env.DEV && import.meta.env.MODE !== "test") console.warn("tab not built:", e);
+        tab = { element: null, route: parentRoute };
+      }
+    }
+    built.current.set(key, tab);
+    return tab;
+  };
+
+  const active = Math.min(controller.activeIndex, Math.max(0, tabs.length - 1));
+  const outlet = (
+    <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
+      {tabs.map((spec, i) => {
+        if (!controller.visited.has(i) && i !== active) return null;
+        const key = keyOf(spec, i);
+        const tab = build(spec, key);
+        const isActive = i === active;
+        return (
+          <div
+            key={key}
+            className={tabClassName}
+            data-tab-index={i}
+            data-tab-active={isActive}
+            aria-hidden={isActive ? undefined : true}
+            style={{
+              position: "absolute",
+              inset: 0,
+              overflow: "auto",
+              ...(isActive ? {} : { visibility: "hidden", pointerEvents: "none" }),
+            }}
+          >
+            <RouteDataContext.Provider value={tab.route}>
+              <ErrorBoundary>{tab.element}</ErrorBoundary>
+            </RouteDataContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+  const state: TabRouterRenderState = {
+    controller,
+    activeIndex: active,
+    setIndex: (i) => controller.setIndex(i),
+    tabCount: tabs.length,
+    outlet,
+  };
+  return (
+    <TabRouterContext.Provider value={controller}>
+      {children ? children(state) : outlet}
+    </TabRouterContext.Provider>
+  );
+}

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installSimulatedHost } from "../../dev";
 import "../../dev/channels/host_platform";
 import type { SimulatedHost } from "../../dev/simulated_host";
-import { hostMessenger } from "../host/host_messenger";
 import { StackNavigator } from "../navigator/stack_navigator";
 import type { RouteDef } from "../navigator/types";
 import { AppLifecycle, type AppLifecycleState, parseLifecycleState } from "./app_lifecycle";

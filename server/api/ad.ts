@@ -36,17 +36,24 @@ function remainSeconds(intervalSec: number, lastDoneAt: number, now: number) {
   return Math.max(0, Math.ceil((lastDoneAt + intervalSec * 1000 - now) / 1000));
 }
 
-/** The task item a report is for: the lookup whose request id the report carries, else the latest. */
-function lookupFor(user: UserRecord, data: string) {
+/** The host's result inside a report: the encoded text decoded, when it is base64 of JSON. */
+function resultOf(data: string): { text: string; json?: Record<string, unknown> } {
+  let text = data;
+  if (/^[A-Za-z0-9+/]+={0,2}$/.test(data)) text = Buffer.from(data, "base64").toString("utf8");
+  try {
+    const v = JSON.parse(text);
+    if (v && typeof v === "object" && !Array.isArray(v)) return { text, json: v };
+  } catch {
+    // not JSON: searched as text
+  }
+  return { text };
+}
+
+/** The task item a report is for: the lookup whose request id the result carries, else the latest. */
+function lookupFor(user: UserRecord, data: string, text: string) {
   const lookups = user.data.adLookups;
   if (!lookups.length) return undefined;
-  let decoded = "";
-  try {
-    decoded = Buffer.from(data, "base64").toString("utf8");
-  } catch {
-    // not base64: the text itself is searched
-  }
-  const i = lookups.findIndex((l) => data.includes(l.requestId) || decoded.includes(l.requestId));
+  const i = lookups.findIndex((l) => data.includes(l.requestId) || text.includes(l.requestId));
   const at = i >= 0 ? i : lookups.length - 1;
   return lookups.splice(at, 1)[0];
 }
@@ -83,8 +90,12 @@ registerApi((api, state) => {
       const data = field(body, "data");
       if (typeof data !== "string" || data === "") throw bad("上报数据不能为空");
       const user = optionalUser(c, state);
-      const lookup = user && lookupFor(user, data);
+      const result = resultOf(data);
+      const lookup = user && lookupFor(user, data, result.text);
       if (!user || !lookup) return ok(c, {});
+      if (result.json?.completed === false) {
+        return ok(c, { isReward: false, errorMsg: "视频未看完，无法获得奖励", points: 0, cash: 0 });
+      }
       const shop = shopOf(state);
       const item = shop.adTaskItems.find((x) => x.id === lookup.itemId);
       const progress = user.data.adTasks.find((p) => p.itemId === lookup.itemId);

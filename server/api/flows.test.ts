@@ -414,6 +414,17 @@ describe("ad tasks", () => {
     expect(await runTask(itemId)).toEqual({ isReward: false, errorMsg: message, points: 0, cash: 0 });
   });
 
+  it("an ad closed before its end grants nothing", async () => {
+    const lookup = asRecord(
+      (await s.call("GET", "ad/getMediationCode?taskUnitId=601", { token: ALICE })).data,
+    );
+    const data = Buffer.from(JSON.stringify({ requestId: lookup.id, completed: false })).toString("base64");
+    const answer = asRecord((await s.call("POST", "ad/data/report", { token: ALICE, body: { data } })).data);
+    expect(answer).toMatchObject({ isReward: false, errorMsg: "视频未看完，无法获得奖励" });
+    const groups = asList((await s.call("GET", "task/list", { token: ALICE })).data);
+    expect(asList(groups[0].adTaskItemList).find((x) => x.id === 601)?.userTaskCount).toBe(2);
+  });
+
   it("a plain ad's report needs no user and grants nothing", async () => {
     const r = await s.call("POST", "ad/data/report", { body: { data: "shown" } });
     expect(r.status).toBe(200);
@@ -499,6 +510,15 @@ describe("version and controls", () => {
     expect(card.images).toMatch(/^http:\/\/127\.0\.0\.1:9123\/media\//);
     const pic = await s.app.request(new URL(String(card.images)).pathname);
     expect(pic.headers.get("content-type")).toContain("image/svg+xml");
+  });
+
+  it.each(["user-protocol", "privacy-protocol"])("serves the %s page for the app id", async (kind) => {
+    const r = await s.call("GET", `app/${kind}/10086`);
+    expect(r.status).toBe(200);
+    expect(r.text).toContain("10086");
+    expect((await s.call("GET", `app/${kind}/${encodeURIComponent("<script>")}`)).text).not.toContain(
+      "<script>",
+    );
   });
 
   it("controls are off outside test mode", async () => {

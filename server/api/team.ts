@@ -40,8 +40,7 @@ registerApi((api, state) => {
     handle((c) => {
       const user = requireUser(c, state);
       const { page, limit } = paging(c, 20);
-      const agentsOnly = c.req.query("isAgent") === "true";
-      const list = user.data.team.members.filter((m) => !agentsOnly || m.isAgent);
+      const list = user.data.team.members;
       return ok(
         c,
         pageOf(list, page, limit).map((m, i) => ({

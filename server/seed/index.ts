@@ -24,7 +24,8 @@ export function buildShop(now = Date.now()): ShopData {
     sms: new Map(),
     version: {
       downloadUrl: "https://download.example.com/shop-client.apk",
-      versionCode: DEFAULT_VERSION,
+      // STAND_IN_APP_VERSION offers an upgrade in a manual run (e.g. "9.9.9").
+      versionCode: process.env.STAND_IN_APP_VERSION ?? DEFAULT_VERSION,
       content: "1. 优化首页加载速度\\n2. 修复已知问题",
       isStrongUpdate: false,
     },

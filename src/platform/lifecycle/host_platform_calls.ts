@@ -6,7 +6,11 @@ export const HOST_PLATFORM_CHANNEL = "host_platform";
 type CallHandler = (args: unknown) => unknown | Promise<unknown>;
 
 const handlers = new Map<string, CallHandler>();
-let installed = false;
+
+function dispatch(method: string, args: unknown): unknown {
+  const h = handlers.get(method);
+  return h ? h(args) : NOT_IMPLEMENTED;
+}
 
 /**
  * Takes one host-to-app method of the platform channel. The messenger has one
@@ -14,13 +18,8 @@ let installed = false;
  */
 export function onHostPlatformCall(method: string, handler: CallHandler): () => void {
   handlers.set(method, handler);
-  if (!installed) {
-    installed = true;
-    hostMessenger.setMethodCallHandler(HOST_PLATFORM_CHANNEL, (m, args) => {
-      const h = handlers.get(m);
-      return h ? h(args) : NOT_IMPLEMENTED;
-    });
-  }
+  // Set again on every registration, in case something replaced the channel's handler.
+  hostMessenger.setMethodCallHandler(HOST_PLATFORM_CHANNEL, dispatch);
   return () => {
     if (handlers.get(method) === handler) handlers.delete(method);
   };

@@ -229,13 +229,16 @@ describe("matching and opening by path", () => {
   });
 
   it.each([
-    ["/", ["AppMain"]],
-    ["/appMain", ["AppMain"]],
-  ])("opening the app at %s leaves one main frame", (path, expected) => {
+    ["/", false],
+    ["/appMain", false],
+    ["/", true],
+    ["/appMain", true],
+  ])("opening the app at %s leaves one main frame (splash names itself: %s)", (path, byHandle) => {
     const nav = new StackNavigator({ routes: table(), initialPath: "/" });
+    const splash = nav.entries[0].handle;
     nav.openInitialPath(path);
-    nav.replaceByPath("/appMain");
-    expect(names(nav)).toEqual(expected);
+    nav.replaceByPath("/appMain", byHandle ? { target: splash } : undefined);
+    expect(names(nav)).toEqual(["AppMain"]);
   });
 });
 

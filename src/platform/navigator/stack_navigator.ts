@@ -362,10 +362,12 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   ): [Handle<unknown> | undefined, EntryHandle<unknown> | undefined] {
     const initial = this.initialReplaceHandle;
     this.initialReplaceHandle = undefined;
-    if (options?.target) return [options.target as Handle<unknown>, undefined];
-    if (initial?.isActive && initial !== this.topPage()?.handle)
-      return [initial as Handle<unknown>, this.deepHandle];
-    return [this.topPage()?.handle as Handle<unknown> | undefined, undefined];
+    let target = options?.target as Handle<unknown> | undefined;
+    if (!target && initial?.isActive && initial !== this.topPage()?.handle) target = initial as Handle<unknown>;
+    target ??= this.topPage()?.handle as Handle<unknown> | undefined;
+    // The initial page giving way under a deep page: see openInitialPath.
+    const underDeep = initial && target === initial ? this.deepHandle : undefined;
+    return [target, underDeep];
   }
 
   private noteInterrupter(handle: Handle<unknown>): void {

@@ -1,6 +1,14 @@
+import { AdChannel } from "../channel/ad_channel";
 import { BasicChannel } from "../channel/basic_channel";
-import { failureText } from "../channel/channel_response";
+import { failureText, kindName } from "../channel/channel_response";
+import { AdQuery } from "../models/ad_query";
+import { AdTaskRes } from "../models/ad_task_res";
 import type { BaseResult } from "../models/base_result";
+import { MediationType } from "../models/mediation_type";
+import { toastLayer } from "../platform/feedback/toast";
+import { isJsonMap, type JsonMap } from "../platform/json/decode";
+import { ReadError } from "../platform/json/readers";
+import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { BaseRepository } from "./base_request";
 
@@ -50,4 +58,104 @@ export class AdRepository extends BaseRepository {
     }
     callback(answer.data);
   }
+
+  /**
+   * The plain ad before an action: looks up the kind's placement, lets the host play it, reports
+   * the result unencoded (not waited for) and calls back exactly once, with the host's result
+   * text or null. Returns at once.
+   */
+  doShowAd(callback: (result: string | null) => void, type: MediationType | number): void {
+    const kind = typeof type === "number" ? MediationType.ofType(type) : type;
+    let called = false;
+    const once = (result: string | null) => {
+      if (called) return;
+      called = true;
+      try {
+        callback(result);
+      } catch (e) {
+        ToastUtils.show(failureText(e));
+      }
+    };
+    this._playAd(kind).then(once, (e) => {
+      const text = failureText(e);
+      if (text !== "" && text !== "null") toastLayer.show(text);
+      once(null);
+    });
+  }
+
+  private async _playAd(kind: MediationType): Promise<string | null> {
+    const userId = globalStore.currentUser?.id ?? "";
+    const t0 = nowMicros();
+    const answer = await this.getMediationCodeByType(MediationType.of(kind), { isShowLoading: true });
+    const t1 = nowMicros();
+    const res = AdTaskRes.fromJson(dataMap(answer.data));
+    const result = await AdChannel.show(
+      AdQuery.ofOSQuery(
+        res.appId,
+        res.appType,
+        res.codeId,
+        res.codeType,
+        res.mediationCodeId,
+        res.requestId,
+        userId,
+        {
+          apiRequestTime: t0,
+          apiResultTime: t1,
+        },
+      ),
+    );
+    if (result === null || result === undefined) return null;
+    // A result the host should not have sent is not reported; the action still goes on.
+    if (typeof result !== "string") return null;
+    void this.doAdInteractiveRecord(false, result, () => {});
+    return result;
+  }
+
+  /**
+   * The ad task: looks up the task item's placement, lets the host play it and reports the
+   * host-encoded result; `callback` gets the report's answer. Every failure shows its text and
+   * calls nothing back. Returns at once.
+   */
+  doFinishTask(callback: (answer: unknown) => void, taskItemId: string): void {
+    this._finishTask(callback, taskItemId).catch((e) => {
+      const text = failureText(e);
+      if (text !== "" && text !== "null") ToastUtils.show(text);
+    });
+  }
+
+  private async _finishTask(callback: (answer: unknown) => void, taskItemId: string): Promise<void> {
+    const user = globalStore.currentUser;
+    const answer = await this.getPosition(taskItemId);
+    const res = AdTaskRes.fromJson(dataMap(answer.data));
+    if (!user) throw NO_USER_TEXT;
+    const result = await AdChannel.show(
+      AdQuery.ofOSQuery(
+        res.appId,
+        res.appType,
+        res.codeId,
+        res.codeType,
+        res.mediationCodeId,
+        res.requestId,
+        user.id,
+        {
+          taskItemId,
+        },
+      ),
+    );
+    if (result === null || result === undefined) return;
+    if (typeof result !== "string") throw new ReadError("result", `expected text, got ${kindName(result)}`);
+    void this.doAdInteractiveRecord(true, result, callback, { isShowLoading: true });
+  }
+}
+
+/** Shown when an ad task is started without a signed-in user. */
+export const NO_USER_TEXT = "请先登录";
+
+function nowMicros(): string {
+  return String(Date.now() * 1000);
+}
+
+function dataMap(data: unknown): JsonMap {
+  if (!isJsonMap(data)) throw new ReadError("data", `expected map, got ${kindName(data)}`);
+  return data;
 }

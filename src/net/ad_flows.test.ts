@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasicChannel } from "../channel/basic_channel";
+import type { SimulatedHost } from "../dev/simulated_host";
+import { AdQuery } from "../models/ad_query";
+import { AdTaskRes } from "../models/ad_task_res";
+import { MediationType } from "../models/mediation_type";
+import { UserInfo } from "../models/user_info";
+import { toastLayer } from "../platform/feedback/toast";
+import { KvStore } from "../platform/storage/kv_store";
+import { globalStore } from "../providers_config";
+import { bareHost } from "../test/bare_host";
+import { AdRepository, NO_USER_TEXT } from "./ad_repository";
+import { FakeFetch, jsonReply } from "./testing/fake_fetch";
+
+const overlay = vi.hoisted(() => ({ begun: 0, open: 0 }));
+vi.mock("../platform/feedback/request_overlay", () => ({
+  requestOverlay: {
+    begin: () => {
+      overlay.begun++;
+      overlay.open++;
+      let ended = false;
+      return () => {
+        if (!ended) overlay.open--;
+        ended = true;
+      };
+    },
+  },
+}));
+vi.mock("../platform/feedback/toast", () => ({
+  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
+}));
+
+const AD = "host_ad_plugs";
+const PLACEMENT = { id: "R1", appId: "A", appType: 2, codeType: "c", mediationCodeId: "M", codeId: "C" };
+const user = (id: string) =>
+  UserInfo.fromJson({
+    id,
+    nickName: "n",
+    gender: 0,
+    level: 0,
+    vipGrade: 0,
+    isBindAlipay: false,
+    isTeamLeader: false,
+  });
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const bottomToasts = () => vi.mocked(toastLayer.show).mock.calls.map((c) => c[0]);
+const centreToasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+
+let fake: FakeFetch;
+let host: SimulatedHost;
+
+beforeEach(async () => {
+  KvStore.resetForTests();
+  await KvStore.open();
+  fake = new FakeFetch();
+  vi.stubGlobal("fetch", fake.fetch);
+  vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-1");
+  host = bareHost();
+  vi.mocked(toastLayer.show).mockClear();
+  vi.mocked(toastLayer.enqueue).mockClear();
+  overlay.begun = 0;
+  overlay.open = 0;
+  globalStore.currentUser = undefined;
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  globalStore.currentUser = undefined;
+});
+
+describe("ad kinds and records", () => {
+  it.each([
+    [1, "incentive"],
+    [2, "openingScreen"],
+    [3, "insertFullScreen"],
+    [4, "banner"],
+    [5, "drawer"],
+    [0, "incentive"],
+    [6, "incentive"],
+    [-1, "incentive"],
+  ])("code %d is %s", (code, name) => {
+    const kind = MediationType.ofType(code);
+    expect(kind.toString()).toBe(`MediationType.${name}`);
+    if (code >= 1 && code <= 5) expect(MediationType.of(kind)).toBe(code);
+  });
+
+  it("a placement keeps text forms, 'null' for an absent key", () => {
+    const res = AdTaskRes.fromJson({
+      appId: 7,
+      appType: "t",
+      codeType: true,
+      mediationCodeId: 1.5,
+      codeId: "c",
+    });
+    expect(res.toJson()).toEqual({
+      requestId: "null",
+      appId: "7",
+      appType: "t",
+      codeType: "true",
+      mediationCodeId: "1.5",
+      codeId: "c",
+    });
+  });
+
+  it("the host query keeps its ten entries in the host's order", () => {
+    const q = AdQuery.ofOSQuery("a", "t", "cid", "ct", "m", "r", "u");
+    expect(Object.entries(q.toJson())).toEqual([
+      ["taskItemId", ""],
+      ["apiRequestTime", "0"],
+      ["apiResultTime", "0"],
+      ["appId", "a"],
+      ["appType", "t"],
+      ["codeType", "ct"],
+      ["codeId", "cid"],
+      ["userId", "u"],
+      ["mediationCodeId", "m"],
+      ["requestId", "r"],
+    ]);
+  });
+});
+
+type Road = {
+  name: string;
+  lookup: () => Response;
+  host?: Parameters<SimulatedHost["script"]>[2];
+  callbackThrows?: boolean;
+  result: string | null;
+  reported?: string;
+  bottom: string[];
+  centre: string[];
+};
+
+describe("doShowAd calls back exactly once", () => {
+  it.each<Road>([
+    {
+      name: "a played ad is reported unencoded",
+      lookup: () => jsonReply(200, PLACEMENT),
+      host: { result: { code: "0", message: "", data: "RESULT" } },
+      result: "RESULT",
+      reported: '{"data":"RESULT"}',
+      bottom: [],
+      centre: [],
+    },
+    {
+      name: "a host refusal with a message shows it in the centre",
+      lookup: () => jsonReply(200, PLACEMENT),
+      host: { result: { code: "1", message: "广告加载失败", data: null } },
+      result: null,
+      bottom: [],
+      centre: ["广告加载失败"],
+    },
+    {
+      name: "no reply from the host",
+      lookup: () => jsonReply(200, PLACEMENT),
+      host: { noReply: true },
+      result: null,
+      bottom: [],
+      centre: [],
+    },
+    {
+      name: "a host error",
+      lookup: () => jsonReply(200, PLACEMENT),
+      host: { error: { code: "E", message: "boom" } },
+      result: null,
+      bottom: [],
+      centre: [],
+    },
+    {
+      name: "a host result that is no text is not reported",
+      lookup: () => jsonReply(200, PLACEMENT),
+      host: { result: { code: "0", message: "", data: { a: 1 } } },
+      result: null,
+      bottom: [],
+      centre: [],
+    },
+    {
+      name: "a failed lookup shows the server's text",
+      lookup: () => jsonReply(500, "没有广告位"),
+      result: null,
+      bottom: ["没有广告位"],
+      centre: [],
+    },
+    {
+      name: "a lookup whose data is no map",
+      lookup: () => jsonReply(200, [1, 2]),
+      result: null,
+      bottom: ["data: expected map, got list"],
+      centre: [],
+    },
+    {
+      name: "a callback that throws is not called again",
+      lookup: () => jsonReply(200, PLACEMENT),
+      host: { result: { code: "0", message: "", data: "RESULT" } },
+      callbackThrows: true,
+      result: "RESULT",
+      reported: '{"data":"RESULT"}',
+      bottom: ["caller failed"],
+      centre: [],
+    },
+  ])("$name", async (road) => {
+    fake.reply(road.lookup);
+    fake.reply(() => jsonReply(200, { ok: true }));
+    host.register(AD, "show", () => ({ code: "0", message: "", data: "unused" }));
+    if (road.host) host.script(AD, "show", road.host);
+    const callback = vi.fn((_r: string | null) => {
+      if (road.callbackThrows) throw new Error("caller failed");
+    });
+    new AdRepository().doShowAd(callback, MediationType.insertFullScreen);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await settle();
+    expect(callback.mock.calls).toEqual([[road.result]]);
+    expect(fake.sent[0].url).toContain("ad/getMediationCodeByType?type=3");
+    expect(fake.sent[1]?.body).toBe(road.reported);
+    expect(fake.sent).toHaveLength(road.reported ? 2 : 1);
+    expect(bottomToasts()).toEqual(road.bottom);
+    expect(centreToasts()).toEqual(road.centre);
+    expect(overlay.open).toBe(0);
+  });
+
+  it("sends the placement, the user and both times to the host; a number picks the kind", async () => {
+    globalStore.currentUser = user("U9");
+    fake.reply(() => jsonReply(200, { ...PLACEMENT, id: undefined }));
+    host.register(AD, "show", () => ({ code: "0", message: "", data: "R" }));
+    const before = Date.now() * 1000;
+    const done = new Promise((resolve) => new AdRepository().doShowAd(resolve, 0));
+    await done;
+    expect(fake.sent[0].url).toContain("type=1");
+    const args = host.calls(AD, "show")[0].args as Record<string, string>;
+    expect(args).toMatchObject({ requestId: "null", appType: "2", userId: "U9", taskItemId: "" });
+    expect(Number(args.apiRequestTime)).toBeGreaterThanOrEqual(before);
+    expect(Number(args.apiResultTime)).toBeGreaterThanOrEqual(Number(args.apiRequestTime));
+    expect(args.apiRequestTime).toMatch(/^\d+$/);
+  });
+
+  it("calls back before the report has been answered", async () => {
+    fake.reply(() => jsonReply(200, PLACEMENT)).hang();
+    host.register(AD, "show", () => ({ code: "0", message: "", data: "R" }));
+    const callback = vi.fn();
+    new AdRepository().doShowAd(callback, MediationType.incentive);
+    await settle();
+    expect(callback.mock.calls).toEqual([["R"]]);
+    expect(fake.sent).toHaveLength(2);
+  });
+});
+
+describe("doFinishTask", () => {
+  it("looks the task item up, has the host encode the result and hands on the answer", async () => {
+    globalStore.currentUser = user("U1");
+    fake.reply(() => jsonReply(200, PLACEMENT));
+    fake.reply(() => jsonReply(200, { isReward: true, points: 10, cash: 0 }));
+    host.register(AD, "show", () => ({ code: "0", message: "", data: "RAW" }));
+    const encode = vi.spyOn(BasicChannel, "encodeData").mockResolvedValue("ENC");
+    const callback = vi.fn();
+    new AdRepository().doFinishTask(callback, "42");
+    await settle();
+    expect(fake.sent[0].url).toContain("ad/getMediationCode?taskUnitId=42");
+    expect(host.calls(AD, "show")[0].args).toMatchObject({
+      taskItemId: "42",
+      userId: "U1",
+      apiRequestTime: "0",
+      apiResultTime: "0",
+    });
+    expect(encode).toHaveBeenCalledWith("RAW");
+    expect(fake.sent[1].body).toBe('{"data":"ENC"}');
+    expect(callback.mock.calls).toEqual([[{ isReward: true, points: 10, cash: 0 }]]);
+    // lookup, show, report
+    expect(overlay.begun).toBe(3);
+    expect(overlay.open).toBe(0);
+  });
+
+  it.each<[string, boolean, () => Response, unknown, string[]]>([
+    ["no signed-in user", false, () => jsonReply(200, PLACEMENT), "RAW", [NO_USER_TEXT]],
+    ["a failed lookup", true, () => jsonReply(500, "任务不存在"), "RAW", ["任务不存在"]],
+    ["a lookup that is no map", true, () => jsonReply(200, "x"), "RAW", ["data: expected map, got string"]],
+    [
+      "a result that is no text",
+      true,
+      () => jsonReply(200, PLACEMENT),
+      5,
+      ["result: expected text, got number"],
+    ],
+    ["no result from the host", true, () => jsonReply(200, PLACEMENT), null, []],
+  ])("%s: nothing reported, no callback", async (_n, signedIn, lookup, result, bottom) => {
+    if (signedIn) globalStore.currentUser = user("U1");
+    fake.reply(lookup);
+    host.register(AD, "show", () => (result === null ? null : { code: "0", message: "", data: result }));
+    const callback = vi.fn();
+    new AdRepository().doFinishTask(callback, "7");
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(fake.sent).toHaveLength(1);
+    expect(bottomToasts()).toEqual(bottom);
+  });
+});

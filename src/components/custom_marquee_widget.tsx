@@ -1,0 +1,121 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterFirstFrame } from "./layouts/provider_layout";
+
+export interface QmMarqueeProps {
+  child: ReactNode;
+  startDelayMs?: number;
+  /** One pass, whatever the row's width. */
+  durationMs?: number;
+  gap?: number;
+  pauseMs?: number;
+}
+
+type Phase = "idle" | "waiting" | "sliding";
+
+/**
+ * A horizontal marquee: when the child is wider than the space, two copies slide
+ * left by one copy plus the gap per pass, then pause, and go again. It restarts
+ * from rest only when what it shows changes, not on every render of its owner.
+ */
+export function QmMarquee({
+  child,
+  startDelayMs = 0,
+  durationMs = 20_000,
+  gap = 100,
+  pauseMs = 5_000,
+}: QmMarqueeProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const firstRef = useRef<HTMLDivElement>(null);
+  const [overflow, setOverflow] = useState(false);
+  const [phase, setPhase] = useState<Phase>("idle");
+  const [run, setRun] = useState(0);
+  const signature = useRef<string | undefined>(undefined);
+  const timers = useRef<Array<() => void>>([]);
+
+  const clearTimers = () => {
+    for (const c of timers.current) c();
+    timers.current = [];
+  };
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(fn, ms);
+    timers.current.push(() => clearTimeout(t));
+  };
+
+  // What is shown changed (text or width): back to rest, check again after the next frame.
+  useLayoutEffect(() => {
+    const first = firstRef.current;
+    if (!first) return;
+    const sig = `${first.textContent ?? ""}|${first.innerHTML.length}`;
+    if (sig === signature.current) return;
+    signature.current = sig;
+    clearTimers();
+    setOverflow(false);
+    setPhase("idle");
+    setRun((n) => n + 1);
+  });
+
+  useEffect(() => {
+    if (run === 0) return;
+    let alive = true;
+    const start = () => {
+      const box = boxRef.current;
+      const first = firstRef.current;
+      if (!alive || !box || !first) return;
+      if (first.scrollWidth <= box.clientWidth) {
+        setOverflow(false);
+        setPhase("idle");
+        return;
+      }
+      setOverflow(true);
+      setPhase("waiting");
+      later(startDelayMs, () => {
+        if (!alive) return;
+        setPhase("sliding");
+        later(durationMs, () => {
+          if (!alive) return;
+          setPhase("waiting");
+          later(pauseMs, start);
+        });
+      });
+    };
+    const cancel = afterFirstFrame(start);
+    timers.current.push(cancel);
+    return () => {
+      alive = false;
+      clearTimers();
+    };
+  }, [run, startDelayMs, durationMs, pauseMs]);
+
+  return (
+    <div
+      ref={boxRef}
+      data-marquee={phase}
+      style={{ overflow: "hidden", width: "100%", whiteSpace: "nowrap" }}
+    >
+      <div
+        data-marquee-row=""
+        style={{
+          display: "inline-flex",
+          transform: phase === "sliding" ? "translateX(-50%)" : "translateX(0)",
+          transition: phase === "sliding" ? `transform ${durationMs}ms linear` : "none",
+        }}
+      >
+        <div
+          ref={firstRef}
+          style={{ display: "inline-flex", flexShrink: 0, marginRight: overflow ? gap : 0 }}
+        >
+          {child}
+        </div>
+        {overflow && (
+          <div
+            aria-hidden
+            data-marquee-copy=""
+            style={{ display: "inline-flex", flexShrink: 0, marginRight: gap }}
+          >
+            {child}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

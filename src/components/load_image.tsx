@@ -1,0 +1,154 @@
+import { type CSSProperties, useState } from "react";
+import { imageUrl } from "../assets/images";
+import type { ImageFormat } from "../utils/image_utils";
+
+/** How a picture fills its area (CSS object-fit words). */
+export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
+
+export const FALLBACK_IMAGE = "state-empty_netword";
+const LOADING_FILL = "rgba(158, 158, 158, 0.1)";
+const FALLBACK_TINT = "rgba(158, 158, 158, 0.7)";
+
+export interface LoadAssetImageProps {
+  name: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Any format finds the picture of that name (each name has one drawn file). */
+  format?: ImageFormat;
+  /** When given, the picture's shape is drawn in this colour. */
+  color?: string;
+  style?: CSSProperties;
+}
+
+export interface LoadImageProps {
+  /** A packaged picture's name, or a network address beginning "http". */
+  name: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Any format finds the picture of that name (each name has one drawn file). */
+  format?: ImageFormat;
+  fallbackName?: string;
+  style?: CSSProperties;
+}
+
+/** Where a picture comes from: a packaged one only for a non-empty name not starting "http". */
+export function imageSource(name: string): "asset" | "network" {
+  return name !== "" && !name.startsWith("http") ? "asset" : "network";
+}
+
+function objectFit(fit: BoxFit | undefined): CSSProperties["objectFit"] {
+  if (fit === "fitWidth" || fit === "fitHeight") return "contain";
+  return fit;
+}
+
+function maskSize(fit: BoxFit | undefined): string {
+  if (fit === "cover") return "cover";
+  if (fit === "fill") return "100% 100%";
+  return "contain";
+}
+
+/** A packaged picture; a missing one draws nothing in its area. */
+export function LoadAssetImage({ name, width, height, fit, color, style }: LoadAssetImageProps) {
+  const url = imageUrl(name);
+  const box: CSSProperties = { width, height, flexShrink: 0, display: "block", ...style };
+  if (!url) return <span aria-hidden data-image={name} data-missing="" style={box} />;
+  if (color) {
+    const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
+    return (
+      <span
+        aria-hidden
+        data-image={name}
+        style={{ ...box, backgroundColor: color, WebkitMask: mask, mask }}
+      />
+    );
+  }
+  return (
+    <img
+      aria-hidden
+      alt=""
+      data-image={name}
+      src={url}
+      draggable={false}
+      style={{ ...box, objectFit: objectFit(fit) }}
+    />
+  );
+}
+
+/** A packaged picture or a network one, with a fallback picture when the network one fails. */
+export function LoadImage({
+  name,
+  width,
+  height,
+  fit,
+  format,
+  fallbackName = FALLBACK_IMAGE,
+  style,
+}: LoadImageProps) {
+  if (imageSource(name) === "asset") {
+    return (
+      <LoadAssetImage name={name} width={width} height={height} fit={fit} format={format} style={style} />
+    );
+  }
+  return (
+    <NetworkPicture
+      key={name}
+      url={name}
+      width={width}
+      height={height}
+      fit={fit}
+      fallbackName={fallbackName}
+      style={style}
+    />
+  );
+}
+
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  fallbackName,
+  style,
+}: {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  fallbackName: string;
+  style?: CSSProperties;
+}) {
+  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
+  if (phase === "failed") {
+    return (
+      <LoadAssetImage
+        name={fallbackName}
+        width={width}
+        height={height}
+        fit={fit}
+        color={FALLBACK_TINT}
+        style={style}
+      />
+    );
+  }
+  return (
+    <img
+      alt=""
+      data-network-image=""
+      src={url}
+      draggable={false}
+      onLoad={() => setPhase("loaded")}
+      onError={() => setPhase("failed")}
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        display: "block",
+        objectFit: objectFit(fit),
+        background: phase === "loading" ? LOADING_FILL : undefined,
+        ...style,
+      }}
+    />
+  );
+}

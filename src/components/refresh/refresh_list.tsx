@@ -1,0 +1,271 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { useNotifier } from "../../platform/notifier/use_notifier";
+import { ClassicIndicator, type IndicatorState, NoMoreCloudIcon, RED } from "./custom_classic_indicator";
+import { CustomClassicFooter } from "./custom_classic_refresh_footer";
+import { CustomClassicHeader } from "./custom_classic_refresh_header";
+import type { RefreshController } from "./refresh_controller";
+
+const DEFAULT_HEADER = new CustomClassicHeader();
+const DEFAULT_FOOTER = new CustomClassicFooter();
+/** Pulled distance per finger distance. */
+const FRICTION = 0.5;
+/** A pull up at the end shorter than this is a scroll, not a load request. */
+const PULL_UP_MIN = 30;
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Pulling the header past 70 runs it; the page ends it with `controller.finishRefresh`. */
+  onRefresh?: () => void;
+  /** Coming within 70 of the end runs it; the page ends it with `controller.finishLoad`. */
+  onLoad?: () => void;
+  header?: CustomClassicHeader;
+  footer?: CustomClassicFooter;
+  /** The safe-area inset above the header (a list under the status bar). */
+  safeOffset?: number;
+  children?: ReactNode;
+  style?: CSSProperties;
+  contentStyle?: CSSProperties;
+  scrollRef?: RefObject<HTMLDivElement>;
+  onScroll?: (scrollTop: number) => void;
+  testId?: string;
+}
+
+/**
+ * A scroll area with the pull-down header and the load-more footer. The page
+ * owns the controller and finishes every refresh and load it was asked for.
+ */
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoad,
+  header = DEFAULT_HEADER,
+  footer = DEFAULT_FOOTER,
+  safeOffset = 0,
+  children,
+  style,
+  contentStyle,
+  scrollRef,
+  onScroll,
+  testId,
+}: RefreshListProps) {
+  useNotifier(controller);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const ref = scrollRef ?? ownRef;
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const live = useRef({ controller, onRefresh, onLoad, header, footer });
+  live.current = { controller, onRefresh, onLoad, header, footer };
+
+  const trigger = header.triggerDistance + safeOffset;
+  const hm = controller.header.mode;
+  const held = hm === "ready" || hm === "processing" || hm === "processed";
+  const offset = dragging ? pull : held ? trigger : 0;
+
+  const tryLoad = () => {
+    const { controller: c, onLoad: load, footer: f } = live.current;
+    const el = ref.current;
+    if (!load || !el || c.header.mode !== "inactive") return;
+    const footerTop = el.scrollHeight - f.triggerDistance;
+    const distance = footerTop - (el.scrollTop + el.clientHeight);
+    if (distance <= f.infiniteOffset && c.beginLoad()) load();
+  };
+
+  // Gestures: touch (non-passive, so a pull does not scroll the page) and mouse.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let startY: number | undefined;
+    let atTop = false;
+    let atEnd = false;
+    let current = 0;
+    let pulling = false;
+
+    const start = (y: number) => {
+      startY = y;
+      atTop = el.scrollTop <= 0;
+      atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      current = 0;
+      pulling = false;
+    };
+    const move = (y: number): boolean => {
+      if (startY === undefined) return false;
+      const { controller: c, onRefresh: refresh } = live.current;
+      const dy = y - startY;
+      const mode = c.header.mode;
+      if (refresh && atTop && dy > 0 && (mode === "inactive" || mode === "drag" || mode === "armed")) {
+        pulling = true;
+        current = dy * FRICTION;
+        setDragging(true);
+        setPull(current);
+        c.setHeaderPull(current >= trigger ? "armed" : "drag");
+        return true;
+      }
+      if (pulling) {
+        current = 0;
+        setPull(0);
+        c.setHeaderPull("drag");
+        return true;
+      }
+      if (atEnd && dy < -PULL_UP_MIN) {
+        c.releaseFooter();
+        tryLoad();
+      }
+      return false;
+    };
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      if (!pulling) return;
+      pulling = false;
+      const { controller: c, onRefresh: refresh } = live.current;
+      setDragging(false);
+      setPull(0);
+      if (current >= trigger) {
+        c.setHeaderPull("armed");
+        if (c.beginRefresh()) {
+          c.resetFooter();
+          refresh?.();
+        } else c.setHeaderPull("inactive");
+      } else c.setHeaderPull("inactive");
+    };
+
+    const ts = (e: TouchEvent) => start(e.touches[0].clientY);
+    const tm = (e: TouchEvent) => {
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const pd = (e: PointerEvent) => {
+      if (e.pointerType !== "mouse" || e.button !== 0) return;
+      start(e.clientY);
+    };
+    const pm = (e: PointerEvent) => {
+      if (e.pointerType !== "mouse") return;
+      if (move(e.clientY)) e.preventDefault();
+    };
+    const pu = (e: PointerEvent) => {
+      if (e.pointerType === "mouse") end();
+    };
+    el.addEventListener("touchstart", ts, { passive: true });
+    el.addEventListener("touchmove", tm, { passive: false });
+    el.addEventListener("touchend", end);
+    el.addEventListener("touchcancel", end);
+    el.addEventListener("pointerdown", pd);
+    window.addEventListener("pointermove", pm);
+    window.addEventListener("pointerup", pu);
+    return () => {
+      el.removeEventListener("touchstart", ts);
+      el.removeEventListener("touchmove", tm);
+      el.removeEventListener("touchend", end);
+      el.removeEventListener("touchcancel", end);
+      el.removeEventListener("pointerdown", pd);
+      window.removeEventListener("pointermove", pm);
+      window.removeEventListener("pointerup", pu);
+    };
+  }, [ref, trigger]);
+
+  // Content changes (a page arrived, a refresh ended) may bring the end into reach.
+  useLayoutEffect(() => {
+    tryLoad();
+  });
+
+  const lastTop = useRef(0);
+  const scrolled = () => {
+    const el = ref.current;
+    if (!el) return;
+    onScroll?.(el.scrollTop);
+    // Scrolling up away from a held failure lets the next approach load again.
+    if (el.scrollTop < lastTop.current) controller.releaseFooter();
+    lastTop.current = el.scrollTop;
+    tryLoad();
+  };
+
+  const headerState: IndicatorState = {
+    mode: controller.header.mode,
+    result: controller.header.result,
+    offset,
+    actualTriggerOffset: trigger,
+    safeOffset,
+    axis: "vertical",
+    axisDirection: "down",
+    triggerDistance: header.triggerDistance,
+  };
+  const footerState: IndicatorState = {
+    mode: controller.footer.mode,
+    result: controller.footer.result,
+    offset: footer.triggerDistance,
+    actualTriggerOffset: footer.triggerDistance,
+    safeOffset: 0,
+    axis: "vertical",
+    axisDirection: "down",
+    triggerDistance: footer.triggerDistance,
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      data-refresh-list=""
+      style={{ position: "relative", overflow: "hidden", height: "100%", ...style }}
+    >
+      <div
+        ref={ref}
+        onScroll={scrolled}
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          overscrollBehavior: "none",
+          WebkitOverflowScrolling: "touch",
+          transform: offset ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? undefined : `transform ${controller.closeMs}ms ease-out`,
+          ...contentStyle,
+        }}
+      >
+        {children}
+        {onLoad && (
+          <div data-refresh-footer="">
+            <ClassicIndicator
+              state={footerState}
+              alignment="start"
+              texts={footer.texts}
+              reversed
+              noMoreIcon={<NoMoreCloudIcon />}
+              textStyle={{ fontSize: 14 }}
+              messageStyle={{ fontSize: 12 }}
+            />
+          </div>
+        )}
+      </div>
+      {onRefresh && (
+        <div
+          data-refresh-header=""
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            height: offset,
+            transition: dragging ? undefined : `height ${controller.closeMs}ms ease-out`,
+            pointerEvents: "none",
+            overflow: "hidden",
+          }}
+        >
+          <ClassicIndicator
+            state={headerState}
+            alignment="center"
+            backgroundColor={header.backgroundColor}
+            texts={header.texts}
+            reversed={false}
+            textStyle={{ color: RED, fontSize: 14 }}
+            messageStyle={{ fontSize: 12 }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

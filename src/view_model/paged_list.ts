@@ -1,0 +1,132 @@
+import type { RefreshController } from "../components/refresh/refresh_controller";
+import type { BaseViewStatusViewModel } from "./base_view_status_model";
+import { ViewState } from "./view_state";
+
+export interface PagedListOptions<T> {
+  /** Asks the server for one page (1 is the first); a rejection is a failed load. */
+  fetchPage: (page: number) => Promise<readonly T[]>;
+  /** The list's indicators; every load this helper runs ends its indicator. */
+  controller?: RefreshController;
+  /** Called on each failure, after the state and indicator were set (a toast, a log). */
+  onError?: (error: unknown, more: boolean) => void;
+}
+
+/**
+ * The paged-list contract of every list page, owned by a `BaseViewStatusViewModel`.
+ *
+ * ```ts
+ * class OrdersViewModel extends BaseViewStatusViewModel<OrderRepository> {
+ *   readonly refreshController = new RefreshController();
+ *   readonly orders = new PagedList<Order>(this, {
+ *     fetchPage: (page) => this.repository.list(page),
+ *     controller: this.refreshController,
+ *   });
+ *   getList(more: boolean) { return this.orders.load(more); }
+ *   override dispose() { super.dispose(); this.refreshController.dispose(); }
+ * }
+ * // page: onReady={(vm) => vm.getList(false)},
+ * //       <RefreshList controller={vm.refreshController}
+ * //         onRefresh={() => vm.getList(false)} onLoad={() => vm.getList(true)}>
+ * //         {vm.orders.items.map(...)}</RefreshList>
+ * ```
+ *
+ * - `load(false)` (refresh) asks for page 1 and clears the no-more state;
+ *   items replace the list and the state becomes success, none make it empty;
+ *   the header ends with success.
+ * - `load(true)` (load more) asks for `page + 1`; items are appended (state
+ *   success, footer success), none end the footer with no-more and change nothing.
+ * - `page` is the last page that arrived: it advances only on an answer.
+ * - A failed refresh sets the state error (the page's error view) and ends the
+ *   header with fail; a failed load-more keeps the list and state and ends the
+ *   footer with fail.
+ * - A newer request of the list makes the answer of an older one be dropped: a
+ *   refresh supersedes anything in flight. A load-more while another request
+ *   runs sends nothing (its footer ends at once), so no page is asked twice.
+ * - After the owner is disposed, answers change nothing and nothing notifies.
+ * - Every finished load ends with one `notifyListeners` of the owner.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  /** The last page that arrived; 0 before the first one. */
+  page = 0;
+  private seq = 0;
+  private inFlight: { seq: number; more: boolean } | undefined;
+
+  constructor(
+    private readonly owner: BaseViewStatusViewModel<unknown>,
+    private readonly options: PagedListOptions<T>,
+  ) {}
+
+  /** True while a request of this list is out. */
+  get isLoading(): boolean {
+    return this.inFlight !== undefined;
+  }
+
+  refresh(): Promise<void> {
+    return this.load(false);
+  }
+
+  loadMore(): Promise<void> {
+    return this.load(true);
+  }
+
+  async load(more: boolean): Promise<void> {
+    const c = this.options.controller;
+    if (this.owner.disposed) return;
+    if (more && this.inFlight) {
+      // Nothing to send: a refresh (or another load) is already on its way.
+      c?.finishLoad("success");
+      return;
+    }
+    if (!more) {
+      // The refresh drops the answer of a load-more in flight: end its footer now.
+      if (this.inFlight?.more) c?.finishLoad("success");
+      c?.resetFooter();
+    }
+    const seq = ++this.seq;
+    this.inFlight = { seq, more };
+    const page = more ? this.page + 1 : 1;
+    let answer: readonly T[];
+    try {
+      answer = await this.options.fetchPage(page);
+    } catch (error) {
+      if (!this.isCurrent(seq)) return;
+      this.inFlight = undefined;
+      if (this.owner.disposed) return;
+      console.error(more ? "load more failed" : "refresh failed", error);
+      if (more) {
+        c?.finishLoad("fail");
+        this.owner.notifyListeners();
+      } else {
+        c?.finishRefresh("fail");
+        this.owner.setError(error);
+      }
+      this.options.onError?.(error, more);
+      return;
+    }
+    if (!this.isCurrent(seq)) return;
+    this.inFlight = undefined;
+    if (this.owner.disposed) return;
+    const items = [...answer];
+    if (more) {
+      if (items.length > 0) {
+        this.items = [...this.items, ...items];
+        this.page = page;
+        this.owner.viewState = ViewState.success;
+        c?.finishLoad("success");
+      } else {
+        c?.finishLoad("noMore");
+      }
+    } else {
+      c?.finishRefresh("success");
+      this.page = 1;
+      this.items = items;
+      this.owner.viewState = items.length > 0 ? ViewState.success : ViewState.empty;
+    }
+    this.owner.notifyListeners();
+  }
+
+  private isCurrent(seq: number): boolean {
+    return this.seq === seq;
+  }
+}

@@ -1,24 +1,139 @@
+import { useEffect, useState } from "react";
+import { BasicChannel } from "../../channel/basic_channel";
+import { failureText } from "../../channel/channel_response";
+import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
+import { MyScrollView } from "../../components/my_scroll_view";
+import { UserInfo } from "../../models/user_info";
+import { UserRepository } from "../../net/user_repository";
+import { asMap } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
+import { useNotifier } from "../../platform/notifier/use_notifier";
+import { h, sp, w } from "../../platform/screen/units";
+import type { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
+import { ToastUtils } from "../../toast_utils/toast_utils";
+import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
+import { Tips } from "../../utils/tool/tips_util";
+import { Utils } from "../../utils/utils";
+import { LoginAppBar } from "./components/app_bar/login_app_bar";
+import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
+import { navWidget, slaText } from "./components/login_form_parts";
+import { authAppDownloadUrl, openOutsideUrl } from "./login_links";
+import { type LoginPageServices, LoginPageState, type OwnEntry } from "./login_page_state";
 
-/** Stand-in until the sign-in page is built: its title, and in simulated-host builds a test sign-in. */
-export function LoginPage({ onCall }: { onCall?: () => void }) {
-  const handle = useEntryHandle<boolean>();
-  const signIn = async () => {
-    await globalStore.setToken("simulated-token");
-    onCall?.();
-    handle.close(true);
+/** Loads the signed-in user into the store; a failure keeps the previous user. */
+async function loadUserInto(store: GlobalStore): Promise<void> {
+  const result = await new UserRepository().getUserInfo();
+  store.currentUser = UserInfo.fromJson(asMap(result.data, "data"));
+}
+
+/** The download dialog: the authorising app is not on this device. */
+function showDownloadDialog(): void {
+  showBaseAlertDialog({
+    title: "系统提示",
+    height: 130,
+    backAllowed: true,
+    background: "#FFFFFF",
+    contentBuilder: () => (
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          height: "100%",
+          textAlign: "center",
+          fontSize: sp(14),
+          color: "#646566",
+        }}
+      >
+        请先下载安装超级APP
+      </div>
+    ),
+    leftAction: new DialogAction("之后再说"),
+    // Leaves the dialog open: the user comes back to it after installing.
+    rightAction: new DialogAction("去下载", () => void openOutsideUrl(authAppDownloadUrl())),
+  });
+}
+
+export function loginPageServices(store: GlobalStore): LoginPageServices {
+  return {
+    store,
+    isAuthAppInstalled: () => BasicChannel.isAuthAppInstalled(),
+    appAuth: () => BasicChannel.superAppVemoAuth(),
+    bindDevice: (token) => BasicChannel.bindDevice(token),
+    loadUser: () => loadUserInto(store),
+    hideKeyboard: () => Utils.hideKeyboard(),
+    tipsInfo: (message) => void Tips.info(message),
+    toastShow: (message) => ToastUtils.show(message),
+    showDownloadDialog,
+    errorText: failureText,
   };
+}
+
+export interface LoginPageProps {
+  /** Run once after a successful sign-in, before the page closes (a guard's stopped navigation). */
+  onCall?: () => void;
+}
+
+/** The sign-in page: the authorising app hands over a token; the page closes with true. */
+export function LoginPage({ onCall }: LoginPageProps) {
+  const entry = useEntryHandle<boolean>();
+  const [state] = useState(
+    () => new LoginPageState(loginPageServices(globalStore), entry as OwnEntry, onCall),
+  );
+  useNotifier(state);
+
+  useEffect(() => {
+    void setSystemUIOverlayStyle(APP_SYSTEM_UI);
+    return () => state.dispose();
+  }, []);
+
+  const look = buttonLook(state.isAgree);
   return (
-    <div style={{ minHeight: "100%", background: "#fff" }}>
-      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
-        LoginRoute
-      </header>
-      {__SIMULATED_HOST__ && (
-        <button type="button" data-testid="stand-in-sign-in" onClick={() => void signIn()}>
-          模拟登录
-        </button>
-      )}
+    <div
+      data-testid="login_page"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) Utils.hideKeyboard();
+      }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: "#FFFFFF",
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        boxSizing: "border-box",
+      }}
+    >
+      <LoginAppBar />
+      <MyScrollView>
+        <div
+          onClick={(e) => {
+            if (e.target === e.currentTarget) Utils.hideKeyboard();
+          }}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            boxSizing: "border-box",
+            width: "100%",
+            padding: `${h(40)}px ${w(32)}px ${h(32)}px`,
+          }}
+        >
+          {navWidget()}
+          <div style={{ height: h(150) }} />
+          {slaText({ isAgree: state.isAgree, onToggle: () => state.toggleAgree() })}
+          <div style={{ height: h(16) }} />
+          <BasicBtn
+            testId="login_submit"
+            text="立即授权登录"
+            colors={look.colors}
+            textColor={look.textColor}
+            onTap={() => {
+              state.doLogin().catch(() => {});
+            }}
+          />
+        </div>
+      </MyScrollView>
     </div>
   );
 }

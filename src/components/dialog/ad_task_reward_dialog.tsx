@@ -1,0 +1,179 @@
+import type { CSSProperties } from "react";
+import { isJsonMap } from "../../platform/json/decode";
+import { parseDecimal, textForm } from "../../platform/json/readers";
+import type { EntryHandle } from "../../platform/navigator/types";
+import { h, r, sp, w } from "../../platform/screen/units";
+import { ToastUtils } from "../../toast_utils/toast_utils";
+import { showElasticDialog } from "../../utils/other_utils";
+import { LoadAssetImage } from "../load_image";
+
+export const POINTS_LABEL = "获得积分";
+export const CASH_LABEL = "获得红包";
+
+const AMOUNT_COLOR = "#F54A34";
+
+/** "#0.00": at least one integer digit, exactly two decimals, no grouping. */
+export function formatAmount(n: number): string {
+  return n.toFixed(2);
+}
+
+type Card = { picture: string; height: number; blocks: { top: number; amount: number; label: string }[] };
+
+/** The card for an amount pair; undefined for a negative amount or two zeros. */
+export function rewardCard(
+  points: number,
+  pointsLabel: string,
+  cash: number,
+  cashLabel: string,
+): Card | undefined {
+  const p = { amount: points, label: pointsLabel };
+  const c = { amount: cash, label: cashLabel };
+  if (points > 0 && cash > 0)
+    return {
+      picture: "dialog_bg",
+      height: 348,
+      blocks: [
+        { top: 70, ...p },
+        { top: 155, ...c },
+      ],
+    };
+  if (points > 0 && cash === 0) return { picture: "dialog_bg2", height: 276, blocks: [{ top: 70, ...p }] };
+  if (points === 0 && cash > 0) return { picture: "dialog_bg3", height: 276, blocks: [{ top: 70, ...c }] };
+  return undefined;
+}
+
+export interface AdTaskRewardDialogProps {
+  points: number;
+  pointsLabel: string;
+  cash: number;
+  cashLabel: string;
+  onClose: () => void;
+}
+
+/** The reward of a finished ad task: its amounts on a card, a receive button and a close mark. */
+export function AdTaskRewardDialog({
+  points,
+  pointsLabel,
+  cash,
+  cashLabel,
+  onClose,
+}: AdTaskRewardDialogProps) {
+  const card = rewardCard(points, pointsLabel, cash, cashLabel);
+  const amountStyle: CSSProperties = {
+    fontSize: sp(25),
+    fontWeight: 700,
+    color: AMOUNT_COLOR,
+    lineHeight: 1.2,
+  };
+  const labelStyle: CSSProperties = { fontSize: sp(12), fontWeight: 700, color: AMOUNT_COLOR };
+  return (
+    <div
+      data-testid="ad-task-reward-dialog"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+    >
+      <div style={{ width: w(264), borderRadius: r(16), background: "transparent", overflow: "hidden" }}>
+        {card && (
+          <div
+            data-card={card.picture}
+            style={{ position: "relative", width: w(264), height: w(card.height) }}
+          >
+            <LoadAssetImage name={card.picture} width={w(264)} height={w(card.height)} fit="fill" />
+            {card.blocks.map((b) => (
+              <div
+                key={b.top}
+                data-block={b.label}
+                style={{
+                  position: "absolute",
+                  left: w(20),
+                  top: w(b.top),
+                  width: w(215),
+                  height: w(65),
+                  display: "flex",
+                  justifyContent: "space-around",
+                  alignItems: "center",
+                }}
+              >
+                <span />
+                <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+                  <span style={amountStyle}>{formatAmount(b.amount)}</span>
+                  <span style={labelStyle}>{b.label}</span>
+                </div>
+              </div>
+            ))}
+            <div
+              style={{
+                position: "absolute",
+                left: 0,
+                width: w(264),
+                bottom: w(28),
+                display: "flex",
+                justifyContent: "center",
+              }}
+            >
+              <button
+                type="button"
+                aria-label="领取"
+                onClick={onClose}
+                style={{ padding: 0, border: 0, background: "none", width: w(191), height: w(47) }}
+              >
+                <LoadAssetImage name="btn-receive" width={w(191)} height={w(47)} fit="fill" />
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+      <div style={{ height: h(20) }} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ padding: 0, border: 0, background: "none", width: w(33), height: w(33) }}
+      >
+        <LoadAssetImage name="icon-close3" width={w(33)} height={w(33)} fit="cover" />
+      </button>
+    </div>
+  );
+}
+
+/** An amount from its text form; 0 when it is no number. */
+function amountOf(v: unknown): number {
+  return parseDecimal(textForm(v)) ?? 0;
+}
+
+/**
+ * What an ad task's report answer leads to: nothing without a verdict, the server's
+ * message on a refusal, the reward dialog when points or cash were granted.
+ */
+export function rewardOutcome(
+  answer: unknown,
+): { kind: "none" } | { kind: "toast"; message: string } | { kind: "dialog"; points: number; cash: number } {
+  if (!isJsonMap(answer)) return { kind: "none" };
+  const isReward = answer.isReward;
+  if (isReward === false) {
+    const msg = answer.errorMsg;
+    const text = msg === undefined || msg === null ? "" : textForm(msg);
+    return text === "" ? { kind: "none" } : { kind: "toast", message: text };
+  }
+  if (isReward !== true) return { kind: "none" };
+  const points = amountOf(answer.points);
+  const cash = amountOf(answer.cash);
+  if (points === 0 && cash === 0) return { kind: "none" };
+  return { kind: "dialog", points, cash };
+}
+
+/** Acts on an ad task's answer; resolves once the reward dialog (if any) has closed. */
+export async function showAdTaskReward(answer: unknown): Promise<boolean> {
+  const outcome = rewardOutcome(answer);
+  if (outcome.kind === "toast") ToastUtils.showCenter(outcome.message);
+  if (outcome.kind !== "dialog") return false;
+  await showElasticDialog((handle: EntryHandle<unknown>) => (
+    <AdTaskRewardDialog
+      points={outcome.points}
+      pointsLabel={POINTS_LABEL}
+      cash={outcome.cash}
+      cashLabel={CASH_LABEL}
+      onClose={() => handle.close()}
+    />
+  ));
+  return true;
+}

@@ -279,6 +279,8 @@ export interface ShopData {
   adTaskItems: AdTaskItem[];
   sms: Map<string, { phone: string; type: number; code: string; at: number }>;
   version: VersionInfo;
+  /** The app configuration answered for GET app; a test may replace it. */
+  appConfig: unknown;
   /** Delay after a pay request before the payment counts as made; null: only marked paid by a control. */
   autoSettleMs: number | null;
   seq: { next: number };

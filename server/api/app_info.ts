@@ -1,5 +1,4 @@
 import { registerApi } from "../app";
-import { configFor } from "../seed/index";
 import { shopOf } from "../store";
 import { bad, handle, ok, queryText } from "./support";
 
@@ -24,7 +23,7 @@ registerApi((api, state) => {
     "/app",
     handle((c) => {
       queryText(c, "packageName");
-      return ok(c, configFor(shopOf(state)));
+      return ok(c, shopOf(state).appConfig);
     }),
   );
 

@@ -496,6 +496,18 @@ describe("version and controls", () => {
     expect(asRecord((await s.call("GET", "app/version?type=android")).data).versionCode).toBe("1.0.0");
   });
 
+  it("a test can replace the app configuration, e.g. to leave out the notices", async () => {
+    const config = JSON.parse(await (await s.app.request("/__stand_in/app_config")).text());
+    expect(config.pages[0].components.popups.length).toBeGreaterThan(0);
+    config.pages[0].components.popups = [];
+    await control("app_config", config);
+    const served = asRecord((await s.call("GET", "app?packageName=com.example.shop")).data);
+    expect(asRecord(asList(served.pages)[0].components).popups).toEqual([]);
+    await s.app.request("/__stand_in/reset", { method: "POST" });
+    const reset = asRecord((await s.call("GET", "app?packageName=com.example.shop")).data);
+    expect(asList(asRecord(asList(reset.pages)[0].components).popups)).toHaveLength(1);
+  });
+
   it("an injected failure answers once, then the endpoint answers again", async () => {
     await control("fault", { path: "user/wallet", status: 500, body: '{"code":500,"message":"busy"}' });
     expect((await s.call("GET", "user/wallet", { token: ALICE })).status).toBe(500);

@@ -1,5 +1,4 @@
 import { registerApi } from "../app";
-import { configFor } from "../seed/index";
 import { createUser } from "../seed/users";
 import { nextId, shopOf, type UserRecord } from "../store";
 import {
@@ -39,6 +38,15 @@ export function userJson(u: UserRecord) {
     isBindAlipay: u.isBindAlipay,
     isTeamLeader: u.isTeamLeader,
   };
+}
+
+/** Whether registration asks for the SMS code, as the configuration tells the app. */
+function needsSmsCode(config: unknown): boolean {
+  return !(
+    config &&
+    typeof config === "object" &&
+    (config as { checkPhoneCode?: unknown }).checkPhoneCode === false
+  );
 }
 
 registerApi((api, state) => {
@@ -107,14 +115,10 @@ registerApi((api, state) => {
       if (!PHONE_RE.test(phone)) throw bad("手机号格式不正确");
       if (password.length < 6 || password.length > 20) throw bad("密码长度为6-20位");
       if ([...shop.users.values()].some((u) => u.phone === phone)) throw conflict("该手机号已注册");
-      const appId = body.appId;
-      if (configFor(shop).checkPhoneCode) checkSms(body.smsRequestId, body.phoneCode, phone, 2);
+      if (needsSmsCode(shop.appConfig)) checkSms(body.smsRequestId, body.phoneCode, phone, 2);
       const invitation = body.invitationCode;
       if (typeof invitation === "string" && invitation !== "") {
         if (![...shop.users.values()].some((u) => u.shareCode === invitation)) throw bad("邀请码不存在");
-      }
-      if (appId !== undefined && appId !== null && String(appId) !== String(configFor(shop).appId)) {
-        throw bad("应用不存在");
       }
       const user = createUser(shop, undefined, phone, password);
       return ok(c, { id: user.id });

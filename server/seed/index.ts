@@ -29,26 +29,25 @@ export function buildShop(now = Date.now()): ShopData {
       content: "1. 优化首页加载速度\\n2. 修复已知问题",
       isStrongUpdate: false,
     },
+    appConfig: null,
     autoSettleMs: 1500,
     seq: { next: 10_000 },
     userCount: 0,
     now,
   };
+  shop.appConfig = seededConfig(shop);
   for (const token of SEEDED_TOKENS) createUser(shop, token);
   return shop;
 }
 
-let cachedConfig: ReturnType<typeof appConfig> | undefined;
-
-/** The app configuration, built from the catalogue's first goods. */
-export function configFor(shop: ShopData) {
-  cachedConfig ??= appConfig(
+/** The app configuration as seeded, built from the catalogue's first ordinary goods. */
+export function seededConfig(shop: Pick<ShopData, "goods">) {
+  return appConfig(
     shop.goods
       .filter((g) => g.type === 1)
       .slice(0, 4)
       .map((g) => g.id),
   );
-  return cachedConfig;
 }
 
 StandInState.addSeeder((data) => initShop(data, buildShop()));

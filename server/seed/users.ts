@@ -52,7 +52,7 @@ export function createUser(
     vipGrade: index % 3,
     vipGradeName: ["普通会员", "银卡会员", "金卡会员"][index % 3],
     shareCode: `YX${(100_000 + index * 7331).toString(36).toUpperCase()}`,
-    shareUrl: `site:/share/register?code=YX${(100_000 + index * 7331).toString(36).toUpperCase()}`,
+    shareUrl: `site:/register?code=YX${(100_000 + index * 7331).toString(36).toUpperCase()}`,
     isBindAlipay: index % 2 === 0,
     isTeamLeader: index % 2 === 0,
     password,

@@ -1,3 +1,4 @@
+import { parse, stringify } from "lossless-json";
 import { registerControls } from "../app";
 import { shopOf } from "../store";
 
@@ -34,6 +35,18 @@ registerControls((app, state) => {
   app.post("/__stand_in/payments", async (c) => {
     const { autoSettleMs } = await c.req.json<{ autoSettleMs: number | null }>();
     shopOf(state).autoSettleMs = typeof autoSettleMs === "number" && autoSettleMs >= 0 ? autoSettleMs : null;
+    return c.json({ ok: true });
+  });
+
+  // The app configuration answered for GET app: read it, or replace it (e.g. without "popups").
+  // Numbers keep their spelling both ways (a border width of 1.0 stays 1.0).
+  app.get("/__stand_in/app_config", (c) =>
+    c.body(stringify(shopOf(state).appConfig) ?? "null", 200, {
+      "content-type": "application/json; charset=utf-8",
+    }),
+  );
+  app.post("/__stand_in/app_config", async (c) => {
+    shopOf(state).appConfig = parse(await c.req.text());
     return c.json({ ok: true });
   });
 

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { GoodsGridsItem } from "../../models/goods_grids_item";
+import type { JsonMap } from "../../platform/json/decode";
+import { goodsRouteOf } from "./goods_tap";
+import { GuessFavoriteGridGoods, placeInColumns } from "./guess_favorite_grid_goods";
+
+const base = {
+  id: "S1",
+  name: "苹果",
+  images: "http://x/a.png",
+  price: 12,
+  saleCount: 3,
+  stockStatus: 1,
+  type: 1,
+};
+const goods = (over: Record<string, unknown> = {}) =>
+  GoodsGridsItem.fromJson({ ...base, ...over } as JsonMap);
+
+describe("GoodsGridsItem.fromJson", () => {
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof GoodsGridsItem, unknown>>]>([
+    ["a number id becomes its text", { id: 1234567890123 }, { id: "1234567890123" }],
+    ["an absent id reads as 'null'", { id: undefined }, { id: "null" }],
+    ["a price text", { price: "19.90" }, { price: 19.9 }],
+    ["absent pictures and sales", { images: undefined, saleCount: null }, { images: "", saleCount: 0 }],
+    ["points as text", { points: "5.5" }, { points: 5.5 }],
+    ["null points stay unset", { points: null }, { points: undefined }],
+    ["a whole number written 2.0 is an integer", { stockStatus: 2.0 }, { stockStatus: 2 }],
+  ])("%s", (_n, over, expected) => {
+    expect(goods(over)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["no stock state", { stockStatus: undefined }],
+    ["no price", { price: undefined }],
+    ["a price text that is no number", { price: "12abc" }],
+    ["a name that is no text", { name: 5 }],
+    ["no type", { type: undefined }],
+    ["a fractional type", { type: 1.5 }],
+  ])("%s fails the read", (_n, over) => {
+    expect(() => goods(over)).toThrow();
+  });
+
+  it.each([
+    [1, "GoodsDetailRoute"],
+    [2, "GoodsLeagueDetailRoute"],
+    [3, "GoodsDetailRoute"],
+  ])("type %d opens %s with the id", (type, route) => {
+    const r = goodsRouteOf(goods({ type, id: 77 }));
+    expect(r.name).toBe(route);
+    expect((r.args as { spuId: string }).spuId).toBe("77");
+  });
+});
+
+describe("masonry placement", () => {
+  it.each<[string, number[], [number[], number[]]]>([
+    ["nothing", [], [[], []]],
+    ["two cards, first on the left", [100, 100], [[0], [1]]],
+    ["a third goes under the shorter", [120, 100, 100], [[0], [1, 2]]],
+    [
+      "ties go left",
+      [100, 100, 100, 100],
+      [
+        [0, 2],
+        [1, 3],
+      ],
+    ],
+    ["a tall card keeps its column busy", [300, 100, 100, 100], [[0], [1, 2, 3]]],
+    // Right reaches 95 + 10 + 95 = 200 after two cards, so the fourth goes left.
+    [
+      "gaps count towards a column",
+      [100, 95, 95, 50],
+      [
+        [0, 3],
+        [1, 2],
+      ],
+    ],
+  ])("%s", (_n, heights, cols) => {
+    expect(placeInColumns(heights)).toEqual(cols);
+  });
+
+  it("adding cards never moves placed ones", () => {
+    const hs = [130, 100, 180, 90, 120, 140, 100];
+    const all = placeInColumns(hs);
+    const some = placeInColumns(hs.slice(0, 4));
+    expect(all[0].filter((i) => i < 4)).toEqual(some[0]);
+    expect(all[1].filter((i) => i < 4)).toEqual(some[1]);
+  });
+});
+
+describe("GuessFavoriteGridGoods", () => {
+  it("an empty list takes no room", () => {
+    const { container } = render(<GuessFavoriteGridGoods goodsList={[]} onTap={() => {}} />);
+    expect(container.innerHTML).toBe("");
+  });
+
+  it("shows the price twice, whole numbers with one decimal zero, and hands the tapped card on", () => {
+    const onTap = vi.fn();
+    const list = [goods({ id: "A", price: 12 }), goods({ id: "B", price: "9.9", name: "香蕉" })];
+    const { container } = render(<GuessFavoriteGridGoods goodsList={list} onTap={onTap} />);
+    const cards = screen.getAllByTestId("goods-card");
+    expect(cards.map((c) => c.closest("[data-column]")?.getAttribute("data-column"))).toEqual([
+      "left",
+      "right",
+    ]);
+    expect(cards[0].querySelector("[data-price]")?.textContent).toBe("￥12.0");
+    expect(cards[0].querySelector("[data-price-struck]")?.textContent).toBe("¥12.0");
+    expect(cards[1].querySelector("[data-price]")?.textContent).toBe("￥9.9");
+    fireEvent.click(cards[1].querySelector("[data-price-struck]")!);
+    expect(onTap).toHaveBeenCalledWith(list[1]);
+    expect(container.querySelectorAll("[data-goods-name]")[1].textContent).toBe("香蕉");
+  });
+});

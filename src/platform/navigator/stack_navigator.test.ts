@@ -283,6 +283,31 @@ describe("guards", () => {
     expect(names(nav)).toEqual(["AppMain"]);
   });
 
+  it.each([
+    ["onCall then close", true],
+    ["close(true) then onCall in the same task", true],
+    ["close(true) and onCall only later", false],
+  ])("login page: %s opens the page: %s", async (name, opens) => {
+    const nav = make();
+    const list = nav.push({ name: "OrderListRoute" });
+    const login = nav.topPage()!;
+    const onCall = (login.route!.args as { onCall: () => void }).onCall;
+    if (name.startsWith("onCall")) {
+      onCall();
+      login.handle.close(true);
+    } else if (name.includes("same task")) {
+      login.handle.close(true);
+      onCall();
+    } else {
+      login.handle.close(true);
+      await flush();
+      onCall();
+    }
+    await flush();
+    expect(names(nav)).toEqual(opens ? ["AppMain", "OrderListRoute"] : ["AppMain"]);
+    expect(list.isActive).toBe(opens);
+  });
+
   it("a guarded replace continues as a replace of the page it started from", () => {
     const nav = make();
     nav.push({ name: "OrderDetailRoute" });

@@ -104,6 +104,8 @@ interface PendingNav {
   resumeRequested: boolean;
   /** Where the page goes: the place of the login page it continues from. */
   insertAt?: number;
+  /** The login page closed with true just before calling next: its place, held for a moment. */
+  graceIndex?: number;
   /** Replaces the initial page underneath a page opened by openInitialPath. */
   readonly underDeepPage?: EntryHandle<unknown>;
 }
@@ -335,7 +337,7 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     if (h.state === "pending") {
       for (const nav of this.pending) if (nav.handle === h) this.pending.delete(nav);
       h.settle(result);
-      this.mutate(() => this.interruptersClosed([h], -1));
+      this.mutate(() => this.interruptersClosed([h], -1, result));
       return;
     }
     const entry = this.entryOf(h);
@@ -363,7 +365,8 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     const initial = this.initialReplaceHandle;
     this.initialReplaceHandle = undefined;
     let target = options?.target as Handle<unknown> | undefined;
-    if (!target && initial?.isActive && initial !== this.topPage()?.handle) target = initial as Handle<unknown>;
+    if (!target && initial?.isActive && initial !== this.topPage()?.handle)
+      target = initial as Handle<unknown>;
     target ??= this.topPage()?.handle as Handle<unknown> | undefined;
     // The initial page giving way under a deep page: see openInitialPath.
     const underDeep = initial && target === initial ? this.deepHandle : undefined;
@@ -460,6 +463,10 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
       nav.resumeRequested = true;
       return;
     }
+    if (nav.graceIndex !== undefined) {
+      nav.insertAt = nav.graceIndex;
+      nav.graceIndex = undefined;
+    }
     this.mutate(() => this.runGuards(nav));
   }
 
@@ -539,18 +546,27 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     this.interruptersClosed(
       [...gone].map((e) => e.handle as Handle<unknown>),
       firstIndex,
+      result,
     );
     return removedBefore;
   }
 
   /** Navigations stopped by these entries continue in their place, or die. */
-  private interruptersClosed(closed: Handle<unknown>[], index: number): void {
+  private interruptersClosed(closed: Handle<unknown>[], index: number, result: unknown): void {
     for (const nav of [...this.pending]) {
       if (!nav.interrupters.some((h) => closed.includes(h))) continue;
       if (nav.interrupters.some((h) => h.state !== "closed")) continue;
       if (nav.resumeRequested) {
         nav.insertAt = index < 0 ? undefined : index;
         this.runGuards(nav);
+      } else if (result === true && index >= 0) {
+        // Closed with success a moment before calling next: wait for the rest of this task.
+        nav.graceIndex = index;
+        queueMicrotask(() => {
+          if (nav.graceIndex === undefined || !this.isLive(nav)) return;
+          this.pending.delete(nav);
+          nav.handle.settle(undefined);
+        });
       } else {
         // Left without signing in: the stopped navigation never opens.
         this.pending.delete(nav);

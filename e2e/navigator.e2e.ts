@@ -1,0 +1,105 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type E2eContext, startE2e } from "./harness";
+
+// Browser-history behaviour of the navigator that jsdom cannot show: real
+// traversals, the address bar and scroll offsets of pages below the top.
+
+let ctx: E2eContext;
+
+beforeAll(async () => {
+  ctx = await startE2e();
+});
+
+afterAll(async () => {
+  await ctx?.close();
+});
+
+async function open(path: string): Promise<Page> {
+  const page = await ctx.newPage(path);
+  await page.waitForFunction(() => window.__app?.navigator.topPage()?.route?.name === "AppMain");
+  return page;
+}
+
+const pathOf = (page: Page) => {
+  const u = new URL(page.url());
+  return u.pathname + u.search;
+};
+
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    window.__app!.navigator.entries.map((e) => (e.kind === "page" ? e.route!.name : "popup")),
+  );
+
+const depth = (page: Page) => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+
+describe("browser history mirroring", () => {
+  it("a popup that blocks back stays on browser back; a closable one closes", async () => {
+    const page = await open("/appMain");
+    await page.evaluate(() => {
+      const nav = window.__app!.navigator;
+      nav.pushPath("/goods/search");
+      (window as unknown as { __pay: unknown }).__pay = nav.showPopup(() => "支付中", { back: "block" });
+    });
+    await page.getByText("支付中").waitFor();
+    expect(await depth(page)).toBe(2);
+    await page.goBack();
+    await page.waitForTimeout(150);
+    expect(await routes(page)).toEqual(["AppMain", "SearchRoute", "popup"]);
+    expect(await depth(page)).toBe(2);
+    expect(pathOf(page)).toBe("/goods/search");
+
+    await page.evaluate(() => {
+      (window as unknown as { __pay: { close(): void } }).__pay.close();
+      window.__app!.navigator.showPopup(() => "普通弹窗");
+    });
+    await page.getByText("普通弹窗").waitFor();
+    await page.goBack();
+    await page.getByText("普通弹窗").waitFor({ state: "detached" });
+    expect(await routes(page)).toEqual(["AppMain", "SearchRoute"]);
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === "/appMain");
+    expect(await routes(page)).toEqual(["AppMain"]);
+    await page.context().close();
+  });
+
+  it("pops by the app and removals below the top keep one history entry per page", async () => {
+    const page = await open("/appMain");
+    await page.evaluate(() => {
+      const nav = window.__app!.navigator;
+      const search = nav.pushPath("/goods/search");
+      nav.pushPath("/goods/detail?spuId=7");
+      nav.pushPath("/register");
+      nav.removeRoute(search);
+      nav.pop();
+    });
+    await page.waitForFunction(() => location.pathname === "/goods/detail");
+    expect(pathOf(page)).toBe("/goods/detail?spuId=7");
+    expect(await depth(page)).toBe(1);
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === "/appMain");
+    expect(await routes(page)).toEqual(["AppMain"]);
+    expect(await depth(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it("a page below the top keeps its scroll offset", async () => {
+    const page = await open("/appMain");
+    await page.evaluate(() => {
+      const box = document.querySelector<HTMLElement>("[data-route='AppMain']")!;
+      const tall = document.createElement("div");
+      tall.style.height = "4000px";
+      box.appendChild(tall);
+      box.scrollTop = 900;
+      window.__app!.navigator.pushPath("/goods/search");
+    });
+    await page.waitForFunction(() => location.pathname === "/goods/search");
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === "/appMain");
+    const top = await page.evaluate(
+      () => document.querySelector<HTMLElement>("[data-route='AppMain']")!.scrollTop,
+    );
+    expect(top).toBe(900);
+    await page.context().close();
+  });
+});

@@ -88,8 +88,16 @@ export abstract class BaseComponentWidget<
     }
     return (
       <div data-dc-frame="" style={css}>
+        {/* The content fills the frame: a frame of a given size gives its content that size. */}
         <div
-          style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", minWidth: 0, minHeight: 0 }}
+          style={{
+            flex: "1 1 auto",
+            display: "grid",
+            gridTemplateColumns: "minmax(0, 1fr)",
+            gridTemplateRows: "minmax(0, 1fr)",
+            minWidth: 0,
+            minHeight: 0,
+          }}
         >
           {content}
         </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import type { ReactNode } from "react";
 import { AxisContext } from "./axis_context";
 
 /**
@@ -6,7 +6,6 @@ import { AxisContext } from "./axis_context";
  * row's or column's main axis, and its child fills it along that axis.
  */
 export function ExpandedSlot({ children }: { children: ReactNode }) {
-  const axis = useContext(AxisContext);
   return (
     <div
       data-dc-expanded=""
@@ -16,8 +15,10 @@ export function ExpandedSlot({ children }: { children: ReactNode }) {
         flexBasis: 0,
         minWidth: 0,
         minHeight: 0,
-        display: "flex",
-        flexDirection: axis === "vertical" ? "row" : "column",
+        // The child fills the slot: along the main axis by the slot's share, across as the slot is aligned.
+        display: "grid",
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gridTemplateRows: "minmax(0, 1fr)",
       }}
     >
       <AxisContext.Provider value={undefined}>{children}</AxisContext.Provider>

@@ -20,8 +20,10 @@ export class GridComponentWidget extends BaseComponentWidget<GridComponentStyle,
                 minWidth: 0,
                 minHeight: 0,
                 overflow: "hidden",
-                display: "flex",
-                flexDirection: "column",
+                // Each child fills its square cell.
+                display: "grid",
+                gridTemplateColumns: "minmax(0, 1fr)",
+                gridTemplateRows: "minmax(0, 1fr)",
               }}
             >
               {child}

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type E2eContext, startE2e } from "./harness";
+
+let e2e: E2eContext;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const SHOT_DIR = process.env.SHOT_DIR ?? "/tmp";
+
+describe("server-defined page", () => {
+  it("renders every component type, and taps act only on their own target", async () => {
+    const page = await e2e.newPage("/dev/dynamic_page");
+    await page.getByTestId("dynamic-page-gallery").waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOT_DIR}/dynamic_page.png` });
+
+    for (const text of ["任务中心", "我的团队", "积分明细", "邀请好友", "限时活动 第1页", "看广告赚积分"]) {
+      await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+    }
+    await expect(page.locator("[data-dc-cell]").count()).resolves.toBe(7);
+    await expect(page.locator("[data-dc-indicators=dots] [data-key]").count()).resolves.toBe(3);
+    await expect(page.locator("[data-dc-indicators=segments] [data-key]").count()).resolves.toBe(3);
+
+    // A tile whose action does nothing stays on this page.
+    await page.getByText("首页", { exact: true }).click();
+    await page.waitForTimeout(200);
+    expect(new URL(page.url()).pathname).toBe("/dev/dynamic_page");
+
+    // Dragging the swiper grid turns its page and opens nothing.
+    const grid = page.locator("[data-dc-indicators=segments]").locator("..");
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 30);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + 30);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await expect(
+      page.locator("[data-dc-indicators=segments] [data-active=true]").getAttribute("data-key"),
+    ).resolves.toBe("pagination_1");
+    expect(new URL(page.url()).pathname).toBe("/dev/dynamic_page");
+    await page.screenshot({ path: `${SHOT_DIR}/dynamic_page_dragged.png` });
+
+    // The task tile needs a signed-in user: the sign-in page opens.
+    await page.getByText("任务中心", { exact: true }).click();
+    await page.waitForURL((u) => u.pathname === "/login");
+    await page.context().close();
+  });
+
+  it("shows a definition given in the query and blanks only a broken component", async () => {
+    const def = {
+      header: { colors: [], giftIcon: "" },
+      components: [
+        { type: "text", name: "第一段" },
+        { type: "row", data: [{ type: "text", name: "坏的", style: { fontColor: "red" } }] },
+        { type: "text", name: "最后一段" },
+      ],
+    };
+    const page = await e2e.newPage(`/dev/dynamic_page?def=${encodeURIComponent(JSON.stringify(def))}`);
+    await page.getByText("最后一段").waitFor();
+    await expect(page.getByText("第一段").isVisible()).resolves.toBe(true);
+    await expect(page.getByText("坏的").count()).resolves.toBe(0);
+    await page.context().close();
+  });
+});

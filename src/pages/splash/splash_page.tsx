@@ -12,8 +12,13 @@ export function SplashPage() {
     if (started.current) return;
     started.current = true;
     void setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: "light" });
-    // Replace this entry, not whatever is on top by now (a deep link may sit above it).
-    if (handle.isActive) navigator.replaceByPath("/appMain", { target: handle });
+    // After the first frame, so every view of the stack is listening; replace this entry,
+    // not whatever is on top by then (a deep link may sit above it).
+    setTimeout(() => {
+      if (!handle.isActive) return;
+      if (navigator.entries.some((e) => e.route?.name === "AppMain")) navigator.removeRoute(handle);
+      else navigator.replaceByPath("/appMain", { target: handle });
+    }, 0);
   }, [navigator, handle]);
 
   return <div style={{ height: "100%", background: "var(--color-page-background)" }} />;

@@ -1,0 +1,173 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type E2eContext, startE2e } from "./harness";
+
+let ctx: E2eContext;
+
+beforeAll(async () => {
+  ctx = await startE2e();
+});
+
+afterAll(async () => {
+  await ctx?.close();
+});
+
+/** Page entries bottom to top, and the route on screen. */
+async function stack(page: Page): Promise<{ routes: string[]; top: string | undefined }> {
+  return page.evaluate(() => {
+    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
+    const visible = entries.filter((e) => e.getAttribute("aria-hidden") !== "true");
+    return { routes: entries.map((e) => e.dataset.route ?? ""), top: visible.at(-1)?.dataset.route };
+  });
+}
+
+async function waitTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => {
+    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
+    return entries.filter((e) => e.getAttribute("aria-hidden") !== "true").at(-1)?.dataset.route === r;
+  }, route);
+}
+
+async function open(path: string): Promise<Page> {
+  const page = await ctx.newPage(path);
+  await page.waitForFunction(() => window.__app !== undefined && window.__simulatedHost !== undefined);
+  return page;
+}
+
+function pathOf(page: Page): string {
+  const u = new URL(page.url());
+  return u.pathname + u.search;
+}
+
+const hostBack = (page: Page) =>
+  page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
+
+/** Plays the login page's part: signs in, calls onCall, closes itself with true. */
+async function standInSignIn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const app = window.__app!;
+    const login = app.navigator.entries.find((e) => e.route?.name === "LoginRoute")!;
+    await app.globalStore.setToken("stand-in-token");
+    (login.route!.args as { onCall?: () => void }).onCall?.();
+    login.handle.close(true);
+  });
+}
+
+describe("start-up", () => {
+  it("replaces the splash with the main frame; back never returns to it", async () => {
+    const page = await open("/");
+    await waitTop(page, "AppMain");
+    expect(pathOf(page)).toBe("/appMain");
+    expect((await stack(page)).routes).toEqual(["AppMain"]);
+    await page.screenshot({ path: "/tmp/frame_main_375x812.png" });
+
+    // Nothing below the main frame: the host's back key is not handled (the host may leave the app).
+    expect(await hostBack(page)).toBe(false);
+    expect((await stack(page)).routes).toEqual(["AppMain"]);
+    expect(
+      await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        primary: getComputedStyle(document.documentElement).getPropertyValue("--color-primary").trim(),
+        style: window.__simulatedHost!.state.systemUIOverlayStyle,
+      })),
+    ).toEqual({
+      lang: "zh-CH",
+      primary: "rgb(244, 67, 54)",
+      style: expect.objectContaining({ statusBarColor: 0, statusBarBrightness: "light" }),
+    });
+    await page.context().close();
+  });
+
+  it("opening the app at a path puts that page on the main frame", async () => {
+    const page = await open("/goods/detail?spuId=S1");
+    await waitTop(page, "GoodsDetailRoute");
+    expect((await stack(page)).routes).toEqual(["AppMain", "GoodsDetailRoute"]);
+    expect(pathOf(page)).toBe("/goods/detail?spuId=S1");
+    await hostBack(page);
+    await waitTop(page, "AppMain");
+    expect(pathOf(page)).toBe("/appMain");
+    await page.context().close();
+  });
+});
+
+describe("error page", () => {
+  it("shows Error and the undefined-route text for an unknown path", async () => {
+    const page = await open("/no/such/page");
+    await waitTop(page, "Error");
+    await page.getByText("错误：未定义的路由").waitFor();
+    expect(await page.getByRole("heading", { name: "Error" }).isVisible()).toBe(true);
+    await page.screenshot({ path: "/tmp/frame_error_375x812.png" });
+    await page.getByRole("button", { name: "返回" }).click();
+    await waitTop(page, "AppMain");
+    expect((await stack(page)).routes).toEqual(["AppMain"]);
+    await page.context().close();
+  });
+});
+
+describe("sign-in guard", () => {
+  it("signed out, a guarded route shows the login page; onCall lets the guarded page take its place", async () => {
+    const page = await open("/appMain");
+    await waitTop(page, "AppMain");
+    await page.evaluate(() => void window.__app!.navigator.push({ name: "OrderListRoute" }));
+    await waitTop(page, "LoginRoute");
+    expect((await stack(page)).routes).toEqual(["AppMain", "LoginRoute"]);
+
+    await standInSignIn(page);
+    await waitTop(page, "OrderListRoute");
+    expect((await stack(page)).routes).toEqual(["AppMain", "OrderListRoute"]);
+    expect(pathOf(page)).toBe("/order/list");
+
+    // Signed in now: the next guarded route opens at once.
+    await page.evaluate(() => void window.__app!.navigator.pushPath("/team/index"));
+    await waitTop(page, "TeamRoute");
+    expect((await stack(page)).routes).toEqual(["AppMain", "OrderListRoute", "TeamRoute"]);
+    await page.context().close();
+  });
+
+  it("backing out of the login page opens nothing, then or later", async () => {
+    const page = await open("/appMain");
+    await waitTop(page, "AppMain");
+    await page.evaluate(() => void window.__app!.navigator.push({ name: "OrderListRoute" }));
+    await waitTop(page, "LoginRoute");
+    await hostBack(page);
+    await waitTop(page, "AppMain");
+    await page.waitForTimeout(500);
+    expect((await stack(page)).routes).toEqual(["AppMain"]);
+    expect(pathOf(page)).toBe("/appMain");
+    await page.context().close();
+  });
+
+  it.each<[string, string]>([
+    ["/web_view/index?isNeedAuth=TRUE&url=https%3A%2F%2Fexample.com", "LoginRoute"],
+    ["/web_view/index?isNeedAuth=false&url=https%3A%2F%2Fexample.com", "WebViewRoute"],
+    ["/order/list", "LoginRoute"],
+  ])("opened by path, %s first shows %s", async (path, top) => {
+    const page = await open(path);
+    await waitTop(page, top);
+    expect((await stack(page)).routes).toEqual(["AppMain", top]);
+    await page.context().close();
+  });
+});
+
+describe("back navigation", () => {
+  it("the browser back button and the host's back key close the top page", async () => {
+    const page = await open("/appMain");
+    await waitTop(page, "AppMain");
+    await page.evaluate(() => void window.__app!.navigator.pushPath("/goods/search"));
+    await waitTop(page, "SearchRoute");
+    expect(pathOf(page)).toBe("/goods/search");
+
+    await page.goBack();
+    await waitTop(page, "AppMain");
+    expect(pathOf(page)).toBe("/appMain");
+    expect((await stack(page)).routes).toEqual(["AppMain"]);
+
+    await page.evaluate(() => void window.__app!.navigator.pushPath("/register"));
+    await waitTop(page, "RegisterRoute");
+    expect(await hostBack(page)).toBe(true);
+    await waitTop(page, "AppMain");
+    await page.waitForFunction(() => location.pathname === "/appMain");
+    expect((await stack(page)).routes).toEqual(["AppMain"]);
+    await page.context().close();
+  });
+});

@@ -1,13 +1,10 @@
+import { MediationType } from "../../models/mediation_type";
 import { AdRepository } from "../../net/ad_repository";
 
-type AdShowing = { doShowAd?: (callback: (result: unknown) => void, kindCode: number) => void };
-
-/** Shows the plain ad of the kind `code`, then runs `action` once the ad flow has ended. */
+/**
+ * Shows the plain ad of the kind `code` (a code of no kind, 0 included, is the
+ * rewarded kind), then runs `action` once the ad flow has ended, whatever its result.
+ */
 export function showAdThen(code: number, action: () => void): void {
-  const repo = new AdRepository() as unknown as AdShowing;
-  if (typeof repo.doShowAd !== "function") {
-    action();
-    return;
-  }
-  repo.doShowAd(() => action(), code);
+  new AdRepository().doShowAd(() => action(), MediationType.ofType(code));
 }

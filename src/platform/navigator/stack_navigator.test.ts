@@ -447,6 +447,21 @@ describe("route observer", () => {
     expect(login.isActive).toBe(false);
   });
 
+  it("the guarded page taking the login page's place is no page change below it", () => {
+    const observer = new RouteObserver();
+    const nav = make(undefined, observer);
+    const aware = { didPushNext: vi.fn(), didPopNext: vi.fn() };
+    observer.subscribe(aware, nav.entries[0].id);
+    nav.push({ name: "OrderListRoute" });
+    const login = nav.topPage()!;
+    (login.route!.args as { onCall: () => void }).onCall();
+    login.handle.close(true);
+    expect(aware.didPushNext).toHaveBeenCalledOnce();
+    expect(aware.didPopNext).not.toHaveBeenCalled();
+    nav.pop();
+    expect(aware.didPopNext).toHaveBeenCalledOnce();
+  });
+
   it("unsubscribed pages hear nothing", () => {
     const observer = new RouteObserver();
     const nav = make(undefined, observer);

@@ -166,6 +166,10 @@ export function MyTextField({
           accept(e.currentTarget);
         }}
         onInput={onInput}
+        onKeyDown={(e) => {
+          // The keyboard's action is "done": it closes the keyboard.
+          if (e.key === "Enter" && !composing.current) focusNode.unfocus();
+        }}
         style={{
           flex: 1,
           minWidth: 0,

@@ -120,6 +120,11 @@ describe("LoginPageState host outcomes", () => {
       { toast: "用户取消授权", auth: 1 },
     ],
     [
+      "authorisation answers an empty token",
+      () => host.script(CHANNEL, "appAuth", { result: { code: "0", message: "", data: "  " } }),
+      { toast: "授权失败，请重试", auth: 1 },
+    ],
+    [
       "authorisation gets no reply",
       () => host.script(CHANNEL, "appAuth", { noReply: true }),
       { toast: "客户端版本错误", auth: 1 },

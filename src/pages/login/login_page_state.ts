@@ -32,6 +32,8 @@ export interface OwnEntry {
 }
 
 export const AGREEMENT_REQUIRED = "请确认已阅读用户协议和隐私协议";
+/** An empty token would sign in a user the server does not know. */
+export const EMPTY_TOKEN = "授权失败，请重试";
 
 /**
  * State of the sign-in page. One sign-in road runs at a time: a tap while one runs does
@@ -90,6 +92,10 @@ export class LoginPageState extends ChangeNotifier {
         return;
       }
       token = await this.services.appAuth();
+      if (token.trim() === "") {
+        if (this.entry.isActive) this.services.toastShow(EMPTY_TOKEN);
+        return;
+      }
     } catch (e) {
       if (this.entry.isActive) this.services.toastShow(this.services.errorText(e));
       return;

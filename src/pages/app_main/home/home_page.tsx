@@ -1,12 +1,129 @@
-import type { PageInfo } from "../../../components/dynamic_component/entity/page_info";
+import { useEffect, useRef, useState } from "react";
+import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
+import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
+import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
+import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { RefreshList } from "../../../components/refresh/refresh_list";
+import { Global } from "../../../expansion/global";
+import type { GoodsGridsItem } from "../../../models/goods_grids_item";
+import { useNavigator } from "../../../platform/navigator/hooks";
+import { SearchRoute } from "../../../routes/app_route";
+import { ViewState } from "../../../view_model/view_state";
+import { HomePageHeader } from "./components/home_page_header";
+import { HomePageHeaderBanner } from "./components/home_page_header_banner";
+import { HomePageSkeleton } from "./components/home_page_skeleton";
+import { HomePageViewModel } from "./home_page_view_model";
 
-/** Stand-in until this page is built: its title only. */
-export function HomePage(_props: { pageInfo: PageInfo }) {
+const PAGE_COLOR = "#F7F8FA";
+
+/** Opens a notice on the root navigator and resolves when it has closed. */
+async function showNotice(popup: Popup): Promise<void> {
+  // The notice brings the HTML sanitiser; it loads only when a notice shows.
+  const { showNoticeDialog } = await import("../../../components/dialog/notice_dialog");
+  await showNoticeDialog({ title: popup.title, content: popup.content, url: popup.url }, Global.navigator)
+    .result;
+}
+
+function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSearch: () => void }) {
   return (
-    <div style={{ minHeight: "100%", background: "#fff" }}>
-      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
-        HomeRoute
-      </header>
+    <div style={{ position: "relative" }}>
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 150,
+          background: `linear-gradient(180deg, #FF4D4D 0%, #FF8A7A 50%, ${PAGE_COLOR} 100%)`,
+        }}
+      />
+      <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
+        <HomePageHeader onTap={onSearch} />
+        <div style={{ margin: 10, height: 105, borderRadius: 7.5, overflow: "hidden" }}>
+          <HomePageHeaderBanner bannerList={pageInfo.header.bannerList} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The search bar that covers the top once the list has moved; it rebuilds only when that changes. */
+function BuildScrollTab({ subscribe }: { subscribe: (l: (top: number) => void) => () => void }) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => subscribe((top) => setVisible(top > 0)), [subscribe]);
+  if (!visible) return null;
+  return (
+    <div
+      data-testid="home-sticky-search"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        paddingBottom: 4,
+        background: "linear-gradient(180deg, #FF4D4D, #FF8A7A)",
+      }}
+    >
+      <HomePageHeader onTap={() => {}} testId="home-sticky-search-bar" />
+    </div>
+  );
+}
+
+/** One server-defined page: header, banner, components, then the goods grid page by page. */
+export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
+  const navigator = useNavigator();
+  const [viewModel] = useState(() => new HomePageViewModel({ showNotice }));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollListeners = useRef(new Set<(top: number) => void>());
+  const [subscribe] = useState(() => (l: (top: number) => void) => {
+    scrollListeners.current.add(l);
+    return () => {
+      scrollListeners.current.delete(l);
+    };
+  });
+  const onTapGoods = (item: GoodsGridsItem) => navigator.push(goodsRouteOf(item));
+  const load = (vm: HomePageViewModel) => {
+    void vm.getData(pageInfo);
+    void vm.getGoodsList(false);
+  };
+  return (
+    <div data-testid="home-page" style={{ height: "100%", background: PAGE_COLOR }}>
+      <ProviderLayout
+        viewModel={viewModel}
+        onReady={load}
+        builder={(vm) =>
+          vm.viewState === ViewState.loading ? (
+            <HomePageSkeleton />
+          ) : (
+            <div style={{ position: "relative", height: "100%" }}>
+              <RefreshList
+                controller={vm.refreshController}
+                scrollRef={scrollRef}
+                onScroll={(top) => {
+                  for (const l of scrollListeners.current) l(top);
+                }}
+                onRefresh={() => load(vm)}
+                onLoad={() => void vm.getGoodsList(true)}
+                testId="home-list"
+              >
+                <BuildHomePageHeader pageInfo={pageInfo} onSearch={() => navigator.push(SearchRoute())} />
+                <DynamicComponentList components={pageInfo.components} />
+                <div style={{ padding: 10 }}>
+                  <GuessFavoriteGridGoods
+                    goodsList={vm.goodsList}
+                    onTap={onTapGoods}
+                    crossAxisCount={2}
+                    shrinkWrap={false}
+                  />
+                </div>
+              </RefreshList>
+              <BuildScrollTab subscribe={subscribe} />
+            </div>
+          )
+        }
+      />
     </div>
   );
 }

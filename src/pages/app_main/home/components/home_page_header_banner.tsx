@@ -1,0 +1,110 @@
+import { Carousel } from "../../../../components/carousel/carousel";
+import type { ComponentClickEvent } from "../../../../components/dynamic_component/entity/component_click_event";
+import type { SwiperItem } from "../../../../components/dynamic_component/entity/page_info";
+import { LoadImage } from "../../../../components/load_image";
+import { toastLayer } from "../../../../platform/feedback/toast";
+import { useNavigator } from "../../../../platform/navigator/hooks";
+import type { Navigator } from "../../../../platform/navigator/types";
+import { w } from "../../../../platform/screen/units";
+import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
+
+export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
+
+const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
+
+/** A banner slide's tap: a web page or a goods detail; any other action does nothing. */
+export function runBannerAction(event: ComponentClickEvent, navigator: Navigator): void {
+  const p = event.params;
+  if (event.action === "gotoWebView") {
+    const url = typeof p.url === "string" ? p.url : undefined;
+    // Only pages on the web open in the web view.
+    if (url === undefined || !isWebUrl(url)) return;
+    navigator.push(
+      WebViewRoute(url, {
+        isShowBar: typeof p.isShowBar === "boolean" ? p.isShowBar : false,
+        isStatusDark: typeof p.isStatusDark === "boolean" ? p.isStatusDark : true,
+      }),
+    );
+    return;
+  }
+  if (event.action === "gotoGoodsDetail") {
+    if (!Object.hasOwn(p, "id")) {
+      toastLayer.show(BANNER_GOODS_ID_MISSING);
+      return;
+    }
+    if (typeof p.id !== "string") return;
+    navigator.push(GoodsDetailRoute(p.id));
+  }
+}
+
+/** The header's banner: autoplays every 4 s with an 800 ms slide, loops, a drag pauses it. */
+export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly SwiperItem[] }) {
+  const navigator = useNavigator();
+  if (bannerList.length === 0) return <div data-testid="home-banner" style={{ height: 105 }} />;
+  return (
+    <div data-testid="home-banner" style={{ height: 105 }}>
+      <Carousel
+        itemCount={bannerList.length}
+        height={105}
+        autoplay
+        autoplayDelayMs={4000}
+        transitionMs={800}
+        loop
+        renderItem={(i) => {
+          const item = bannerList[i];
+          return (
+            <div
+              data-banner-slide={i}
+              onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator)}
+              style={{ height: 105, background: "#eeeeee", borderRadius: 7.5, overflow: "hidden" }}
+            >
+              <LoadImage name={item.image} height={105} fit="cover" style={{ width: "100%" }} />
+            </div>
+          );
+        }}
+        renderIndicator={(current, count) => (
+          <div
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: 5,
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+              pointerEvents: "none",
+            }}
+          >
+            {Array.from({ length: count }, (_, i) =>
+              i === current ? (
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
+                  key={i}
+                  style={{
+                    width: w(10),
+                    height: w(4),
+                    borderRadius: w(2),
+                    background: "#FF4D4D",
+                    marginRight: w(4),
+                  }}
+                />
+              ) : (
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
+                  key={i}
+                  style={{
+                    width: w(4),
+                    height: w(4),
+                    borderRadius: w(2),
+                    background: "rgba(100, 101, 102, 0.8)",
+                    marginRight: w(3),
+                  }}
+                />
+              ),
+            )}
+          </div>
+        )}
+      />
+    </div>
+  );
+}

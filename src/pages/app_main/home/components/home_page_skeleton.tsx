@@ -1,0 +1,86 @@
+import Skeleton from "antd-mobile/es/components/skeleton";
+import type { CSSProperties } from "react";
+
+const GREY = "rgba(158, 158, 158, 0.5)";
+
+function Block({ style }: { style: CSSProperties }) {
+  return (
+    <Skeleton
+      animated
+      style={
+        {
+          "--width": "100%",
+          "--height": "100%",
+          "--border-radius": "6px",
+          backgroundColor: GREY,
+          ...style,
+        } as CSSProperties
+      }
+    />
+  );
+}
+
+export function SearchBarSkeleton() {
+  return (
+    <div style={{ display: "flex", gap: 10, padding: "calc(env(safe-area-inset-top) + 10px) 10px 0" }}>
+      <Block style={{ flex: 1, height: 34, borderRadius: 17 }} />
+      <Block style={{ width: 34, height: 34 }} />
+    </div>
+  );
+}
+
+export function BannerSkeleton() {
+  return <Block style={{ margin: "10px 10px 0", width: "auto", height: 105 }} />;
+}
+
+export function GridSkeleton() {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", padding: "12px 20px 0" }}>
+      {Array.from({ length: 5 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={i} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
+          <Block style={{ width: 44, height: 44 }} />
+          <Block style={{ width: 40, height: 10 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function GoodsItemSkeleton() {
+  return (
+    <div style={{ display: "flex", gap: 10, margin: "10px 10px 0", height: 160 }}>
+      <Block style={{ flex: 1, height: 160 }} />
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
+        <Block style={{ height: 75 }} />
+        <Block style={{ height: 75 }} />
+      </div>
+    </div>
+  );
+}
+
+export function GoodsGridsItemSkeleton() {
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 10, margin: "10px 10px 0" }}>
+      {Array.from({ length: 4 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <Block key={i} style={{ height: 160 }} />
+      ))}
+    </div>
+  );
+}
+
+/** What the home page shows while it loads. */
+export function HomePageSkeleton() {
+  return (
+    <div data-testid="home-skeleton" style={{ height: "100%", overflowY: "auto", background: "#F7F8FA" }}>
+      <SearchBarSkeleton />
+      <BannerSkeleton />
+      <GridSkeleton />
+      <Block style={{ margin: "10px 10px 0", width: "auto", height: 40 }} />
+      <GoodsItemSkeleton />
+      <Block style={{ margin: "10px 10px 0", width: "auto", height: 50 }} />
+      <GoodsGridsItemSkeleton />
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import { BaseResult } from "../../../models/base_result";
+import type { GoodsRepository } from "../../../net/goods_reposithory";
+import { KvStore } from "../../../platform/storage/kv_store";
+import { ViewState } from "../../../view_model/view_state";
+import {
+  formatLocalDateTime,
+  HomePageViewModel,
+  parseLocalDateTime,
+  TIP_INTERVAL_TIMESTAMP_KEY,
+} from "./home_page_view_model";
+
+const HOUR = 3_600_000;
+const page = (popups: Popup[]) =>
+  new PageInfo([], { colors: [], giftIcon: "", bannerList: [] } as never, undefined, popups);
+const card = (id: number) => ({ id, name: `商品${id}`, price: 1, stockStatus: 1, type: 1 });
+
+function setup() {
+  const shown: string[] = [];
+  const replies: Array<() => Promise<unknown>> = [];
+  const asked: number[] = [];
+  const repo = {
+    getMallSpuByClassOneId: (p: number) => {
+      asked.push(p);
+      const next = replies.shift() ?? (async () => []);
+      return next().then((data) => new BaseResult(data));
+    },
+  } as unknown as GoodsRepository;
+  const vm = new HomePageViewModel({
+    showNotice: async (p) => {
+      shown.push(p.title);
+    },
+    goodsRepository: () => repo,
+  });
+  return { vm, shown, replies, asked };
+}
+
+beforeEach(async () => {
+  KvStore.resetForTests();
+  await KvStore.open();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("stored notice time", () => {
+  it("round-trips local date and time text", () => {
+    const d = new Date(2026, 2, 4, 5, 6, 7, 89);
+    expect(formatLocalDateTime(d)).toBe("2026-03-04 05:06:07.089");
+    expect(parseLocalDateTime("2026-03-04 05:06:07.089")).toBe(d.getTime());
+    expect(parseLocalDateTime("2026-03-04 05:06:07.089123")).toBe(d.getTime());
+  });
+
+  it.each(["yesterday", "2026-13-01 00:00:00.000", "2026-02-30 00:00:00.000", ""])(
+    "%j does not parse",
+    (t) => {
+      expect(() => parseLocalDateTime(t)).toThrow();
+    },
+  );
+});
+
+describe("pop-up interval rules", () => {
+  const A = new Popup("A", "", "<p>a</p>", 0);
+  const B = new Popup("B", "", "<p>b</p>", HOUR);
+
+  it.each<[string, string | undefined, Popup[], string[]]>([
+    ["first run shows the first notice", undefined, [B], ["B"]],
+    ["an interval of 0 always shows", formatLocalDateTime(new Date(2026, 0, 10, 11, 59)), [A], ["A"]],
+    ["an hour not yet passed skips", formatLocalDateTime(new Date(2026, 0, 10, 11, 30)), [B], []],
+    ["an hour passed shows", formatLocalDateTime(new Date(2026, 0, 10, 11, 0)), [B], ["B"]],
+    [
+      "a stored time in the future skips even interval 0",
+      formatLocalDateTime(new Date(2026, 0, 10, 13, 0)),
+      [A],
+      [],
+    ],
+    ["A's showing restarts B's interval", formatLocalDateTime(new Date(2026, 0, 9)), [A, B], ["A"]],
+    ["an unreadable stored time stops the pass", "garbage", [A, B], []],
+  ])("%s", async (_n, stored, popups, expected) => {
+    if (stored !== undefined) KvStore.instance!.setString(TIP_INTERVAL_TIMESTAMP_KEY, stored);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { vm, shown } = setup();
+    await vm.getData(page(popups));
+    expect(shown).toEqual(expected);
+    expect(vm.viewState).toBe(ViewState.success);
+    if (stored === "garbage") {
+      expect(errors).toHaveBeenCalled();
+      expect(vm.getTipIntervalStartTime()).toBe("garbage");
+    }
+    errors.mockRestore();
+  });
+
+  it("stores the time a notice was shown, and a refresh shows A again", async () => {
+    const { vm, shown } = setup();
+    await vm.getData(page([A, B]));
+    expect(vm.getTipIntervalStartTime()).toBe("2026-01-10 12:00:00.000");
+    vi.setSystemTime(new Date(2026, 0, 10, 12, 30));
+    await vm.getData(page([A, B]));
+    expect(shown).toEqual(["A", "A"]);
+    vi.setSystemTime(new Date(2026, 0, 10, 14, 0));
+    await vm.getData(page([B, A]));
+    expect(shown).toEqual(["A", "A", "B", "A"]);
+  });
+
+  it("waits for each notice to close before the next", async () => {
+    const order: string[] = [];
+    let close: () => void = () => {};
+    const vm = new HomePageViewModel({
+      showNotice: (p) => {
+        order.push(`open ${p.title}`);
+        return new Promise<void>((r) => {
+          close = () => {
+            order.push(`close ${p.title}`);
+            r();
+          };
+        });
+      },
+    });
+    const pass = vm.getData(page([A, new Popup("C", "", "", 0)]));
+    await Promise.resolve();
+    expect(order).toEqual(["open A"]);
+    close();
+    await vi.waitFor(() => expect(order).toEqual(["open A", "close A", "open C"]));
+    close();
+    await pass;
+  });
+});
+
+describe("goods paging", () => {
+  type Step = {
+    load: boolean;
+    reply: "ok" | "empty" | "fail";
+    page: number;
+    count: number;
+    footer: string;
+    state?: ViewState;
+  };
+  it.each<[string, Step[]]>([
+    [
+      "pages advance only when they arrive",
+      [
+        { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
+        { load: true, reply: "fail", page: 1, count: 2, footer: "fail", state: ViewState.error },
+        { load: true, reply: "ok", page: 2, count: 4, footer: "success", state: ViewState.success },
+        { load: true, reply: "empty", page: 3, count: 4, footer: "noMore" },
+      ],
+    ],
+    [
+      "an empty first page leaves the footer idle and the next pull asks page 2",
+      [
+        { load: false, reply: "empty", page: 1, count: 0, footer: "none" },
+        { load: true, reply: "ok", page: 2, count: 2, footer: "success" },
+      ],
+    ],
+    [
+      "a refresh replaces the list and clears no-more",
+      [
+        { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
+        { load: true, reply: "empty", page: 2, count: 2, footer: "noMore" },
+        { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
+      ],
+    ],
+    [
+      "a failed first page keeps the cards shown",
+      [
+        { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
+        { load: false, reply: "fail", page: 1, count: 2, footer: "none", state: ViewState.error },
+      ],
+    ],
+  ])("%s", async (_n, steps) => {
+    const { vm, replies, asked } = setup();
+    let n = 0;
+    for (const step of steps) {
+      const before = vm.page;
+      replies.push(async () => {
+        if (step.reply === "fail") throw new Error("network");
+        if (step.reply === "empty") return [];
+        return [card(++n), card(++n)];
+      });
+      if (step.load) vm.refreshController.beginLoad();
+      await vm.getGoodsList(step.load);
+      expect(asked.at(-1)).toBe(step.load ? before + 1 : 1);
+      expect(vm.page).toBe(step.page);
+      expect(vm.goodsList).toHaveLength(step.count);
+      expect(vm.refreshController.footer.result).toBe(step.footer);
+      if (step.state !== undefined) expect(vm.viewState).toBe(step.state);
+      vm.refreshController.releaseFooter();
+    }
+  });
+
+  it("a card that cannot be read fails the whole page", async () => {
+    const { vm, replies } = setup();
+    replies.push(async () => [card(1), { id: 2, name: "x", price: 1, type: 1 }]);
+    await vm.getGoodsList(false);
+    expect(vm.goodsList).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.error);
+  });
+
+  it("drops an answer overtaken by a newer request", async () => {
+    const { vm, replies } = setup();
+    let releaseOld: (v: unknown) => void = () => {};
+    replies.push(() => new Promise((r) => (releaseOld = r)));
+    replies.push(async () => [card(9)]);
+    const old = vm.getGoodsList(false);
+    await vm.getGoodsList(false);
+    releaseOld([card(1), card(2)]);
+    await old;
+    expect(vm.goodsList.map((g) => g.id)).toEqual(["9"]);
+  });
+
+  it("a disposed model ignores a late answer", async () => {
+    const { vm, replies } = setup();
+    let release: (v: unknown) => void = () => {};
+    replies.push(() => new Promise((r) => (release = r)));
+    const listener = vi.fn();
+    vm.addListener(listener);
+    const pending = vm.getGoodsList(false);
+    vm.dispose();
+    release([card(1)]);
+    await pending;
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

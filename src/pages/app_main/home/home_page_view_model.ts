@@ -1,0 +1,145 @@
+import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import { RefreshController } from "../../../components/refresh/refresh_controller";
+import { GoodsGridsItem } from "../../../models/goods_grids_item";
+import { GoodsRepository } from "../../../net/goods_reposithory";
+import { asMap, ReadError } from "../../../platform/json/readers";
+import { KvStore } from "../../../platform/storage/kv_store";
+import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
+import { ViewState } from "../../../view_model/view_state";
+
+/** When the last pop-up notice was shown; one time for every notice of every page. */
+export const TIP_INTERVAL_TIMESTAMP_KEY = "tipIntervalTimestampKey";
+
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+/** Local date and time as "2024-05-01 08:09:10.123". */
+export function formatLocalDateTime(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+
+/** Milliseconds since the epoch of a stored local date and time (microseconds dropped). */
+export function parseLocalDateTime(text: string): number {
+  const m = DATE_TIME.exec(text);
+  if (!m) throw new ReadError(TIP_INTERVAL_TIMESTAMP_KEY, `not a date and time: ${text}`);
+  const [y, mo, d, hh, mi, ss] = m.slice(1, 7).map(Number);
+  const ms = Number((m[7] ?? "0").padEnd(6, "0").slice(0, 3));
+  const date = new Date(y, mo - 1, d, hh, mi, ss, ms);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d || hh > 23 || mi > 59 || ss > 59)
+    throw new ReadError(TIP_INTERVAL_TIMESTAMP_KEY, `not a date and time: ${text}`);
+  return date.getTime();
+}
+
+export interface HomePageDeps {
+  /** Shows one notice and resolves when it has closed. */
+  showNotice: (popup: Popup) => Promise<void>;
+  goodsRepository?: () => GoodsRepository;
+}
+
+/** One server-defined page: its notices and its goods list, page by page. */
+export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
+  pageInfo: PageInfo | undefined;
+  goodsList: GoodsGridsItem[] = [];
+  /** The last goods page that arrived. */
+  page = 1;
+  readonly refreshController = new RefreshController();
+  private latestRequest = 0;
+  private readonly deps: HomePageDeps;
+
+  constructor(deps: HomePageDeps) {
+    super();
+    this.deps = deps;
+  }
+
+  protected createRepository(): undefined {
+    return undefined;
+  }
+
+  getData(pageInfo: PageInfo): Promise<void> {
+    this.pageInfo = pageInfo;
+    this.setState(ViewState.success);
+    return this.popupPass(pageInfo.popups);
+  }
+
+  /** Notices one after another; a failure stops the pass. */
+  private async popupPass(popups: readonly Popup[]): Promise<void> {
+    try {
+      for (const popup of popups) {
+        if (this.isDisposed) return;
+        await this.showPopup(popup);
+      }
+    } catch (e) {
+      console.error("notice pass stopped:", e);
+    }
+  }
+
+  getTipIntervalStartTime(): string {
+    return KvStore.instance?.getString(TIP_INTERVAL_TIMESTAMP_KEY) ?? "";
+  }
+
+  /** Shows a notice unless its interval since the last notice shown has not passed yet. */
+  async showPopup(popup: Popup): Promise<void> {
+    const stored = this.getTipIntervalStartTime();
+    if (stored !== "") {
+      const then = parseLocalDateTime(stored);
+      if (Date.now() < then + popup.tipIntervalTimestamp) return;
+    }
+    KvStore.instance?.setString(TIP_INTERVAL_TIMESTAMP_KEY, formatLocalDateTime(new Date()));
+    await this.deps.showNotice(popup);
+  }
+
+  /**
+   * The first page (a refresh) or the next one. The page number moves only when its page
+   * arrived; an answer overtaken by a newer request is dropped.
+   */
+  async getGoodsList(loadMore: boolean): Promise<void> {
+    const requested = loadMore ? this.page + 1 : 1;
+    const ticket = ++this.latestRequest;
+    const repo = this.deps.goodsRepository?.() ?? new GoodsRepository();
+    let cards: GoodsGridsItem[];
+    try {
+      const result = await repo.getMallSpuByClassOneId(requested);
+      const data = result.data;
+      if (!Array.isArray(data)) throw new ReadError("data", "expected list");
+      cards = data.map((el) => GoodsGridsItem.fromJson(asMap(el)));
+    } catch (e) {
+      if (this.isDisposed) return;
+      if (ticket !== this.latestRequest) {
+        if (loadMore) this.refreshController.finishLoad("fail");
+        return;
+      }
+      if (import.meta.env.DEV && import.meta.env.MODE !== "test") console.warn("goods page failed:", e);
+      if (loadMore) this.refreshController.finishLoad("fail");
+      else this.refreshController.finishRefresh("fail");
+      this.setState(ViewState.error);
+      return;
+    }
+    if (this.isDisposed) return;
+    if (ticket !== this.latestRequest) {
+      if (loadMore) this.refreshController.finishLoad("success");
+      return;
+    }
+    this.page = requested;
+    if (!loadMore) {
+      this.refreshController.finishRefresh("success");
+      this.refreshController.resetFooter();
+      this.goodsList = cards;
+    } else if (cards.length > 0) {
+      this.viewState = ViewState.success;
+      this.goodsList = [...this.goodsList, ...cards];
+      this.refreshController.finishLoad("success");
+    } else {
+      this.refreshController.finishLoad("noMore");
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

@@ -19,7 +19,9 @@ import { RowComponentStyle } from "../../src/components/dynamic_component/styles
 import { SwiperComponentStyle } from "../../src/components/dynamic_component/styles/swiper_component_style";
 import { SwiperGridComponentStyle } from "../../src/components/dynamic_component/styles/swiper_grid_component_style";
 import { TextComponentStyle } from "../../src/components/dynamic_component/styles/text_component_style";
+import { AdTaskRes } from "../../src/models/ad_task_res";
 import { AppConfigInfo } from "../../src/models/app_info";
+import { GoodsGridsItem } from "../../src/models/goods_grids_item";
 import { UserAccountInfo } from "../../src/models/user_account_info";
 import { UserInfo } from "../../src/models/user_info";
 import type { JsonMap, JsonValue } from "../../src/platform/json/decode";
@@ -142,6 +144,31 @@ describe("seeded answers read through the app's models", () => {
       expect(user.cipherPhone).toMatch(/^1\d{2}\*{4}\d{4}$/);
     },
   );
+
+  it("every page of goods cards reads, both goods types, until the empty page", async () => {
+    const cards: GoodsGridsItem[] = [];
+    for (let page = 1; ; page++) {
+      const list = asList(
+        (await s.call("GET", `v1/mall/product?page=${page}&categoryId=&limit=10&name=`)).data,
+      );
+      if (list.length === 0) break;
+      cards.push(...list.map((m) => GoodsGridsItem.fromJson(m)));
+    }
+    expect(cards.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(cards.map((c) => c.type.name))).toEqual(new Set(["selfOperated", "league"]));
+    // Each card opens a detail that exists for its goods type.
+    for (const c of cards.slice(0, 12)) {
+      const path = c.type.name === "league" ? "v1/mall/league/product/" : "v1/mall/product/";
+      expect((await s.call("GET", `${path}${encodeURIComponent(c.id)}`)).status, c.id).toBe(200);
+    }
+  });
+
+  it.each([1, 2, 3, 4, 5])("the ad placement of kind %i reads", async (type) => {
+    const r = await s.call("GET", `ad/getMediationCodeByType?type=${type}`);
+    const res = AdTaskRes.fromJson(asMap(r.data));
+    expect(res.requestId).not.toBe("null");
+    expect(res.codeType).toBe(String(type));
+  });
 
   it("withdrawal accounts read", async () => {
     const list = asList((await s.call("GET", "user/account", { token: ALICE })).data);

@@ -15,6 +15,19 @@ import { SpUtil } from "./utils/tool/sp_util";
 
 vi.mock("./channel/basic_channel", () => ({ BasicChannel: { loginOut: () => Promise.resolve() } }));
 
+let renders = 0;
+
+function Probe() {
+  const store = useGlobalStore();
+  const theme = useThemeStore();
+  renders++;
+  return (
+    <span data-testid="probe">
+      {String(store === globalStore)} {String(theme.theme === themeLightBlue)} {String(store.isLogin)}
+    </span>
+  );
+}
+
 describe("store providers", () => {
   it("are ThemeStore, GlobalStore, CounterStore, outermost first", () => {
     expect(providersConfig.map((p) => p.name)).toEqual(["ThemeStore", "GlobalStore", "CounterStore"]);
@@ -22,17 +35,6 @@ describe("store providers", () => {
 
   it("provide the one global store, start its init once, and re-render on every notification", () => {
     const init = vi.spyOn(globalStore, "init");
-    let renders = 0;
-    function Probe() {
-      const store = useGlobalStore();
-      const theme = useThemeStore();
-      renders++;
-      return (
-        <span data-testid="probe">
-          {String(store === globalStore)} {String(theme.theme === themeLightBlue)} {String(store.isLogin)}
-        </span>
-      );
-    }
     render(
       <AppProviders>
         <Probe />

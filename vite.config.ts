@@ -21,6 +21,7 @@ export default defineConfig({
       "/api": apiTarget,
       "/bridge": apiTarget,
       "/pages": apiTarget,
+      "/media/": apiTarget,
       "/__stand_in": apiTarget,
     },
   },

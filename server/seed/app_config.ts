@@ -33,7 +33,7 @@ function homePage(goodsIds: number[]) {
         {
           image: "media:banner-2",
           title: null,
-          clickEvent: { action: "gotoWebView", params: { url: "site:/web/activity.html", isShowBar: true } },
+          clickEvent: { action: "gotoWebView", params: { url: "site:/pages/activity.html", isShowBar: true } },
         },
         { image: "media:banner-3" },
       ],
@@ -169,7 +169,7 @@ function homePage(goodsIds: number[]) {
             clickAction: {
               action: "gotoWebView",
               params: {
-                url: "site:/web/activity.html",
+                url: "site:/pages/activity.html",
                 isShowBar: true,
                 isStatusDark: false,
                 isShowAd: true,
@@ -345,7 +345,7 @@ export function appConfig(goodsIds: number[]) {
         },
         {
           linkType: "H5",
-          target: "site:/web/activity.html",
+          target: "site:/pages/activity.html",
           icon: icon("web"),
           selectIcon: icon("web-on"),
           text: "活动",

@@ -77,5 +77,5 @@ registerSite((app) => {
     }),
   );
   // The activity tab's page until the sample web pages are served.
-  app.get("/web/activity.html", (c) => c.html(PLACEHOLDER_PAGE));
+  app.get("/pages/activity.html", (c) => c.html(PLACEHOLDER_PAGE));
 });

@@ -3,7 +3,6 @@ import {
   type ReactNode,
   type RefObject,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -171,7 +170,8 @@ export function RefreshList({
   }, [ref, trigger]);
 
   // Content changes (a page arrived, a refresh ended) may bring the end into reach.
-  useLayoutEffect(() => {
+  // A passive effect: the notifier subscription (also passive) must already be in place.
+  useEffect(() => {
     tryLoad();
   });
 

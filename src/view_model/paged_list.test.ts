@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RefreshController } from "../components/refresh/refresh_controller";
+import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
+import { NotNetWorkException } from "../expansion/not_net_work_exception";
+import { BaseViewStatusViewModel } from "./base_view_status_model";
+import { PagedList } from "./paged_list";
+import { ViewState } from "./view_state";
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => {
+    resolve = a;
+    reject = b;
+  });
+  return { promise, resolve, reject };
+}
+
+class ListViewModel extends BaseViewStatusViewModel<null> {
+  readonly refreshController = new RefreshController();
+  readonly requests: Array<{ page: number; answer: Deferred<string[]> }> = [];
+  readonly list = new PagedList<string>(this, {
+    fetchPage: (page) => {
+      const answer = deferred<string[]>();
+      this.requests.push({ page, answer });
+      return answer.promise;
+    },
+    controller: this.refreshController,
+  });
+  protected createRepository(): null {
+    return null;
+  }
+}
+
+const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => `p${n}-${i}`);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Starts a load through the indicator, as a pull or the footer would. */
+async function pulled(vm: ListViewModel, more: boolean) {
+  if (more) vm.refreshController.beginLoad();
+  else vm.refreshController.beginRefresh();
+  const done = vm.list.load(more);
+  return done;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("paged list: answers", () => {
+  type Case = [string, boolean, string[], ViewState, number, number, string, string];
+  // name, more, answer, view state, item count, page, header result, footer result
+  const cases: Case[] = [
+    ["refresh with items", false, page(1), ViewState.success, 10, 1, "success", "none"],
+    ["refresh empty", false, [], ViewState.empty, 0, 1, "success", "none"],
+    ["more with items", true, page(2, 3), ViewState.success, 13, 2, "none", "success"],
+    ["more empty", true, [], ViewState.success, 10, 1, "none", "noMore"],
+  ];
+  it.each(cases)("%s", async (_n, more, answer, state, count, pageNo, headerResult, footerResult) => {
+    const vm = new ListViewModel();
+    const first = vm.list.load(false);
+    vm.requests[0].answer.resolve(page(1));
+    await first;
+    const notified = vi.fn();
+    vm.addListener(notified);
+    const done = pulled(vm, more);
+    expect(vm.requests[1].page).toBe(more ? 2 : 1);
+    vm.requests[1].answer.resolve(answer);
+    await done;
+    expect(vm.viewState).toBe(state);
+    expect(vm.list.items).toHaveLength(count);
+    expect(vm.list.page).toBe(pageNo);
+    expect(notified).toHaveBeenCalledTimes(1);
+    if (more) expect(vm.refreshController.footer.result).toBe(footerResult);
+    else expect(vm.refreshController.header.result).toBe(headerResult);
+  });
+});
+
+describe("paged list: failures", () => {
+  const failures: Array<[string, unknown]> = [
+    ["no network", NotNetWorkException.instance],
+    ["server status", new HttpResponseStatusException(500)],
+    ["plain text", "请求错误"],
+  ];
+
+  it.each(failures)("failed refresh (%s): error state, header failed, page kept", async (_n, error) => {
+    const vm = new ListViewModel();
+    const first = vm.list.load(false);
+    vm.requests[0].answer.resolve(page(1));
+    await first;
+    const done = pulled(vm, false);
+    vm.requests[1].answer.reject(error);
+    await done;
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(vm.refreshController.header).toEqual({ mode: "processed", result: "fail" });
+    expect(vm.list.page).toBe(1);
+  });
+
+  it.each(failures)(
+    "failed load-more (%s): list and state kept, footer failed, page not advanced",
+    async (_n, error) => {
+      const vm = new ListViewModel();
+      const first = vm.list.load(false);
+      vm.requests[0].answer.resolve(page(1));
+      await first;
+      const done = pulled(vm, true);
+      vm.requests[1].answer.reject(error);
+      await done;
+      expect(vm.viewState).toBe(ViewState.success);
+      expect(vm.list.items).toHaveLength(10);
+      expect(vm.list.page).toBe(1);
+      expect(vm.refreshController.footer.result).toBe("fail");
+      // The next load-more asks for the same page again.
+      const again = pulled(vm, true);
+      await flush();
+      expect(vm.requests[2].page).toBe(2);
+      vm.requests[2].answer.resolve([]);
+      await again;
+    },
+  );
+
+  it("first load failing moves to error", async () => {
+    const vm = new ListViewModel();
+    const first = vm.list.load(false);
+    vm.requests[0].answer.reject(new Error("boom"));
+    await first;
+    expect(vm.viewState).toBe(ViewState.error);
+    expect(vm.list.page).toBe(0);
+  });
+});
+
+describe("paged list: ordering and no-more", () => {
+  it("drops the answer of an older refresh", async () => {
+    const vm = new ListViewModel();
+    const a = vm.list.load(false);
+    const b = vm.list.load(false);
+    vm.requests[1].answer.resolve(["new"]);
+    await b;
+    vm.requests[0].answer.resolve(["old-1", "old-2"]);
+    await a;
+    expect(vm.list.items).toEqual(["new"]);
+  });
+
+  it("a refresh drops a load-more in flight and ends its footer", async () => {
+    const vm = new ListViewModel();
+    const first = vm.list.load(false);
+    vm.requests[0].answer.resolve(page(1));
+    await first;
+    const more = pulled(vm, true);
+    const refresh = vm.list.load(false);
+    expect(vm.refreshController.footer.mode).not.toBe("processing");
+    vm.requests[2].answer.resolve(["fresh"]);
+    await refresh;
+    vm.requests[1].answer.resolve(page(2));
+    await more;
+    expect(vm.list.items).toEqual(["fresh"]);
+    expect(vm.list.page).toBe(1);
+  });
+
+  it("a load-more while another request runs sends nothing", async () => {
+    const vm = new ListViewModel();
+    const first = vm.list.load(false);
+    await vm.list.load(true);
+    expect(vm.requests).toHaveLength(1);
+    vm.requests[0].answer.resolve(page(1));
+    await first;
+  });
+
+  it("a refresh clears the no-more state", async () => {
+    const vm = new ListViewModel();
+    const first = vm.list.load(false);
+    vm.requests[0].answer.resolve(page(1));
+    await first;
+    const more = pulled(vm, true);
+    vm.requests[1].answer.resolve([]);
+    await more;
+    expect(vm.refreshController.footer.result).toBe("noMore");
+    expect(vm.refreshController.beginLoad()).toBe(false);
+    const refresh = pulled(vm, false);
+    expect(vm.refreshController.footer.result).toBe("none");
+    vm.requests[2].answer.resolve(page(1));
+    await refresh;
+    const next = pulled(vm, true);
+    expect(vm.requests[3].page).toBe(2);
+    vm.requests[3].answer.resolve(page(2));
+    await next;
+    expect(vm.list.items).toHaveLength(20);
+  });
+});
+
+describe("view model after disposal", () => {
+  it.each([
+    ["success", (d: Deferred<string[]>) => d.resolve(page(1))],
+    ["failure", (d: Deferred<string[]>) => d.reject(new Error("late"))],
+  ])("a late %s changes nothing and notifies no one", async (_n, settle) => {
+    const vm = new ListViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    const first = vm.list.load(false);
+    vm.dispose();
+    settle(vm.requests[0].answer);
+    await first;
+    expect(listener).not.toHaveBeenCalled();
+    expect(vm.viewState).toBe(ViewState.loading);
+    expect(vm.list.items).toEqual([]);
+  });
+
+  it("setState after dispose stores the state silently", () => {
+    const vm = new ListViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.setState(ViewState.success);
+    expect(listener).toHaveBeenCalledTimes(1);
+    vm.dispose();
+    vm.setState(ViewState.empty);
+    vm.notifyListeners();
+    expect(vm.viewState).toBe(ViewState.empty);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(vm.disposed).toBe(true);
+  });
+
+  it.each([
+    ["network", NotNetWorkException.instance],
+    ["text", "失败"],
+    ["status", new HttpResponseStatusException(502)],
+  ])("setError (%s) moves to error", (_n, error) => {
+    const vm = new ListViewModel();
+    vm.setError(error);
+    expect(vm.viewState).toBe(ViewState.error);
+  });
+});

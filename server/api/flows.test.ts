@@ -109,6 +109,28 @@ describe("ordinary goods order", () => {
     else expect(after.status).toBe(404);
   });
 
+  it("an order left unpaid past its deadline closes and gives its stock back", async () => {
+    vi.useFakeTimers({ now: Date.now() });
+    const { orderNo, sku } = await buyOrdinary();
+    const stockOf = async () => {
+      const goods = asList(
+        (await s.call("GET", "v1/mall/product?page=1&categoryId=&limit=10&name=")).data,
+      ).find((g) => g.type === 1);
+      return asList(asRecord((await s.call("GET", `v1/mall/product/${goods?.id}`)).data).skus).find(
+        (x) => x.id === sku?.id,
+      )?.stock;
+    };
+    const before = await stockOf();
+    vi.advanceTimersByTime(31 * 60_000);
+    const pay = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo, channelType: "test" },
+    });
+    expect(pay).toMatchObject({ status: 409, text: "订单已超时关闭" });
+    expect(asRecord((await s.call("GET", `v1/order/${orderNo}`, { token: ALICE })).data).status).toBe(5);
+    expect(await stockOf()).toBe(Number(before) + 1);
+  });
+
   it("refuses to pay an order that is not waiting for payment", async () => {
     const list = asList((await s.call("GET", "v1/order?page=1&limit=10&status=2", { token: ALICE })).data);
     const r = await s.call("POST", "mall/order/info/waitPayOrderToPay", {

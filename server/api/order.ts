@@ -144,15 +144,28 @@ function markPaid(o: Order, now = Date.now()) {
   o.pendingPayment = undefined;
 }
 
-/** A pay request settles after the configured delay, as the payment provider's notice would. */
+/**
+ * Brings an unpaid order up to date: a pay request settles after the configured delay,
+ * as the payment provider's notice would; an order left unpaid past its deadline closes.
+ */
 function settle(shop: ShopData, o: Order) {
-  if (
-    o.status === 1 &&
-    o.pendingPayment &&
-    shop.autoSettleMs !== null &&
-    Date.now() - o.pendingPayment.at >= shop.autoSettleMs
-  ) {
-    markPaid(o);
+  if (o.status !== 1) return;
+  const now = Date.now();
+  if (o.pendingPayment && shop.autoSettleMs !== null && now - o.pendingPayment.at >= shop.autoSettleMs) {
+    markPaid(o, now);
+  } else if (o.expireTime && now > o.expireTime) {
+    closeUnpaid(shop, o);
+  }
+}
+
+/** Closes an unpaid order and puts its stock back. */
+function closeUnpaid(shop: ShopData, o: Order) {
+  o.status = 5;
+  o.pendingPayment = undefined;
+  for (const l of o.products) {
+    const g = shop.goods.find((x) => x.id === l.spuId);
+    const sku = g?.skus.find((x) => x.id === l.skuId);
+    if (sku) sku.stock += l.quantity;
   }
 }
 
@@ -437,14 +450,7 @@ registerApi((api, state) => {
       const o = ownOrder(shopOf(state), user, textField(await bodyMap(c), "orderNo", "订单号"));
       settle(shopOf(state), o);
       if (o.status !== 1) throw conflict("当前订单状态不可取消");
-      o.status = 5;
-      o.pendingPayment = undefined;
-      // Stock goes back when an unpaid order is cancelled.
-      for (const l of o.products) {
-        const g = shopOf(state).goods.find((x) => x.id === l.spuId);
-        const sku = g?.skus.find((s) => s.id === l.skuId);
-        if (sku) sku.stock += l.quantity;
-      }
+      closeUnpaid(shopOf(state), o);
       return ok(c, {});
     }),
   );
@@ -479,12 +485,10 @@ registerApi((api, state) => {
       const o = ownOrder(shop, user, textField(body, "orderNo", "订单号"));
       const channel = textField(body, "channelType", "支付方式");
       if (!PAY_CHANNELS.some((p) => p.type === channel)) throw bad("暂不支持的支付方式");
+      const wasUnpaid = o.status === 1;
       settle(shop, o);
+      if (wasUnpaid && o.status === 5) throw conflict("订单已超时关闭");
       if (o.status !== 1) throw conflict("该订单无需支付");
-      if (o.expireTime && Date.now() > o.expireTime) {
-        o.status = 5;
-        throw conflict("订单已超时关闭");
-      }
       if (o.payAmount === 0) {
         markPaid(o);
         return ok(c, { channelType: channel, isNative: true, isPay: false, params: null });

@@ -33,7 +33,10 @@ function homePage(goodsIds: number[]) {
         {
           image: "media:banner-2",
           title: null,
-          clickEvent: { action: "gotoWebView", params: { url: "site:/pages/activity.html", isShowBar: true } },
+          clickEvent: {
+            action: "gotoWebView",
+            params: { url: "site:/pages/activity.html", isShowBar: true },
+          },
         },
         { image: "media:banner-3" },
       ],

@@ -381,7 +381,7 @@ export const SearchRoute = (init: ConstructorParameters<typeof SearchRouteArgs>[
   info("SearchRoute", new SearchRouteArgs(init));
 export const OrderListRoute = (init: ConstructorParameters<typeof OrderListRouteArgs>[0] = {}) =>
   info("OrderListRoute", new OrderListRouteArgs(init));
-export const OrderDetailRoute = (orderNo: string, key?: string): PageRoute<OrderDetailRouteArgs> =>
+export const OrderDetailRoute = (orderNo?: string, key?: string): PageRoute<OrderDetailRouteArgs> =>
   info("OrderDetailRoute", new OrderDetailRouteArgs({ key, orderNo }), { orderNo });
 export const OrderConfirmRoute = (
   detail: OrderPreviewDetail,

@@ -1,4 +1,4 @@
-import { StandInState } from "./state";
+import type { StandInState } from "./state";
 
 /** Money and points are kept in hundredths so sums stay exact. */
 export type Cents = number;
@@ -289,14 +289,6 @@ export interface ShopData {
 }
 
 const KEY = "shop";
-
-/** Registers a step of the per-start seeding; runs after the shop data exists. */
-export function addShopSeeder(seed: (shop: ShopData) => void): void {
-  StandInState.addSeeder((data) => {
-    if (!data[KEY]) throw new Error("shop data not seeded");
-    seed(data[KEY] as ShopData);
-  });
-}
 
 export function initShop(data: Record<string, any>, shop: ShopData): void {
   data[KEY] = shop;

@@ -8,7 +8,7 @@ import {
 } from "../../src/platform/json/decode";
 import { createUser } from "../seed/users";
 import type { StandInState } from "../state";
-import { type Cents, type ShopData, shopOf, type UserRecord } from "../store";
+import { type Cents, shopOf, type UserRecord } from "../store";
 
 /** A refusal with its HTTP status; the body is the message as text. */
 export class ApiError extends Error {
@@ -211,5 +211,3 @@ export function isHttpUrl(v: string): boolean {
     return false;
   }
 }
-
-export type { ShopData };

@@ -1,30 +1,134 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { LoadImage } from "../../components/load_image";
+import { ViewStateErrorWidget } from "../../helper/view_state_helper";
+import type { AppInfoNavigation } from "../../models/app_info";
 import { TabRouter } from "../../platform/navigator/tab_router";
+import { useNotifier } from "../../platform/notifier/use_notifier";
+import { globalStore } from "../../providers_config";
+import { parseColor } from "../../utils/index";
+import { AppMainState, defaultAppMainDeps } from "./app_main_state";
 
-const TABS = [
-  { name: "CsjLiveRoute", title: "直播" },
-  { name: "CsjProductRoute", title: "商品" },
-  { name: "PersonalRoute", title: "我的" },
-];
+const SELECTED_DEFAULT = "#F44336";
+const UNSELECTED_DEFAULT = "#969799";
 
-/** Stand-in main frame until the configured tab frame is built: the tabs that need no configuration. */
-export function AppMain({ activeIndex }: { activeIndex: number }) {
+/** A colour text as CSS; an empty or unreadable one gives the default. */
+export function barColor(text: string, fallback: string): string {
+  if (text === "") return fallback;
+  try {
+    const argb = parseColor(text);
+    const a = ((argb >>> 24) & 0xff) / 255;
+    return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+  } catch {
+    return fallback;
+  }
+}
+
+const FADE_CSS =
+  "@keyframes app-main-fade { from { opacity: 0 } to { opacity: 1 } }" +
+  '.app-main-tab[data-tab-active="true"] { animation: app-main-fade 300ms ease; }';
+
+function BottomBar({
+  navigation,
+  items,
+  active,
+  onTap,
+}: {
+  navigation: AppInfoNavigation;
+  items: AppMainState["routeList"];
+  active: number;
+  onTap: (i: number) => void;
+}) {
+  const selected = barColor(navigation.selectTextColor, SELECTED_DEFAULT);
+  const unselected = barColor(navigation.textColor, UNSELECTED_DEFAULT);
   return (
-    <TabRouter tabs={TABS.map((t) => ({ name: t.name }))} homeIndex={activeIndex}>
+    <nav
+      data-testid="main-bottom-bar"
+      style={{
+        display: "flex",
+        background: "#fff",
+        boxShadow: "0 -0.3px 1px rgba(0, 0, 0, 0.12)",
+        paddingBottom: "env(safe-area-inset-bottom)",
+        flexShrink: 0,
+        position: "relative",
+        zIndex: 1,
+      }}
+    >
+      {items.map(({ item }, i) => {
+        const isActive = i === active;
+        const label: CSSProperties = {
+          color: isActive ? selected : unselected,
+          fontSize: isActive ? navigation.selectTextSize : navigation.textSize,
+          lineHeight: 1.2,
+          marginTop: 3,
+        };
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: bar items pair with tabs by position
+            key={i}
+            type="button"
+            data-tab-item={i}
+            aria-selected={isActive}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              height: 56,
+              border: 0,
+              background: "none",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              padding: 0,
+            }}
+          >
+            <LoadImage name={isActive ? item.selectIcon : item.icon} width={16} height={16} fit="cover" />
+            <span style={label}>{item.text}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The main tab frame: the configuration's tabs over the bottom bar. */
+export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
+  const [state] = useState(() => new AppMainState(defaultAppMainDeps(globalStore), activeIndex));
+  useNotifier(state);
+  useNotifier(globalStore);
+  const [homeIndex] = useState(activeIndex);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  // Every store notification: the user's info, the location flag, the chat handler.
+  useEffect(() => {
+    state.onStoreChanged();
+  });
+
+  if (state.configState === "failed")
+    return (
+      <div style={{ height: "100%", background: "#fff" }}>
+        <ViewStateErrorWidget onRetry={() => state.retry()} />
+      </div>
+    );
+  if (state.routeList.length === 0) return <div data-testid="app-main-empty" style={{ height: "100%" }} />;
+  const navigation = state.appConfigInfo.navigation;
+  return (
+    <TabRouter tabs={state.routeList.map((t) => t.route)} homeIndex={homeIndex} tabClassName="app-main-tab">
       {({ outlet, activeIndex: current, setIndex }) => (
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div data-testid="app-main" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <style>{FADE_CSS}</style>
           <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>{outlet}</div>
-          <nav style={{ display: "flex", height: 50, background: "#fff", borderTop: "1px solid #eee" }}>
-            {TABS.map((t, i) => (
-              <button
-                key={t.name}
-                type="button"
-                onClick={() => setIndex(i)}
-                style={{ flex: 1, border: 0, background: "none", color: i === current ? "#F44336" : "#666" }}
-              >
-                {t.title}
-              </button>
-            ))}
-          </nav>
+          <BottomBar
+            navigation={navigation}
+            items={state.routeList}
+            active={current}
+            onTap={(i) => {
+              setIndex(i);
+              state.setActiveIndex(i);
+            }}
+          />
         </div>
       )}
     </TabRouter>

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigInfo } from "../../models/app_info";
+import { UserInfo } from "../../models/user_info";
+import { toastLayer } from "../../platform/feedback/toast";
+import type { JsonMap } from "../../platform/json/decode";
+import { GlobalStore } from "../../provider/global";
+import { type AppMainDeps, AppMainState, tabsOf } from "./app_main_state";
+
+vi.mock("../../platform/feedback/toast", () => ({
+  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
+}));
+
+const page = { header: { colors: [], giftIcon: "" }, components: [] };
+const item = (linkType: string, target: string, text = target) => ({
+  linkType,
+  target,
+  icon: "i",
+  selectIcon: "s",
+  text,
+});
+const config = (items: unknown[], pages: unknown[] = []): JsonMap =>
+  ({
+    appId: 1,
+    appIcon: "",
+    checkPhoneCode: false,
+    navigation: { textColor: "", selectTextColor: "", textSize: 14, selectTextSize: 14, items },
+    pages,
+  }) as JsonMap;
+
+describe("navigation items to tabs", () => {
+  it.each<[string, unknown[], unknown[], string[]]>([
+    ["no items", [], [], []],
+    [
+      "a web page, the personal centre and a page whose id is the number 12",
+      [item("H5", "https://m.example.com/a"), item("Native", "ME"), item("DYNAMIC_PAGE", "12")],
+      [{ id: 12, name: "p", fullScreen: false, components: page }],
+      ["DynamicWebViewRoute", "PersonalRoute", "HomeRoute"],
+    ],
+    [
+      "both feeds",
+      [item("Native", "CSJLive"), item("Native", "CSJProduct")],
+      [],
+      ["CsjLiveRoute", "CsjProductRoute"],
+    ],
+    [
+      "a native target in other letter case has no tab",
+      [item("Native", "me"), item("Native", "csjlive")],
+      [],
+      [],
+    ],
+    [
+      "an unknown link type has no tab",
+      [item("MiniProgram", "x"), item("Native", "ME")],
+      [],
+      ["PersonalRoute"],
+    ],
+    [
+      "a page id no page has",
+      [item("DYNAMIC_PAGE", "9")],
+      [{ id: 1, name: "p", fullScreen: false, components: page }],
+      [],
+    ],
+    [
+      "pages sharing an id give one tab",
+      [item("DYNAMIC_PAGE", "1")],
+      [
+        { id: 1, name: "a", fullScreen: false, components: page },
+        { id: "1", name: "b", fullScreen: false, components: page },
+      ],
+      ["HomeRoute"],
+    ],
+  ])("%s", (_n, items, pages, routes) => {
+    const tabs = tabsOf(AppConfigInfo.fromJson(config(items, pages)));
+    expect(tabs.map((t) => t.route.name)).toEqual(routes);
+  });
+
+  it("a web tab keeps its address and shows no bar", () => {
+    const [tab] = tabsOf(AppConfigInfo.fromJson(config([item("H5", "https://m.example.com/a")])));
+    expect(tab.route.args).toMatchObject({
+      url: "https://m.example.com/a",
+      isShowBar: false,
+      isNeedAuth: false,
+    });
+  });
+});
+
+const user = UserInfo.fromJson({
+  id: "U1",
+  nickName: "n",
+  gender: 0,
+  level: 0,
+  vipGrade: 0,
+  isBindAlipay: false,
+  isTeamLeader: false,
+});
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+function setup(over: Partial<AppMainDeps> = {}) {
+  const store = new GlobalStore(async () => {});
+  const deps: AppMainDeps = {
+    store,
+    hostAppInfo: vi.fn(async () => undefined),
+    serverAppInfo: vi.fn(async () => config([item("Native", "ME")])),
+    packageName: vi.fn(async () => "com.example.shop"),
+    checkVersion: vi.fn(async () => "1.0.0"),
+    loadUser: vi.fn(async () => user),
+    bindDevice: vi.fn(async () => null),
+    initChat: vi.fn(),
+    ...over,
+  };
+  return { state: new AppMainState(deps, 0), deps, store };
+}
+
+beforeEach(() => {
+  GlobalStore.resetForTests();
+  vi.mocked(toastLayer.show).mockClear();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("configuration: host first, then the server", () => {
+  const hostConfig = config([item("Native", "ME", "host")]);
+  const serverConfig = config([item("Native", "ME", "server")]);
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string | undefined]>([
+    ["the host's map", async () => hostConfig, async () => serverConfig, "host"],
+    ["no host answer", async () => undefined, async () => serverConfig, "server"],
+    ["a host failure", async () => Promise.reject(new Error("refused")), async () => serverConfig, "server"],
+    ["a host answer that is no map", async () => "text", async () => serverConfig, "server"],
+    ["an unreadable host map", async () => ({ appId: 1 }), async () => serverConfig, "server"],
+    ["neither", async () => undefined, async () => Promise.reject(new Error("500")), undefined],
+    ["an unreadable server answer", async () => undefined, async () => ({ navigation: 1 }), undefined],
+  ])("%s", async (_n, host, server, source) => {
+    const { state, deps, store } = setup({ hostAppInfo: host, serverAppInfo: server });
+    await state.getAppConfig();
+    await flush();
+    if (source === undefined) {
+      expect(state.configState).toBe("failed");
+      expect(store.appConfigInfo).toBeUndefined();
+      expect(state.routeList).toEqual([]);
+      expect(deps.checkVersion).not.toHaveBeenCalled();
+      return;
+    }
+    expect(state.configState).toBe("loaded");
+    expect(state.routeList.map((t) => t.item.text)).toEqual([source]);
+    expect(store.appConfigInfo?.navigation.items[0].text).toBe(source);
+    expect(deps.checkVersion).toHaveBeenCalledTimes(1);
+    expect(deps.packageName).toHaveBeenCalledTimes(source === "server" ? 1 : 0);
+  });
+
+  it("the error view's retry loads again, and a configuration applies once", async () => {
+    const server = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error("down"))
+      .mockResolvedValue(serverConfig);
+    const { state, deps } = setup({ serverAppInfo: server });
+    await state.getAppConfig();
+    expect(state.configState).toBe("failed");
+    state.retry();
+    await vi.waitFor(() => expect(state.configState).toBe("loaded"));
+    await state.getAppConfig();
+    await flush();
+    expect(state.routeList).toHaveLength(1);
+    expect(deps.checkVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("signed-in user", () => {
+  it("signed out: no binding, no user load", async () => {
+    const { state, deps } = setup();
+    state.start();
+    state.onStoreChanged();
+    await flush();
+    expect(deps.bindDevice).not.toHaveBeenCalled();
+    expect(deps.loadUser).not.toHaveBeenCalled();
+    expect(deps.initChat).toHaveBeenCalledTimes(1);
+  });
+
+  it("signed in without a user: one load at a time, the location flag set once", async () => {
+    let release: (u: UserInfo) => void = () => {};
+    const loadUser = vi.fn(() => new Promise<UserInfo>((r) => (release = r)));
+    const { state, store, deps } = setup({ loadUser });
+    store.token = "T";
+    state.start();
+    for (let i = 0; i < 3; i++) state.onStoreChanged();
+    expect(loadUser).toHaveBeenCalledTimes(1);
+    release(user);
+    await flush();
+    expect(store.currentUser?.id).toBe("U1");
+    expect(store.isSubmitLocation).toBe(true);
+    expect(deps.bindDevice).toHaveBeenCalledWith("T");
+  });
+
+  it("a failed load is not retried until the sign-in changes", async () => {
+    const loadUser = vi
+      .fn<() => Promise<UserInfo>>()
+      .mockRejectedValueOnce(new Error("500"))
+      .mockResolvedValue(user);
+    const { state, store } = setup({ loadUser });
+    store.token = "T";
+    state.onStoreChanged();
+    await flush();
+    state.onStoreChanged();
+    state.onStoreChanged();
+    expect(loadUser).toHaveBeenCalledTimes(1);
+    await store.logout();
+    state.onStoreChanged();
+    store.token = "T2";
+    state.onStoreChanged();
+    await flush();
+    expect(loadUser).toHaveBeenCalledTimes(2);
+    expect(store.currentUser?.id).toBe("U1");
+  });
+
+  it("a user that arrives after a sign-out is not stored", async () => {
+    let release: (u: UserInfo) => void = () => {};
+    const { state, store } = setup({ loadUser: () => new Promise<UserInfo>((r) => (release = r)) });
+    store.token = "T";
+    state.onStoreChanged();
+    await store.logout();
+    release(user);
+    await flush();
+    expect(store.currentUser).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ["a bound device", async () => null, []],
+    [
+      "a host refusal shows its text",
+      async () => Promise.reject(new Error("设备已绑定其他账号")),
+      ["设备已绑定其他账号"],
+    ],
+  ])("%s", async (_n, bindDevice, toasts) => {
+    const { state, store } = setup({ bindDevice });
+    store.token = "T";
+    await state.bindDevice();
+    expect(vi.mocked(toastLayer.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+});

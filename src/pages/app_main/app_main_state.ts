@@ -1,0 +1,234 @@
+import { AppUpgradePlugs } from "../../channel/app_upgrade_plugs";
+import { BasicChannel } from "../../channel/basic_channel";
+import { failureText } from "../../channel/channel_response";
+import { ChatChannel } from "../../channel/chat_channel";
+import { PackageInfo } from "../../channel/package_info";
+import { showAppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
+import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "../../models/app_info";
+import { UserInfo } from "../../models/user_info";
+import { CommonRepository } from "../../net/common_repository";
+import { UserRepository } from "../../net/user_repository";
+import { isJsonMap } from "../../platform/json/decode";
+import { asMap } from "../../platform/json/readers";
+import type { PageRoute } from "../../platform/navigator/types";
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import type { GlobalStore } from "../../provider/global";
+import {
+  CsjLiveRoute,
+  CsjProductRoute,
+  DynamicWebViewRoute,
+  HomeRoute,
+  PersonalRoute,
+} from "../../routes/app_route";
+import { ToastUtils } from "../../toast_utils/toast_utils";
+
+/** The frame's own configuration until one is loaded: no tabs. */
+export const DEFAULT_APP_CONFIG = new AppConfigInfo(
+  "1",
+  "",
+  false,
+  new AppInfoNavigation("#323232", "#ffff00", 14, 14, []),
+  [],
+);
+
+/** A bar item with the tab it opens. */
+export interface MainTab {
+  readonly item: AppInfoNavigationItem;
+  readonly route: PageRoute;
+}
+
+/**
+ * The tabs of a configuration, in bar order. An item that names no page (unknown link type,
+ * another native target, a page id no page has) gets no tab and no bar item, so the two stay
+ * paired; of several pages sharing an id the first is taken.
+ */
+export function tabsOf(config: AppConfigInfo): MainTab[] {
+  const tabs: MainTab[] = [];
+  config.navigation.items.forEach((item, i) => {
+    const route = routeOf(config, item, `tab-${i}`);
+    if (route) tabs.push({ item, route });
+  });
+  return tabs;
+}
+
+function routeOf(config: AppConfigInfo, item: AppInfoNavigationItem, key: string): PageRoute | undefined {
+  switch (item.linkType) {
+    case "H5":
+      return DynamicWebViewRoute(item.target, key);
+    case "Native":
+      if (item.target === "ME") return PersonalRoute;
+      if (item.target === "CSJLive") return CsjLiveRoute;
+      if (item.target === "CSJProduct") return CsjProductRoute;
+      return undefined;
+    case "DYNAMIC_PAGE": {
+      const page = config.pages.find((p) => p.id === item.target);
+      return page ? HomeRoute(page.components, key) : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+export type ConfigState = "loading" | "loaded" | "failed";
+
+export interface AppMainDeps {
+  store: GlobalStore;
+  hostAppInfo: () => Promise<unknown>;
+  serverAppInfo: (packageName: string) => Promise<unknown>;
+  packageName: () => Promise<string>;
+  checkVersion: () => Promise<unknown>;
+  loadUser: () => Promise<UserInfo>;
+  bindDevice: (token: string) => Promise<unknown>;
+  initChat: () => void;
+}
+
+export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
+  return {
+    store,
+    hostAppInfo: () => BasicChannel.getAppInfo(),
+    serverAppInfo: async (pkg) => (await new CommonRepository().getAppInfo(pkg)).data,
+    packageName: async () => (await PackageInfo.fromPlatform()).packageName,
+    checkVersion: () => AppUpgradePlugs.checkVersion((info) => showAppUpgradeDialog(info)),
+    loadUser: async () => UserInfo.fromJson(asMap((await new UserRepository().getUserInfo()).data, "data")),
+    bindDevice: (token) => BasicChannel.bindDevice(token),
+    initChat: () => ChatChannel.initPlugs(),
+  };
+}
+
+const later = (fn: () => void) => setTimeout(fn, 0);
+
+/** The main tab frame's state: configuration, tabs, the signed-in user's info. */
+export class AppMainState extends ChangeNotifier {
+  appConfigInfo: AppConfigInfo = DEFAULT_APP_CONFIG;
+  /** Only ever appended to. */
+  readonly routeList: MainTab[] = [];
+  activeIndex: number;
+  configState: ConfigState = "loading";
+  private applied = false;
+  private userLoading = false;
+  /** A failed user load waits for the sign-in state to change. */
+  private userFailedFor: string | undefined;
+  private locationPending = false;
+
+  constructor(
+    private readonly deps: AppMainDeps,
+    activeIndex = 0,
+  ) {
+    super();
+    this.activeIndex = activeIndex;
+  }
+
+  /** Starts the configuration load and, after a zero delay, the device binding. */
+  start(): void {
+    void this.getAppConfig();
+    later(() => void this.bindDevice());
+  }
+
+  /** Host first, then the server. */
+  async getAppConfig(): Promise<void> {
+    let config: AppConfigInfo | undefined;
+    try {
+      const value = await this.deps.hostAppInfo();
+      if (isJsonMap(value)) config = AppConfigInfo.fromJson(value);
+    } catch {
+      config = undefined;
+    }
+    if (this.isDisposed) return;
+    if (config) {
+      this.apply(config);
+      return;
+    }
+    await this.getAppConfigByNet();
+  }
+
+  async getAppConfigByNet(): Promise<void> {
+    try {
+      const pkg = await this.deps.packageName();
+      const data = await this.deps.serverAppInfo(pkg);
+      if (this.isDisposed) return;
+      this.apply(AppConfigInfo.fromJson(asMap(data, "data")));
+    } catch (e) {
+      console.error("app configuration not loaded:", e);
+      if (this.isDisposed) return;
+      this.configState = "failed";
+      this.notifyListeners();
+    }
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    if (this.configState !== "failed") return;
+    this.configState = "loading";
+    this.notifyListeners();
+    void this.getAppConfig();
+  }
+
+  private apply(config: AppConfigInfo): void {
+    if (this.applied) return;
+    this.applied = true;
+    this.appConfigInfo = config;
+    this.configState = "loaded";
+    this.deps.store.appConfigInfo = config;
+    this.buildRoutes();
+    later(() => {
+      this.deps.checkVersion().catch(() => {});
+    });
+  }
+
+  buildRoutes(): void {
+    this.routeList.push(...tabsOf(this.appConfigInfo));
+    this.notifyListeners();
+  }
+
+  setActiveIndex(i: number): void {
+    this.activeIndex = i;
+    this.notifyListeners();
+  }
+
+  /** What each store notification brings: the user's info, the location flag, the chat handler. */
+  onStoreChanged(): void {
+    const store = this.deps.store;
+    if (!store.isLogin) this.userFailedFor = undefined;
+    if (store.isLogin && !store.currentUser) this.getUserInfo();
+    if (store.isLogin && !store.isSubmitLocation) this.updateRegionCode();
+    this.deps.initChat();
+  }
+
+  /** One load at a time; after a failure, none until the sign-in changes. */
+  getUserInfo(): void {
+    const store = this.deps.store;
+    if (this.userLoading || this.userFailedFor === store.token) return;
+    this.userLoading = true;
+    const token = store.token;
+    this.deps.loadUser().then(
+      (user) => {
+        this.userLoading = false;
+        if (store.isLogin && store.token === token) store.currentUser = user;
+      },
+      () => {
+        this.userLoading = false;
+        if (store.isLogin && store.token === token) this.userFailedFor = token;
+      },
+    );
+  }
+
+  updateRegionCode(): void {
+    if (this.locationPending) return;
+    this.locationPending = true;
+    later(() => {
+      this.locationPending = false;
+      if (this.deps.store.isLogin && !this.deps.store.isSubmitLocation)
+        this.deps.store.updateSubmitLocationStatus();
+    });
+  }
+
+  async bindDevice(): Promise<void> {
+    const store = this.deps.store;
+    if (!store.isLogin) return;
+    try {
+      await this.deps.bindDevice(store.token);
+    } catch (e) {
+      ToastUtils.show(failureText(e));
+    }
+  }
+}

@@ -131,6 +131,11 @@ describe("pop-up interval rules", () => {
 });
 
 describe("goods paging", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   type Step = {
     load: boolean;
     reply: "ok" | "empty" | "fail";
@@ -144,15 +149,15 @@ describe("goods paging", () => {
       "pages advance only when they arrive",
       [
         { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
-        { load: true, reply: "fail", page: 1, count: 2, footer: "fail", state: ViewState.error },
+        { load: true, reply: "fail", page: 1, count: 2, footer: "fail", state: ViewState.success },
         { load: true, reply: "ok", page: 2, count: 4, footer: "success", state: ViewState.success },
-        { load: true, reply: "empty", page: 3, count: 4, footer: "noMore" },
+        { load: true, reply: "empty", page: 2, count: 4, footer: "noMore" },
       ],
     ],
     [
       "an empty first page leaves the footer idle and the next pull asks page 2",
       [
-        { load: false, reply: "empty", page: 1, count: 0, footer: "none" },
+        { load: false, reply: "empty", page: 1, count: 0, footer: "none", state: ViewState.empty },
         { load: true, reply: "ok", page: 2, count: 2, footer: "success" },
       ],
     ],
@@ -160,7 +165,7 @@ describe("goods paging", () => {
       "a refresh replaces the list and clears no-more",
       [
         { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
-        { load: true, reply: "empty", page: 2, count: 2, footer: "noMore" },
+        { load: true, reply: "empty", page: 1, count: 2, footer: "noMore" },
         { load: false, reply: "ok", page: 1, count: 2, footer: "none" },
       ],
     ],

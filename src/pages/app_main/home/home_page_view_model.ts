@@ -5,6 +5,7 @@ import { GoodsRepository } from "../../../net/goods_reposithory";
 import { asMap, ReadError } from "../../../platform/json/readers";
 import { KvStore } from "../../../platform/storage/kv_store";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
+import { PagedList } from "../../../view_model/paged_list";
 import { ViewState } from "../../../view_model/view_state";
 
 /** When the last pop-up notice was shown; one time for every notice of every page. */
@@ -43,16 +44,27 @@ export interface HomePageDeps {
 /** One server-defined page: its notices and its goods list, page by page. */
 export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
   pageInfo: PageInfo | undefined;
-  goodsList: GoodsGridsItem[] = [];
-  /** The last goods page that arrived. */
-  page = 1;
   readonly refreshController = new RefreshController();
-  private latestRequest = 0;
   private readonly deps: HomePageDeps;
+  private readonly goods: PagedList<GoodsGridsItem>;
 
   constructor(deps: HomePageDeps) {
     super();
     this.deps = deps;
+    this.goods = new PagedList<GoodsGridsItem>(this, {
+      fetchPage: (page) => this.fetchGoodsPage(page),
+      controller: this.refreshController,
+    });
+  }
+
+  /** The goods cards shown. */
+  get goodsList(): readonly GoodsGridsItem[] {
+    return this.goods.items;
+  }
+
+  /** The last goods page that arrived. */
+  get page(): number {
+    return this.goods.page;
   }
 
   protected createRepository(): undefined {
@@ -92,50 +104,17 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
     await this.deps.showNotice(popup);
   }
 
-  /**
-   * The first page (a refresh) or the next one. The page number moves only when its page
-   * arrived; an answer overtaken by a newer request is dropped.
-   */
-  async getGoodsList(loadMore: boolean): Promise<void> {
-    const requested = loadMore ? this.page + 1 : 1;
-    const ticket = ++this.latestRequest;
+  /** The first page (a refresh) or the next one; the shared paged-list rules apply. */
+  getGoodsList(loadMore: boolean): Promise<void> {
+    return this.goods.load(loadMore);
+  }
+
+  private async fetchGoodsPage(page: number): Promise<GoodsGridsItem[]> {
     const repo = this.deps.goodsRepository?.() ?? new GoodsRepository();
-    let cards: GoodsGridsItem[];
-    try {
-      const result = await repo.getMallSpuByClassOneId(requested);
-      const data = result.data;
-      if (!Array.isArray(data)) throw new ReadError("data", "expected list");
-      cards = data.map((el) => GoodsGridsItem.fromJson(asMap(el)));
-    } catch (e) {
-      if (this.isDisposed) return;
-      if (ticket !== this.latestRequest) {
-        if (loadMore) this.refreshController.finishLoad("fail");
-        return;
-      }
-      if (import.meta.env.DEV && import.meta.env.MODE !== "test") console.warn("goods page failed:", e);
-      if (loadMore) this.refreshController.finishLoad("fail");
-      else this.refreshController.finishRefresh("fail");
-      this.setState(ViewState.error);
-      return;
-    }
-    if (this.isDisposed) return;
-    if (ticket !== this.latestRequest) {
-      if (loadMore) this.refreshController.finishLoad("success");
-      return;
-    }
-    this.page = requested;
-    if (!loadMore) {
-      this.refreshController.finishRefresh("success");
-      this.refreshController.resetFooter();
-      this.goodsList = cards;
-    } else if (cards.length > 0) {
-      this.viewState = ViewState.success;
-      this.goodsList = [...this.goodsList, ...cards];
-      this.refreshController.finishLoad("success");
-    } else {
-      this.refreshController.finishLoad("noMore");
-    }
-    this.notifyListeners();
+    const result = await repo.getMallSpuByClassOneId(page);
+    const data = result.data;
+    if (!Array.isArray(data)) throw new ReadError("data", "expected list");
+    return data.map((el) => GoodsGridsItem.fromJson(asMap(el)));
   }
 
   override dispose(): void {

@@ -4,9 +4,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _notifyCount = 0;
 
   get isDisposed(): boolean {
     return this._disposed;
+  }
+
+  /** Bumped by every notification, so a view can tell it missed one before it subscribed. */
+  get notifyCount(): number {
+    return this._notifyCount;
   }
 
   get hasListeners(): boolean {
@@ -24,6 +30,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._notifyCount++;
     for (const l of [...this._listeners]) l();
   }
 

@@ -1,23 +1,19 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./change_notifier";
 
 /**
- * Subscribes a view to a notifier. A version counter bumped on each
- * notification makes every notification re-render, even with equal values.
+ * Subscribes a view to a notifier. The snapshot is the notifier's notification
+ * count, so every notification re-renders (even with equal values), including
+ * one sent between the view's render and its subscription (a child's mount effect).
  */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const l = () => {
-        version.current++;
-        onChange();
-      };
-      notifier.addListener(l);
-      return () => notifier.removeListener(l);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => notifier.notifyCount);
   return notifier;
 }

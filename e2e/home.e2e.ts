@@ -1,0 +1,113 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type E2eContext, startE2e } from "./harness";
+
+let ctx: E2eContext;
+
+beforeAll(async () => {
+  ctx = await startE2e();
+});
+
+afterAll(async () => {
+  await ctx?.close();
+});
+
+type Item = { linkType: string; target: string; text: string };
+type Config = { navigation: { items: Item[] }; pages: { id: unknown }[] };
+
+/** The bar labels the seeded configuration should give: items that name a page. */
+async function expectedLabels(): Promise<string[]> {
+  const config = (await (
+    await fetch(`${ctx.baseUrl}/api/app?packageName=com.example.shop`)
+  ).json()) as Config;
+  const pageIds = new Set(config.pages.map((p) => String(p.id)));
+  return config.navigation.items
+    .filter(
+      (i) =>
+        i.linkType === "H5" ||
+        (i.linkType === "Native" && ["ME", "CSJLive", "CSJProduct"].includes(i.target)) ||
+        (i.linkType === "DYNAMIC_PAGE" && pageIds.has(i.target)),
+    )
+    .map((i) => i.text);
+}
+
+async function openHome(): Promise<Page> {
+  const page = await ctx.newPage("/");
+  await page.waitForSelector('[data-testid="main-bottom-bar"]');
+  // The seeded notices come first; close each one.
+  for (let i = 0; i < 5; i++) {
+    const button = page.getByText("知道了");
+    if (!(await button.isVisible().catch(() => false))) {
+      await page.waitForTimeout(300);
+      if (!(await button.isVisible().catch(() => false))) break;
+    }
+    await button.click();
+  }
+  await page.waitForSelector('[data-testid="goods-card"]');
+  return page;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
+    if (el) el.scrollTop = el.scrollHeight;
+  });
+}
+
+describe("home page in the main tab frame", () => {
+  it("shows the seeded bar, header, banner, components and goods to the end of the list", async () => {
+    const page = await openHome();
+    const labels = await page.$$eval('[data-testid="main-bottom-bar"] [data-tab-item]', (els) =>
+      els.map((e) => e.textContent ?? ""),
+    );
+    expect(labels).toEqual(await expectedLabels());
+    expect(await page.getAttribute('[data-tab-item="0"]', "aria-selected")).toBe("true");
+    await expect(page.getByTestId("home-search-bar").isVisible()).resolves.toBe(true);
+    expect(await page.locator('[data-testid="home-banner"] [data-banner-slide]').count()).toBeGreaterThan(0);
+    expect(await page.locator("[data-dc-frame], [data-dc-text], [data-dc-grid]").count()).toBeGreaterThan(0);
+
+    const first = await page.locator('[data-testid="goods-card"]').count();
+    expect(first).toBe(10);
+    for (let i = 0; i < 20 && !(await page.getByText("客官，没有更多了~").isVisible()); i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await expect(page.getByText("客官，没有更多了~").isVisible()).resolves.toBe(true);
+    expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(first);
+    // Cards keep to two columns, and a scrolled list shows the sticky search bar.
+    expect(await page.locator('[data-testid="goods-grid"] [data-column]').count()).toBe(2);
+    await expect(page.getByTestId("home-sticky-search").isVisible()).resolves.toBe(true);
+    await page.close();
+  });
+
+  it("a goods card opens the detail page of its goods type", async () => {
+    const list = (await (
+      await fetch(`${ctx.baseUrl}/api/v1/mall/product?page=1&categoryId=&limit=10&name=`)
+    ).json()) as { id: unknown; type: number }[];
+    const league = list.find((g) => g.type === 2);
+    const own = list.find((g) => g.type !== 2);
+    expect(own).toBeDefined();
+    const cases: [unknown, string][] = [[own?.id, "/goods/detail"]];
+    if (league) cases.push([league.id, "/goods/league_detail"]);
+    for (const [id, path] of cases) {
+      const page = await openHome();
+      await page.click(`[data-testid="goods-card"][data-goods-id="${String(id)}"]`);
+      await page.waitForURL((u) => u.pathname === path);
+      expect(new URL(page.url()).searchParams.get("spuId")).toBe(String(id));
+      await page.close();
+    }
+  });
+
+  it("a tab switch keeps the home page, and back on another tab returns home", async () => {
+    const page = await openHome();
+    const last = (await page.locator("[data-tab-item]").count()) - 1;
+    await page.click(`[data-tab-item="${last}"]`);
+    expect(await page.getAttribute(`[data-tab-item="${last}"]`, "aria-selected")).toBe("true");
+    await page.evaluate(() => window.__simulatedHost?.callApp("host_platform", "backPressed", null));
+    await page.waitForFunction(
+      () => document.querySelector('[data-tab-item="0"]')?.getAttribute("aria-selected") === "true",
+    );
+    expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(0);
+    await page.close();
+  });
+});

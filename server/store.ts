@@ -281,6 +281,8 @@ export interface ShopData {
   version: VersionInfo;
   /** The app configuration answered for GET app; a test may replace it. */
   appConfig: unknown;
+  /** Whether the configuration's notices are served; unset: yes, except in test mode. */
+  showPopups?: boolean;
   /** Delay after a pay request before the payment counts as made; null: only marked paid by a control. */
   autoSettleMs: number | null;
   seq: { next: number };

@@ -1,4 +1,5 @@
 import { registerApi } from "../app";
+import type { StandInState } from "../state";
 import { shopOf } from "../store";
 import { bad, handle, ok, queryText } from "./support";
 
@@ -18,12 +19,32 @@ function agreementPage(title: string, appId: string): string {
 <p>三、如您对本协议有任何疑问，请通过应用内的客服渠道与我们联系。</p></body></html>`;
 }
 
+/** Servers started in test mode; they leave out the notices unless a test asks for them. */
+export const testModeStates = new WeakSet<StandInState>();
+
+/** The configuration without the pages' notices (pages given as JSON text hold none). */
+function withoutPopups(config: unknown): unknown {
+  if (!config || typeof config !== "object" || !Array.isArray((config as { pages?: unknown }).pages))
+    return config;
+  const c = config as { pages: Array<Record<string, unknown>> };
+  return {
+    ...c,
+    pages: c.pages.map((p) =>
+      p.components && typeof p.components === "object"
+        ? { ...p, components: { ...p.components, popups: [] } }
+        : p,
+    ),
+  };
+}
+
 registerApi((api, state) => {
   api.get(
     "/app",
     handle((c) => {
       queryText(c, "packageName");
-      return ok(c, shopOf(state).appConfig);
+      const shop = shopOf(state);
+      const popups = shop.showPopups ?? !testModeStates.has(state);
+      return ok(c, popups ? shop.appConfig : withoutPopups(shop.appConfig));
     }),
   );
 

@@ -518,16 +518,36 @@ describe("version and controls", () => {
     expect(asRecord((await s.call("GET", "app/version?type=android")).data).versionCode).toBe("1.0.0");
   });
 
-  it("a test can replace the app configuration, e.g. to leave out the notices", async () => {
+  const servedPopups = async (app = s.app) => {
+    const r = await app.request("/api/app?packageName=com.example.shop");
+    const config = asRecord(JSON.parse(await r.text()));
+    return asList(asRecord(asList(config.pages)[0].components).popups);
+  };
+
+  it("serves the home page's notice, which test mode leaves out until a test asks for it", async () => {
+    const { createApp } = await import("../app");
+    expect(await servedPopups(createApp({}).app)).toHaveLength(1);
+    expect(await servedPopups()).toEqual([]);
+    await control("popups", { enabled: true });
+    expect(await servedPopups()).toHaveLength(1);
+    await s.app.request("/__stand_in/reset", { method: "POST" });
+    expect(await servedPopups()).toEqual([]);
+  });
+
+  it("a test can replace the app configuration and gets it served as given", async () => {
     const config = JSON.parse(await (await s.app.request("/__stand_in/app_config")).text());
-    expect(config.pages[0].components.popups.length).toBeGreaterThan(0);
-    config.pages[0].components.popups = [];
+    config.pages[0].components.popups[0].title = "换了标题";
+    config.navigation.items = config.navigation.items.slice(0, 2);
     await control("app_config", config);
     const served = asRecord((await s.call("GET", "app?packageName=com.example.shop")).data);
-    expect(asRecord(asList(served.pages)[0].components).popups).toEqual([]);
+    expect(asList(asRecord(served.navigation).items)).toHaveLength(2);
+    expect((await servedPopups())[0]).toMatchObject({ title: "换了标题" });
     await s.app.request("/__stand_in/reset", { method: "POST" });
-    const reset = asRecord((await s.call("GET", "app?packageName=com.example.shop")).data);
-    expect(asList(asRecord(asList(reset.pages)[0].components).popups)).toHaveLength(1);
+    expect(
+      asList(
+        asRecord(asRecord((await s.call("GET", "app?packageName=com.example.shop")).data).navigation).items,
+      ),
+    ).toHaveLength(7);
   });
 
   it("an injected failure answers once, then the endpoint answers again", async () => {

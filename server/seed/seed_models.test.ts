@@ -97,8 +97,10 @@ function readComponent(c: Component): void {
 }
 
 let s: ReturnType<typeof standIn>;
-beforeAll(() => {
+beforeAll(async () => {
   s = standIn();
+  // Test mode leaves the notices out by default; they must read too.
+  await s.app.request("/__stand_in/popups", { method: "POST", body: JSON.stringify({ enabled: true }) });
 });
 
 describe("seeded answers read through the app's models", () => {
@@ -126,6 +128,7 @@ describe("seeded answers read through the app's models", () => {
     const web = items.find((i) => i.linkType === "H5");
     expect(web?.target).toMatch(/^https?:\/\//);
 
+    expect(config.pages.flatMap((p) => p.components.popups).map((p) => p.title)).toEqual(["平台公告"]);
     for (const page of config.pages) for (const c of page.components.components) readComponent(c);
     for (const page of config.pages)
       for (const b of page.components.header.bannerList)

@@ -1,9 +1,18 @@
 import { parse, stringify } from "lossless-json";
+import { testModeStates } from "../api/app_info";
 import { registerControls } from "../app";
 import { shopOf } from "../store";
 
 /** Test-mode controls of the shop data beside the generic ones of app.ts. */
 registerControls((app, state) => {
+  // A notice pops up over whatever a browser test opens, so test mode leaves them out by default.
+  testModeStates.add(state);
+  app.post("/__stand_in/popups", async (c) => {
+    const { enabled } = await c.req.json<{ enabled: boolean }>();
+    shopOf(state).showPopups = enabled === true;
+    return c.json({ ok: true });
+  });
+
   // Makes a token unknown, so requests carrying it get 401.
   app.post("/__stand_in/tokens/revoke", async (c) => {
     const { token } = await c.req.json<{ token: string }>();
@@ -46,7 +55,10 @@ registerControls((app, state) => {
     }),
   );
   app.post("/__stand_in/app_config", async (c) => {
-    shopOf(state).appConfig = parse(await c.req.text());
+    const shop = shopOf(state);
+    shop.appConfig = parse(await c.req.text());
+    // A configuration a test gives is served as given, notices included.
+    shop.showPopups ??= true;
     return c.json({ ok: true });
   });
 

@@ -89,6 +89,13 @@ describe("sign-in from a guarded entry", () => {
     await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
     const user = await page.evaluate(() => window.__app!.globalStore.currentUser!.toJson());
 
+    // Requests sent after the sign-in carry the new token; the user is asked for once.
+    const log = (await requestLog()).filter((e) => e.at >= since);
+    const first = log.findIndex((e) => e.path === "v1/user/info");
+    expect(first).toBeGreaterThanOrEqual(0);
+    for (const e of log.slice(first)) expect(e.headers.token, e.path).toBe(token);
+    expect(log.filter((e) => e.path === "v1/user/info")).toHaveLength(1);
+
     // The stand-in server's user for that token is the one the store holds.
     const res = await fetch(`${ctx.baseUrl}/api/v1/user/info`, { headers: { token, platform: "android" } });
     // Ids may lie beyond 2^53: compare the id's digits as the server wrote them.
@@ -97,12 +104,6 @@ describe("sign-in from a guarded entry", () => {
     const served = JSON.parse(text) as { nickName: string };
     expect(String(user.id)).toBe(servedId);
     expect(user.nickName).toBe(served.nickName);
-
-    // Requests sent after the sign-in carry the new token.
-    const log = (await requestLog()).filter((e) => e.at >= since);
-    const first = log.findIndex((e) => e.path === "v1/user/info");
-    expect(first).toBeGreaterThanOrEqual(0);
-    for (const e of log.slice(first)) expect(e.headers.token, e.path).toBe(token);
 
     // Observers saw the signed-in state first, the reload request on a later turn.
     const events = await page.evaluate(

@@ -5,14 +5,14 @@ import { ChatChannel } from "../../channel/chat_channel";
 import { PackageInfo } from "../../channel/package_info";
 import { showAppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
 import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "../../models/app_info";
-import { UserInfo } from "../../models/user_info";
+import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
-import { UserRepository } from "../../net/user_repository";
 import { isJsonMap } from "../../platform/json/decode";
 import { asMap } from "../../platform/json/readers";
 import type { PageRoute } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import type { GlobalStore } from "../../provider/global";
+import { loadSignedInUser } from "../../provider/signed_in_user";
 import {
   CsjLiveRoute,
   CsjProductRoute,
@@ -89,7 +89,7 @@ export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
     serverAppInfo: async (pkg) => (await new CommonRepository().getAppInfo(pkg)).data,
     packageName: async () => (await PackageInfo.fromPlatform()).packageName,
     checkVersion: () => AppUpgradePlugs.checkVersion((info) => showAppUpgradeDialog(info)),
-    loadUser: async () => UserInfo.fromJson(asMap((await new UserRepository().getUserInfo()).data, "data")),
+    loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),
   };

@@ -3,13 +3,11 @@ import { BasicChannel } from "../../channel/basic_channel";
 import { failureText } from "../../channel/channel_response";
 import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
-import { UserInfo } from "../../models/user_info";
-import { UserRepository } from "../../net/user_repository";
-import { asMap } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, sp, w } from "../../platform/screen/units";
 import type { GlobalStore } from "../../provider/global";
+import { loadSignedInUser } from "../../provider/signed_in_user";
 import { globalStore } from "../../providers_config";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
@@ -23,8 +21,10 @@ import { type LoginPageServices, LoginPageState, type OwnEntry } from "./login_p
 
 /** Loads the signed-in user into the store; a failure keeps the previous user. */
 async function loadUserInto(store: GlobalStore): Promise<void> {
-  const result = await new UserRepository().getUserInfo();
-  store.currentUser = UserInfo.fromJson(asMap(result.data, "data"));
+  const token = store.token;
+  const user = await loadSignedInUser(token);
+  // A sign-out or another sign-in meanwhile owns the store now.
+  if (store.isLogin && store.token === token) store.currentUser = user;
 }
 
 /** The download dialog: the authorising app is not on this device. */

@@ -16,23 +16,25 @@ describe("server-defined page", () => {
   it("renders every component type, and taps act only on their own target", async () => {
     const page = await e2e.newPage("/dev/dynamic_page");
     await page.getByTestId("dynamic-page-gallery").waitFor();
+    // The main frame's own pages stay mounted below; look only at this page.
+    const gallery = page.getByTestId("dynamic-page-gallery");
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOT_DIR}/dynamic_page.png` });
 
     for (const text of ["任务中心", "我的团队", "积分明细", "邀请好友", "限时活动 第1页", "看广告赚积分"]) {
-      await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+      await expect(gallery.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
-    await expect(page.locator("[data-dc-cell]").count()).resolves.toBe(7);
-    await expect(page.locator("[data-dc-indicators=dots] [data-key]").count()).resolves.toBe(3);
-    await expect(page.locator("[data-dc-indicators=segments] [data-key]").count()).resolves.toBe(3);
+    await expect(gallery.locator("[data-dc-cell]").count()).resolves.toBe(7);
+    await expect(gallery.locator("[data-dc-indicators=dots] [data-key]").count()).resolves.toBe(3);
+    await expect(gallery.locator("[data-dc-indicators=segments] [data-key]").count()).resolves.toBe(3);
 
     // A tile whose action does nothing stays on this page.
-    await page.getByText("首页", { exact: true }).click();
+    await gallery.getByText("首页", { exact: true }).click();
     await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname).toBe("/dev/dynamic_page");
 
     // Dragging the swiper grid turns its page and opens nothing.
-    const grid = page.locator("[data-dc-indicators=segments]").locator("..");
+    const grid = gallery.locator("[data-dc-indicators=segments]").locator("..");
     const box = (await grid.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + 30);
     await page.mouse.down();
@@ -40,13 +42,13 @@ describe("server-defined page", () => {
     await page.mouse.up();
     await page.waitForTimeout(600);
     await expect(
-      page.locator("[data-dc-indicators=segments] [data-active=true]").getAttribute("data-key"),
+      gallery.locator("[data-dc-indicators=segments] [data-active=true]").getAttribute("data-key"),
     ).resolves.toBe("pagination_1");
     expect(new URL(page.url()).pathname).toBe("/dev/dynamic_page");
     await page.screenshot({ path: `${SHOT_DIR}/dynamic_page_dragged.png` });
 
     // The task tile needs a signed-in user: the sign-in page opens.
-    await page.getByText("任务中心", { exact: true }).click();
+    await gallery.getByText("任务中心", { exact: true }).click();
     await page.waitForURL((u) => u.pathname === "/login");
     await page.context().close();
   });

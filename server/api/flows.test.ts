@@ -459,6 +459,31 @@ describe("ad tasks", () => {
   });
 });
 
+describe("cart and feeds", () => {
+  it("adds to the cart up to the SKU's stock", async () => {
+    const spuId = await firstGoods(1);
+    const sku = asList(asRecord((await s.call("GET", `v1/mall/product/${spuId}`)).data).skus)[0];
+    const add = (quantity: number) =>
+      s.call("POST", "mall/shopping/cart/add", {
+        token: ALICE,
+        body: { specId: String(sku.id), spuId, quantity },
+      });
+    expect((await add(1)).status).toBe(200);
+    expect((await add(Number(sku.stock))).status).toBe(409);
+    expect((await add(Number(sku.stock) - 1)).status).toBe(200);
+  });
+
+  it.each([
+    ["v1/csj/mall/live?page=1&limit=20", "author_openid", "v1/csj/mall/live/link?authorOpenid="],
+    ["v1/csj/mall/product?page=1&limit=20", "detail_url", "v1/csj/mall/product/link?productUrl="],
+  ])("a feed item from %s has a deep link", async (list, key, link) => {
+    const item = asList((await s.call("GET", list)).data)[3];
+    const r = await s.call("GET", `${link}${encodeURIComponent(String(item[key]))}`);
+    expect(String(asRecord(r.data).dy_deeplink)).toMatch(/^snssdk1128:\/\//);
+    expect((await s.call("GET", `${link}unknown`)).status).toBe(404);
+  });
+});
+
 describe("sign-up and password", () => {
   it("registers with the SMS code and then refuses the same phone", async () => {
     const phone = "13900001111";

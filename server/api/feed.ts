@@ -32,7 +32,7 @@ const GOODS = Array.from({ length: 47 }, (_, i) => ({
   title: `${PRODUCTS[i % PRODUCTS.length]}${i >= PRODUCTS.length ? ` ${Math.floor(i / PRODUCTS.length) + 1}号` : ""}`,
   price: between(r, 199, 29_900),
   cover: `media:product-${i % 7}`,
-  detail_url: `https://haohuo.example.com/views/product/item?id=${3_000_000_000 + i}`,
+  detail_url: `https://items.example.com/product?id=${3_000_000_000 + i}`,
   shop_name: `${AUTHORS[(i + 3) % AUTHORS.length]}的小店`,
 }));
 
@@ -50,7 +50,7 @@ registerApi((api) => {
     handle((c) => {
       const openid = queryText(c, "authorOpenid");
       if (!LIVE.some((l) => l.author_openid === openid)) throw notFound("直播间不存在");
-      return ok(c, { dy_deeplink: `snssdk1128://live?room_id=${encodeURIComponent(openid)}&from=shop` });
+      return ok(c, { dy_deeplink: `contentapp://live?room_id=${encodeURIComponent(openid)}&from=shop` });
     }),
   );
 
@@ -68,7 +68,7 @@ registerApi((api) => {
       const url = queryText(c, "productUrl");
       const item = GOODS.find((g) => g.detail_url === url);
       if (!item) throw notFound("商品不存在");
-      return ok(c, { dy_deeplink: `snssdk1128://ec_goods_detail?promotion_id=${item.product_id}` });
+      return ok(c, { dy_deeplink: `contentapp://goods?promotion_id=${item.product_id}` });
     }),
   );
 });

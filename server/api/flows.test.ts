@@ -479,7 +479,7 @@ describe("cart and feeds", () => {
   ])("a feed item from %s has a deep link", async (list, key, link) => {
     const item = asList((await s.call("GET", list)).data)[3];
     const r = await s.call("GET", `${link}${encodeURIComponent(String(item[key]))}`);
-    expect(String(asRecord(r.data).dy_deeplink)).toMatch(/^snssdk1128:\/\//);
+    expect(String(asRecord(r.data).dy_deeplink)).toMatch(/^contentapp:\/\//);
     expect((await s.call("GET", `${link}unknown`)).status).toBe(404);
   });
 });

@@ -167,7 +167,7 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
 }
 
 const ORDER_STATUSES = [1, 1, 2, 3, 4, 5, 6, 14, 1, 2, 3, 4, 4, 6];
-const COMPANIES = ["顺丰速运", "中通快递", "圆通速递", "京东物流"];
+const COMPANIES = ["捷达快递", "安达物流", "飞鸿速运", "城际快运"];
 
 function seedOrders(
   shop: ShopData,
@@ -224,7 +224,7 @@ function seedOrders(
         deliveryType: 1,
         deliveryTime: shipped ? formatTime(createdAt + DAY) : "",
         deliveryCompany: shipped ? COMPANIES[i % COMPANIES.length] : "",
-        deliverySn: shipped ? `SF${1_300_000_000_000 + i * 7_777}` : "",
+        deliverySn: shipped ? `PK${1_300_000_000_000 + i * 7_777}` : "",
         receiverName: address.name,
         receiverPhone: address.phone,
         receiverProvince: address.province ?? "",

@@ -493,7 +493,7 @@ describe("sign-up and password", () => {
       password: "secret1",
       invitationCode: "",
       phoneCode: "000000",
-      appId: "10086",
+      appId: "52001",
       smsRequestId: requestId,
     };
     expect((await s.call("POST", "v1/user", { body })).status).toBe(400);
@@ -592,9 +592,9 @@ describe("version and controls", () => {
   });
 
   it.each(["user-protocol", "privacy-protocol"])("serves the %s page for the app id", async (kind) => {
-    const r = await s.call("GET", `app/${kind}/10086`);
+    const r = await s.call("GET", `app/${kind}/52001`);
     expect(r.status).toBe(200);
-    expect(r.text).toContain("10086");
+    expect(r.text).toContain("52001");
     expect((await s.call("GET", `app/${kind}/${encodeURIComponent("<script>")}`)).text).not.toContain(
       "<script>",
     );

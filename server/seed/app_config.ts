@@ -328,7 +328,7 @@ function activityPage() {
 export function appConfig(goodsIds: number[]) {
   const icon = (n: string) => `media:tab-${n}`;
   return {
-    appId: 10086,
+    appId: 52001,
     appName: "优选好物",
     appIcon: "media:app-icon",
     checkPhoneCode: true,
@@ -362,7 +362,7 @@ export function appConfig(goodsIds: number[]) {
         },
         {
           linkType: "MiniProgram",
-          target: "gh_0001",
+          target: "mp_0001",
           icon: icon("mini"),
           selectIcon: icon("mini-on"),
           text: "小程序",

@@ -107,7 +107,7 @@ describe("seeded answers read through the app's models", () => {
   it("the app configuration reads strictly, with every link type and every component type", async () => {
     const r = await s.call("GET", "app?packageName=com.example.shop");
     const config = AppConfigInfo.fromJson(asMap(r.data));
-    expect(config.appId).toBe("10086");
+    expect(config.appId).toBe("52001");
     expect(config.appIcon).toMatch(/^http:\/\//);
 
     const items = config.navigation.items;

@@ -54,6 +54,8 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+const SHOT_DIR = process.env.SHOT_DIR ?? "/tmp";
+
 describe("home page in the main tab frame", () => {
   it("shows the seeded bar, header, banner, components and goods to the end of the list", async () => {
     const page = await openHome();
@@ -77,6 +79,11 @@ describe("home page in the main tab frame", () => {
     // Cards keep to two columns, and a scrolled list shows the sticky search bar.
     expect(await page.locator('[data-testid="goods-grid"] [data-column]').count()).toBe(2);
     await expect(page.getByTestId("home-sticky-search").isVisible()).resolves.toBe(true);
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
+      if (el) el.scrollTop = 0;
+    });
+    await page.getByTestId("home-sticky-search").waitFor({ state: "detached" });
     await page.close();
   });
 
@@ -108,6 +115,20 @@ describe("home page in the main tab frame", () => {
       () => document.querySelector('[data-tab-item="0"]')?.getAttribute("aria-selected") === "true",
     );
     expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it.each([
+    ["home", "/", '[data-testid="goods-card"]'],
+    ["home_skeleton", "/dev/home_skeleton", '[data-testid="home-skeleton"]'],
+    ["reward_dialog", "/dev/reward_dialog?points=10&cash=0.5", '[data-card="dialog_bg"]'],
+    ["reward_dialog_points", "/dev/reward_dialog?points=10&cash=0", '[data-card="dialog_bg2"]'],
+    ["upgrade_dialog", "/dev/upgrade_dialog", '[data-testid="app-upgrade-dialog"]'],
+  ])("screenshot of %s", async (name, path, selector) => {
+    const page = name === "home" ? await openHome() : await ctx.newPage(path);
+    await page.waitForSelector(selector);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOT_DIR}/${name}.png` });
     await page.close();
   });
 });

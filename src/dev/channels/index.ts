@@ -8,3 +8,5 @@ import "./host_ad_plugs";
 import "./host_app_upgrade_plugs";
 import "./host_platform";
 import "../dynamic_page_gallery";
+import "../gallery/shared_views_gallery";
+import "../gallery/home_gallery";

@@ -1,0 +1,62 @@
+import { AdTaskRewardDialog, CASH_LABEL, POINTS_LABEL } from "../../components/dialog/ad_task_reward_dialog";
+import { AppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
+import { HomePageSkeleton } from "../../pages/app_main/home/components/home_page_skeleton";
+import type { RouteData } from "../../platform/navigator/types";
+import { registerDevRoute } from "../../routes/app_route";
+
+const num = (v: unknown, orElse: number) =>
+  typeof v === "string" && v !== "" && Number.isFinite(Number(v)) ? Number(v) : orElse;
+
+/** The reward card on the dimmed screen it opens over; "points" and "cash" from the query. */
+function RewardDialogGallery({ data }: { data: RouteData }) {
+  return (
+    <div
+      data-testid="reward-dialog-gallery"
+      style={{
+        height: "100%",
+        background: "rgba(0, 0, 0, 0.54)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <AdTaskRewardDialog
+        points={num(data.query.points, 10)}
+        pointsLabel={POINTS_LABEL}
+        cash={num(data.query.cash, 0.5)}
+        cashLabel={CASH_LABEL}
+        onClose={() => {}}
+      />
+    </div>
+  );
+}
+
+function UpgradeDialogGallery() {
+  return (
+    <div style={{ height: "100%", background: "rgba(0, 0, 0, 0.54)" }}>
+      <AppUpgradeDialog
+        downloadUrl="https://dl.example.com/shop.apk"
+        versionCode="1.3.0"
+        content="1. 首页商品加载更快\n2. 修复若干问题"
+        isStrongUpdate={false}
+        onClose={() => {}}
+      />
+    </div>
+  );
+}
+
+registerDevRoute({
+  name: "HomeSkeletonGallery",
+  path: "/dev/home_skeleton",
+  build: () => <HomePageSkeleton />,
+});
+registerDevRoute({
+  name: "RewardDialogGallery",
+  path: "/dev/reward_dialog",
+  build: (data) => <RewardDialogGallery data={data} />,
+});
+registerDevRoute({
+  name: "UpgradeDialogGallery",
+  path: "/dev/upgrade_dialog",
+  build: () => <UpgradeDialogGallery />,
+});

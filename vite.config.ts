@@ -1,14 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-// The simulated host is bundled only when asked for (npm start, dev, tests).
-const simulatedHost = process.env.SIMULATED_HOST === "1" || process.env.NODE_ENV !== "production";
 const apiTarget = process.env.API_TARGET ?? "http://127.0.0.1:8081";
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react()],
   define: {
-    __SIMULATED_HOST__: JSON.stringify(simulatedHost),
+    // The simulated host ships in the dev server and in builds that ask for it
+    // (npm start, browser tests); a plain build talks to the real host only.
+    __SIMULATED_HOST__: JSON.stringify(command === "serve" || process.env.SIMULATED_HOST === "1"),
   },
   build: {
     outDir: process.env.OUT_DIR ?? "dist",
@@ -25,4 +25,4 @@ export default defineConfig({
       "/__stand_in": apiTarget,
     },
   },
-});
+}));

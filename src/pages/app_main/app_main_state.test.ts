@@ -106,6 +106,7 @@ function setup(over: Partial<AppMainDeps> = {}) {
     loadUser: vi.fn(async () => user),
     bindDevice: vi.fn(async () => null),
     initChat: vi.fn(),
+    prefetchHome: vi.fn(),
     ...over,
   };
   return { state: new AppMainState(deps, 0), deps, store };
@@ -145,6 +146,15 @@ describe("configuration: host first, then the server", () => {
     expect(store.appConfigInfo?.navigation.items[0].text).toBe(source);
     expect(deps.checkVersion).toHaveBeenCalledTimes(1);
     expect(deps.packageName).toHaveBeenCalledTimes(source === "server" ? 1 : 0);
+    // The first tab here is the personal centre: no goods asked early.
+    expect(deps.prefetchHome).not.toHaveBeenCalled();
+  });
+
+  it("a server-defined first tab has its goods asked for at once", async () => {
+    const pages = [{ id: 1, name: "p", fullScreen: false, components: page }];
+    const { state, deps } = setup({ hostAppInfo: async () => config([item("DYNAMIC_PAGE", "1")], pages) });
+    await state.getAppConfig();
+    expect(deps.prefetchHome).toHaveBeenCalledTimes(1);
   });
 
   it("the error view's retry loads again, and a configuration applies once", async () => {

@@ -21,6 +21,7 @@ import {
   PersonalRoute,
 } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import { HomePageViewModel } from "./home/home_page_view_model";
 
 /** The frame's own configuration until one is loaded: no tabs. */
 export const DEFAULT_APP_CONFIG = new AppConfigInfo(
@@ -80,6 +81,7 @@ export interface AppMainDeps {
   loadUser: () => Promise<UserInfo>;
   bindDevice: (token: string) => Promise<unknown>;
   initChat: () => void;
+  prefetchHome: () => void;
 }
 
 export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
@@ -92,6 +94,7 @@ export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
     loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),
+    prefetchHome: () => HomePageViewModel.prefetchFirstPage(),
   };
 }
 
@@ -170,6 +173,8 @@ export class AppMainState extends ChangeNotifier {
     this.configState = "loaded";
     this.deps.store.appConfigInfo = config;
     this.buildRoutes();
+    // The first tab opens at once: a home page there gets its goods while the frame builds.
+    if (this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
     later(() => {
       this.deps.checkVersion().catch(() => {});
     });

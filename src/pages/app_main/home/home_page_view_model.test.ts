@@ -230,3 +230,25 @@ describe("goods paging", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe("first goods page asked early", () => {
+  it("the first home page takes the early answer; its refresh asks again", async () => {
+    const { FakeFetch, jsonReply } = await import("../../../net/testing/fake_fetch");
+    const { BasicChannel } = await import("../../../channel/basic_channel");
+    vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC");
+    const fake = new FakeFetch();
+    vi.stubGlobal("fetch", fake.fetch);
+    fake.reply(() => jsonReply(200, [card(1)])).reply(() => jsonReply(200, [card(2)]));
+    HomePageViewModel.prefetchFirstPage();
+    HomePageViewModel.prefetchFirstPage();
+    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    await vm.getGoodsList(false);
+    expect(fake.sent).toHaveLength(1);
+    expect(vm.goodsList.map((g) => g.id)).toEqual(["1"]);
+    await vm.getGoodsList(false);
+    expect(fake.sent).toHaveLength(2);
+    expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+});

@@ -35,6 +35,15 @@ export function parseLocalDateTime(text: string): number {
   return date.getTime();
 }
 
+let prefetched: Promise<GoodsGridsItem[]> | undefined;
+
+async function fetchGoods(repo: GoodsRepository, page: number): Promise<GoodsGridsItem[]> {
+  const result = await repo.getMallSpuByClassOneId(page);
+  const data = result.data;
+  if (!Array.isArray(data)) throw new ReadError("data", "expected list");
+  return data.map((el) => GoodsGridsItem.fromJson(asMap(el)));
+}
+
 export interface HomePageDeps {
   /** Shows one notice and resolves when it has closed. */
   showNotice: (popup: Popup) => Promise<void>;
@@ -109,12 +118,24 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
     return this.goods.load(loadMore);
   }
 
-  private async fetchGoodsPage(page: number): Promise<GoodsGridsItem[]> {
-    const repo = this.deps.goodsRepository?.() ?? new GoodsRepository();
-    const result = await repo.getMallSpuByClassOneId(page);
-    const data = result.data;
-    if (!Array.isArray(data)) throw new ReadError("data", "expected list");
-    return data.map((el) => GoodsGridsItem.fromJson(asMap(el)));
+  private fetchGoodsPage(page: number): Promise<GoodsGridsItem[]> {
+    if (page === 1 && prefetched && !this.deps.goodsRepository) {
+      const early = prefetched;
+      prefetched = undefined;
+      return early;
+    }
+    return fetchGoods(this.deps.goodsRepository?.() ?? new GoodsRepository(), page);
+  }
+
+  /**
+   * Asks for the first goods page before the page that shows it is built (the frame knows its
+   * first tab is a server-defined page); the first home page to load takes the answer.
+   */
+  static prefetchFirstPage(): void {
+    if (prefetched) return;
+    prefetched = fetchGoods(new GoodsRepository(), 1);
+    // A failure is the taker's to report; nobody may take it.
+    prefetched.catch(() => {});
   }
 
   override dispose(): void {

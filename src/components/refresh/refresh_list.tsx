@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { ClassicIndicator, type IndicatorState, NoMoreCloudIcon, RED } from "./custom_classic_indicator";
 import { CustomClassicFooter } from "./custom_classic_refresh_footer";
@@ -215,6 +208,7 @@ export function RefreshList({
     >
       <div
         ref={ref}
+        data-refresh-scroll=""
         onScroll={scrolled}
         style={{
           height: "100%",

@@ -1,0 +1,312 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { imageNames } from "../../assets/images";
+import { CountdownTextWidget } from "../../components/countdown_text_widget";
+import { QmMarquee } from "../../components/custom_marquee_widget";
+import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
+import { showBaseDialog } from "../../components/dialog/base_dialog";
+import { LoadingDialog } from "../../components/dialog/loading_dialog";
+import { showNoticeDialog } from "../../components/dialog/notice_dialog";
+import { CircularImageWidget } from "../../components/image_widget";
+import { InputNumberWidget } from "../../components/input_number_widget";
+import { LoadImage } from "../../components/load_image";
+import { MyButton } from "../../components/my_button";
+import { AnimationController, RippleAnimatedWidget } from "../../components/ripple_animated_widget";
+import { PriceStyleWidget } from "../../components/text_style/price_style_widget";
+import {
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+  ViewStateLoadingWidget,
+} from "../../helper/view_state_helper";
+import { useNavigator } from "../../platform/navigator/hooks";
+import { registerDevRoute } from "../../routes/app_route";
+import { RefreshListGallery } from "./refresh_list_gallery";
+
+export const NOTICE_FIXTURE = `<p>双十二活动<b>今晚开始</b>，全场包邮。</p>
+<p><a data-testid="notice_link" href="https://web.example.com/activity">活动详情</a></p>
+<p><a data-testid="notice_bad_link" href="javascript:alert(1)">坏链接</a></p>
+<img src="x" onerror="window.__noticeHacked = true">
+<script>window.__noticeHacked = true</script>
+<p>${"活动说明文字，".repeat(30)}</p>`;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ background: "#FFFFFF", margin: "8px 0", padding: 12 }}>
+      <h3 style={{ margin: "0 0 8px", fontSize: 14, color: "#323233" }}>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+const dialogButton = {
+  border: "1px solid #FF4D4D",
+  color: "#FF4D4D",
+  background: "#FFFFFF",
+  borderRadius: 14,
+  padding: "4px 10px",
+  fontSize: 12,
+  margin: 4,
+};
+
+function Dialogs() {
+  const [last, setLast] = useState("—");
+  const show = (what: string, p: Promise<unknown>) => {
+    setLast(`${what}: 打开`);
+    p.then((r) => setLast(`${what}: ${String(r)}`));
+  };
+  return (
+    <Section title="对话框">
+      <button
+        type="button"
+        data-testid="open_base"
+        style={dialogButton}
+        onClick={() =>
+          show(
+            "确认",
+            showBaseDialog<boolean>({
+              title: <span style={{ color: "#323233", fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
+              content: (
+                <p style={{ color: "#969799", fontSize: 14, margin: "8px 16px 24px" }}>确定要删除该地址吗?</p>
+              ),
+              onPressed: (close) => close(true),
+            }),
+          )
+        }
+      >
+        BaseDialog
+      </button>
+      <button
+        type="button"
+        data-testid="open_base_single"
+        style={dialogButton}
+        onClick={() =>
+          show(
+            "单按钮",
+            showBaseDialog({
+              title: <span style={{ color: "#323233", fontSize: 16, fontWeight: 500 }}>提示</span>,
+              content: <p style={{ color: "#969799", fontSize: 14, margin: "8px 16px 24px" }}>只有确认</p>,
+              hideCancel: true,
+              onPressed: (close) => close("ok"),
+            }),
+          )
+        }
+      >
+        BaseDialog 单按钮
+      </button>
+      <button
+        type="button"
+        data-testid="open_alert"
+        style={dialogButton}
+        onClick={() =>
+          show(
+            "提醒",
+            showBaseAlertDialog({
+              title: "温馨提示",
+              height: 150,
+              backAllowed: true,
+              contentBuilder: () => (
+                <div style={{ textAlign: "center", fontSize: 14, color: "#666" }}>
+                  未检测到云闪付，是否前往下载?
+                </div>
+              ),
+              leftAction: new DialogAction("取消"),
+              rightAction: new DialogAction("去下载", () => setLast("提醒: 去下载")),
+            }).result,
+          )
+        }
+      >
+        BaseAlertDialog
+      </button>
+      <button
+        type="button"
+        data-testid="open_loading"
+        style={dialogButton}
+        onClick={() => {
+          const h = LoadingDialog.show("保存中...");
+          show("加载", h.result);
+          setTimeout(() => LoadingDialog.close(h), 2500);
+        }}
+      >
+        LoadingDialog (2.5 s)
+      </button>
+      <button
+        type="button"
+        data-testid="open_notice"
+        style={dialogButton}
+        onClick={() =>
+          show("公告", showNoticeDialog({ title: "平台公告", content: NOTICE_FIXTURE, url: "" }).result)
+        }
+      >
+        NoticeDialog 知道了
+      </button>
+      <button
+        type="button"
+        data-testid="open_notice_link"
+        style={dialogButton}
+        onClick={() =>
+          show(
+            "公告链接",
+            showNoticeDialog({
+              title: "活动公告",
+              content: "<p>点击查看活动</p>",
+              url: "https://web.example.com/notice",
+            }).result,
+          )
+        }
+      >
+        NoticeDialog 立即查看
+      </button>
+      <div data-testid="dialog_result" style={{ fontSize: 12, color: "#969799", marginTop: 6 }}>
+        {last}
+      </div>
+    </Section>
+  );
+}
+
+function Stepper() {
+  const [n, setN] = useState(1);
+  return <InputNumberWidget value={n} onChanged={setN} />;
+}
+
+function Countdown() {
+  const [run, setRun] = useState(0);
+  const [ended, setEnded] = useState(0);
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <span
+        style={{ background: "#FF4D4D", padding: "2px 8px", borderRadius: 4, minWidth: 50, minHeight: 20 }}
+      >
+        <CountdownTextWidget
+          key={run}
+          seconds={65}
+          style={{ color: "#FFFFFF", fontSize: 14.58, fontWeight: 500 }}
+          onEnd={() => setEnded((e) => e + 1)}
+        />
+      </span>
+      <button type="button" onClick={() => setRun((r) => r + 1)}>
+        重新开始
+      </button>
+      <span style={{ fontSize: 12 }}>结束 {ended} 次</span>
+    </div>
+  );
+}
+
+function Ripple() {
+  const [controller] = useState(() => new AnimationController(1500));
+  useEffect(() => {
+    controller.repeat();
+    return () => controller.dispose();
+  }, [controller]);
+  return <RippleAnimatedWidget color="#F44336" controller={controller} width={40} height={40} />;
+}
+
+function Marquees() {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const t = setInterval(() => setTick((x) => x + 1), 1000);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <div style={{ fontSize: 13 }}>
+      <QmMarquee child={<span>短公告</span>} />
+      <QmMarquee
+        child={
+          <span data-testid="marquee_long">{"限时秒杀进行中，好物低至一折，快来抢购吧！".repeat(2)}</span>
+        }
+      />
+      <span style={{ fontSize: 10, color: "#ccc" }}>父级刷新 {tick}</span>
+    </div>
+  );
+}
+
+function Pictures() {
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 8 }}>
+      {imageNames().map((name) => (
+        <div key={name} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+          <div
+            style={{
+              width: 64,
+              height: 48,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              background: "#EEE",
+            }}
+          >
+            <LoadImage name={name} width={60} height={44} fit="contain" />
+          </div>
+          <span style={{ fontSize: 8, color: "#969799", wordBreak: "break-all", textAlign: "center" }}>
+            {name}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Every shared view and dialog, for a person and the browser tests. */
+export function SharedViewsGallery() {
+  const navigator = useNavigator();
+  const [retries, setRetries] = useState(0);
+  return (
+    <div
+      data-testid="shared_views_gallery"
+      style={{ background: "#F7F8FA", minHeight: "100%", paddingBottom: 40 }}
+    >
+      <Section title="刷新列表">
+        <button
+          type="button"
+          data-testid="open_list"
+          style={dialogButton}
+          onClick={() => navigator.pushPath("/__gallery/list")}
+        >
+          打开刷新列表演示
+        </button>
+      </Section>
+      <Dialogs />
+      <Section title="价格 / 按钮 / 步进器">
+        <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+          <PriceStyleWidget
+            price="12.50"
+            symbolStyle={{ color: "#FF4D4D", fontSize: 12 }}
+            integerStyle={{ color: "#FF4D4D", fontSize: 20, fontWeight: 600 }}
+            decimalStyle={{ color: "#FF4D4D", fontSize: 12 }}
+          />
+          <PriceStyleWidget price="12" integerStyle={{ fontSize: 20 }} />
+          <Stepper />
+        </div>
+        <div style={{ width: 150, marginTop: 8 }}>
+          <MyButton text="MyButton" textColor="#FF4D4D" onPressed={() => {}} />
+        </div>
+      </Section>
+      <Section title="倒计时 / 跑马灯 / 波纹">
+        <Countdown />
+        <Marquees />
+        <div style={{ display: "flex", gap: 16, alignItems: "center", marginTop: 8 }}>
+          <Ripple />
+          <CircularImageWidget url="http://127.0.0.1:9/none.png" />
+          <LoadImage name="http://127.0.0.1:9/broken.png" width={40} height={40} />
+          <LoadImage name="" width={40} height={40} />
+        </div>
+      </Section>
+      <Section title="页面状态">
+        <ViewStateLoadingWidget />
+        <ViewStateEmptyWidget message="暂无数据~" image="state-empty_order" topPadding={20} />
+        <ViewStateErrorWidget topPadding={20} onRetry={() => setRetries((n) => n + 1)} />
+        <div data-testid="retry_count" style={{ fontSize: 12, textAlign: "center" }}>
+          重试 {retries} 次
+        </div>
+      </Section>
+      <Section title="图片">
+        <Pictures />
+      </Section>
+    </div>
+  );
+}
+
+registerDevRoute({ name: "SharedViewsGallery", path: "/__gallery", build: () => <SharedViewsGallery /> });
+registerDevRoute({
+  name: "RefreshListGallery",
+  path: "/__gallery/list",
+  build: () => <RefreshListGallery />,
+});

@@ -113,13 +113,16 @@ try {
   const appMs = median(app.map((r) => r.firstCardMs));
   const bareMs = median(plain.map((r) => r.firstCardMs));
   const appJs = gzipBytes(app[0].scripts);
-  const bareJs = 0;
+  const inline = /<script>([\s\S]*?)<\/script>/.exec(BARE_PAGE)?.[1] ?? "";
+  const bareJs = gzipSync(inline, { level: 9 }).length;
   console.log(`Home page, 4x CPU slowdown, slow 4G, median of ${RUNS}`);
   console.log("                      app        bare page   ratio");
   console.log(
     `first goods card   ${`${appMs.toFixed(0)} ms`.padStart(9)}   ${`${bareMs.toFixed(0)} ms`.padStart(9)}   ${(appMs / bareMs).toFixed(2)}`,
   );
-  console.log(`first-screen JS    ${kb(appJs).padStart(9)}   ${`${kb(bareJs)} (inline)`.padStart(9)}`);
+  console.log(
+    `first-screen JS    ${kb(appJs).padStart(9)}   ${kb(bareJs).padStart(9)}   (bare page: inline script)`,
+  );
   const within = appJs <= BUDGET_BYTES;
   console.log(`JS budget ${kb(BUDGET_BYTES)} gzip: ${within ? "within" : "OVER"}`);
   process.exitCode = within ? 0 : 1;

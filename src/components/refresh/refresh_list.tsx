@@ -93,6 +93,7 @@ export function RefreshList({
       const dy = y - startY;
       const mode = c.header.mode;
       if (refresh && atTop && dy > 0 && (mode === "inactive" || mode === "drag" || mode === "armed")) {
+        if (!pulling) window.getSelection?.()?.removeAllRanges();
         pulling = true;
         current = dy * FRICTION;
         setDragging(true);
@@ -204,7 +205,13 @@ export function RefreshList({
     <div
       data-testid={testId}
       data-refresh-list=""
-      style={{ position: "relative", overflow: "hidden", height: "100%", ...style }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        height: "100%",
+        userSelect: dragging ? "none" : undefined,
+        ...style,
+      }}
     >
       <div
         ref={ref}

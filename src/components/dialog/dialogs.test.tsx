@@ -121,6 +121,26 @@ describe("dialogs: what closes them", () => {
     expect(nav.topEntry()?.kind).toBe("popup");
   });
 
+  it("a link inside the notice's HTML is inert", () => {
+    act(() => {
+      showNoticeDialog({ title: "t", content: '<a href="https://web.example.com/x">看看</a>', url: "" });
+    });
+    const link = screen.getByText("看看");
+    // fireEvent returns false when the default action (following the link) was prevented.
+    expect(fireEvent.click(link)).toBe(false);
+    expect(nav.entries.filter((e) => e.kind === "page")).toHaveLength(1);
+  });
+
+  it("a confirmation that blocks back stays open on back", async () => {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showBaseDialog({ title: "t", content: null, backAllowed: false, onPressed: () => {} });
+    });
+    perform("back");
+    expect(await settled(result!)).toBe(NOT_SETTLED);
+    expect(document.querySelector("[data-dialog=base]")).not.toBeNull();
+  });
+
   it("a notice without a link reads 知道了", () => {
     open("notice");
     expect(screen.getByText("知道了")).toBeInTheDocument();

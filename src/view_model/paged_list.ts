@@ -93,7 +93,8 @@ export class PagedList<T> {
       if (!this.isCurrent(seq)) return;
       this.inFlight = undefined;
       if (this.owner.disposed) return;
-      console.error(more ? "load more failed" : "refresh failed", error);
+      // An error can carry a server answer's body: only development builds print it.
+      if (import.meta.env.DEV) console.error(more ? "load more failed" : "refresh failed", error);
       if (more) {
         c?.finishLoad("fail");
         this.owner.notifyListeners();

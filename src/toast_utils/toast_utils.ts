@@ -1,19 +1,37 @@
-import { toastLayer } from "../platform/feedback/toast";
+import { type ToastLook, toastLayer } from "../platform/feedback/toast";
 
 export { Tips } from "../utils/tool/tips_util";
+
+/** ARGB (0xAARRGGBB) as a CSS colour. */
+function argbCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
 
 /** App toasts: half-black background, white 16 px text. */
 export class ToastUtils {
   static readonly toastBgColor = 0x80000000;
   static readonly toastTextColor = 0xffffffff;
 
+  /** The look of both kinds: the two colours, an unscaled 16 px font. */
+  static get look(): ToastLook {
+    return {
+      background: argbCss(ToastUtils.toastBgColor),
+      color: argbCss(ToastUtils.toastTextColor),
+      fontSize: 16,
+    };
+  }
+
   /** Cancels the toast on screen, then shows at the bottom: of a quick series only the last stays. */
   static show(message: string): void {
-    toastLayer.show(message, { position: "bottom" });
+    toastLayer.show(message, { position: "bottom", look: ToastUtils.look });
   }
 
   /** Shows in the centre without cancelling the toast on screen. */
   static showCenter(message: string): void {
-    toastLayer.enqueue(message, { position: "center" });
+    toastLayer.enqueue(message, { position: "center", look: ToastUtils.look });
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { toastLayer } from "../platform/feedback/toast";
 import { hostMessenger } from "../platform/host/host_messenger";
 import type { Navigator, PopupOptions } from "../platform/navigator/types";
+import { setRootSize } from "../platform/screen/units";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { DateCountDownUtil } from "./date_count_down_util";
 import { ImageFormat, ImageUtils } from "./image_utils";
@@ -117,6 +118,37 @@ describe("toasts", () => {
     ToastUtils.showCenter("二");
     expect(await Tips.info("三", { gravity: "top" })).toBe(true);
     expect(toastLayer.current()).toBe("一");
+  });
+
+  it.each<[string, () => void, object]>([
+    [
+      "ToastUtils.show",
+      () => ToastUtils.show("a"),
+      { background: "rgba(0, 0, 0, 0.502)", color: "rgba(255, 255, 255, 1)", fontSize: 16 },
+    ],
+    [
+      "ToastUtils.showCenter",
+      () => ToastUtils.showCenter("a"),
+      { background: "rgba(0, 0, 0, 0.502)", color: "rgba(255, 255, 255, 1)", fontSize: 16 },
+    ],
+    ["Tips.info", () => void Tips.info("a"), { background: "#000000", color: "#ffffff", fontSize: 16 }],
+    ["a plain toast", () => toastLayer.show("a"), { background: "#000000", color: "#ffffff", fontSize: 14 }],
+  ])("%s has its own look", (_kind, show, look) => {
+    show();
+    expect(toastLayer.item?.look).toEqual(look);
+  });
+
+  it("Tips.info scales its font with the screen, ToastUtils does not", async () => {
+    setRootSize(750, 1624);
+    try {
+      await Tips.info("a");
+      expect(toastLayer.item?.look.fontSize).toBe(32);
+      toastLayer.reset();
+      ToastUtils.show("b");
+      expect(toastLayer.item?.look.fontSize).toBe(16);
+    } finally {
+      setRootSize(375, 812);
+    }
   });
 
   it("showCenter shows in the centre when nothing is on screen", () => {

@@ -83,6 +83,21 @@ describe("toast layer", () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId("toast")).toBeNull();
   });
+
+  it("the host draws each toast in its own look; a partial look keeps the plain rest", () => {
+    const layer = new ToastStore();
+    render(<ToastHost layer={layer} />);
+    act(() => layer.show("a", { look: { background: "rgba(0, 0, 0, 0.5)", fontSize: 16 } }));
+    expect(screen.getByText("a")).toHaveStyle({
+      background: "rgba(0, 0, 0, 0.5)",
+      color: "#ffffff",
+      fontSize: "16px",
+    });
+    act(() => layer.show("b"));
+    expect(screen.getByText("b")).toHaveStyle({ background: "#000000", fontSize: "14px" });
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
 });
 
 describe("request overlay", () => {

@@ -3,10 +3,28 @@ import { ChangeNotifier } from "../notifier/change_notifier";
 // Contract of the toast layer; the layer itself renders in <ToastHost/>.
 export type ToastPosition = "bottom" | "center" | "top";
 
+/** How a toast looks; each field falls back to the plain look. */
+export interface ToastLook {
+  /** CSS colour of the box. */
+  background?: string;
+  /** CSS colour of the text. */
+  color?: string;
+  /** CSS font size: a number is pixels. */
+  fontSize?: number | string;
+}
+
+/** The plain toast: black box, white text at the layer's own size. */
+export const PLAIN_TOAST_LOOK: Required<ToastLook> = {
+  background: "#000000",
+  color: "#ffffff",
+  fontSize: 14,
+};
+
 export interface ToastOptions {
   position?: ToastPosition;
   /** Short by default (2 s). */
   durationMs?: number;
+  look?: ToastLook;
 }
 
 export interface ToastLayer {
@@ -24,6 +42,7 @@ export interface ToastItem {
   readonly message: string;
   readonly position: ToastPosition;
   readonly durationMs: number;
+  readonly look: Required<ToastLook>;
 }
 
 export const DEFAULT_TOAST_MS = 2000;
@@ -41,6 +60,7 @@ export class ToastStore extends ChangeNotifier implements ToastLayer {
       message,
       position: options?.position ?? "bottom",
       durationMs: options?.durationMs ?? DEFAULT_TOAST_MS,
+      look: { ...PLAIN_TOAST_LOOK, ...definedOnly(options?.look) },
     };
   }
 
@@ -97,6 +117,14 @@ export class ToastStore extends ChangeNotifier implements ToastLayer {
     this.shown = undefined;
     this.notifyListeners();
   }
+}
+
+function definedOnly(look: ToastLook | undefined): ToastLook {
+  const out: ToastLook = {};
+  if (look?.background !== undefined) out.background = look.background;
+  if (look?.color !== undefined) out.color = look.color;
+  if (look?.fontSize !== undefined) out.fontSize = look.fontSize;
+  return out;
 }
 
 export const toastLayer: ToastStore = new ToastStore();

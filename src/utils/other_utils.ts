@@ -37,6 +37,8 @@ export function showElasticDialog<T = unknown>(
       back: options.back ?? "close",
       kind: "dialog",
       useRoot: true,
+      animated: false,
+      barrierLabel: "关闭",
     },
   );
   return handle.result;

@@ -194,7 +194,13 @@ describe("showElasticDialog", () => {
       },
     } as unknown as Navigator;
     const result = showElasticDialog<string>(() => null, { navigator });
-    expect(options).toMatchObject({ barrier: "ignore", barrierColor: "rgba(0, 0, 0, 0.54)", useRoot: true });
+    expect(options).toMatchObject({
+      barrier: "ignore",
+      barrierColor: "rgba(0, 0, 0, 0.54)",
+      useRoot: true,
+      animated: false,
+      barrierLabel: "关闭",
+    });
     resolve("ok");
     expect(await result).toBe("ok");
   });

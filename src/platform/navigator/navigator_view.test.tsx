@@ -86,6 +86,20 @@ describe("NavigatorView", () => {
     expect(screen.queryByText("dialog body") !== null).toBe(stays);
   });
 
+  it.each([
+    ["a dialog", "dialog", undefined, true],
+    ["a sheet", "sheet", undefined, true],
+    ["a dialog without animation", "dialog", false, false],
+    ["a sheet without animation", "sheet", false, false],
+  ] as const)("%s: barrier and content animate %s", (_name, kind, animated, moves) => {
+    const nav = setup();
+    act(() => void nav.showPopup(() => <span>body</span>, { kind, animated }));
+    const barrier = screen.getByTestId("popup-barrier");
+    const sheet = document.querySelector<HTMLElement>('[data-popup-content="sheet"]');
+    expect(barrier.style.animation !== "").toBe(moves);
+    if (sheet) expect(sheet.style.animation !== "").toBe(moves);
+  });
+
   it("a popup's content gets its own handle and its page's route data", async () => {
     const nav = setup();
     let handle!: ReturnType<typeof nav.showPopup<string>>;

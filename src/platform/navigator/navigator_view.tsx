@@ -110,7 +110,7 @@ const PopupView = memo(function PopupView({
           display: "flex",
           flexDirection: "column",
           pointerEvents: "auto",
-          animation: "nav-sheet-up 200ms ease-out",
+          animation: popup.animated ? "nav-sheet-up 200ms ease-out" : undefined,
         }}
       >
         {inner}
@@ -159,12 +159,13 @@ const PopupView = memo(function PopupView({
       {popup.barrier !== "none" && (
         <div
           data-testid="popup-barrier"
+          aria-label={popup.barrierLabel}
           onClick={onBarrier}
           style={{
             position: "absolute",
             inset: 0,
             background: popup.barrierColor,
-            animation: "nav-fade-in 150ms ease-out",
+            animation: popup.animated ? "nav-fade-in 150ms ease-out" : undefined,
           }}
         />
       )}

@@ -71,6 +71,8 @@ export interface ResolvedPopupOptions {
   barrierColor: string;
   back: NonNullable<PopupOptions["back"]>;
   kind: NonNullable<PopupOptions["kind"]>;
+  animated: boolean;
+  barrierLabel?: string;
 }
 
 /** One entry of the stack: a page built from the route table, or a popup. */
@@ -240,6 +242,8 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
         back: options.back ?? "close",
         kind: options.kind ?? "dialog",
+        animated: options.animated ?? true,
+        barrierLabel: options.barrierLabel,
       },
       ownerId: owner?.id,
       url: owner?.url ?? "/",

@@ -79,6 +79,10 @@ export interface PopupOptions {
   kind?: "dialog" | "sheet" | "custom";
   /** Open on the root navigator even when called from a child router. */
   useRoot?: boolean;
+  /** False shows and removes the popup at once, with no fade or slide; true by default. */
+  animated?: boolean;
+  /** Accessible name of the barrier. */
+  barrierLabel?: string;
 }
 
 export interface ReplaceOptions {

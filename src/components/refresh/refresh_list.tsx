@@ -60,6 +60,8 @@ export function RefreshList({
   const hm = controller.header.mode;
   const held = hm === "ready" || hm === "processing" || hm === "processed";
   const offset = dragging ? pull : held ? trigger : 0;
+  // While closing, the indicator keeps its full body and the shrinking gap clips it.
+  const indicatorOffset = dragging ? pull : held || hm === "done" ? trigger : 0;
 
   const tryLoad = () => {
     const { controller: c, onLoad: load, footer: f } = live.current;
@@ -183,7 +185,7 @@ export function RefreshList({
   const headerState: IndicatorState = {
     mode: controller.header.mode,
     result: controller.header.result,
-    offset,
+    offset: indicatorOffset,
     actualTriggerOffset: trigger,
     safeOffset,
     axis: "vertical",

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { StandInState } from "./state";
 
 export interface ServerOptions {
@@ -52,6 +53,9 @@ const MIME: Record<string, string> = {
 export function createApp(options: ServerOptions = {}): { app: Hono; state: StandInState } {
   const state = new StandInState();
   const app = new Hono();
+
+  // Like a real front server: text bodies go out compressed when the client accepts it.
+  app.use("*", compress());
 
   // Request log, injected failures and delays (test mode only).
   app.use("/api/*", async (c, next) => {

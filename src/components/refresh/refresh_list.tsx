@@ -67,6 +67,8 @@ export function RefreshList({
     const { controller: c, onLoad: load, footer: f } = live.current;
     const el = ref.current;
     if (!load || !el || c.header.mode !== "inactive") return;
+    // A page covered by another one does not load.
+    if (el.closest('[aria-hidden="true"]')) return;
     const footerTop = el.scrollHeight - f.triggerDistance;
     const distance = footerTop - (el.scrollTop + el.clientHeight);
     if (distance <= f.infiniteOffset && c.beginLoad()) load();

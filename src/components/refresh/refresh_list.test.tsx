@@ -118,4 +118,17 @@ describe("refresh list gestures", () => {
     });
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
+
+  it("a covered page does not load by itself", () => {
+    const c = new RefreshController();
+    const onLoad = vi.fn();
+    render(
+      <div aria-hidden="true">
+        <RefreshList controller={c} onLoad={onLoad}>
+          <div>items</div>
+        </RefreshList>
+      </div>,
+    );
+    expect(onLoad).not.toHaveBeenCalled();
+  });
 });

@@ -80,6 +80,7 @@ export function formatMessage(message: string, time: Date): string {
 const CSS = `
 @keyframes ci-spin { to { transform: rotate(360deg) } }
 @keyframes ci-in { from { opacity: 0; transform: scale(0.6) } to { opacity: 1; transform: scale(1) } }
+@keyframes ci-out { from { opacity: 1; transform: scale(1) } to { opacity: 0; transform: scale(0.6) } }
 `;
 
 function Svg({
@@ -239,6 +240,19 @@ export function ClassicIndicator({
   else
     icon = <ArrowIcon direction={arrowDirection(state.axis, reversed)} turn={turn} animate={animateTurn} />;
 
+  // The icon of the previous kind fades and shrinks out while the new one comes in.
+  const [leaving, setLeaving] = useState<{ kind: IconKind; node: ReactNode } | undefined>(undefined);
+  const shown = useRef<{ kind: IconKind; node: ReactNode } | undefined>(undefined);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { kind, node: icon };
+    if (!before || before.kind === kind) return;
+    setLeaving(before);
+    const t = setTimeout(() => setLeaving(undefined), 200);
+    return () => clearTimeout(t);
+  }, [kind]);
+  if (shown.current?.kind === kind) shown.current = { kind, node: icon };
+
   const text = indicatorText(state.mode, state.result, texts);
   const body = (
     <div
@@ -250,12 +264,36 @@ export function ClassicIndicator({
         width: "100%",
       }}
     >
-      <div
-        data-icon={kind}
-        style={{ width: 24, display: "flex", justifyContent: "center", animation: "ci-in 300ms ease-out" }}
-        key={kind}
-      >
-        {icon}
+      <div style={{ position: "relative", width: 24, height: 24, flexShrink: 0 }}>
+        {leaving && leaving.kind !== kind && (
+          <div
+            aria-hidden
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              animation: "ci-out 200ms ease-in forwards",
+            }}
+          >
+            {leaving.node}
+          </div>
+        )}
+        <div
+          data-icon={kind}
+          key={kind}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            animation: "ci-in 300ms ease-out",
+          }}
+        >
+          {icon}
+        </div>
       </div>
       <div style={{ marginLeft: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <span data-indicator-text="" style={{ fontSize: 14, lineHeight: 1.25, ...textStyle }}>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../channel/basic_channel";
 import { toastLayer } from "../platform/feedback/toast";
 import { KvStore } from "../platform/storage/kv_store";
+import { ToastUtils } from "../toast_utils/toast_utils";
 import { AdRepository } from "./ad_repository";
 import { FakeFetch, jsonReply } from "./testing/fake_fetch";
 
@@ -63,7 +64,10 @@ describe("ad report", () => {
     const callback = vi.fn();
     await new AdRepository().doAdInteractiveRecord(false, "r", callback);
     expect(callback).not.toHaveBeenCalled();
-    expect(toastLayer.enqueue).toHaveBeenCalledWith("{msg: 上报失败}", { position: "center" });
+    expect(toastLayer.enqueue).toHaveBeenCalledWith("{msg: 上报失败}", {
+      position: "center",
+      look: ToastUtils.look,
+    });
     expect(overlay.begun).toBe(0);
   });
 });

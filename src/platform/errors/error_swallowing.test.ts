@@ -33,7 +33,8 @@ describe("installErrorSwallowing", () => {
     expect(log).toHaveBeenCalledTimes(1);
     uninstall();
     uninstall = undefined;
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("y"), cancelable: true }));
+    // Message only: with no handler left, an event carrying an error object would fail the run.
+    window.dispatchEvent(new ErrorEvent("error", { message: "y", cancelable: true }));
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });

@@ -85,6 +85,9 @@ describe("browser history mirroring", () => {
 
   it("a page below the top keeps its scroll offset", async () => {
     const page = await open("/appMain");
+    // Scroll once the frame is built: a frame that swaps its placeholder later re-inserts
+    // its content after the filler below, and the browser moves the offset to follow it.
+    await page.locator("[data-testid='app-main']").waitFor();
     await page.evaluate(() => {
       const box = document.querySelector<HTMLElement>("[data-route='AppMain']")!;
       const tall = document.createElement("div");
@@ -100,6 +103,37 @@ describe("browser history mirroring", () => {
       () => document.querySelector<HTMLElement>("[data-route='AppMain']")!.scrollTop,
     );
     expect(top).toBe(900);
+    await page.context().close();
+  });
+
+  it("the home tab's own list keeps its scroll offset under a pushed page", async () => {
+    const page = await open("/appMain");
+    // The first scrolling box inside the main frame that has more than a screen to show.
+    const mark = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector<HTMLElement>("[data-route='AppMain']")!;
+        for (const el of frame.querySelectorAll<HTMLElement>("*")) {
+          const y = getComputedStyle(el).overflowY;
+          if ((y === "auto" || y === "scroll") && el.scrollHeight > el.clientHeight + 600) {
+            el.dataset.scrollProbe = "";
+            return true;
+          }
+        }
+        return false;
+      });
+    await page.waitForFunction(() => document.querySelectorAll("[data-route='AppMain'] img").length > 4);
+    await expect.poll(mark, { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>("[data-scroll-probe]")!.scrollTop = 500;
+      window.__app!.navigator.pushPath("/goods/search");
+    });
+    await page.waitForFunction(() => location.pathname === "/goods/search");
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === "/appMain");
+    const top = await page.evaluate(
+      () => document.querySelector<HTMLElement>("[data-scroll-probe]")?.scrollTop,
+    );
+    expect(top).toBe(500);
     await page.context().close();
   });
 });

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../../channel/basic_channel";
 import { failureText } from "../../channel/channel_response";
@@ -220,6 +221,19 @@ describe("LoginPageState sign-in", () => {
     expect(store.token).toBe("sim-token-1");
     expect(onCall).toHaveBeenCalledTimes(1);
     expect(entry.closedWith).toEqual([true]);
+  });
+
+  it("a failed user load is logged without the request's token", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failure = new AxiosError("Network Error", "ERR_NETWORK", {
+      headers: new AxiosHeaders({ token: "sim-token-1" }),
+    });
+    const { state } = setup({ loadUser: () => Promise.reject(failure) });
+    await state.doLogin();
+    expect(log).toHaveBeenCalledTimes(1);
+    const written = log.mock.calls[0].map((a) => (typeof a === "string" ? a : JSON.stringify(a)));
+    expect(written.join(" ")).toContain("Network Error");
+    expect(written.join(" ")).not.toContain("sim-token-1");
   });
 
   it("a failed bind is ignored", async () => {

@@ -124,7 +124,8 @@ export class LoginPageState extends ChangeNotifier {
       await this.services.loadUser();
     } catch (e) {
       // Signed in all the same: the user's info comes with the next load.
-      console.error("loading the signed-in user failed", e);
+      // Its text only: a request error carries the request's headers, the new token among them.
+      console.error(`loading the signed-in user failed: ${this.services.errorText(e)}`);
     }
     // Left while the user loaded: signed in, but nothing opens later.
     if (!this.entry.isActive) return;

@@ -288,6 +288,13 @@ describe("doFinishTask", () => {
     host.register(AD, "show", () => (result === null ? null : { code: "0", message: "", data: result }));
     const callback = vi.fn();
     new AdRepository().doFinishTask(callback, "7");
+    // Wait for the flow's own end, so a late toast cannot land in the next case.
+    await vi.waitFor(() => {
+      expect(bottomToasts()).toEqual(bottom);
+      expect(overlay.begun).toBeGreaterThan(0);
+      expect(overlay.open).toBe(0);
+      if (result === null) expect(host.calls(AD, "show")).toHaveLength(1);
+    });
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(fake.sent).toHaveLength(1);

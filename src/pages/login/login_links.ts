@@ -2,7 +2,7 @@ import { isRefusedUri } from "../../channel/basic_channel";
 import { hostMessenger } from "../../platform/host/host_messenger";
 
 /**
- * The built-in address of the maker's web pages, without a trailing slash. Set
+ * The built-in address of the app's own web pages, without a trailing slash. Set
  * `VITE_WEB_BASE_URL` at build time to point it elsewhere.
  */
 export function webBaseUrl(configured = import.meta.env.VITE_WEB_BASE_URL as string | undefined): string {

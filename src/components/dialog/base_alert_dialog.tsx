@@ -106,8 +106,9 @@ export function showBaseAlertDialog(
   props: BaseAlertDialogProps,
   navigator: Navigator = Global.navigator,
 ): EntryHandle<boolean> {
+  // A tap outside acts like the back key.
   return navigator.showPopup<boolean>(() => <BaseAlertDialog {...props} />, {
-    barrier: "close",
+    barrier: props.backAllowed ? "close" : "ignore",
     back: props.backAllowed ? "close" : "block",
     kind: "dialog",
     useRoot: true,

@@ -141,6 +141,23 @@ describe("dialogs: what closes them", () => {
     expect(document.querySelector("[data-dialog=base]")).not.toBeNull();
   });
 
+  it.each(["barrier", "back"] as const)("an alert that blocks back stays open on %s", async (a) => {
+    let h: EntryHandle<boolean> | undefined;
+    act(() => {
+      h = showBaseAlertDialog({
+        title: "t",
+        height: 130,
+        backAllowed: false,
+        contentBuilder: () => null,
+        leftAction: new DialogAction("取消"),
+        rightAction: new DialogAction("好"),
+      });
+    });
+    perform(a);
+    expect(await settled(h!.result)).toBe(NOT_SETTLED);
+    expect(document.querySelector("[data-dialog=alert]")).not.toBeNull();
+  });
+
   it("a notice without a link reads 知道了", () => {
     open("notice");
     expect(screen.getByText("知道了")).toBeInTheDocument();

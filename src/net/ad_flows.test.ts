@@ -270,6 +270,36 @@ describe("doFinishTask", () => {
     expect(overlay.open).toBe(0);
   });
 
+  it("a second start while a task runs does nothing; once it has ended a new one starts", async () => {
+    globalStore.currentUser = user("U1");
+    fake.reply(() => jsonReply(200, PLACEMENT));
+    fake.reply(() => jsonReply(200, { isReward: false, errorMsg: "" }));
+    let playEnd!: () => void;
+    const playing = new Promise<void>((r) => {
+      playEnd = r;
+    });
+    host.register(AD, "show", async () => {
+      await playing;
+      return { code: "0", message: "", data: "RAW" };
+    });
+    vi.spyOn(BasicChannel, "encodeData").mockResolvedValue("ENC");
+    const repo = new AdRepository();
+    const first = vi.fn();
+    const second = vi.fn();
+    expect(repo.doFinishTask(first, "42")).toBe(true);
+    await settle();
+    expect(new AdRepository().doFinishTask(second, "43")).toBe(false);
+    playEnd();
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(second).not.toHaveBeenCalled();
+    expect(fake.sent).toHaveLength(2);
+    expect(host.calls(AD, "show")).toHaveLength(1);
+    fake.reply(() => jsonReply(500, "任务不存在"));
+    expect(repo.doFinishTask(second, "43")).toBe(true);
+    await vi.waitFor(() => expect(bottomToasts()).toEqual(["任务不存在"]));
+  });
+
   it.each<[string, boolean, () => Response, unknown, string[]]>([
     ["no signed-in user", false, () => jsonReply(200, PLACEMENT), "RAW", [NO_USER_TEXT]],
     ["a failed lookup", true, () => jsonReply(500, "任务不存在"), "RAW", ["任务不存在"]],

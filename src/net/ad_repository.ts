@@ -114,13 +114,22 @@ export class AdRepository extends BaseRepository {
   /**
    * The ad task: looks up the task item's placement, lets the host play it and reports the
    * host-encoded result; `callback` gets the report's answer. Every failure shows its text and
-   * calls nothing back. Returns at once.
+   * calls nothing back. Returns at once: true when the flow started, false when another ad task
+   * was still running.
    */
-  doFinishTask(callback: (answer: unknown) => void, taskItemId: string): void {
-    this._finishTask(callback, taskItemId).catch((e) => {
-      const text = failureText(e);
-      if (text !== "" && text !== "null") ToastUtils.show(text);
-    });
+  doFinishTask(callback: (answer: unknown) => void, taskItemId: string): boolean {
+    // One ad task at a time: a second start while one runs (a double tap) does nothing.
+    if (taskRunning) return false;
+    taskRunning = true;
+    this._finishTask(callback, taskItemId)
+      .catch((e) => {
+        const text = failureText(e);
+        if (text !== "" && text !== "null") ToastUtils.show(text);
+      })
+      .finally(() => {
+        taskRunning = false;
+      });
+    return true;
   }
 
   private async _finishTask(callback: (answer: unknown) => void, taskItemId: string): Promise<void> {
@@ -144,9 +153,23 @@ export class AdRepository extends BaseRepository {
     );
     if (result === null || result === undefined) return;
     if (typeof result !== "string") throw new ReadError("result", `expected text, got ${kindName(result)}`);
-    void this.doAdInteractiveRecord(true, result, callback, { isShowLoading: true });
+    // The task runs until its report is answered; a failing callback is the caller's own.
+    await this.doAdInteractiveRecord(
+      true,
+      result,
+      (data) => {
+        try {
+          callback(data);
+        } catch (e) {
+          if (import.meta.env.DEV) console.error("ad task callback failed:", e);
+        }
+      },
+      { isShowLoading: true },
+    );
   }
 }
+
+let taskRunning = false;
 
 /** Shown when an ad task is started without a signed-in user. */
 export const NO_USER_TEXT = "请先登录";

@@ -28,4 +28,18 @@ describe("showAdThen", () => {
     calls[0].callback(null);
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it("a tap while an ad flow runs does nothing; after the flow a tap shows the ad again", () => {
+    calls.length = 0;
+    const action = vi.fn();
+    showAdThen(0, action);
+    showAdThen(0, action);
+    expect(calls).toHaveLength(1);
+    calls[0].callback("R");
+    expect(action).toHaveBeenCalledTimes(1);
+    showAdThen(0, action);
+    expect(calls).toHaveLength(2);
+    calls[1].callback(null);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

@@ -158,6 +158,19 @@ describe("dialogs: what closes them", () => {
     expect(document.querySelector("[data-dialog=alert]")).not.toBeNull();
   });
 
+  it.each(["javascript:alert(1)", "file:///etc/hosts", "not a url"])(
+    "a notice whose address is no web page (%s) opens nothing and closes",
+    async (url) => {
+      let h: EntryHandle<void> | undefined;
+      act(() => {
+        h = showNoticeDialog({ title: "t", content: "<p>x</p>", url });
+      });
+      perform("button");
+      expect(await settled(h!.result)).toBeUndefined();
+      expect(nav.entries.filter((e) => e.kind === "page")).toHaveLength(1);
+    },
+  );
+
   it("a notice without a link reads 知道了", () => {
     open("notice");
     expect(screen.getByText("知道了")).toBeInTheDocument();

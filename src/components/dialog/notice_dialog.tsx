@@ -15,6 +15,15 @@ export interface NoticeDialogProps {
   url: string;
 }
 
+function isWebUrl(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === "http:" || u.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 /** A tap on a link inside the notice's HTML never navigates the app. */
 function keepLinksInert(e: MouseEvent) {
   if ((e.target as Element | null)?.closest?.("a")) e.preventDefault();
@@ -29,7 +38,8 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
   const hasLink = url !== "";
   const onButton = (e: MouseEvent) => {
     e.stopPropagation();
-    if (hasLink) navigator.push(WebViewRoute(url, { isShowBar: true, isStatusDark: true }));
+    // Only a page on the web opens; any other address closes the notice like no link.
+    if (hasLink && isWebUrl(url)) navigator.push(WebViewRoute(url, { isShowBar: true, isStatusDark: true }));
     else handle.close();
   };
   return (

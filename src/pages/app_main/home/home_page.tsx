@@ -4,6 +4,7 @@ import { GuessFavoriteGridGoods } from "../../../business_components/guess_favor
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
@@ -16,6 +17,8 @@ import { HomePageSkeleton } from "./components/home_page_skeleton";
 import { HomePageViewModel } from "./home_page_view_model";
 
 const PAGE_COLOR = "#F7F8FA";
+/** The pull-down gap is red, continuing the header's band. */
+const HOME_HEADER = new CustomClassicHeader("#F44336");
 
 /** Opens a notice on the root navigator and resolves when it has closed. */
 async function showNotice(popup: Popup): Promise<void> {
@@ -100,6 +103,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
             <div style={{ position: "relative", height: "100%" }}>
               <RefreshList
                 controller={vm.refreshController}
+                header={HOME_HEADER}
                 scrollRef={scrollRef}
                 onScroll={(top) => {
                   for (const l of scrollListeners.current) l(top);

@@ -1,0 +1,88 @@
+// Compares builds on the home page under the benchmark's throttling, runs interleaved so drift
+// hits every build alike. Prints, per build, the median time to the configuration request, the
+// goods request and the first goods card.
+// Run: npx tsx bench/compare.ts <dist> <dist> ...   (BENCH_RUNS=9 by default)
+import { type Browser, chromium } from "playwright-core";
+import { findChromium } from "../e2e/harness";
+import "../server/api/index";
+import { startServer } from "../server/main";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const dists = process.argv.slice(2);
+if (dists.length === 0) throw new Error("name at least one build folder");
+
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+  uploadThroughput: (750 * 1000 * 0.9) / 8,
+};
+const WATCH = `(() => {
+  new MutationObserver(() => {
+    if (window.__firstCardAt === undefined && document.querySelector('[data-testid="goods-card"]'))
+      window.__firstCardAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Sample {
+  app: number;
+  goods: number;
+  card: number;
+}
+
+async function once(browser: Browser, url: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript(WATCH);
+  let t0: number | undefined;
+  let app = Number.NaN;
+  let goods = Number.NaN;
+  cdp.on("Network.requestWillBeSent", (e) => {
+    t0 ??= e.timestamp;
+    const at = (e.timestamp - t0) * 1000;
+    if (e.request.url.includes("/api/app?")) app = at;
+    if (e.request.url.includes("/api/v1/mall/product")) goods = at;
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt !== undefined, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const card = await page.evaluate(() => (window as unknown as { __firstCardAt: number }).__firstCardAt);
+  await context.close();
+  return { app, goods, card };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const servers = await Promise.all(dists.map((d) => startServer({ port: 0, distDir: d, quiet: true })));
+const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
+if (process.getuid?.() === 0) args.push("--no-sandbox");
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+try {
+  const samples: Sample[][] = dists.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (let d = 0; d < dists.length; d++) samples[d].push(await once(browser, `${servers[d].url}/`));
+  }
+  console.log(`median of ${RUNS}          GET app   goods req   first card   (card min..max)`);
+  dists.forEach((dist, d) => {
+    const s = samples[d];
+    const cards = s.map((x) => x.card);
+    console.log(
+      `${dist.padEnd(20)} ${median(s.map((x) => x.app))
+        .toFixed(0)
+        .padStart(8)} ${median(s.map((x) => x.goods))
+        .toFixed(0)
+        .padStart(
+          11,
+        )} ${median(cards).toFixed(0).padStart(12)}   (${Math.min(...cards).toFixed(0)}..${Math.max(...cards).toFixed(0)})`,
+    );
+  });
+} finally {
+  await browser.close();
+  for (const s of servers) await s.close();
+}

@@ -1,0 +1,128 @@
+// Prints the home page's request waterfall under the benchmark's throttling: when each
+// request started and ended, and when the first goods card appeared.
+// Run: SIMULATED_HOST=1 OUT_DIR=dist-bench npx vite build && DIST_DIR=dist-bench npx tsx bench/waterfall.ts
+import { chromium } from "playwright-core";
+import { findChromium } from "../e2e/harness";
+import "../server/api/index";
+import { startServer } from "../server/main";
+
+const DIST = process.env.DIST_DIR ?? "dist-bench";
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+  uploadThroughput: (750 * 1000 * 0.9) / 8,
+};
+
+const WATCH = `(() => {
+  const seen = () => {
+    if (window.__firstCardAt === undefined && document.querySelector('[data-testid="goods-card"]')) {
+      window.__firstCardAt = performance.now();
+    }
+    if (window.__frameAt === undefined && document.querySelector('[data-route="AppMain"]')) {
+      window.__frameAt = performance.now();
+    }
+    if (window.__homeAt === undefined && document.querySelector('[data-tab-index="0"]')) {
+      window.__homeAt = performance.now();
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {}
+})();`;
+
+interface Req {
+  url: string;
+  type: string;
+  start: number;
+  end?: number;
+  bytes?: number;
+}
+
+const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
+const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
+if (process.getuid?.() === 0) args.push("--no-sandbox");
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.addInitScript(WATCH);
+    const reqs = new Map<string, Req>();
+    let origin: number | undefined;
+    cdp.on("Network.requestWillBeSent", (e) => {
+      origin ??= e.timestamp;
+      reqs.set(e.requestId, { url: e.request.url, type: e.type ?? "", start: e.timestamp });
+    });
+    cdp.on("Network.loadingFinished", (e) => {
+      const r = reqs.get(e.requestId);
+      if (r) {
+        r.end = e.timestamp;
+        r.bytes = e.encodedDataLength;
+      }
+    });
+    const wallStart = Date.now();
+    await page.goto(`${stand.url}/`);
+    await page.waitForFunction(
+      () => (window as { __firstCardAt?: number }).__firstCardAt !== undefined,
+      null,
+      {
+        timeout: 120_000,
+        polling: 100,
+      },
+    );
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as Record<string, number>;
+      const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+      return {
+        navStart: 0,
+        responseEnd: nav.responseEnd,
+        domInteractive: nav.domInteractive,
+        domContentLoaded: nav.domContentLoadedEventEnd,
+        frame: w.__frameAt,
+        home: w.__homeAt,
+        firstCard: w.__firstCardAt,
+        marks: performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const),
+        longTasks: (w as unknown as { __longTasks: [number, number][] }).__longTasks,
+      };
+    });
+    await page.waitForTimeout(300);
+    await context.close();
+    const t0 = origin ?? 0;
+    console.log(`\nrun ${run + 1} (wall ${Date.now() - wallStart} ms incl. teardown)`);
+    console.log("start ms   end ms   dur    KB  request");
+    const rows = [...reqs.values()].sort((a, b) => a.start - b.start);
+    for (const r of rows) {
+      const s = (r.start - t0) * 1000;
+      const e = r.end === undefined ? Number.NaN : (r.end - t0) * 1000;
+      const name = r.url.replace(stand.url, "").slice(0, 80);
+      console.log(
+        `${s.toFixed(0).padStart(8)} ${e.toFixed(0).padStart(8)} ${(e - s).toFixed(0).padStart(6)} ${((r.bytes ?? 0) / 1024).toFixed(1).padStart(5)}  ${r.type.padEnd(10)} ${name}`,
+      );
+    }
+    console.log("page timings (ms from navigation start):");
+    for (const [k, v] of Object.entries(marks)) {
+      if (k === "marks" || k === "longTasks") continue;
+      console.log(`  ${k.padEnd(18)} ${typeof v === "number" ? v.toFixed(0) : v}`);
+    }
+    for (const [name, at] of marks.marks) console.log(`  mark ${name.padEnd(13)} ${at.toFixed(0)}`);
+    console.log(
+      "long tasks (start+duration):",
+      marks.longTasks.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(" "),
+    );
+  }
+} finally {
+  await browser.close();
+  await stand.close();
+}

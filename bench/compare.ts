@@ -9,6 +9,8 @@ import { startServer } from "../server/main";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const dists = process.argv.slice(2);
+/** BENCH_START_ONLY=1 measures up to the goods request only (less noise, quicker). */
+const START_ONLY = process.env.BENCH_START_ONLY === "1";
 if (dists.length === 0) throw new Error("name at least one build folder");
 
 const SLOW_4G = {
@@ -49,6 +51,13 @@ async function once(browser: Browser, url: string): Promise<Sample> {
     if (e.request.url.includes("/api/v1/mall/product")) goods = at;
   });
   await page.goto(url);
+  if (START_ONLY) {
+    // Start-up only: stop once the goods request is out.
+    const deadline = Date.now() + 120_000;
+    while (Number.isNaN(goods) && Date.now() < deadline) await page.waitForTimeout(50);
+    await context.close();
+    return { app, goods, card: Number.NaN };
+  }
   await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt !== undefined, null, {
     timeout: 120_000,
     polling: 100,

@@ -29,6 +29,20 @@ const WATCH = `(() => {
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  // When page code hands out each API request and gets its answer and body.
+  window.__fetches = [];
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const row = { url, start: performance.now() };
+    window.__fetches.push(row);
+    return realFetch(input, init).then((res) => {
+      row.headers = performance.now();
+      const text = res.text.bind(res);
+      res.text = () => text().then((t) => { row.body = performance.now(); return t; });
+      return res;
+    });
+  };
   window.__longTasks = [];
   try {
     new PerformanceObserver((l) => {
@@ -95,6 +109,11 @@ try {
         firstCard: w.__firstCardAt,
         marks: performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const),
         longTasks: (w as unknown as { __longTasks: [number, number][] }).__longTasks,
+        fetches: (
+          w as unknown as {
+            __fetches: { url: string; start: number; headers?: number; body?: number }[];
+          }
+        ).__fetches,
       };
     });
     await page.waitForTimeout(300);
@@ -113,10 +132,17 @@ try {
     }
     console.log("page timings (ms from navigation start):");
     for (const [k, v] of Object.entries(marks)) {
-      if (k === "marks" || k === "longTasks") continue;
+      if (k === "marks" || k === "longTasks" || k === "fetches") continue;
       console.log(`  ${k.padEnd(18)} ${typeof v === "number" ? v.toFixed(0) : v}`);
     }
     for (const [name, at] of marks.marks) console.log(`  mark ${name.padEnd(13)} ${at.toFixed(0)}`);
+    console.log("page-side fetch: sent, headers, body (ms)");
+    for (const f of marks.fetches) {
+      const at = (n?: number) => (n === undefined ? "-" : n.toFixed(0)).padStart(7);
+      console.log(
+        `  ${at(f.start)} ${at(f.headers)} ${at(f.body)}  ${f.url.replace(stand.url, "").slice(0, 60)}`,
+      );
+    }
     console.log(
       "long tasks (start+duration):",
       marks.longTasks.map(([s, d]) => `${s.toFixed(0)}+${d.toFixed(0)}`).join(" "),

@@ -130,8 +130,8 @@ interface WebViewArgsInit extends Keyed {
   isNeedAuth?: boolean;
 }
 
-export class DynamicWebViewRouteArgs extends RouteArgs {
-  static readonly recordName = "DynamicWebViewRouteArgs";
+/** The web page records: flags as given, bar and dark status icons by default. */
+abstract class WebPageArgs extends RouteArgs {
   readonly url?: string;
   readonly h5Page?: unknown;
   readonly isShowBar: boolean;
@@ -145,6 +145,10 @@ export class DynamicWebViewRouteArgs extends RouteArgs {
     this.isStatusDark = init.isStatusDark ?? true;
     this.isNeedAuth = init.isNeedAuth ?? false;
   }
+}
+
+export class DynamicWebViewRouteArgs extends WebPageArgs {
+  static readonly recordName = "DynamicWebViewRouteArgs";
 }
 
 export class LoginRouteArgs extends RouteArgs {
@@ -157,21 +161,8 @@ export class LoginRouteArgs extends RouteArgs {
   }
 }
 
-export class WebViewRouteArgs extends RouteArgs {
+export class WebViewRouteArgs extends WebPageArgs {
   static readonly recordName = "WebViewRouteArgs";
-  readonly url?: string;
-  readonly h5Page?: unknown;
-  readonly isShowBar: boolean;
-  readonly isStatusDark: boolean;
-  readonly isNeedAuth: boolean;
-  constructor(init: WebViewArgsInit = {}) {
-    super(init.key);
-    this.url = init.url;
-    this.h5Page = init.h5Page;
-    this.isShowBar = init.isShowBar ?? true;
-    this.isStatusDark = init.isStatusDark ?? true;
-    this.isNeedAuth = init.isNeedAuth ?? false;
-  }
 }
 
 /** Records that hold only an unused `params`. */

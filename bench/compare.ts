@@ -2,29 +2,16 @@
 // hits every build alike. Prints, per build, the median time to the configuration request, the
 // goods request and the first goods card.
 // Run: npx tsx bench/compare.ts <dist> <dist> ...   (BENCH_RUNS=9 by default)
-import { type Browser, chromium } from "playwright-core";
-import { findChromium } from "../e2e/harness";
+import type { Browser } from "playwright-core";
 import "../server/api/index";
 import { startServer } from "../server/main";
+import { launchBenchBrowser, median, openThrottledPage, WATCH_FIRST_CARD } from "./throttle";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const dists = process.argv.slice(2);
 /** BENCH_START_ONLY=1 measures up to the goods request only (less noise, quicker). */
 const START_ONLY = process.env.BENCH_START_ONLY === "1";
 if (dists.length === 0) throw new Error("name at least one build folder");
-
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-  uploadThroughput: (750 * 1000 * 0.9) / 8,
-};
-const WATCH = `(() => {
-  new MutationObserver(() => {
-    if (window.__firstCardAt === undefined && document.querySelector('[data-testid="goods-card"]'))
-      window.__firstCardAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-})();`;
 
 interface Sample {
   app: number;
@@ -33,14 +20,7 @@ interface Sample {
 }
 
 async function once(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript(WATCH);
+  const { context, page, cdp } = await openThrottledPage(browser, WATCH_FIRST_CARD);
   let t0: number | undefined;
   let app = Number.NaN;
   let goods = Number.NaN;
@@ -67,11 +47,8 @@ async function once(browser: Browser, url: string): Promise<Sample> {
   return { app, goods, card };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const servers = await Promise.all(dists.map((d) => startServer({ port: 0, distDir: d, quiet: true })));
-const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
-if (process.getuid?.() === 0) args.push("--no-sandbox");
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+const browser = await launchBenchBrowser();
 try {
   const samples: Sample[][] = dists.map(() => []);
   for (let i = 0; i < RUNS; i++) {

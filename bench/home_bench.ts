@@ -2,34 +2,16 @@ import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "playwright-core";
-import { findChromium } from "../e2e/harness";
+import type { Browser } from "playwright-core";
 import "../server/api/index";
 import { startServer } from "../server/main";
 import { BARE_PAGE } from "./bare_page";
+import { launchBenchBrowser, median, openThrottledPage, WATCH_FIRST_CARD } from "./throttle";
 
 /** First-screen JS the app may ship, gzip. */
 const BUDGET_BYTES = 170 * 1024;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DIST = process.env.DIST_DIR ?? "dist-bench";
-
-/** DevTools' "Slow 4G" profile. */
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-  uploadThroughput: (750 * 1000 * 0.9) / 8,
-};
-
-/** Records when the first goods card enters the document. */
-const WATCH_FIRST_CARD = `(() => {
-  const seen = () => {
-    if (window.__firstCardAt === undefined && document.querySelector('[data-testid="goods-card"]')) {
-      window.__firstCardAt = performance.now();
-    }
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-})();`;
 
 interface Run {
   firstCardMs: number;
@@ -37,14 +19,7 @@ interface Run {
 }
 
 async function measure(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.addInitScript(WATCH_FIRST_CARD);
+  const { context, page } = await openThrottledPage(browser, WATCH_FIRST_CARD);
   const scripts: { url: string; at: number }[] = [];
   const t0 = Date.now();
   page.on("response", (res) => {
@@ -95,14 +70,11 @@ function bareServer(apiBase: string): Promise<{ url: string; close: () => void }
   });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
 const bare = await bareServer(stand.url);
-const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
-if (process.getuid?.() === 0) args.push("--no-sandbox");
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+const browser = await launchBenchBrowser();
 try {
   const app: Run[] = [];
   const plain: Run[] = [];

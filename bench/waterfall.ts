@@ -1,20 +1,12 @@
 // Prints the home page's request waterfall under the benchmark's throttling: when each
 // request started and ended, and when the first goods card appeared.
 // Run: SIMULATED_HOST=1 OUT_DIR=dist-bench npx vite build && DIST_DIR=dist-bench npx tsx bench/waterfall.ts
-import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/harness";
 import "../server/api/index";
 import { startServer } from "../server/main";
+import { launchBenchBrowser, openThrottledPage } from "./throttle";
 
 const DIST = process.env.DIST_DIR ?? "dist-bench";
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
-
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-  uploadThroughput: (750 * 1000 * 0.9) / 8,
-};
 
 const WATCH = `(() => {
   const seen = () => {
@@ -60,19 +52,10 @@ interface Req {
 }
 
 const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
-const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
-if (process.getuid?.() === 0) args.push("--no-sandbox");
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+const browser = await launchBenchBrowser();
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-    await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.addInitScript(WATCH);
+    const { context, page, cdp } = await openThrottledPage(browser, WATCH);
     const reqs = new Map<string, Req>();
     let origin: number | undefined;
     cdp.on("Network.requestWillBeSent", (e) => {

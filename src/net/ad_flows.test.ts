@@ -10,21 +10,11 @@ import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
 import { bareHost } from "../test/bare_host";
 import { AdRepository, NO_USER_TEXT } from "./ad_repository";
+import { countingOverlay as overlay } from "./testing/counting_overlay";
 import { FakeFetch, jsonReply } from "./testing/fake_fetch";
 
-const overlay = vi.hoisted(() => ({ begun: 0, open: 0 }));
-vi.mock("../platform/feedback/request_overlay", () => ({
-  requestOverlay: {
-    begin: () => {
-      overlay.begun++;
-      overlay.open++;
-      let ended = false;
-      return () => {
-        if (!ended) overlay.open--;
-        ended = true;
-      };
-    },
-  },
+vi.mock("../platform/feedback/request_overlay", async () => ({
+  requestOverlay: (await import("./testing/counting_overlay")).countingOverlay.requestOverlay,
 }));
 vi.mock("../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
@@ -59,8 +49,7 @@ beforeEach(async () => {
   host = bareHost();
   vi.mocked(toastLayer.show).mockClear();
   vi.mocked(toastLayer.enqueue).mockClear();
-  overlay.begun = 0;
-  overlay.open = 0;
+  overlay.reset();
   globalStore.currentUser = undefined;
 });
 

@@ -4,16 +4,11 @@ import { toastLayer } from "../platform/feedback/toast";
 import { KvStore } from "../platform/storage/kv_store";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { AdRepository } from "./ad_repository";
+import { countingOverlay as overlay } from "./testing/counting_overlay";
 import { FakeFetch, jsonReply } from "./testing/fake_fetch";
 
-const overlay = vi.hoisted(() => ({ begun: 0 }));
-vi.mock("../platform/feedback/request_overlay", () => ({
-  requestOverlay: {
-    begin: () => {
-      overlay.begun++;
-      return () => {};
-    },
-  },
+vi.mock("../platform/feedback/request_overlay", async () => ({
+  requestOverlay: (await import("./testing/counting_overlay")).countingOverlay.requestOverlay,
 }));
 vi.mock("../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
@@ -29,7 +24,7 @@ describe("ad report", () => {
     vi.stubGlobal("fetch", fake.fetch);
     vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-1");
     vi.mocked(toastLayer.enqueue).mockClear();
-    overlay.begun = 0;
+    overlay.reset();
   });
 
   afterEach(() => {

@@ -13,26 +13,12 @@ import { globalStore } from "../providers_config";
 import { BaseRepository } from "./base_request";
 import { OFFLINE_TEXT } from "./client_config/network_check_interceptor";
 import { CONNECTION_FAILED_TEXT } from "./client_config/timed_fetch_adapter";
+import { countingOverlay as overlay } from "./testing/counting_overlay";
 import { FakeFetch, jsonReply, stalledBodyReply } from "./testing/fake_fetch";
 
-const overlay = vi.hoisted(() => {
-  const state = { open: 0, begun: 0 };
-  return {
-    state,
-    requestOverlay: {
-      begin() {
-        state.open++;
-        state.begun++;
-        let ended = false;
-        return () => {
-          if (!ended) state.open--;
-          ended = true;
-        };
-      },
-    },
-  };
-});
-vi.mock("../platform/feedback/request_overlay", () => ({ requestOverlay: overlay.requestOverlay }));
+vi.mock("../platform/feedback/request_overlay", async () => ({
+  requestOverlay: (await import("./testing/counting_overlay")).countingOverlay.requestOverlay,
+}));
 vi.mock("../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
 }));
@@ -85,8 +71,7 @@ beforeEach(async () => {
   vi.spyOn(BasicChannel, "loginOut").mockResolvedValue();
   vi.mocked(toastLayer.show).mockClear();
   vi.mocked(toastLayer.enqueue).mockClear();
-  overlay.state.open = 0;
-  overlay.state.begun = 0;
+  overlay.reset();
 });
 
 afterEach(() => {
@@ -288,8 +273,8 @@ describe("request roads", () => {
     expect(globalStore.isLogin).toBe(road.signedIn && !road.signedOut);
     expect(vi.mocked(BasicChannel.loginOut)).toHaveBeenCalledTimes(road.signedOut ? 1 : 0);
     expect(storedToken()).toBe(road.tokenKept ? TOKEN : undefined);
-    expect(overlay.state.begun).toBe(1);
-    expect(overlay.state.open).toBe(0);
+    expect(overlay.begun).toBe(1);
+    expect(overlay.open).toBe(0);
   });
 
   it.each([
@@ -375,8 +360,8 @@ describe("request roads", () => {
     ["delete always shows it", (r: BaseRepository) => r.delete("x/1"), 1],
   ] as const)("overlay: %s", async (_name, call, begun) => {
     await settle(call(new BaseRepository()));
-    expect(overlay.state.begun).toBe(begun);
-    expect(overlay.state.open).toBe(0);
+    expect(overlay.begun).toBe(begun);
+    expect(overlay.open).toBe(0);
   });
 });
 

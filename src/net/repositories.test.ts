@@ -2,27 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../channel/basic_channel";
 import { KvStore } from "../platform/storage/kv_store";
 import { apiBaseUrl } from "./client_config/api_config";
+import { countingOverlay as overlay } from "./testing/counting_overlay";
 import { endpointCases } from "./testing/endpoint_cases";
 import { FakeFetch } from "./testing/fake_fetch";
 
-const overlay = vi.hoisted(() => {
-  const state = { open: 0, begun: 0 };
-  return {
-    state,
-    requestOverlay: {
-      begin() {
-        state.open++;
-        state.begun++;
-        let ended = false;
-        return () => {
-          if (!ended) state.open--;
-          ended = true;
-        };
-      },
-    },
-  };
-});
-vi.mock("../platform/feedback/request_overlay", () => ({ requestOverlay: overlay.requestOverlay }));
+vi.mock("../platform/feedback/request_overlay", async () => ({
+  requestOverlay: (await import("./testing/counting_overlay")).countingOverlay.requestOverlay,
+}));
 vi.mock("../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
 }));
@@ -36,8 +22,7 @@ describe("repository operations", () => {
     fake = new FakeFetch();
     vi.stubGlobal("fetch", fake.fetch);
     vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-1");
-    overlay.state.begun = 0;
-    overlay.state.open = 0;
+    overlay.reset();
   });
 
   afterEach(() => {
@@ -54,7 +39,7 @@ describe("repository operations", () => {
     expect(sent.url).toBe(`${apiBaseUrl()}${url}`);
     expect(sent.body).toBe(body);
     if (body !== undefined) expect(sent.headers["content-type"]).toMatch(/^application\/json/);
-    expect(overlay.state.begun).toBe(withOverlay ? 1 : 0);
-    expect(overlay.state.open).toBe(0);
+    expect(overlay.begun).toBe(withOverlay ? 1 : 0);
+    expect(overlay.open).toBe(0);
   });
 });

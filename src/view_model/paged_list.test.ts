@@ -1,47 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RefreshController } from "../components/refresh/refresh_controller";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
-import { BaseViewStatusViewModel } from "./base_view_status_model";
-import { PagedList } from "./paged_list";
+import { type Deferred, DeferredListViewModel, rowsOf } from "./testing/deferred_list";
 import { ViewState } from "./view_state";
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
-
-class ListViewModel extends BaseViewStatusViewModel<null> {
-  readonly refreshController = new RefreshController();
-  readonly requests: Array<{ page: number; answer: Deferred<string[]> }> = [];
-  readonly list = new PagedList<string>(this, {
-    fetchPage: (page) => {
-      const answer = deferred<string[]>();
-      this.requests.push({ page, answer });
-      return answer.promise;
-    },
-    controller: this.refreshController,
-  });
-  protected createRepository(): null {
-    return null;
-  }
-}
-
-const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => `p${n}-${i}`);
+const page = rowsOf;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Starts a load through the indicator, as a pull or the footer would. */
-async function pulled(vm: ListViewModel, more: boolean) {
+async function pulled(vm: DeferredListViewModel, more: boolean) {
   if (more) vm.refreshController.beginLoad();
   else vm.refreshController.beginRefresh();
   const done = vm.list.load(more);
@@ -65,7 +32,7 @@ describe("paged list: answers", () => {
     ["more empty", true, [], ViewState.success, 10, 1, "none", "noMore"],
   ];
   it.each(cases)("%s", async (_n, more, answer, state, count, pageNo, headerResult, footerResult) => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const first = vm.list.load(false);
     vm.requests[0].answer.resolve(page(1));
     await first;
@@ -92,7 +59,7 @@ describe("paged list: failures", () => {
   ];
 
   it.each(failures)("failed refresh (%s): error state, header failed, page kept", async (_n, error) => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const first = vm.list.load(false);
     vm.requests[0].answer.resolve(page(1));
     await first;
@@ -107,7 +74,7 @@ describe("paged list: failures", () => {
   it.each(failures)(
     "failed load-more (%s): list and state kept, footer failed, page not advanced",
     async (_n, error) => {
-      const vm = new ListViewModel();
+      const vm = new DeferredListViewModel();
       const first = vm.list.load(false);
       vm.requests[0].answer.resolve(page(1));
       await first;
@@ -128,7 +95,7 @@ describe("paged list: failures", () => {
   );
 
   it("first load failing moves to error", async () => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const first = vm.list.load(false);
     vm.requests[0].answer.reject(new Error("boom"));
     await first;
@@ -139,7 +106,7 @@ describe("paged list: failures", () => {
 
 describe("paged list: ordering and no-more", () => {
   it("drops the answer of an older refresh", async () => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const a = vm.list.load(false);
     const b = vm.list.load(false);
     vm.requests[1].answer.resolve(["new"]);
@@ -150,7 +117,7 @@ describe("paged list: ordering and no-more", () => {
   });
 
   it("a refresh drops a load-more in flight and ends its footer", async () => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const first = vm.list.load(false);
     vm.requests[0].answer.resolve(page(1));
     await first;
@@ -165,17 +132,41 @@ describe("paged list: ordering and no-more", () => {
     expect(vm.list.page).toBe(1);
   });
 
-  it("a load-more while another request runs sends nothing", async () => {
-    const vm = new ListViewModel();
+  it.each([
+    ["succeeds", (d: Deferred<string[]>) => d.resolve(page(1)), "success"],
+    ["fails", (d: Deferred<string[]>) => d.reject(new Error("down")), "fail"],
+  ] as const)(
+    "a load-more while a refresh runs sends nothing; its footer ends when the refresh %s",
+    async (_n, settle, footerResult) => {
+      const vm = new DeferredListViewModel();
+      const first = vm.list.load(false);
+      const more = pulled(vm, true);
+      expect(vm.requests).toHaveLength(1);
+      expect(vm.refreshController.footer.mode).toBe("processing");
+      settle(vm.requests[0].answer);
+      await Promise.all([first, more]);
+      expect(vm.requests).toHaveLength(1);
+      expect(vm.refreshController.footer).toEqual({ mode: "processed", result: footerResult });
+    },
+  );
+
+  it("a load-more while another load-more runs sends nothing and leaves that footer to it", async () => {
+    const vm = new DeferredListViewModel();
     const first = vm.list.load(false);
-    await vm.list.load(true);
-    expect(vm.requests).toHaveLength(1);
     vm.requests[0].answer.resolve(page(1));
     await first;
+    const more = pulled(vm, true);
+    const again = vm.list.load(true);
+    expect(vm.requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(vm.refreshController.footer.mode).toBe("processing");
+    vm.requests[1].answer.resolve(page(2));
+    await Promise.all([more, again]);
+    expect(vm.list.items).toHaveLength(20);
+    expect(vm.refreshController.footer.result).toBe("success");
   });
 
   it("a refresh clears the no-more state", async () => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const first = vm.list.load(false);
     vm.requests[0].answer.resolve(page(1));
     await first;
@@ -201,7 +192,7 @@ describe("view model after disposal", () => {
     ["success", (d: Deferred<string[]>) => d.resolve(page(1))],
     ["failure", (d: Deferred<string[]>) => d.reject(new Error("late"))],
   ])("a late %s changes nothing and notifies no one", async (_n, settle) => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const listener = vi.fn();
     vm.addListener(listener);
     const first = vm.list.load(false);
@@ -214,7 +205,7 @@ describe("view model after disposal", () => {
   });
 
   it("setState after dispose stores the state silently", () => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     const listener = vi.fn();
     vm.addListener(listener);
     vm.setState(ViewState.success);
@@ -232,7 +223,7 @@ describe("view model after disposal", () => {
     ["text", "失败"],
     ["status", new HttpResponseStatusException(502)],
   ])("setError (%s) moves to error", (_n, error) => {
-    const vm = new ListViewModel();
+    const vm = new DeferredListViewModel();
     vm.setError(error);
     expect(vm.viewState).toBe(ViewState.error);
   });

@@ -41,7 +41,9 @@ export interface PagedListOptions<T> {
  *   footer with fail.
  * - A newer request of the list makes the answer of an older one be dropped: a
  *   refresh supersedes anything in flight. A load-more while another request
- *   runs sends nothing (its footer ends at once), so no page is asked twice.
+ *   runs sends nothing and settles with that request, so no page is asked twice;
+ *   a footer started for it during a refresh ends when the refresh ends (ending
+ *   it at once would let the list start it again at once, over and over).
  * - After the owner is disposed, answers change nothing and nothing notifies.
  * - Every finished load ends with one `notifyListeners` of the owner.
  */
@@ -50,7 +52,9 @@ export class PagedList<T> {
   /** The last page that arrived; 0 before the first one. */
   page = 0;
   private seq = 0;
-  private inFlight: { seq: number; more: boolean } | undefined;
+  private inFlight: { seq: number; more: boolean; done: Promise<void> } | undefined;
+  /** A load-more was asked for while a refresh ran: its footer ends with that refresh. */
+  private footerWaits = false;
 
   constructor(
     private readonly owner: BaseViewStatusViewModel<unknown>,
@@ -70,22 +74,28 @@ export class PagedList<T> {
     return this.load(true);
   }
 
-  async load(more: boolean): Promise<void> {
+  load(more: boolean): Promise<void> {
     const c = this.options.controller;
-    if (this.owner.disposed) return;
-    if (more && this.inFlight) {
-      // Nothing to send: a refresh (or another load) is already on its way.
-      c?.finishLoad("success");
-      return;
+    if (this.owner.disposed) return Promise.resolve();
+    const running = this.inFlight;
+    if (more && running) {
+      if (!running.more) this.footerWaits = true;
+      return running.done;
     }
     if (!more) {
       // The refresh drops the answer of a load-more in flight: end its footer now.
-      if (this.inFlight?.more) c?.finishLoad("success");
+      if (running?.more) c?.finishLoad("success");
       c?.resetFooter();
     }
     const seq = ++this.seq;
-    this.inFlight = { seq, more };
-    const page = more ? this.page + 1 : 1;
+    const flight = { seq, more, done: Promise.resolve() };
+    this.inFlight = flight;
+    flight.done = this.send(seq, more, more ? this.page + 1 : 1);
+    return flight.done;
+  }
+
+  private async send(seq: number, more: boolean, page: number): Promise<void> {
+    const c = this.options.controller;
     let answer: readonly T[];
     try {
       answer = await this.options.fetchPage(page);
@@ -100,6 +110,7 @@ export class PagedList<T> {
         this.owner.notifyListeners();
       } else {
         c?.finishRefresh("fail");
+        this.endWaitingFooter("fail");
         this.owner.setError(error);
       }
       this.options.onError?.(error, more);
@@ -120,11 +131,18 @@ export class PagedList<T> {
       }
     } else {
       c?.finishRefresh("success");
+      this.endWaitingFooter("success");
       this.page = 1;
       this.items = items;
       this.owner.viewState = items.length > 0 ? ViewState.success : ViewState.empty;
     }
     this.owner.notifyListeners();
+  }
+
+  private endWaitingFooter(result: "success" | "fail"): void {
+    if (!this.footerWaits) return;
+    this.footerWaits = false;
+    this.options.controller?.finishLoad(result);
   }
 
   private isCurrent(seq: number): boolean {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useNotifier } from "../../platform/notifier/use_notifier";
+import { DeferredListViewModel, rowsOf } from "../../view_model/testing/deferred_list";
 import { RefreshController } from "./refresh_controller";
 import { RefreshList } from "./refresh_list";
 
@@ -119,6 +121,33 @@ describe("refresh list gestures", () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it("one pull-up after a failed load asks once, however long the pull", () => {
+    const c = new RefreshController();
+    const onLoad = vi.fn(() => c.finishLoad("fail"));
+    const { container } = render(
+      <RefreshList controller={c} onLoad={onLoad}>
+        <div>items</div>
+      </RefreshList>,
+    );
+    // The automatic load at the end failed; the footer holds on it.
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    const scroller = container.querySelector("[data-refresh-list] > div")!;
+    const slowPullUp = () =>
+      act(() => {
+        fireEvent.touchStart(scroller, { touches: [{ clientY: 600 }] });
+        for (let y = 590; y >= 200; y -= 10) {
+          fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
+          vi.advanceTimersByTime(16);
+        }
+        fireEvent.touchEnd(scroller);
+      });
+    slowPullUp();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(footerText(container)).toBe("Failed");
+    slowPullUp();
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
   it("a covered page does not load by itself", () => {
     const c = new RefreshController();
     const onLoad = vi.fn();
@@ -130,5 +159,60 @@ describe("refresh list gestures", () => {
       </div>,
     );
     expect(onLoad).not.toHaveBeenCalled();
+  });
+});
+
+/** A list page bound to its view model, as the list pages bind theirs. */
+function PagedRows({ vm, onLoad }: { vm: DeferredListViewModel; onLoad: () => void }) {
+  useNotifier(vm);
+  return (
+    <RefreshList
+      controller={vm.refreshController}
+      onRefresh={() => void vm.list.load(false)}
+      onLoad={() => {
+        onLoad();
+        void vm.list.load(true);
+      }}
+    >
+      {vm.list.items.map((r) => (
+        <div key={r}>{r}</div>
+      ))}
+    </RefreshList>
+  );
+}
+
+describe("refresh list over a paged list", () => {
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      await act(async () => {
+        vi.advanceTimersByTime(50);
+      });
+    }
+  };
+
+  it("a load-more asked for while a first load (no pull) is out waits for it, without re-arming", async () => {
+    const vm = new DeferredListViewModel();
+    const asked = vi.fn();
+    const footerModes: string[] = [];
+    vm.refreshController.addListener(() => footerModes.push(vm.refreshController.footer.mode));
+    // The page's ready action: the first page, with no pull and no header.
+    void vm.list.load(false);
+    render(<PagedRows vm={vm} onLoad={asked} />);
+    // jsdom lays nothing out, so the end is in reach at once and the footer asks for more.
+    await frames(20);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(vm.requests.map((r) => r.page)).toEqual([1]);
+    expect(vm.refreshController.footer.mode).toBe("processing");
+    expect(footerModes).not.toContain("processed");
+
+    // The first page arrives: the footer ends once, then the list goes on to page 2 by itself.
+    await act(async () => vm.requests[0].answer.resolve(rowsOf(1)));
+    await frames(5);
+    expect(vm.requests.map((r) => r.page)).toEqual([1, 2]);
+    await act(async () => vm.requests[1].answer.resolve([]));
+    await frames(5);
+    expect(vm.refreshController.footer.result).toBe("noMore");
+    expect(vm.requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });

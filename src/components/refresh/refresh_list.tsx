@@ -63,6 +63,10 @@ export function RefreshList({
   // While closing, the indicator keeps its full body and the shrinking gap clips it.
   const indicatorOffset = dragging ? pull : held || hm === "done" ? trigger : 0;
 
+  // One touch or mouse gesture asks for more at most once, so a failing server is
+  // not asked again on every move of a slow pull.
+  const gesture = useRef({ down: false, asked: false });
+
   const tryLoad = () => {
     const { controller: c, onLoad: load, footer: f } = live.current;
     const el = ref.current;
@@ -71,7 +75,16 @@ export function RefreshList({
     if (el.closest('[aria-hidden="true"]')) return;
     const footerTop = el.scrollHeight - f.triggerDistance;
     const distance = footerTop - (el.scrollTop + el.clientHeight);
-    if (distance <= f.infiniteOffset && c.beginLoad()) load();
+    if (distance <= f.infiniteOffset && c.beginLoad()) {
+      if (gesture.current.down) gesture.current.asked = true;
+      load();
+    }
+  };
+
+  /** Lets a load held on its failure run again, unless this gesture already asked once. */
+  const releaseFooter = () => {
+    if (gesture.current.down && gesture.current.asked) return;
+    live.current.controller.releaseFooter();
   };
 
   // Gestures: touch (non-passive, so a pull does not scroll the page) and mouse.
@@ -86,6 +99,7 @@ export function RefreshList({
 
     const start = (y: number) => {
       startY = y;
+      gesture.current = { down: true, asked: false };
       atTop = el.scrollTop <= 0;
       atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       current = 0;
@@ -112,7 +126,7 @@ export function RefreshList({
         return true;
       }
       if (atEnd && dy < -PULL_UP_MIN) {
-        c.releaseFooter();
+        releaseFooter();
         tryLoad();
       }
       return false;
@@ -120,6 +134,7 @@ export function RefreshList({
     const end = () => {
       if (startY === undefined) return;
       startY = undefined;
+      gesture.current = { down: false, asked: false };
       if (!pulling) return;
       pulling = false;
       const { controller: c, onRefresh: refresh } = live.current;
@@ -179,7 +194,7 @@ export function RefreshList({
     if (!el) return;
     onScroll?.(el.scrollTop);
     // Scrolling up away from a held failure lets the next approach load again.
-    if (el.scrollTop < lastTop.current) controller.releaseFooter();
+    if (el.scrollTop < lastTop.current) releaseFooter();
     lastTop.current = el.scrollTop;
     tryLoad();
   };

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type E2eContext, startE2e } from "./harness";
+import { shot } from "./shot";
 
 let ctx: E2eContext;
 
@@ -54,11 +55,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-const SHOT_DIR = process.env.SHOT_DIR ?? "/tmp";
-
 describe("home page in the main tab frame", () => {
   it("shows the seeded bar, header, banner, components and goods to the end of the list", async () => {
     const page = await openHome();
+    await shot(page, "home");
     const labels = await page.$$eval('[data-testid="main-bottom-bar"] [data-tab-item]', (els) =>
       els.map((e) => e.textContent ?? ""),
     );
@@ -105,6 +105,48 @@ describe("home page in the main tab frame", () => {
     }
   });
 
+  it("the pull-down header reads white on its red band", async () => {
+    const page = await openHome();
+    const box = (await page.getByTestId("home-list").boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + 20 * i);
+    await shot(page, "home_pulled");
+    const colours = await page.evaluate(() => {
+      const header = document.querySelector('[data-testid="home-list"] [data-refresh-header]')!;
+      const colour = (sel: string) => getComputedStyle(header.querySelector(sel)!).color;
+      const icon = header.querySelector("[data-icon] svg path")!;
+      return {
+        text: header.querySelector("[data-indicator-text]")!.textContent,
+        textColour: colour("[data-indicator-text]"),
+        messageColour: colour("[data-indicator-message]"),
+        iconColour: getComputedStyle(icon).stroke,
+        band: getComputedStyle(header.querySelector("[data-indicator]")!).backgroundColor,
+      };
+    });
+    await page.mouse.up();
+    expect(colours).toEqual({
+      text: "松开刷新",
+      textColour: "rgb(255, 255, 255)",
+      messageColour: "rgb(255, 255, 255)",
+      iconColour: "rgb(255, 255, 255)",
+      band: "rgb(244, 67, 54)",
+    });
+    await page.close();
+  });
+
+  it("a tap on the sticky search bar opens search, as the header's bar does", async () => {
+    const page = await openHome();
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
+      if (el) el.scrollTop = 300;
+    });
+    await page.getByTestId("home-sticky-search-bar").click();
+    await page.waitForURL((u) => u.pathname === "/goods/search", { timeout: 5000 });
+    await page.close();
+  });
+
   it("a tab switch keeps the home page, and back on another tab returns home", async () => {
     const page = await openHome();
     const last = (await page.locator("[data-tab-item]").count()) - 1;
@@ -115,20 +157,6 @@ describe("home page in the main tab frame", () => {
       () => document.querySelector('[data-tab-item="0"]')?.getAttribute("aria-selected") === "true",
     );
     expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(0);
-    await page.close();
-  });
-
-  it.each([
-    ["home", "/", '[data-testid="goods-card"]'],
-    ["home_skeleton", "/dev/home_skeleton", '[data-testid="home-skeleton"]'],
-    ["reward_dialog", "/dev/reward_dialog?points=10&cash=0.5", '[data-card="dialog_bg"]'],
-    ["reward_dialog_points", "/dev/reward_dialog?points=10&cash=0", '[data-card="dialog_bg2"]'],
-    ["upgrade_dialog", "/dev/upgrade_dialog", '[data-testid="app-upgrade-dialog"]'],
-  ])("screenshot of %s", async (name, path, selector) => {
-    const page = name === "home" ? await openHome() : await ctx.newPage(path);
-    await page.waitForSelector(selector);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOT_DIR}/${name}.png` });
     await page.close();
   });
 });

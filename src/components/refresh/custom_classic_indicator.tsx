@@ -105,9 +105,10 @@ function Svg({
   );
 }
 
+// Icons draw in the colour of their slot (red unless the indicator is given another).
 const stroke = {
   fill: "none",
-  stroke: RED,
+  stroke: "currentColor",
   strokeWidth: 2,
   strokeLinecap: "round",
   strokeLinejoin: "round",
@@ -145,7 +146,7 @@ function Spinner() {
         cy={10}
         r={9}
         fill="none"
-        stroke={RED}
+        stroke="currentColor"
         strokeWidth={2}
         strokeDasharray="42 60"
         strokeLinecap="round"
@@ -159,7 +160,7 @@ function ErrorIcon() {
     <Svg>
       <circle cx={12} cy={12} r={9} {...stroke} />
       <path d="M12 7.5v5.5" {...stroke} />
-      <circle cx={12} cy={16.3} r={1.1} fill={RED} />
+      <circle cx={12} cy={16.3} r={1.1} fill="currentColor" />
     </Svg>
   );
 }
@@ -192,6 +193,8 @@ export interface ClassicIndicatorProps {
   reversed: boolean;
   /** The footer's no-more icon; the header has none (the in-tray icon shows). */
   noMoreIcon?: ReactNode;
+  /** Red unless given. */
+  iconColor?: string;
   textStyle?: CSSProperties;
   messageStyle?: CSSProperties;
 }
@@ -204,6 +207,7 @@ export function ClassicIndicator({
   texts,
   reversed,
   noMoreIcon,
+  iconColor = RED,
   textStyle,
   messageStyle,
 }: ClassicIndicatorProps) {
@@ -264,7 +268,7 @@ export function ClassicIndicator({
         width: "100%",
       }}
     >
-      <div style={{ position: "relative", width: 24, height: 24, flexShrink: 0 }}>
+      <div style={{ position: "relative", width: 24, height: 24, flexShrink: 0, color: iconColor }}>
         {leaving && leaving.kind !== kind && (
           <div
             aria-hidden

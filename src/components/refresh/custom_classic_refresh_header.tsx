@@ -18,8 +18,13 @@ export class CustomClassicHeader {
   readonly safeArea = true;
   readonly resultMs = 1000;
   readonly texts = HEADER_TEXTS;
-  readonly textColor = "#F44336";
 
-  /** `backgroundColor`: none on most lists; the home page passes red. */
-  constructor(readonly backgroundColor?: string) {}
+  /**
+   * `backgroundColor`: none on most lists; the home page passes red. `onBandColor`: the colour of
+   * the icon, the state text and the time line on a band where red would not read (white on red).
+   */
+  constructor(
+    readonly backgroundColor?: string,
+    readonly onBandColor?: string,
+  ) {}
 }

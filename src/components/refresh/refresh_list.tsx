@@ -281,8 +281,9 @@ export function RefreshList({
             backgroundColor={header.backgroundColor}
             texts={header.texts}
             reversed={false}
-            textStyle={{ color: RED, fontSize: 14 }}
-            messageStyle={{ fontSize: 12 }}
+            iconColor={header.onBandColor}
+            textStyle={{ color: header.onBandColor ?? RED, fontSize: 14 }}
+            messageStyle={{ color: header.onBandColor, fontSize: 12 }}
           />
         </div>
       )}

@@ -17,8 +17,8 @@ import { HomePageSkeleton } from "./components/home_page_skeleton";
 import { HomePageViewModel } from "./home_page_view_model";
 
 const PAGE_COLOR = "#F7F8FA";
-/** The pull-down gap is red, continuing the header's band. */
-const HOME_HEADER = new CustomClassicHeader("#F44336");
+/** The pull-down gap is red, continuing the header's band; its icon and texts are white on it. */
+const HOME_HEADER = new CustomClassicHeader("#F44336", "#FFFFFF");
 
 /** Opens a notice on the root navigator and resolves when it has closed. */
 async function showNotice(popup: Popup): Promise<void> {
@@ -52,7 +52,13 @@ function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSea
 }
 
 /** The search bar that covers the top once the list has moved; it rebuilds only when that changes. */
-function BuildScrollTab({ subscribe }: { subscribe: (l: (top: number) => void) => () => void }) {
+function BuildScrollTab({
+  subscribe,
+  onSearch,
+}: {
+  subscribe: (l: (top: number) => void) => () => void;
+  onSearch: () => void;
+}) {
   const [visible, setVisible] = useState(false);
   useEffect(() => subscribe((top) => setVisible(top > 0)), [subscribe]);
   if (!visible) return null;
@@ -69,7 +75,7 @@ function BuildScrollTab({ subscribe }: { subscribe: (l: (top: number) => void) =
         background: "linear-gradient(180deg, #FF4D4D, #FF8A7A)",
       }}
     >
-      <HomePageHeader onTap={() => {}} testId="home-sticky-search-bar" />
+      <HomePageHeader onTap={onSearch} testId="home-sticky-search-bar" />
     </div>
   );
 }
@@ -87,6 +93,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
     };
   });
   const onTapGoods = (item: GoodsGridsItem) => navigator.push(goodsRouteOf(item));
+  const openSearch = () => navigator.push(SearchRoute());
   const load = (vm: HomePageViewModel) => {
     void vm.getData(pageInfo);
     void vm.getGoodsList(false);
@@ -112,7 +119,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
                 onLoad={() => void vm.getGoodsList(true)}
                 testId="home-list"
               >
-                <BuildHomePageHeader pageInfo={pageInfo} onSearch={() => navigator.push(SearchRoute())} />
+                <BuildHomePageHeader pageInfo={pageInfo} onSearch={openSearch} />
                 <DynamicComponentList components={pageInfo.components} />
                 <div style={{ padding: 10 }}>
                   <GuessFavoriteGridGoods
@@ -123,7 +130,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
                   />
                 </div>
               </RefreshList>
-              <BuildScrollTab subscribe={subscribe} />
+              <BuildScrollTab subscribe={subscribe} onSearch={openSearch} />
             </div>
           )
         }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type E2eContext, startE2e } from "./harness";
+import { shot } from "./shot";
 
 let e2e: E2eContext;
 
@@ -10,8 +11,6 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-const SHOT_DIR = process.env.SHOT_DIR ?? "/tmp";
-
 describe("server-defined page", () => {
   it("renders every component type, and taps act only on their own target", async () => {
     const page = await e2e.newPage("/dev/dynamic_page");
@@ -19,7 +18,7 @@ describe("server-defined page", () => {
     // The main frame's own pages stay mounted below; look only at this page.
     const gallery = page.getByTestId("dynamic-page-gallery");
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOT_DIR}/dynamic_page.png` });
+    await shot(page, "dynamic_page");
 
     for (const text of ["任务中心", "我的团队", "积分明细", "邀请好友", "限时活动 第1页", "看广告赚积分"]) {
       await expect(gallery.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
@@ -45,7 +44,7 @@ describe("server-defined page", () => {
       gallery.locator("[data-dc-indicators=segments] [data-active=true]").getAttribute("data-key"),
     ).resolves.toBe("pagination_1");
     expect(new URL(page.url()).pathname).toBe("/dev/dynamic_page");
-    await page.screenshot({ path: `${SHOT_DIR}/dynamic_page_dragged.png` });
+    await shot(page, "dynamic_page_dragged");
 
     // The task tile needs a signed-in user: the sign-in page opens.
     await gallery.getByText("任务中心", { exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type E2eContext, startE2e } from "./harness";
+import { shot } from "./shot";
 
 let ctx: E2eContext;
 
@@ -59,7 +60,7 @@ describe("start-up", () => {
     await waitTop(page, "AppMain");
     expect(pathOf(page)).toBe("/appMain");
     expect((await stack(page)).routes).toEqual(["AppMain"]);
-    await page.screenshot({ path: "/tmp/frame_main_375x812.png" });
+    await shot(page, "frame_main_375x812");
 
     // Nothing below the main frame: the host's back key is not handled (the host may leave the app).
     expect(await hostBack(page)).toBe(false);
@@ -96,7 +97,7 @@ describe("error page", () => {
     await waitTop(page, "Error");
     await page.getByText("错误：未定义的路由").waitFor();
     expect(await page.getByRole("heading", { name: "Error" }).isVisible()).toBe(true);
-    await page.screenshot({ path: "/tmp/frame_error_375x812.png" });
+    await shot(page, "frame_error_375x812");
     await page.getByRole("button", { name: "返回" }).click();
     await waitTop(page, "AppMain");
     expect((await stack(page)).routes).toEqual(["AppMain"]);

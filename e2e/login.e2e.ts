@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type E2eContext, startE2e } from "./harness";
+import { shot } from "./shot";
 
 let ctx: E2eContext;
 
@@ -69,7 +70,7 @@ describe("sign-in from a guarded entry", () => {
     const page = await openGuardedOrderList();
     expect((await stack(page)).visible.at(-1)).toBe("LoginRoute");
     expect(await page.evaluate(() => window.__app!.globalStore.isLogin)).toBe(false);
-    await page.screenshot({ path: "/tmp/login_page_375x812.png" });
+    await shot(page, "login_page_375x812");
     await watchStore(page);
     const since = Date.now();
 

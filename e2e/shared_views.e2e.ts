@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type E2eContext, startE2e } from "./harness";
+import { shot } from "./shot";
 
 let e2e: E2eContext;
 
@@ -10,8 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await e2e?.close();
 });
-
-const SHOT_DIR = process.env.SHOT_DIR ?? "/tmp";
 
 const LIST = "[data-route=RefreshListGallery]";
 const headerText = (page: Page) =>
@@ -83,10 +82,10 @@ async function openList(): Promise<Page> {
 describe("refresh list", () => {
   it("a pull past the trigger refreshes: release text, spinner, done, then the first page again", async () => {
     const page = await openList();
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_list.png` });
+    await shot(page, "gallery_list");
     await pullDown(page, 200, false);
     await expect(headerText(page)).resolves.toBe("松开刷新");
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_list_armed.png` });
+    await shot(page, "gallery_list_armed");
     await page.mouse.up();
     await expect(headerText(page)).resolves.toBe("正在刷新...");
     await waitText(page, "header", "刷新完成");
@@ -94,7 +93,7 @@ describe("refresh list", () => {
       .locator(`${LIST} [data-refresh-header] [data-indicator-message]`)
       .textContent();
     expect(message).toMatch(/^更新于 \d{1,2}:\d{2}$/);
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_list_done.png` });
+    await shot(page, "gallery_list_done");
     const requests = await page.evaluate(() => window.__galleryPager!.requests);
     expect(requests.filter((p) => p === 1).length).toBeGreaterThanOrEqual(2);
   });
@@ -109,7 +108,7 @@ describe("refresh list", () => {
     expect(await rows(page)).toBe(30);
     const requests = await page.evaluate(() => window.__galleryPager!.requests);
     expect(requests).toEqual([1, 2, 3, 4]);
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_list_nomore.png` });
+    await shot(page, "gallery_list_nomore");
   });
 
   it("a failed load-more keeps the rows and shows Failed; a failed refresh shows the error view", async () => {
@@ -122,7 +121,7 @@ describe("refresh list", () => {
     await waitText(page, "footer", "Failed");
     expect(await rows(page)).toBe(before);
     await expect(page.getByTestId("row_count").textContent()).resolves.toBe(pageNo);
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_list_failed.png` });
+    await shot(page, "gallery_list_failed");
     // Held on the failure: no new request until the user moves.
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => window.__galleryPager!.requests.length)).toBe(sent + 1);
@@ -137,7 +136,7 @@ describe("refresh list", () => {
     const errorView = page.locator(`${LIST} [data-view-state=error]`);
     await errorView.waitFor();
     await expect(errorView.textContent()).resolves.toBe("服务器繁忙,点击重式");
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_list_error.png` });
+    await shot(page, "gallery_list_error");
     await errorView.click();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, `${LIST} [data-row]`);
   });
@@ -148,7 +147,7 @@ describe("dialogs in the browser", () => {
     const page = await openGallery();
     await page.getByTestId("open_base").click();
     await page.locator("[data-dialog=base]").waitFor();
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_base_dialog.png` });
+    await shot(page, "gallery_base_dialog");
     // The barrier does nothing behind this one.
     await page.mouse.click(10, 10);
     await expect(page.locator("[data-dialog=base]").count()).resolves.toBe(1);
@@ -170,7 +169,7 @@ describe("dialogs in the browser", () => {
     await page.getByTestId("open_notice").click();
     await page.locator("[data-dialog=notice]").waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_notice.png` });
+    await shot(page, "gallery_notice");
     const html = await page.locator("[data-notice-html]").innerHTML();
     expect(html).not.toContain("javascript:");
     expect(html).not.toContain("onerror");
@@ -201,8 +200,7 @@ describe("gallery", () => {
   it("shows every shared view", async () => {
     const page = await openGallery();
     await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_top.png` });
-    await page.screenshot({ path: `${SHOT_DIR}/gallery_full.png`, fullPage: false });
+    await shot(page, "gallery_top");
     const gallery = page.locator("[data-route=SharedViewsGallery]");
     await gallery.getByText("服务器繁忙,点击重式").click();
     await expect(page.getByTestId("retry_count").textContent()).resolves.toBe("重试 1 次");

@@ -48,7 +48,7 @@ async function standInSignIn(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const app = window.__app!;
     const login = app.navigator.entries.find((e) => e.route?.name === "LoginRoute")!;
-    await app.globalStore.setToken("stand-in-token");
+    await app.globalStore.setToken("sim-token-1");
     (login.route!.args as { onCall?: () => void }).onCall?.();
     login.handle.close(true);
   });

@@ -271,8 +271,6 @@ export interface ShopData {
   users: Map<string, UserRecord>;
   tokens: Map<string, string>;
   revokedTokens: Set<string>;
-  /** Whether a token seen for the first time registers a new user. */
-  autoRegister: boolean;
   goods: Goods[];
   rewardTasks: RewardTask[];
   adTaskGroups: Array<{ id: number; name: string }>;

@@ -48,30 +48,31 @@ describe("sign-in token", () => {
     expect((await s.call(method, path)).status).toBe(200);
   });
 
-  it("registers a user for a token it has not seen and keeps answering it as that user", async () => {
-    const first = asRecord((await s.call("GET", "v1/user/info", { token: "sim-token-77" })).data);
-    const again = asRecord((await s.call("GET", "v1/user/info", { token: "sim-token-77" })).data);
+  it.each(GUARDED)("%s %s answers 401 for a token it never issued", async (method, path) => {
+    expect((await s.call(method, path, { token: "sim-token-77", body: {} })).status).toBe(401);
+    // Asking did not make the token known.
+    expect((await s.call("GET", "v1/user/info", { token: "sim-token-77" })).status).toBe(401);
+  });
+
+  it("a user it signs up gets a token of its own, with personal data to show at once", async () => {
+    const token = await s.newUser();
+    const first = asRecord((await s.call("GET", "v1/user/info", { token })).data);
+    const again = asRecord((await s.call("GET", "v1/user/info", { token })).data);
     const alice = asRecord((await s.call("GET", "v1/user/info", { token: ALICE })).data);
     expect(again.id).toEqual(first.id);
     expect(first.id).not.toEqual(alice.id);
-    // A new user has personal data to show at once.
     expect(
-      asList((await s.call("GET", "v1/order?page=1&limit=10&status=", { token: "sim-token-77" })).data)
-        .length,
+      asList((await s.call("GET", "v1/order?page=1&limit=10&status=", { token })).data).length,
     ).toBe(10);
+    expect(await s.newUser()).not.toBe(token);
   });
 
-  it("refuses a revoked token, and unknown tokens once registration is off", async () => {
+  it("refuses a revoked token and keeps answering the others", async () => {
     await s.app.request("/__stand_in/tokens/revoke", {
       method: "POST",
       body: JSON.stringify({ token: ALICE }),
     });
     expect((await s.call("GET", "v1/user/info", { token: ALICE })).status).toBe(401);
-    await s.app.request("/__stand_in/tokens/auto_register", {
-      method: "POST",
-      body: JSON.stringify({ enabled: false }),
-    });
-    expect((await s.call("GET", "v1/user/info", { token: "never-seen" })).status).toBe(401);
     expect((await s.call("GET", "v1/user/info", { token: BOB })).status).toBe(200);
   });
 
@@ -316,7 +317,7 @@ describe("commission rates", () => {
     expect(asRecord((await s.call("GET", "team/info", { token: BOB })).data).isAgent).toBe(false);
     expect((await s.call("PUT", "team/edit/agent", { token: BOB, body })).status).toBe(403);
     // A third user is an agent of a team of their own.
-    const carol = "sim-token-carol";
+    const carol = await s.newUser();
     expect(asRecord((await s.call("GET", "team/info", { token: carol })).data).isAgent).toBe(true);
     expect((await s.call("PUT", "team/edit/agent", { token: carol, body })).status).toBe(403);
   });

@@ -6,7 +6,6 @@ import {
   type JsonMap,
   type JsonValue,
 } from "../../src/platform/json/decode";
-import { createUser } from "../seed/users";
 import type { StandInState } from "../state";
 import { type Cents, shopOf, type UserRecord } from "../store";
 
@@ -78,8 +77,8 @@ export function handle(fn: Handler): Handler {
 }
 
 /**
- * The user behind the "token" header. A token seen for the first time registers a
- * new user (the authorising app issued it); a missing, blank or revoked token is 401.
+ * The user behind the "token" header. As a real server, it knows only the tokens it
+ * issued: a missing, blank, revoked or never issued token is 401.
  */
 export function requireUser(c: Context, state: StandInState): UserRecord {
   const user = optionalUser(c, state);
@@ -93,12 +92,7 @@ export function optionalUser(c: Context, state: StandInState): UserRecord | unde
   const shop = shopOf(state);
   if (shop.revokedTokens.has(token)) return undefined;
   const id = shop.tokens.get(token);
-  if (id !== undefined) {
-    const user = shop.users.get(id);
-    if (user) return user;
-    return undefined;
-  }
-  return shop.autoRegister ? createUser(shop, token) : undefined;
+  return id === undefined ? undefined : shop.users.get(id);
 }
 
 /** The JSON body as a map; anything else is refused. */

@@ -8,7 +8,7 @@ import { createUser } from "./users";
 /** The app version the stand-in reports by default: the same as the app's own, so no upgrade prompt. */
 export const DEFAULT_VERSION = "1.0.0";
 
-/** Two seeded users; any other token is registered on first use. */
+/** The seeded users' sign-in tokens; the server knows no other token until it issues one. */
 export const SEEDED_TOKENS = ["sim-token-1", "sim-token-2"] as const;
 
 export function buildShop(now = Date.now()): ShopData {
@@ -16,7 +16,6 @@ export function buildShop(now = Date.now()): ShopData {
     users: new Map(),
     tokens: new Map(),
     revokedTokens: new Set(),
-    autoRegister: true,
     goods: seedGoods(),
     rewardTasks: seedRewardTasks(),
     adTaskGroups: seedAdTaskGroups(),

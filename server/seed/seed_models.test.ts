@@ -137,9 +137,10 @@ describe("seeded answers read through the app's models", () => {
     expect([...seen.actions].sort()).toEqual([...HANDLE_ACTIONS].sort());
   });
 
-  it.each([ALICE, BOB, "sim-token-new"])(
+  it.each([ALICE, BOB, "a newly signed-up user"])(
     "the user of %s reads, with an id beyond 2^53 kept exact",
-    async (token) => {
+    async (who) => {
+      const token = who === ALICE || who === BOB ? who : await s.newUser();
       const r = await s.call("GET", "v1/user/info", { token });
       const user = UserInfo.fromJson(asMap(r.data));
       expect(BigInt(user.id)).toBeGreaterThan(BigInt(Number.MAX_SAFE_INTEGER));

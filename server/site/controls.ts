@@ -1,6 +1,7 @@
 import { parse, stringify } from "lossless-json";
 import { testModeStates } from "../api/app_info";
 import { registerControls } from "../app";
+import { createUser } from "../seed/users";
 import { shopOf } from "../store";
 
 /** Test-mode controls of the shop data beside the generic ones of app.ts. */
@@ -22,12 +23,6 @@ registerControls((app, state) => {
     return c.json({ ok: true });
   });
 
-  // Whether a token seen for the first time registers a user (default true).
-  app.post("/__stand_in/tokens/auto_register", async (c) => {
-    const { enabled } = await c.req.json<{ enabled: boolean }>();
-    shopOf(state).autoRegister = enabled === true;
-    return c.json({ ok: true });
-  });
 
   // Replaces fields of the version answer, e.g. {"versionCode": "9.9.9"} to offer an upgrade.
   app.post("/__stand_in/version", async (c) => {
@@ -66,5 +61,13 @@ registerControls((app, state) => {
   app.get("/__stand_in/users", (c) => {
     const shop = shopOf(state);
     return c.json([...shop.tokens].map(([token, id]) => ({ token, id })));
+  });
+
+  // Signs up a new user with a full set of personal data and issues its token.
+  app.post("/__stand_in/users", (c) => {
+    const shop = shopOf(state);
+    const token = `sim-token-${shop.userCount + 1}`;
+    const user = createUser(shop, token);
+    return c.json({ token, id: `${user.id}` });
   });
 });

@@ -30,7 +30,12 @@ export function standIn() {
     const json = (res.headers.get("content-type") ?? "").includes("application/json");
     return { status: res.status, text, data: json ? decodeJson(text) : text };
   }
-  return { app, state, call };
+  /** Signs up a new user through the test controls; answers its token. */
+  async function newUser(): Promise<string> {
+    const res = await app.request("/__stand_in/users", { method: "POST" });
+    return ((await res.json()) as { token: string }).token;
+  }
+  return { app, state, call, newUser };
 }
 
 export const ALICE = "sim-token-1";

@@ -168,6 +168,32 @@ describe("sign-in from a guarded entry", () => {
     await page.context().close();
   });
 
+  it("a token the server never issued is no sign-in: the login page stays with the failure toast", async () => {
+    const page = await openGuardedOrderList();
+    await page.evaluate(() => {
+      window.__simulatedHost!.state.authToken = "never-issued";
+    });
+    await page.getByText("立即授权登录").click();
+    await page.getByTestId("toast").getByText("登录失效,请重新登录").waitFor();
+    await page.waitForTimeout(500);
+    const after = await stack(page);
+    expect(after.visible.at(-1)).toBe("LoginRoute");
+    expect(after.routes).not.toContain("OrderListRoute");
+    expect(await page.evaluate(() => window.__app!.globalStore.isLogin)).toBe(false);
+
+    // A token the server knows then signs in, and the stopped page opens.
+    await page.evaluate(() => {
+      window.__simulatedHost!.state.authToken = "sim-token-2";
+    });
+    await page.getByText("立即授权登录").click();
+    await page.waitForFunction(() => {
+      const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
+      return top?.dataset.route === "OrderListRoute";
+    });
+    expect((await stack(page)).routes).not.toContain("LoginRoute");
+    await page.context().close();
+  });
+
   it("without the authorising app the download dialog opens; 之后再说 closes it", async () => {
     const page = await openGuardedOrderList();
     await page.evaluate(() => {

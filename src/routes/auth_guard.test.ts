@@ -27,14 +27,23 @@ describe("AuthGuard", () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);
   });
+});
 
-  it("signed out, opens the login page whose onCall continues the navigation", () => {
-    const { resolver, next, pushed, navigator } = setup();
-    new AuthGuard().onNavigation(resolver, navigator);
+describe.each([
+  ["AuthGuard", () => new AuthGuard(), {}],
+  ["WebViewAuthGuard", () => new WebViewAuthGuard(), { isNeedAuth: true }],
+] as const)("%s, signed out: the login page's onCall", (_name, make, query) => {
+  it.each([
+    ["continues the navigation once the user is signed in", true, 1],
+    ["does not continue it while nobody is signed in", false, 0],
+  ])("%s", (_n, signedIn, continued) => {
+    const { resolver, next, pushed, navigator } = setup(query);
+    make().onNavigation(resolver, navigator);
     expect(next).not.toHaveBeenCalled();
     expect(pushed.map((r) => r.name)).toEqual(["LoginRoute"]);
+    if (signedIn) globalStore.token = "t";
     (pushed[0].args as LoginRouteArgs).onCall?.();
-    expect(next).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(continued);
   });
 });
 

@@ -8,8 +8,15 @@ export function continueOrSignIn(resolver: NavigationResolver, navigator: Naviga
     resolver.next();
     return;
   }
-  // The stopped navigation continues only if the login page calls back; backing out leaves it stopped.
-  navigator.push(LoginRoute({ onCall: () => resolver.next() }));
+  // The stopped navigation continues only if the login page calls back with a user signed in;
+  // backing out leaves it stopped.
+  navigator.push(
+    LoginRoute({
+      onCall: () => {
+        if (globalStore.isLogin) resolver.next();
+      },
+    }),
+  );
 }
 
 /** Keeps signed-out users away from pages that need a signed-in user. */

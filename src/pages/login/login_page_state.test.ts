@@ -10,6 +10,7 @@ import {
   type LoginPageServices,
   LoginPageState,
   type OwnEntry,
+  SIGN_IN_FAILED,
 } from "./login_page_state";
 
 const CHANNEL = "host_basic_plugs";
@@ -18,11 +19,13 @@ const CHANNEL = "host_basic_plugs";
 class RecordingStore {
   readonly events: string[] = [];
   token = "";
+  isLogin = false;
   failWrite = false;
   private _reload = false;
 
   async setToken(token: string): Promise<void> {
     this.token = token;
+    this.isLogin = true;
     this.events.push(`token:${token}`);
     await Promise.resolve();
     if (this.failWrite) throw new Error("quota");
@@ -219,6 +222,40 @@ describe("LoginPageState sign-in", () => {
     });
     await state.doLogin();
     expect(store.token).toBe("sim-token-1");
+    expect(onCall).toHaveBeenCalledTimes(1);
+    expect(entry.closedWith).toEqual([true]);
+  });
+
+  it.each<[string, (store: RecordingStore) => Promise<void>, string]>([
+    [
+      "the user load is refused (401) and signs out",
+      async (store) => {
+        store.isLogin = false;
+        store.token = "";
+        throw new Error("登录失效,请重新登录");
+      },
+      "登录失效,请重新登录",
+    ],
+    [
+      "the store is signed out while the user loads",
+      async (store) => {
+        store.isLogin = false;
+        store.token = "";
+      },
+      SIGN_IN_FAILED,
+    ],
+  ])("signed out at its end (%s): a failed sign-in, the page stays", async (_n, load, toast) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { state, store, entry, onCall, services } = setup();
+    services.loadUser.mockImplementation(() => load(store));
+    await state.doLogin();
+    expect(onCall).not.toHaveBeenCalled();
+    expect(entry.isActive).toBe(true);
+    expect(services.toastShow).toHaveBeenCalledWith(toast);
+    // The user may try again, and a token the server knows signs in.
+    expect(state.isBusy).toBe(false);
+    services.loadUser.mockImplementation(async () => {});
+    await state.doLogin();
     expect(onCall).toHaveBeenCalledTimes(1);
     expect(entry.closedWith).toEqual([true]);
   });

@@ -3,6 +3,8 @@ import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 /** What the sign-in road needs of the store. */
 export interface SignInStore {
   setToken(token: string): Promise<void>;
+  readonly isLogin: boolean;
+  readonly token: string;
   isNeedWebViewReload: boolean;
 }
 
@@ -34,6 +36,8 @@ export interface OwnEntry {
 export const AGREEMENT_REQUIRED = "请确认已阅读用户协议和隐私协议";
 /** An empty token would sign in a user the server does not know. */
 export const EMPTY_TOKEN = "授权失败，请重试";
+/** The sign-in ended signed out (something else signed the store out meanwhile). */
+export const SIGN_IN_FAILED = "登录失败，请重试";
 
 /**
  * State of the sign-in page. One sign-in road runs at a time: a tap while one runs does
@@ -120,12 +124,20 @@ export class LoginPageState extends ChangeNotifier {
       store.isNeedWebViewReload = true;
     }, 0);
     this.services.bindDevice(token).catch(() => {});
+    let failure: string | undefined;
     try {
       await this.services.loadUser();
     } catch (e) {
-      // Signed in all the same: the user's info comes with the next load.
       // Its text only: a request error carries the request's headers, the new token among them.
-      console.error(`loading the signed-in user failed: ${this.services.errorText(e)}`);
+      failure = this.services.errorText(e);
+      console.error(`loading the signed-in user failed: ${failure}`);
+    }
+    // A token the server refused signed the store out again: that is no sign-in. Any other
+    // failed load leaves the user signed in; the user's info comes with the next load.
+    if (!store.isLogin || store.token !== token) {
+      this._done = false;
+      if (this.entry.isActive) this.services.toastShow(failure || SIGN_IN_FAILED);
+      return;
     }
     // Left while the user loaded: signed in, but nothing opens later.
     if (!this.entry.isActive) return;

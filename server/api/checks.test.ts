@@ -61,9 +61,7 @@ describe("sign-in token", () => {
     const alice = asRecord((await s.call("GET", "v1/user/info", { token: ALICE })).data);
     expect(again.id).toEqual(first.id);
     expect(first.id).not.toEqual(alice.id);
-    expect(
-      asList((await s.call("GET", "v1/order?page=1&limit=10&status=", { token })).data).length,
-    ).toBe(10);
+    expect(asList((await s.call("GET", "v1/order?page=1&limit=10&status=", { token })).data).length).toBe(10);
     expect(await s.newUser()).not.toBe(token);
   });
 
@@ -355,9 +353,10 @@ describe("paging", () => {
 
   it.each([
     ["v1/order?page=1&limit=10&status=", 10],
-    ["v1/order?page=2&limit=10&status=", 4],
-    ["v1/order?page=3&limit=10&status=", 0],
-    ["reward/task/list?page=2&limit=20", 10],
+    ["v1/order?page=11&limit=10&status=", 9],
+    ["v1/order?page=12&limit=10&status=", 0],
+    ["reward/task/list?page=4&limit=20", 12],
+    ["reward/task/list?page=5&limit=20", 0],
     ["team/members?isAgent=false&page=2&limit=20", 6],
     ["v1/csj/mall/live?page=3&limit=20", 5],
     ["user/wallet/record?page=2&limit=20&type=1", 6],
@@ -369,6 +368,47 @@ describe("paging", () => {
     "refuses %s",
     async (q) => {
       expect((await s.call("GET", `v1/mall/product?${q}&categoryId=&name=`)).status).toBe(400);
+    },
+  );
+
+  /** Every row of a list, page by page until the empty page. */
+  async function allPages(path: (page: number) => string, pageSize: number) {
+    const rows: Array<Record<string, unknown>> = [];
+    for (let page = 1; page < 50; page++) {
+      const list = asList((await s.call("GET", path(page), { token: ALICE })).data);
+      expect(list.length, `page ${page}`).toBeLessThanOrEqual(pageSize);
+      if (list.length === 0) return rows;
+      rows.push(...list);
+    }
+    throw new Error("no empty page");
+  }
+
+  // Every filtered list a page pages through has a second page.
+  it.each([
+    ...["1", "2", "3", "4"].map((status) => [
+      `order tab ${status}`,
+      (page: number) => `v1/order?page=${page}&limit=10&status=${status}`,
+      10,
+    ]),
+    ...[1, 2, 3, 4].map((status) => [
+      `my reward tasks tab ${status}`,
+      (page: number) => `reward/task/user/list?status=${status}&page=${page}&limit=20`,
+      20,
+    ]),
+    ...[2, 3, 4].flatMap((walletType) =>
+      [1, 2, 3].map((status) => [
+        `withdrawals of wallet ${walletType} in status ${status}`,
+        (page: number) =>
+          `user/wallet/withdraw/record/list?page=${page}&limit=20&walletType=${walletType}&status=${status}`,
+        20,
+      ]),
+    ),
+  ] as Array<[string, (page: number) => string, number]>)(
+    "%s: at least 25 rows, none twice",
+    async (_name, path, pageSize) => {
+      const rows = await allPages(path, pageSize);
+      expect(rows.length).toBeGreaterThanOrEqual(25);
+      expect(new Set(rows.map((r) => String(r.id))).size).toBe(rows.length);
     },
   );
 

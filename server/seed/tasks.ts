@@ -9,9 +9,12 @@ const TASKS = [
   ["邀请好友助力", "邀请 2 位好友为活动助力，截图上传助力成功页面。"],
 ];
 
-/** The reward task hall: 30 tasks (two pages), one id beyond 2^53 sent as a JSON number. */
+/**
+ * The reward task hall: 72 tasks (four pages), one id beyond 2^53 sent as a JSON number. The
+ * first page is free to take; seeded users hold the tasks after it open (their own task lists).
+ */
 export function seedRewardTasks(): RewardTask[] {
-  return Array.from({ length: 30 }, (_, i) => {
+  return Array.from({ length: 72 }, (_, i) => {
     const [name, description] = TASKS[i % TASKS.length];
     const big = i === 1;
     const id = big ? "9007199254740995" : String(7000 + i);
@@ -25,7 +28,7 @@ export function seedRewardTasks(): RewardTask[] {
       amount: [150, 300, 88, 1000, 500, 250][i % 6],
       totalFinishCount: 20 + i * 7,
       totalTaskCount: 500,
-      taskCount: i === 7 ? 0 : 480 - i * 7,
+      taskCount: i === 7 ? 0 : 480 - (i % 30) * 7,
       tags: i % 3 === 0 ? ["简单", "秒审", 24] : ["高佣"],
       steps: [
         {

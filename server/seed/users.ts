@@ -121,9 +121,10 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
     wallet[type] = { amount: balance, totalAmount: total, freezeAmount: type === 2 ? 1250 : 0 };
   }
 
+  // 25 of each wallet and status (applied, passed, rejected), so every tab has a second page.
   const withdrawals: Withdrawal[] = [];
   for (const walletType of [2, 3, 4] as WalletType[]) {
-    for (let i = 0; i < 24; i++) {
+    for (let i = 0; i < 75; i++) {
       const amount = pick(r, [1000, 2000, 5000]);
       const fee = Math.round(amount * 0.05);
       withdrawals.push({
@@ -166,7 +167,17 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
   };
 }
 
-const ORDER_STATUSES = [1, 1, 2, 3, 4, 5, 6, 14, 1, 2, 3, 4, 4, 6];
+/**
+ * A first page with every status, then more of each order-list tab's status (some closed,
+ * cancelled or refunded among them), so every tab has a second page.
+ */
+const ORDER_STATUSES = [
+  ...[1, 1, 2, 3, 4, 5, 6, 14, 1, 2, 3, 4, 4, 6],
+  ...Array.from({ length: 23 }, (_, round) => [
+    ...[2, 3, 4, 1],
+    ...(round % 6 === 5 ? [[5, 6, 14][Math.floor(round / 6) % 3]] : []),
+  ]).flat(),
+];
 const COMPANIES = ["捷达快递", "安达物流", "飞鸿速运", "城际快运"];
 
 function seedOrders(
@@ -179,7 +190,7 @@ function seedOrders(
   const ordinary = shop.goods.filter((g) => g.type === 1);
   const league = shop.goods.filter((g) => g.type === 2);
   return ORDER_STATUSES.map((status, i) => {
-    const isLeague = i === 4 || i === 10;
+    const isLeague = i === 4 || i === 10 || (i > 14 && i % 11 === 0);
     const createdAt = shop.now - (i + 1) * DAY * 0.9;
     const lines: OrderLine[] = [];
     const lineCount = i === 2 ? 2 : 1;
@@ -241,19 +252,24 @@ function seedOrders(
   });
 }
 
+/** Hall tasks the seeded users hold open from here on; the ones before stay free to take. */
+const FIRST_HELD_TASK = 20;
+
 function seedUserTasks(shop: ShopData, now: number) {
-  // One task in each state, plus one taken task that has already expired.
-  const plan: Array<[number, number]> = [
-    [1, now + DAY],
-    [1, now - 3_600_000],
-    [2, now + DAY],
-    [3, now - DAY],
-    [4, now - 2 * DAY],
-    [5, now - DAY],
-    [6, now - 5 * DAY],
-  ];
+  // 25 or more in each tab of the user's list (in progress; under review; closed or timed out;
+  // paid out or finished), so each has a second page, plus one taken task that has already expired.
+  // A user holds at most one open task of a hall task.
+  const plan: Array<[number, number]> = [];
+  for (let k = 0; k < 26; k++) {
+    plan.push([1, k === 1 ? now - 3_600_000 : now + DAY - k * 60_000]);
+    if (k < 25) plan.push([2, now + DAY]);
+    plan.push([k % 2 ? 4 : 3, now - (k + 1) * DAY]);
+    plan.push([k % 2 ? 6 : 5, now - (k + 1) * DAY]);
+  }
+  let held = FIRST_HELD_TASK;
   return plan.map(([status, expiredTimestamp], i) => {
-    const task = shop.rewardTasks[i + 2];
+    const open = status === 1 || status === 2;
+    const task = shop.rewardTasks[open ? held++ : i % shop.rewardTasks.length];
     const vouchers: Record<string, string> = {};
     if (status >= 2)
       for (const s of task.steps) if (s.actionType === 3) vouchers[String(s.id)] = `media:voucher-${s.id}`;

@@ -23,7 +23,6 @@ registerControls((app, state) => {
     return c.json({ ok: true });
   });
 
-
   // Replaces fields of the version answer, e.g. {"versionCode": "9.9.9"} to offer an upgrade.
   app.post("/__stand_in/version", async (c) => {
     const patch = await c.req.json<Record<string, unknown>>();

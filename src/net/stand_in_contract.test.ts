@@ -22,6 +22,7 @@ import { GoodsRepository } from "./goods_reposithory";
 import { OrderRepository } from "./order_repository";
 import { RewardRepository } from "./reward_repository";
 import { TeamRepository } from "./team_repository";
+import { address, common, event, goods, order, reward, team, user } from "./testing/endpoint_cases";
 import { UserRepository } from "./user_repository";
 
 vi.mock("../platform/feedback/request_overlay", () => ({ requestOverlay: { begin: () => () => {} } }));
@@ -97,13 +98,6 @@ interface ContractCase {
   read?: (data: JsonValue) => unknown;
 }
 
-const user = () => new UserRepository();
-const order = () => new OrderRepository();
-const goods = () => new GoodsRepository();
-const reward = () => new RewardRepository();
-const team = () => new TeamRepository();
-const event = () => new EventRepository();
-const common = () => new CommonRepository();
 const NEW_PHONE = "13912345678";
 
 const contract: Record<string, ContractCase> = {
@@ -140,18 +134,7 @@ const contract: Record<string, ContractCase> = {
   "UserRepository.updateUserNickName": { call: () => user().updateUserNickName("小 明&b#c+d") },
   "UserRepository.updateAvatar": { call: () => user().updateAvatar("https://img.example.com/a.png?x=1") },
   "UserRepository.fetchUserAddress": { call: () => user().fetchUserAddress(false), read: maps },
-  "UserRepository.addUserAddress": {
-    call: () =>
-      user().addUserAddress({
-        phone: "13800001111",
-        name: "张三",
-        province: "广东省",
-        city: "深圳市",
-        area: "南山区",
-        detail: "科技园 1 号",
-        isDefault: true,
-      }),
-  },
+  "UserRepository.addUserAddress": { call: () => user().addUserAddress(address) },
   "UserRepository.modifyUserAddress": {
     call: async (seed) => {
       const a = await seed.address();

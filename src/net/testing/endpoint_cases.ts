@@ -9,7 +9,7 @@ import { TeamRepository } from "../team_repository";
 import { type AccountFields, type AddressFields, UserRepository } from "../user_repository";
 
 /** Every repository operation with what it must send: method, path and query, JSON body, overlay. */
-const address: AddressFields = {
+export const address: AddressFields = {
   id: "12",
   phone: "13800001111",
   name: "张三",
@@ -29,13 +29,14 @@ const account: AccountFields = {
 };
 const requestRecord = (map: Record<string, unknown>) => ({ toJson: () => map as never });
 
-const user = () => new UserRepository();
-const order = () => new OrderRepository();
-const goods = () => new GoodsRepository();
-const reward = () => new RewardRepository();
-const team = () => new TeamRepository();
-const event = () => new EventRepository();
-const common = () => new CommonRepository();
+/** A new repository of each kind, as the pages make them. */
+export const user = () => new UserRepository();
+export const order = () => new OrderRepository();
+export const goods = () => new GoodsRepository();
+export const reward = () => new RewardRepository();
+export const team = () => new TeamRepository();
+export const event = () => new EventRepository();
+export const common = () => new CommonRepository();
 
 export type EndpointCase = [
   name: string,

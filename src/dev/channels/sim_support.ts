@@ -20,6 +20,8 @@ export interface SimActions {
   finishAd?: () => void;
   backgroundAndBack?: (awayMs?: number) => Promise<void>;
   chatEvent?: (count: number, method?: string) => Promise<unknown>;
+  /** The host destroys a native view, as an ad SDK does when its ad is closed. */
+  destroyPlatformView?: (id: number) => Promise<unknown>;
 }
 
 export function actionsOf(host: SimulatedHost): SimActions {

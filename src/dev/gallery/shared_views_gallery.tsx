@@ -1,5 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { imageNames } from "../../assets/images";
+import { AdBannerWidget } from "../../components/ad_banner_conversation_widget";
+import { AdDrawerWidget } from "../../components/ad_draw_conversation_widget";
+import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { CountdownTextWidget } from "../../components/countdown_text_widget";
 import { QmMarquee } from "../../components/custom_marquee_widget";
 import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
@@ -295,6 +298,14 @@ export function SharedViewsGallery() {
         <ViewStateErrorWidget topPadding={20} onRetry={() => setRetries((n) => n + 1)} />
         <div data-testid="retry_count" style={{ fontSize: 12, textAlign: "center" }}>
           重试 {retries} 次
+        </div>
+      </Section>
+      <Section title="原生广告">
+        <div data-testid="gallery_banner_ad">
+          <AdBannerWidget outerInsets={AD_OUTER_INSETS} />
+        </div>
+        <div data-testid="gallery_feed_ad">
+          <AdDrawerWidget outerInsets={AD_OUTER_INSETS} />
         </div>
       </Section>
       <Section title="图片">

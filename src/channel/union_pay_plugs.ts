@@ -1,4 +1,5 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { PayResultCallback } from "./ali_pay_plugs";
 import { channelToast } from "./channel_toast";
 
@@ -21,6 +22,6 @@ export class UnionPayPlugs {
       }
       return true;
     });
-    await hostMessenger.invoke(CHANNEL, "doPay", params);
+    await hostMessenger.invoke(CHANNEL, "doPay", params, HostTimeLimit.user);
   }
 }

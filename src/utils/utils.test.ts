@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { toastLayer } from "../platform/feedback/toast";
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { Navigator, PopupOptions } from "../platform/navigator/types";
 import { setRootSize } from "../platform/screen/units";
 import { ToastUtils } from "../toast_utils/toast_utils";
@@ -170,9 +171,13 @@ describe("PermUtil.requestPermission", () => {
     const invoke = vi.spyOn(hostMessenger, "invoke").mockResolvedValue(answer);
     expect(await PermUtil.requestPermission(["camera", "storage"])).toBe(ok);
     expect(invoke).toHaveBeenCalledTimes(1);
-    expect(invoke).toHaveBeenCalledWith("host_platform", "requestPermissions", {
-      permissions: ["camera", "storage"],
-    });
+    // The user answers a dialog: the call waits a user's time, not a quick call's.
+    expect(invoke).toHaveBeenCalledWith(
+      "host_platform",
+      "requestPermissions",
+      { permissions: ["camera", "storage"] },
+      HostTimeLimit.confirm,
+    );
   });
 
   it("a host error is a refusal; an empty list is granted without asking", async () => {

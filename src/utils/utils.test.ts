@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { imageUrl } from "../assets/images";
 import { toastLayer } from "../platform/feedback/toast";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
@@ -96,11 +97,15 @@ describe("constructTime", () => {
 });
 
 describe("pictures", () => {
-  it.each<[ImageFormat, string]>([
-    [ImageFormat.png, "assets/images/a.png"],
-    [ImageFormat.webp, "assets/images/a.webp"],
-  ])("%s path", (format, path) => {
-    expect(ImageUtils.getImgPath("a", format)).toBe(path);
+  it.each(ImageFormat.values)("%s finds the built address of a bundled picture", (format) => {
+    expect(ImageUtils.getImgPath("icon-notice", format)).toBe(imageUrl("icon-notice"));
+    expect(ImageUtils.getImgPath("icon-notice", format)).toMatch(/icon-notice.*\.svg/);
+  });
+
+  it("the search bar background is bundled; a name the app does not carry has no address", () => {
+    expect(ImageUtils.getAssetImage()).toBe(imageUrl("bg-search_bar"));
+    expect(ImageUtils.getAssetImage()).not.toBe("");
+    expect(ImageUtils.getImgPath("no-such-picture")).toBe("");
   });
 });
 

@@ -5,6 +5,9 @@ import { channelToast } from "./channel_toast";
 
 const CHANNEL = "host_union_pay_plugs";
 
+/** The failure toast when the host gives an empty reason. */
+export const PAY_FAILED = "支付失败";
+
 /** UnionPay through the host's payment kit; the result comes back as a host call. */
 export class UnionPayPlugs {
   /** Starts a payment with the server's payment data unchanged; every host error rejects. */
@@ -15,7 +18,7 @@ export class UnionPayPlugs {
       } else if (method === "onPayFail") {
         callback(false);
         if (typeof args === "string") {
-          if (args !== "") channelToast(args);
+          channelToast(args === "" ? PAY_FAILED : args);
         } else if (args !== undefined && args !== null) {
           throw new TypeError("onPayFail: expected text");
         }

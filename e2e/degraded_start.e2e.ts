@@ -41,3 +41,23 @@ describe("a web view without DOM storage", () => {
     await context.close();
   });
 });
+
+describe("a slow configuration", () => {
+  it("shows the loading state until the configuration arrives, then the frame", async () => {
+    await fetch(`${ctx.baseUrl}/__stand_in/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "app", delayMs: 2500 }),
+    });
+    const page = await ctx.newPage("/appMain");
+    const spinner = page.locator('[data-testid="app-main-loading"] [data-view-state="loading"]');
+    await spinner.waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="app-main-loading"] [data-view-state="loading"]');
+      return el !== null && Number(getComputedStyle(el.parentElement!).opacity) === 1;
+    });
+    await page.getByTestId("main-bottom-bar").waitFor();
+    expect(await spinner.count()).toBe(0);
+    await page.context().close();
+  });
+});

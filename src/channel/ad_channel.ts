@@ -1,6 +1,7 @@
 import type { AdQuery } from "../models/ad_query";
 import { requestOverlay } from "../platform/feedback/request_overlay";
-import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeoutError, hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { ChannelResponse } from "./channel_response";
 
@@ -10,12 +11,12 @@ const CHANNEL = "host_ad_plugs";
 export class AdChannel {
   /**
    * Plays an ad; the host's result, or null when it gave none or failed. A refusal with a
-   * message shows that message in the centre. Never rejects.
+   * message, or no answer within the ad's time limit, shows its text in the centre. Never rejects.
    */
   static async show(query: AdQuery): Promise<unknown> {
     const end = requestOverlay.begin();
     try {
-      const reply = await hostMessenger.invoke(CHANNEL, "show", query.toJson());
+      const reply = await hostMessenger.invoke(CHANNEL, "show", query.toJson(), HostTimeLimit.ad);
       end();
       if (reply === undefined || reply === null) return null;
       const res = ChannelResponse.fromJson(reply);
@@ -24,7 +25,9 @@ export class AdChannel {
         return null;
       }
       return res.data ?? null;
-    } catch {
+    } catch (e) {
+      // An ad that never ends: say so, and let the flow waiting on it go on.
+      if (e instanceof HostTimeoutError) ToastUtils.showCenter(e.message);
       return null;
     } finally {
       end();

@@ -1,4 +1,5 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { ChannelResponse, requireText } from "./channel_response";
 import { channelToast } from "./channel_toast";
 
@@ -18,7 +19,7 @@ export class AliOssPlugs {
 }
 
 async function upload(method: string, args: Record<string, unknown>): Promise<string> {
-  const reply = await hostMessenger.invoke(CHANNEL, method, args);
+  const reply = await hostMessenger.invoke(CHANNEL, method, args, HostTimeLimit.work);
   if (reply === undefined) return "";
   const res = ChannelResponse.fromJson(reply);
   if (!res.success) {

@@ -1,4 +1,5 @@
 import { hostMessenger, PlatformException } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { isJsonMap } from "../platform/json/decode";
 import { textForm } from "../platform/json/readers";
 import { channelToast } from "./channel_toast";
@@ -22,7 +23,7 @@ export class AliPayPlugs {
       return true;
     });
     try {
-      await hostMessenger.invoke(CHANNEL, "doPay", { orderInfo });
+      await hostMessenger.invoke(CHANNEL, "doPay", { orderInfo }, HostTimeLimit.user);
     } catch (e) {
       if (e instanceof PlatformException && hasHostMessage(e)) channelToast(e.message);
       throw e;

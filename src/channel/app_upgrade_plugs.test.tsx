@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppUpgradeDialog, nextHeldReport, releaseNotes } from "../components/dialog/app_upgrade_dialog";
 import type { SimulatedHost } from "../dev/simulated_host";
 import { FakeFetch, jsonReply } from "../net/testing/fake_fetch";
+import { setRootSize } from "../platform/screen/units";
 import { KvStore } from "../platform/storage/kv_store";
 import { bareHost } from "../test/bare_host";
 import {
@@ -180,6 +181,21 @@ describe("AppUpgradeDialog", () => {
     fireEvent.click(screen.getByTestId("app-upgrade-dialog"));
     expect(onClose).toHaveBeenCalledTimes(closes);
     expect(screen.queryByText("稍后再说") === null).toBe(forced);
+  });
+
+  it("is sized in screen units: on a screen twice the design it is twice as large", () => {
+    setRootSize(750, 1624);
+    try {
+      render(<AppUpgradeDialog {...info} isStrongUpdate={false} onClose={vi.fn()} />);
+      const card = screen.getByTestId("app-upgrade-card");
+      const rocket = card.querySelector<HTMLElement>('[data-image="icon-rocket"]')!;
+      const button = screen.getByText("立即升级");
+      expect([card.style.width, card.style.height]).toEqual(["580px", "592px"]);
+      expect([rocket.style.width, rocket.style.top]).toEqual(["136px", "-68px"]);
+      expect([button.style.height, button.style.fontSize]).toEqual(["86px", "32px"]);
+    } finally {
+      setRootSize(375, 812);
+    }
   });
 
   it("later without a download closes without cancelling", () => {

@@ -1,5 +1,6 @@
 import { BaseRepository } from "../net/base_request";
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { isJsonMap, type JsonMap } from "../platform/json/decode";
 import { ReadError, readBool, readRealThroughText, readText, textForm } from "../platform/json/readers";
 import { PackageInfo } from "./package_info";
@@ -107,11 +108,11 @@ export class AppUpgradePlugs {
       onReport(DownloadResult.fromJson(asReport(args)));
       return true;
     });
-    await hostMessenger.invoke(CHANNEL, "upload", { appUrl, version });
+    await hostMessenger.invoke(CHANNEL, "upload", { appUrl, version }, HostTimeLimit.work);
   }
 
   static async cancel(): Promise<void> {
-    await hostMessenger.invoke(CHANNEL, "cancel", {});
+    await hostMessenger.invoke(CHANNEL, "cancel", {}, HostTimeLimit.work);
   }
 }
 

@@ -1,4 +1,5 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { decodeJson, type JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
 import {
@@ -132,7 +133,7 @@ export class BasicChannel {
   static imagesChoose(params: ImageChooseParams): Promise<PickedImage[]> {
     return catchingHostErrors(
       async () => {
-        const data = await invokeStandard(CHANNEL, "imagesChoose", params.toJson());
+        const data = await invokeStandard(CHANNEL, "imagesChoose", params.toJson(), HostTimeLimit.user);
         if (typeof data === "string") return splitImageText(data);
         if (Array.isArray(data)) return data as PickedImage[];
         throw new ReadError("data", `expected text or list, got ${kindName(data)}`);
@@ -153,14 +154,14 @@ export class BasicChannel {
   /** Binds this device to the token; undefined on a host error. */
   static bindDevice(token: string): Promise<unknown> {
     return catchingHostErrors(
-      () => invokeStandard(CHANNEL, "bindDevice", { token }),
+      () => invokeStandard(CHANNEL, "bindDevice", { token }, HostTimeLimit.work),
       () => undefined,
     );
   }
 
   /** The sign-in token from the outside authorising app. */
   static async superAppVemoAuth(): Promise<string> {
-    return requireText(await invokeStandard(CHANNEL, "appAuth"));
+    return requireText(await invokeStandard(CHANNEL, "appAuth", undefined, HostTimeLimit.confirm));
   }
 
   static async isAuthAppInstalled(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { JsonMap } from "../platform/json/decode";
 import { asMap, ReadError, readText, textForm } from "../platform/json/readers";
 
@@ -46,10 +47,16 @@ export const CLIENT_VERSION_ERROR = "客户端版本错误";
 
 /**
  * Calls a method expecting a ChannelResponse. A missing reply or a failure code rejects with a
- * ChannelFailure; a malformed reply with a ReadError; host errors pass through. Resolves with "data".
+ * ChannelFailure; a malformed reply with a ReadError; host errors and time-outs pass through.
+ * Resolves with "data".
  */
-export async function invokeStandard(channel: string, method: string, args?: unknown): Promise<unknown> {
-  const reply = await hostMessenger.invoke(channel, method, args);
+export async function invokeStandard(
+  channel: string,
+  method: string,
+  args?: unknown,
+  limitMs: number = HostTimeLimit.quick,
+): Promise<unknown> {
+  const reply = await hostMessenger.invoke(channel, method, args, limitMs);
   if (reply === undefined) throw new ChannelFailure(CLIENT_VERSION_ERROR);
   const res = ChannelResponse.fromJson(reply);
   if (!res.success) throw new ChannelFailure(res.message);

@@ -4,7 +4,7 @@ import { toastLayer } from "../platform/feedback/toast";
 import { PlatformException } from "../platform/host/host_messenger";
 import { bareHost } from "../test/bare_host";
 import { AliPayPlugs } from "./ali_pay_plugs";
-import { UnionPayPlugs } from "./union_pay_plugs";
+import { PAY_FAILED, UnionPayPlugs } from "./union_pay_plugs";
 
 vi.mock("../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
@@ -93,6 +93,8 @@ describe("UnionPayPlugs", () => {
 
   it.each([
     ["a text", "银联支付失败", ["银联支付失败"]],
+    // A failure with an empty reason still tells the user the payment failed.
+    ["an empty text", "", [PAY_FAILED]],
     ["nothing", null, []],
   ])("onPayFail with %s reports false", async (_name, args, expected) => {
     const cb = vi.fn();

@@ -1,8 +1,12 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { PayResultCallback } from "./ali_pay_plugs";
 import { channelToast } from "./channel_toast";
 
 const CHANNEL = "host_union_pay_plugs";
+
+/** The failure toast when the host gives an empty reason. */
+export const PAY_FAILED = "支付失败";
 
 /** UnionPay through the host's payment kit; the result comes back as a host call. */
 export class UnionPayPlugs {
@@ -14,13 +18,13 @@ export class UnionPayPlugs {
       } else if (method === "onPayFail") {
         callback(false);
         if (typeof args === "string") {
-          if (args !== "") channelToast(args);
+          channelToast(args === "" ? PAY_FAILED : args);
         } else if (args !== undefined && args !== null) {
           throw new TypeError("onPayFail: expected text");
         }
       }
       return true;
     });
-    await hostMessenger.invoke(CHANNEL, "doPay", params);
+    await hostMessenger.invoke(CHANNEL, "doPay", params, HostTimeLimit.user);
   }
 }

@@ -12,8 +12,15 @@ export interface NetworkImageWidgetProps {
 
 const SPIN_CSS = "@keyframes niw-spin { to { transform: rotate(360deg) } }";
 
-/** A network picture in a rounded frame; a spinner while loading, a light grey frame on failure. */
-export function NetworkImageWidget({
+/**
+ * A network picture in a rounded frame; a spinner while loading, a light grey frame on failure.
+ * A new address starts over (an avatar that was empty or failed shows the uploaded one).
+ */
+export function NetworkImageWidget(props: NetworkImageWidgetProps) {
+  return <NetworkFrame key={props.url} {...props} />;
+}
+
+function NetworkFrame({
   url,
   fit = "cover",
   width = 40,
@@ -35,7 +42,6 @@ export function NetworkImageWidget({
     <div data-network-frame="" data-phase={phase} style={frame}>
       {phase !== "failed" && (
         <img
-          key={url}
           alt=""
           src={url}
           onLoad={() => setPhase("loaded")}

@@ -1,6 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { imageUrl } from "../assets/images";
-import type { ImageFormat } from "../utils/image_utils";
+import { type ImageFormat, ImageUtils } from "../utils/image_utils";
 
 /** How a picture fills its area (CSS object-fit words). */
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
@@ -50,8 +49,8 @@ function maskSize(fit: BoxFit | undefined): string {
 }
 
 /** A packaged picture; a missing one draws nothing in its area. */
-export function LoadAssetImage({ name, width, height, fit, color, style }: LoadAssetImageProps) {
-  const url = imageUrl(name);
+export function LoadAssetImage({ name, width, height, fit, format, color, style }: LoadAssetImageProps) {
+  const url = ImageUtils.getImgPath(name, format);
   const box: CSSProperties = { width, height, flexShrink: 0, display: "block", ...style };
   if (!url) return <span aria-hidden data-image={name} data-missing="" style={box} />;
   if (color) {

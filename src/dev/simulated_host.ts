@@ -9,7 +9,10 @@ export type ScriptedAnswer =
   | { result: unknown; delayMs?: number }
   | { error: { code: string; message?: string; details?: unknown }; delayMs?: number }
   | { notImplemented: true }
-  | { noReply: true };
+  /** Answers null: a host that predates the method. */
+  | { noReply: true }
+  /** Never answers: a hanging host. */
+  | { neverAnswers: true };
 
 export interface CallLogEntry {
   channel: string;
@@ -109,6 +112,7 @@ export class SimulatedHost {
     const key = `${channel}#${method}`;
     const scripted = this.scripts.get(key)?.shift();
     if (scripted) {
+      if ("neverAnswers" in scripted) return;
       if ("noReply" in scripted) {
         this.deliver({ id, result: null });
         return;

@@ -50,3 +50,18 @@ export function sanitizeHtml(html: string): string {
     ALLOW_DATA_ATTR: false,
   });
 }
+
+const XLINK = "http://www.w3.org/1999/xlink";
+
+/**
+ * Whether a tap on `node` would follow a link: it or an element around it (up to `root`) is an
+ * `a` or `area`, or carries an address to go to (`href`, `xlink:href`, as svg and MathML allow).
+ */
+export function isInLink(node: EventTarget | null, root: Element): boolean {
+  for (let el = node instanceof Element ? node : null; el && el !== root; el = el.parentElement) {
+    const name = el.localName;
+    if (name === "a" || name === "area") return true;
+    if (el.hasAttribute("href") || el.hasAttributeNS(XLINK, "href")) return true;
+  }
+  return false;
+}

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../channel/basic_channel";
+import { showAdThen } from "../components/dynamic_component/ad_before_action";
 import type { SimulatedHost } from "../dev/simulated_host";
 import { AdQuery } from "../models/ad_query";
 import { AdTaskRes } from "../models/ad_task_res";
 import { MediationType } from "../models/mediation_type";
 import { UserInfo } from "../models/user_info";
 import { toastLayer } from "../platform/feedback/toast";
+import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../platform/host/host_time_limit";
 import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
 import { bareHost } from "../test/bare_host";
@@ -318,5 +320,34 @@ describe("doFinishTask", () => {
     expect(callback).not.toHaveBeenCalled();
     expect(fake.sent).toHaveLength(1);
     expect(bottomToasts()).toEqual(bottom);
+  });
+});
+
+describe("an ad that never ends", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The action after a plain ad goes on whatever the ad did; a task without a result reports nothing.
+  it.each<[string, (done: () => void) => void, number]>([
+    ["the ad before an action", (done) => showAdThen(1, done), 1],
+    ["the ad task", (done) => void new AdRepository().doFinishTask(done, "42"), 0],
+  ])("%s: past the ad's limit the flow ends, and the next start plays again", async (_name, start, acted) => {
+    vi.useFakeTimers();
+    globalStore.currentUser = user("U1");
+    for (let i = 0; i < 4; i++) fake.reply(() => jsonReply(200, PLACEMENT));
+    host.script(AD, "show", { neverAnswers: true });
+    host.register(AD, "show", () => ({ code: "0", message: "", data: "RAW" }));
+    vi.spyOn(BasicChannel, "encodeData").mockResolvedValue("ENC");
+    const first = vi.fn();
+    start(first);
+    await vi.advanceTimersByTimeAsync(HostTimeLimit.ad);
+    expect(centreToasts()).toEqual([HOST_TIMEOUT_TEXT]);
+    expect(overlay.open).toBe(0);
+    expect(first).toHaveBeenCalledTimes(acted);
+
+    const second = vi.fn();
+    start(second);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(host.calls(AD, "show")).toHaveLength(2);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KvStore } from "../platform/storage/kv_store";
+import { GlobalStore } from "../provider/global";
 import { LocalCache } from "./custom_sp_util";
 import { SpUtil } from "./tool/sp_util";
 import { UserUtil } from "./tool/user_util";
@@ -90,5 +91,58 @@ describe("SpUtil and UserUtil", () => {
   it("getMap rejects a stored text that is not JSON", async () => {
     localStorage.setItem("userInfoKey", JSON.stringify("{oops"));
     await expect(SpUtil.getMap({})).rejects.toThrow();
+  });
+});
+
+describe("without DOM storage", () => {
+  const broken: [string, PropertyDescriptor][] = [
+    ["localStorage is null", { get: () => null }],
+    [
+      "reading localStorage throws",
+      {
+        get: () => {
+          throw new DOMException("denied", "SecurityError");
+        },
+      },
+    ],
+    [
+      "every write throws",
+      {
+        get: () => ({
+          ...localStorage,
+          getItem: () => null,
+          setItem: () => {
+            throw new DOMException("full", "QuotaExceededError");
+          },
+        }),
+      },
+    ],
+  ];
+
+  const own = Object.getOwnPropertyDescriptor(window, "localStorage");
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (own) Object.defineProperty(window, "localStorage", own);
+    else delete (window as { localStorage?: Storage }).localStorage;
+    KvStore.resetForTests();
+  });
+
+  it.each(broken)("%s: token, sign-in and history live in memory, with one warning", async (_name, desc) => {
+    Object.defineProperty(window, "localStorage", { configurable: true, ...desc });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    KvStore.resetForTests();
+    await KvStore.open();
+    await KvStore.open();
+
+    await new GlobalStore(async () => {}).setToken("tok-1");
+    expect(await LocalCache.getUserToken()).toBe("tok-1");
+    LocalCache.setSearchHistory("手机");
+    LocalCache.setSearchHistory("耳机");
+    expect(LocalCache.getSearchHistory()).toEqual(["耳机", "手机"]);
+    LocalCache.clearHistory();
+    expect(LocalCache.getSearchHistory()).toEqual([]);
+    LocalCache.removeUserToken();
+    expect(await LocalCache.getUserToken()).toBe("");
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

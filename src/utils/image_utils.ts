@@ -1,3 +1,5 @@
+import { imageUrl } from "../assets/images";
+
 /** File formats of bundled pictures, in order. */
 export class ImageFormat {
   static readonly png = new ImageFormat("png");
@@ -23,10 +25,14 @@ export class ImageFormat {
   }
 }
 
-/** Paths of bundled pictures. */
+/** Addresses of bundled pictures, as the build serves them. */
 export class ImageUtils {
-  static getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
-    return `assets/images/${name}.${format.value}`;
+  /**
+   * The built address of the bundled picture of that name; any format finds it (each name has one
+   * drawn file). The empty text when the app carries no picture of that name.
+   */
+  static getImgPath(name: string, _format: ImageFormat = ImageFormat.png): string {
+    return imageUrl(name) ?? "";
   }
 
   /** The background of the home page's search bar. */

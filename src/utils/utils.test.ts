@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { imageUrl } from "../assets/images";
 import { toastLayer } from "../platform/feedback/toast";
 import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { Navigator, PopupOptions } from "../platform/navigator/types";
 import { setRootSize } from "../platform/screen/units";
 import { ToastUtils } from "../toast_utils/toast_utils";
@@ -95,11 +97,15 @@ describe("constructTime", () => {
 });
 
 describe("pictures", () => {
-  it.each<[ImageFormat, string]>([
-    [ImageFormat.png, "assets/images/a.png"],
-    [ImageFormat.webp, "assets/images/a.webp"],
-  ])("%s path", (format, path) => {
-    expect(ImageUtils.getImgPath("a", format)).toBe(path);
+  it.each(ImageFormat.values)("%s finds the built address of a bundled picture", (format) => {
+    expect(ImageUtils.getImgPath("icon-notice", format)).toBe(imageUrl("icon-notice"));
+    expect(ImageUtils.getImgPath("icon-notice", format)).toMatch(/icon-notice.*\.svg/);
+  });
+
+  it("the search bar background is bundled; a name the app does not carry has no address", () => {
+    expect(ImageUtils.getAssetImage()).toBe(imageUrl("bg-search_bar"));
+    expect(ImageUtils.getAssetImage()).not.toBe("");
+    expect(ImageUtils.getImgPath("no-such-picture")).toBe("");
   });
 });
 
@@ -170,9 +176,13 @@ describe("PermUtil.requestPermission", () => {
     const invoke = vi.spyOn(hostMessenger, "invoke").mockResolvedValue(answer);
     expect(await PermUtil.requestPermission(["camera", "storage"])).toBe(ok);
     expect(invoke).toHaveBeenCalledTimes(1);
-    expect(invoke).toHaveBeenCalledWith("host_platform", "requestPermissions", {
-      permissions: ["camera", "storage"],
-    });
+    // The user answers a dialog: the call waits a user's time, not a quick call's.
+    expect(invoke).toHaveBeenCalledWith(
+      "host_platform",
+      "requestPermissions",
+      { permissions: ["camera", "storage"] },
+      HostTimeLimit.confirm,
+    );
   });
 
   it("a host error is a refusal; an empty list is granted without asking", async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { AppUpgradePlugs, type AppVersionInfo, type DownloadResult } from "../../channel/app_upgrade_plugs";
 import { Global } from "../../expansion/global";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
+import { sp, w } from "../../platform/screen/units";
 import { LoadAssetImage } from "../load_image";
 
 /**
@@ -68,41 +69,48 @@ export function AppUpgradeDialog({
       style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <div
+        data-testid="app-upgrade-card"
         onClick={() => {
           if (!isStrongUpdate) onClose();
         }}
         style={{
           position: "relative",
-          width: 290,
-          height: 296,
+          width: w(290),
+          height: w(296),
           background: "#fff",
-          borderRadius: 12,
+          borderRadius: w(12),
           display: "flex",
           flexDirection: "column",
         }}
       >
         <LoadAssetImage
           name="icon-hd-bg"
-          width={290}
-          height={81}
+          width={w(290)}
+          height={w(81)}
           fit="fill"
-          style={{ position: "absolute", top: 0, left: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            borderTopLeftRadius: w(12),
+            borderTopRightRadius: w(12),
+          }}
         />
         <LoadAssetImage
           name="icon-rocket"
-          width={68}
-          height={68}
-          style={{ position: "absolute", top: -34, left: 111 }}
+          width={w(68)}
+          height={w(68)}
+          style={{ position: "absolute", top: -w(34), left: w(111) }}
         />
         <div
           style={{
             position: "absolute",
-            top: 45,
+            top: w(45),
             left: 0,
             right: 0,
             textAlign: "center",
             fontWeight: 700,
-            fontSize: 17,
+            fontSize: sp(17),
             color: "#323233",
           }}
         >
@@ -110,12 +118,12 @@ export function AppUpgradeDialog({
         </div>
         <div
           style={{
-            marginTop: 90,
+            marginTop: w(90),
             flex: 1,
             minHeight: 0,
             display: "flex",
             flexDirection: "column",
-            padding: "0 20px",
+            padding: `0 ${w(20)}px`,
           }}
         >
           <div
@@ -124,7 +132,7 @@ export function AppUpgradeDialog({
               flex: 1,
               overflowY: "auto",
               whiteSpace: "pre-line",
-              fontSize: 14,
+              fontSize: sp(14),
               color: "#646566",
               lineHeight: 1.6,
             }}
@@ -136,25 +144,25 @@ export function AppUpgradeDialog({
               e.stopPropagation();
               upgrade();
             }}
-            style={{ padding: "10px 0 0" }}
+            style={{ paddingTop: w(10) }}
           >
             {held ? (
               <div
                 role="progressbar"
                 aria-valuenow={held.progress}
                 style={{
-                  height: 20,
-                  borderRadius: 10,
+                  height: w(20),
+                  borderRadius: w(10),
                   background: "#F2F3F5",
                   overflow: "hidden",
-                  margin: "11px 0 12px",
+                  margin: `${w(11)}px 0 ${w(12)}px`,
                 }}
               >
                 <div
                   style={{
                     width: `${Math.max(0, Math.min(100, held.progress))}%`,
                     height: "100%",
-                    borderRadius: 10,
+                    borderRadius: w(10),
                     background: "#FF4D4D",
                   }}
                 />
@@ -164,12 +172,12 @@ export function AppUpgradeDialog({
                 type="button"
                 style={{
                   width: "100%",
-                  height: 43,
+                  height: w(43),
                   border: 0,
-                  borderRadius: 22,
+                  borderRadius: w(22),
                   color: "#fff",
                   fontWeight: 700,
-                  fontSize: 16,
+                  fontSize: sp(16),
                   background: "linear-gradient(90deg, #FF7A5C, #FF4D4D)",
                 }}
               >
@@ -186,17 +194,17 @@ export function AppUpgradeDialog({
               }}
               style={{
                 width: "100%",
-                height: 43,
+                height: w(43),
                 border: 0,
                 background: "#fff",
                 color: "#969799",
-                fontSize: 14,
+                fontSize: sp(14),
               }}
             >
               稍后再说
             </button>
           )}
-          {isStrongUpdate && <div style={{ height: 12 }} />}
+          {isStrongUpdate && <div style={{ height: w(12) }} />}
         </div>
       </div>
     </div>

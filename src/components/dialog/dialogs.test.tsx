@@ -121,13 +121,33 @@ describe("dialogs: what closes them", () => {
     expect(nav.topEntry()?.kind).toBe("popup");
   });
 
-  it("a link inside the notice's HTML is inert", () => {
+  it.each<[string, string, string]>([
+    ["a link", '<a href="https://web.example.com/x">看看</a>', "a"],
+    ["the text inside a link", '<a href="https://web.example.com/x"><b>看看</b></a>', "b"],
+    [
+      "an image map area",
+      '<img src="https://img.example.com/m.png" usemap="#m"><map name="m">' +
+        '<area shape="rect" coords="0,0,10,10" href="https://web.example.com/x" alt="看看"></map>',
+      "area",
+    ],
+    [
+      "a picture link",
+      '<svg><a href="https://web.example.com/x"><circle r="5"></circle></a></svg>',
+      "circle",
+    ],
+    [
+      "an old-style picture link",
+      '<svg><a xlink:href="https://web.example.com/x"><circle r="5"></circle></a></svg>',
+      "circle",
+    ],
+  ])("%s inside the notice's HTML is inert", (_name, content, tapped) => {
     act(() => {
-      showNoticeDialog({ title: "t", content: '<a href="https://web.example.com/x">看看</a>', url: "" });
+      showNoticeDialog({ title: "t", content, url: "" });
     });
-    const link = screen.getByText("看看");
+    const target = document.querySelector(`[data-notice-html] ${tapped}`);
+    expect(target).not.toBeNull();
     // fireEvent returns false when the default action (following the link) was prevented.
-    expect(fireEvent.click(link)).toBe(false);
+    expect(fireEvent.click(target!)).toBe(false);
     expect(nav.entries.filter((e) => e.kind === "page")).toHaveLength(1);
   });
 

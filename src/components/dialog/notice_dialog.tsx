@@ -1,6 +1,6 @@
 import { type MouseEvent, useState } from "react";
 import { Global } from "../../expansion/global";
-import { sanitizeHtml } from "../../helper/sanitize_html";
+import { isInLink, sanitizeHtml } from "../../helper/sanitize_html";
 import { useEntryHandle, useRootNavigator } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { r, sp, w } from "../../platform/screen/units";
@@ -24,9 +24,9 @@ function isWebUrl(text: string): boolean {
   }
 }
 
-/** A tap on a link inside the notice's HTML never navigates the app. */
+/** A tap on a link of any kind inside the notice's HTML never navigates the app. */
 function keepLinksInert(e: MouseEvent) {
-  if ((e.target as Element | null)?.closest?.("a")) e.preventDefault();
+  if (isInLink(e.target, e.currentTarget as Element)) e.preventDefault();
 }
 
 /** The home page's pop-up notice: a card with a title, HTML and one button. */

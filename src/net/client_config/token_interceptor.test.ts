@@ -4,9 +4,11 @@ import { BasicChannel } from "../../channel/basic_channel";
 import { ChannelFailure } from "../../channel/channel_response";
 import type { AppConfigInfo } from "../../models/app_info";
 import { PlatformException } from "../../platform/host/host_messenger";
+import { HostTimeLimit } from "../../platform/host/host_time_limit";
 import { KvStore } from "../../platform/storage/kv_store";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
+import { bareHost } from "../../test/bare_host";
 import { BaseRepository } from "../base_request";
 import { FakeFetch } from "../testing/fake_fetch";
 import { TokenInterceptors } from "./token_interceptor";
@@ -90,6 +92,23 @@ describe("identity headers", () => {
     expect(log).toHaveBeenCalledWith(`获取deviceCode报错${failure.message}`);
     store.updateDeviceCode("KEPT");
     expect((await stamp(store)).device_code).toBe("KEPT");
+  });
+
+  it("a host that never answers holds a request no longer than a quick host call's limit", async () => {
+    vi.useFakeTimers();
+    const host = bareHost();
+    host.script("host_basic_plugs", "getDeviceCode", { neverAnswers: true });
+    const fake = new FakeFetch();
+    vi.stubGlobal("fetch", fake.fetch);
+    globalStore.updateDeviceCode("KEPT");
+    const answer = new BaseRepository().get("goods/list");
+    await vi.advanceTimersByTimeAsync(HostTimeLimit.quick - 1);
+    expect(fake.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await answer;
+    expect(fake.last.headers.device_code).toBe("KEPT");
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it("a request carries every header through the client", async () => {

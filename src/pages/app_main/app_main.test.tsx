@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { barColor } from "./app_main";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HostTimeLimit } from "../../platform/host/host_time_limit";
+import { bareHost } from "../../test/bare_host";
+import { AppMain, barColor } from "./app_main";
+
+vi.mock("../../platform/feedback/toast", () => ({
+  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
+}));
 
 describe("bar label colours", () => {
   it.each([
@@ -11,5 +18,30 @@ describe("bar label colours", () => {
     ["#GG0000", "fallback"],
   ])("%j gives %s", (text, css) => {
     expect(barColor(text, "fallback")).toBe(css);
+  });
+});
+
+describe("start-up with a host that never answers", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("shows the loading state while the configuration is on its way, then the error view", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = bareHost();
+    host.script("host_basic_plugs", "getAppInfo", { neverAnswers: true });
+    host.script("host_platform", "getPackageInfo", { neverAnswers: true });
+    const { container } = render(<AppMain />);
+    const viewState = () => container.querySelector("[data-view-state]")?.getAttribute("data-view-state");
+    expect(viewState()).toBe("loading");
+
+    // No configuration from the host: the server needs the package name, which never comes either.
+    await act(() => vi.advanceTimersByTimeAsync(HostTimeLimit.quick));
+    expect(viewState()).toBe("loading");
+    await act(() => vi.advanceTimersByTimeAsync(HostTimeLimit.quick));
+    expect(viewState()).toBe("error");
+    expect(screen.getByText("服务器繁忙,点击重式")).toBeInTheDocument();
   });
 });

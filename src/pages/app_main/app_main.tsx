@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { LoadImage } from "../../components/load_image";
-import { ViewStateErrorWidget } from "../../helper/view_state_helper";
+import { ViewStateErrorWidget, ViewStateLoadingWidget } from "../../helper/view_state_helper";
 import type { AppInfoNavigation } from "../../models/app_info";
 import { TabRouter } from "../../platform/navigator/tab_router";
 import { useNotifier } from "../../platform/notifier/use_notifier";
@@ -22,6 +22,8 @@ export function barColor(text: string, fallback: string): string {
     return fallback;
   }
 }
+
+const LOADING_CSS = "@keyframes app-main-appear { from { opacity: 0 } to { opacity: 1 } }";
 
 const FADE_CSS =
   "@keyframes app-main-fade { from { opacity: 0 } to { opacity: 1 } }" +
@@ -110,6 +112,17 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
     return (
       <div style={{ height: "100%", background: "#fff" }}>
         <ViewStateErrorWidget onRetry={() => state.retry()} />
+      </div>
+    );
+  // The configuration may wait on the host and then the server: show that something is coming.
+  if (state.configState === "loading")
+    return (
+      <div data-testid="app-main-loading" style={{ height: "100%", background: "#fff" }}>
+        {/* Shown only when the wait is long enough to notice; a quick start shows no flash. */}
+        <style>{LOADING_CSS}</style>
+        <div style={{ animation: "app-main-appear 200ms ease 400ms both" }}>
+          <ViewStateLoadingWidget topMargin={300} />
+        </div>
       </div>
     );
   if (state.routeList.length === 0) return <div data-testid="app-main-empty" style={{ height: "100%" }} />;

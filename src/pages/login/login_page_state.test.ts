@@ -5,6 +5,7 @@ import { failureText } from "../../channel/channel_response";
 import { simulateBasicPlugs } from "../../dev/channels/host_basic_plugs";
 import { type ScriptedAnswer, SimulatedHost } from "../../dev/simulated_host";
 import { hostMessenger } from "../../platform/host/host_messenger";
+import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../../platform/host/host_time_limit";
 import {
   AGREEMENT_REQUIRED,
   type LoginPageServices,
@@ -159,6 +160,32 @@ describe("LoginPageState host outcomes", () => {
     expect(services.toastShow.mock.calls[0][0]).not.toBe("");
     expect(store.events).toEqual([]);
     expect(state.isBusy).toBe(false);
+  });
+});
+
+describe("LoginPageState with a host that never answers", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number]>([
+    ["isAuthAppInstalled", HostTimeLimit.quick],
+    ["appAuth", HostTimeLimit.confirm],
+  ])("%s: past its limit the time-out text shows and the button works again", async (method, limit) => {
+    vi.useFakeTimers();
+    host.script(CHANNEL, method, { neverAnswers: true });
+    const { state, store, services } = setup();
+    const road = state.doLogin();
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(state.isBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await road;
+    expect(services.toastShow.mock.calls).toEqual([[HOST_TIMEOUT_TEXT]]);
+    expect(state.isBusy).toBe(false);
+
+    const again = state.doLogin();
+    await vi.runAllTimersAsync();
+    await again;
+    expect(store.events).toContain("onCall");
+    expect(host.calls(CHANNEL, method)).toHaveLength(2);
   });
 });
 

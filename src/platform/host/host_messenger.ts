@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from "../json/decode";
+import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "./host_time_limit";
 
 /** The host answered with an error. */
 export class PlatformException extends Error {
@@ -31,11 +32,24 @@ export interface HostTransport {
   post(text: string): void;
 }
 
+/** The host did not answer within the call's time limit; a late answer is dropped. */
+export class HostTimeoutError extends Error {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly limitMs: number,
+  ) {
+    super(HOST_TIMEOUT_TEXT);
+    this.name = "HostTimeoutError";
+  }
+}
+
 type Pending = {
   channel: string;
   method: string;
   resolve: (v: unknown) => void;
   reject: (e: unknown) => void;
+  timer: ReturnType<typeof setTimeout>;
 };
 
 declare global {
@@ -105,16 +119,29 @@ export class HostMessenger {
     return this.transport !== undefined;
   }
 
-  /** Calls a host method. Resolves with the result (undefined when the host answered null). */
-  invoke<T = unknown>(channel: string, method: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Calls a host method. Resolves with the result (undefined when the host answered null); rejects
+   * with `HostTimeoutError` when no answer came within `limitMs` (a quick call's limit by default).
+   */
+  invoke<T = unknown>(
+    channel: string,
+    method: string,
+    args?: unknown,
+    limitMs: number = HostTimeLimit.quick,
+  ): Promise<T | undefined> {
     const transport = this.transport;
     if (!transport) return Promise.reject(new MissingPluginException(channel, method));
     const id = `a${this.nextId++}`;
     return new Promise<T | undefined>((resolve, reject) => {
-      this.pending.set(id, { channel, method, resolve: resolve as (v: unknown) => void, reject });
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new HostTimeoutError(channel, method, limitMs));
+      }, limitMs);
+      this.pending.set(id, { channel, method, resolve: resolve as (v: unknown) => void, reject, timer });
       try {
         transport.post(encodeJson({ id, channel, method, args: encodeBytes(args ?? null) }));
       } catch (e) {
+        clearTimeout(timer);
         this.pending.delete(id);
         reject(e);
       }
@@ -144,6 +171,7 @@ export class HostMessenger {
     const p = this.pending.get(id);
     if (!p) return;
     this.pending.delete(id);
+    clearTimeout(p.timer);
     if (msg.notImplemented === true) {
       p.reject(new MissingPluginException(p.channel, p.method));
     } else if (isJsonMap(msg.error)) {

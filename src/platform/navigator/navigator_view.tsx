@@ -1,6 +1,8 @@
 import { type CSSProperties, memo, type ReactNode, useContext } from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { useNotifier } from "../notifier/use_notifier";
+import { ScreenScope } from "../screen/screen_scope";
+import { useScreen } from "../screen/use_screen";
 import { EntryHandleContext, NavigatorContext, RootNavigatorContext, RouteDataContext } from "./contexts";
 import type { NavEntry, StackNavigator } from "./stack_navigator";
 
@@ -65,7 +67,9 @@ const PageView = memo(function PageView({ entry, visible }: { entry: NavEntry; v
     >
       <EntryHandleContext.Provider value={entry.handle}>
         <RouteDataContext.Provider value={entry.route}>
-          <ErrorBoundary>{entry.element}</ErrorBoundary>
+          <ErrorBoundary>
+            <ScreenScope>{entry.element}</ScreenScope>
+          </ErrorBoundary>
         </RouteDataContext.Provider>
       </EntryHandleContext.Provider>
     </div>
@@ -175,5 +179,7 @@ const PopupView = memo(function PopupView({
 });
 
 function PopupContent({ entry }: { entry: NavEntry }) {
+  // Built on every render: drawing again is enough to follow new screen units.
+  useScreen();
   return <>{entry.render!(entry.handle)}</>;
 }

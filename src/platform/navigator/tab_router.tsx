@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import { ErrorBoundary } from "../errors/error_boundary";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { useNotifier } from "../notifier/use_notifier";
+import { ScreenScope } from "../screen/screen_scope";
 import { EntryHandleContext, NavigatorContext, RouteDataContext } from "./contexts";
 import type { StackNavigator } from "./stack_navigator";
 import type { PageRoute, RouteData } from "./types";
@@ -167,7 +168,9 @@ export function TabRouter({
             }}
           >
             <RouteDataContext.Provider value={tab.route}>
-              <ErrorBoundary>{tab.element}</ErrorBoundary>
+              <ErrorBoundary>
+                <ScreenScope>{tab.element}</ScreenScope>
+              </ErrorBoundary>
             </RouteDataContext.Provider>
           </div>
         );

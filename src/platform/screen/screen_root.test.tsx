@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ScreenRoot } from "./screen_root";
-import { setRootSize, w } from "./units";
+import { mayHaveKeyboard, ScreenRoot } from "./screen_root";
+import { h, setRootSize, w } from "./units";
 import { useScreen } from "./use_screen";
 
 function Probe() {
@@ -9,17 +9,20 @@ function Probe() {
   return <span>width factor {s.widthFactor}</span>;
 }
 
+/** The root's measured box, as the browser would report it. */
+function mockRoot(width: number, height: number) {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width, height } as DOMRect);
+}
+
 describe("ScreenRoot", () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.useRealTimers();
     setRootSize(375, 812);
   });
 
   it("measures the column, sets the units from it and re-renders screen users", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-      width: 750,
-      height: 1624,
-    } as DOMRect);
+    mockRoot(750, 1624);
     render(
       <ScreenRoot>
         <Probe />
@@ -38,5 +41,58 @@ describe("ScreenRoot", () => {
     expect(column.style.getPropertyValue("text-size-adjust") || column.style.webkitTextSizeAdjust).toBe(
       "100%",
     );
+  });
+
+  it("the keyboard squeezing the root keeps the height unit; a new width or the field's blur counts", () => {
+    vi.useFakeTimers();
+    mockRoot(375, 812);
+    render(
+      <ScreenRoot>
+        <input aria-label="phone" />
+      </ScreenRoot>,
+    );
+    const resize = (width: number, height: number) => {
+      mockRoot(width, height);
+      act(() => void window.dispatchEvent(new Event("resize")));
+    };
+    const field = screen.getByLabelText("phone");
+    act(() => field.focus());
+
+    resize(375, 500);
+    expect(h(812)).toBe(812);
+    resize(375, 812);
+    resize(375, 520);
+    expect(h(812)).toBe(812);
+
+    // Split screen while typing: the field loses focus and the smaller box counts.
+    act(() => field.blur());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(h(812)).toBe(520);
+
+    // Rotation while typing: a new width is a new screen.
+    act(() => field.focus());
+    resize(812, 375);
+    expect([w(375), h(812)]).toEqual([812, 375]);
+  });
+});
+
+describe("fields that may bring up the keyboard", () => {
+  it.each<[string, string, boolean]>([
+    ["a text input", "<input>", true],
+    ["a number input", '<input type="number">', true],
+    ["a text area", "<textarea></textarea>", true],
+    ["an editable box", '<div contenteditable="true" tabindex="0"></div>', true],
+    ["an embedded page", "<iframe></iframe>", true],
+    ["a checkbox", '<input type="checkbox">', false],
+    ["a button", "<button></button>", false],
+  ])("%s: %s", (_name, html, expected) => {
+    const host = document.createElement("div");
+    host.innerHTML = html;
+    document.body.appendChild(host);
+    const el = host.firstElementChild!;
+    // jsdom does not work out contenteditable itself.
+    if (el.hasAttribute("contenteditable")) Object.defineProperty(el, "isContentEditable", { value: true });
+    expect(mayHaveKeyboard(el)).toBe(expected);
+    host.remove();
   });
 });

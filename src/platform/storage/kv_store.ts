@@ -1,6 +1,30 @@
+import { MemoryStorage } from "./memory_storage";
+
+const PROBE_KEY = "__kv_probe__";
+
 /**
- * Key-value preference store over localStorage. Values are JSON texts;
- * lists of texts stay lists. Opened once (async), read synchronously after.
+ * The page's localStorage when it can be written; otherwise (a web view without DOM storage
+ * has none, a locked-down one throws) a store in memory, so sign-in and history work for the run.
+ */
+function openStorage(): Storage {
+  try {
+    const storage = window.localStorage;
+    if (storage) {
+      storage.setItem(PROBE_KEY, "1");
+      storage.removeItem(PROBE_KEY);
+      return storage;
+    }
+  } catch {
+    // refused: fall through to memory
+  }
+  if (import.meta.env.DEV)
+    console.warn("localStorage 不可用，本次运行的数据只保存在内存中（请在宿主 WebView 开启 DOM storage）");
+  return new MemoryStorage();
+}
+
+/**
+ * Key-value preference store over localStorage (in memory when the page has none). Values are
+ * JSON texts; lists of texts stay lists. Opened once (async), read synchronously after.
  */
 export class KvStore {
   private static _opening: Promise<KvStore> | undefined;
@@ -11,7 +35,7 @@ export class KvStore {
   /** Opens the store once; later calls share the same promise. */
   static open(): Promise<KvStore> {
     KvStore._opening ??= Promise.resolve().then(() => {
-      KvStore._instance = new KvStore(window.localStorage);
+      KvStore._instance = new KvStore(openStorage());
       return KvStore._instance;
     });
     return KvStore._opening;
@@ -29,10 +53,9 @@ export class KvStore {
   }
 
   private read(key: string): unknown {
-    const raw = this.storage.getItem(key);
-    if (raw == null) return undefined;
     try {
-      return JSON.parse(raw);
+      const raw = this.storage.getItem(key);
+      return raw == null ? undefined : JSON.parse(raw);
     } catch {
       return undefined;
     }
@@ -59,7 +82,11 @@ export class KvStore {
   }
 
   has(key: string): boolean {
-    return this.storage.getItem(key) != null;
+    try {
+      return this.storage.getItem(key) != null;
+    } catch {
+      return false;
+    }
   }
 
   setString(key: string, value: string): boolean {
@@ -79,8 +106,12 @@ export class KvStore {
   }
 
   remove(key: string): boolean {
-    this.storage.removeItem(key);
-    return true;
+    try {
+      this.storage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private write(key: string, value: unknown): boolean {

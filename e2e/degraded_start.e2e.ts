@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type E2eContext, startE2e } from "./harness";
+
+let ctx: E2eContext;
+
+beforeAll(async () => {
+  ctx = await startE2e();
+});
+
+afterAll(async () => {
+  await ctx?.close();
+});
+
+describe("a web view without DOM storage", () => {
+  it("starts, signs in and keeps the token for the run", async () => {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", { configurable: true, get: () => null });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${ctx.baseUrl}/order/list`);
+    await page.getByTestId("login_page").waitFor();
+    await page.getByText("立即授权登录").click();
+    await page.waitForFunction(() => {
+      const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
+      return top?.dataset.route === "OrderListRoute";
+    });
+    const token = await page.evaluate(() => window.__app!.globalStore.token);
+    expect(token).not.toBe("");
+    expect(await page.getByText("保存登录信息失败").count()).toBe(0);
+    // The user load after the sign-in sends the token the HTTP layer read back from the store.
+    await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+    const log = (await (await fetch(`${ctx.baseUrl}/__stand_in/log`)).json()) as Array<{
+      path: string;
+      headers: Record<string, string>;
+    }>;
+    expect(log.filter((e) => e.path === "v1/user/info").map((e) => e.headers.token)).toEqual([token]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a slow configuration", () => {
+  it("shows the loading state until the configuration arrives, then the frame", async () => {
+    await fetch(`${ctx.baseUrl}/__stand_in/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "app", delayMs: 2500 }),
+    });
+    const page = await ctx.newPage("/appMain");
+    const spinner = page.locator('[data-testid="app-main-loading"] [data-view-state="loading"]');
+    await spinner.waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="app-main-loading"] [data-view-state="loading"]');
+      return el !== null && Number(getComputedStyle(el.parentElement!).opacity) === 1;
+    });
+    await page.getByTestId("main-bottom-bar").waitFor();
+    expect(await spinner.count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,69 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type E2eContext, startE2e } from "./harness";
+
+let ctx: E2eContext;
+
+beforeAll(async () => {
+  ctx = await startE2e();
+});
+
+afterAll(async () => {
+  await ctx?.close();
+});
+
+/** Lets resize observers and the redraw they start run. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+const pictureHeight = (page: Page) =>
+  page.$eval('[data-testid="goods-card"] img', (img) => img.getBoundingClientRect().height);
+
+const buttonHeight = (page: Page) =>
+  page.$eval('[data-testid="login_submit"]', (b) => b.getBoundingClientRect().height);
+
+describe("screen units in the browser", () => {
+  it("pages below the top and the tab page draw with the new units after the window grows", async () => {
+    const page = await ctx.newPage("/appMain");
+    await page.waitForSelector('[data-testid="goods-card"] img');
+    // A page above the home tab: both it and the covered tab must follow.
+    await page.evaluate(() => void window.__app!.navigator.pushPath("/login"));
+    await page.getByTestId("login_submit").waitFor();
+    expect(await buttonHeight(page)).toBeCloseTo(46, 1);
+
+    await page.setViewportSize({ width: 375, height: 1000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login_submit"]')!.getBoundingClientRect().height > 50,
+    );
+    expect(await buttonHeight(page)).toBeCloseTo((46 * 1000) / 812, 1);
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await nextFrames(page);
+    expect(await pictureHeight(page)).toBeCloseTo((172 * 1000) / 812, 1);
+    await page.context().close();
+  });
+
+  it("the on-screen keyboard squeezing the web view keeps the height unit until the field is left", async () => {
+    const page = await ctx.newPage("/login");
+    await page.getByTestId("login_submit").waitFor();
+    // A text field on the page, as a form has.
+    await page.evaluate(() => {
+      const field = document.createElement("input");
+      field.dataset.testid = "probe-field";
+      document.querySelector('[data-testid="login_page"]')!.prepend(field);
+    });
+    await page.getByTestId("probe-field").focus();
+    // The web view shrinks for the keyboard.
+    await page.setViewportSize({ width: 375, height: 500 });
+    await page.waitForFunction(() => document.querySelector("[data-screen-root]")!.clientHeight === 500);
+    await nextFrames(page);
+    expect(await buttonHeight(page)).toBeCloseTo(46, 1);
+
+    // Leaving the field: the smaller box is the screen now (split screen).
+    await page.getByTestId("probe-field").blur();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login_submit"]')!.getBoundingClientRect().height < 40,
+    );
+    expect(await buttonHeight(page)).toBeCloseTo((46 * 500) / 812, 1);
+    await page.context().close();
+  });
+});

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppUpgradeDialog, nextHeldReport, releaseNotes } from "../components/dialog/app_upgrade_dialog";
 import type { SimulatedHost } from "../dev/simulated_host";
+import { BaseResult } from "../models/base_result";
 import { FakeFetch, jsonReply } from "../net/testing/fake_fetch";
+import { ReadError } from "../platform/json/readers";
 import { KvStore } from "../platform/storage/kv_store";
 import { bareHost } from "../test/bare_host";
 import {
@@ -47,7 +49,7 @@ describe("version reply", () => {
     ["a list", []],
     ["a text isStrongUpdate", { isStrongUpdate: "true" }],
   ])("%s fails", (_n, data) => {
-    expect(() => readVersionInfo(data)).toThrow();
+    expect(() => new BaseResult(data).map(readVersionInfo)).toThrow(ReadError);
   });
 });
 
@@ -91,7 +93,7 @@ describe("checkVersion", () => {
   });
 });
 
-const report = (statue: DownloadStatue, progress: number) => new DownloadResult(statue, progress);
+const report = (statue: DownloadStatue, progress: number) => new DownloadResult({ statue, progress });
 
 describe("download reports", () => {
   it.each<[string, Record<string, unknown>, DownloadResult | "fails"]>([

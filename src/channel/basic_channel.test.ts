@@ -22,7 +22,13 @@ beforeEach(() => {
 });
 afterEach(() => host.clearScripts());
 
-const avatarPicker = new ImageChooseParams(1, 1, new ImageCrop(400, 400), false, 70);
+const avatarPicker = new ImageChooseParams({
+  minSelectNum: 1,
+  maxSelectNum: 1,
+  crop: new ImageCrop({ width: 400, height: 400 }),
+  isOnlyCamera: false,
+  compressQuality: 70,
+});
 
 describe("methods with the standard reply handling", () => {
   const methods: [string, () => Promise<unknown>, unknown, unknown][] = [
@@ -179,7 +185,13 @@ describe("imagesChoose", () => {
     ],
     [
       "the task-proof picker",
-      new ImageChooseParams(1, 1, undefined, false, 90),
+      new ImageChooseParams({
+        minSelectNum: 1,
+        maxSelectNum: 1,
+        crop: undefined,
+        isOnlyCamera: false,
+        compressQuality: 90,
+      }),
       { minSelectNum: 1, maxSelectNum: 1, compressQuality: 90, isOnlyCamera: false },
     ],
   ])("sends %s's options in key order", async (_name, params, expected) => {

@@ -1,20 +1,25 @@
+import { Model } from "../models/model";
 import { hostMessenger } from "../platform/host/host_messenger";
 import type { JsonMap } from "../platform/json/decode";
 import { asMap, ReadError, readText, textForm } from "../platform/json/readers";
 
 /** The reply map of a host call: "code" "0" is success. */
-export class ChannelResponse {
-  constructor(
-    readonly code: string,
-    readonly message: string,
-    readonly data: unknown,
-  ) {}
+export interface ChannelResponseFields {
+  code: string;
+  message: string;
+  data: unknown;
+}
 
+export class ChannelResponse extends Model<ChannelResponseFields>() {
   /** Fails with a ReadError unless the reply is a map with text "code" and "message". */
   static fromJson(reply: unknown): ChannelResponse {
     const m: JsonMap = asMap(reply, "reply");
     const data = Object.hasOwn(m, "data") ? (m.data as unknown) : undefined;
-    return new ChannelResponse(readText(m, "code"), readText(m, "message"), data ?? undefined);
+    return new ChannelResponse({
+      code: readText(m, "code"),
+      message: readText(m, "message"),
+      data: data ?? undefined,
+    });
   }
 
   get success(): boolean {

@@ -4,11 +4,11 @@ import type { SimulatedHost } from "../dev/simulated_host";
 import { AdQuery } from "../models/ad_query";
 import { AdTaskRes } from "../models/ad_task_res";
 import { MediationType } from "../models/mediation_type";
-import { UserInfo } from "../models/user_info";
 import { toastLayer } from "../platform/feedback/toast";
 import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
 import { bareHost } from "../test/bare_host";
+import { testUser } from "../test/kit/models";
 import { AdRepository, NO_USER_TEXT } from "./ad_repository";
 import { countingOverlay as overlay } from "./testing/counting_overlay";
 import { FakeFetch, jsonReply } from "./testing/fake_fetch";
@@ -22,16 +22,7 @@ vi.mock("../platform/feedback/toast", () => ({
 
 const AD = "host_ad_plugs";
 const PLACEMENT = { id: "R1", appId: "A", appType: 2, codeType: "c", mediationCodeId: "M", codeId: "C" };
-const user = (id: string) =>
-  UserInfo.fromJson({
-    id,
-    nickName: "n",
-    gender: 0,
-    level: 0,
-    vipGrade: 0,
-    isBindAlipay: false,
-    isTeamLeader: false,
-  });
+const user = (id: string) => testUser({ id });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const bottomToasts = () => vi.mocked(toastLayer.show).mock.calls.map((c) => c[0]);
@@ -94,7 +85,15 @@ describe("ad kinds and records", () => {
   });
 
   it("the host query keeps its ten entries in the host's order", () => {
-    const q = AdQuery.ofOSQuery("a", "t", "cid", "ct", "m", "r", "u");
+    const q = AdQuery.ofOSQuery({
+      appId: "a",
+      appType: "t",
+      codeId: "cid",
+      codeType: "ct",
+      mediationCodeId: "m",
+      requestId: "r",
+      userId: "u",
+    });
     expect(Object.entries(q.toJson())).toEqual([
       ["taskItemId", ""],
       ["apiRequestTime", "0"],

@@ -6,7 +6,6 @@ import { AdTaskRes } from "../models/ad_task_res";
 import type { BaseResult } from "../models/base_result";
 import { MediationType } from "../models/mediation_type";
 import { toastLayer } from "../platform/feedback/toast";
-import { isJsonMap, type JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
 import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
@@ -88,21 +87,9 @@ export class AdRepository extends BaseRepository {
     const t0 = nowMicros();
     const answer = await this.getMediationCodeByType(MediationType.of(kind), { isShowLoading: true });
     const t1 = nowMicros();
-    const res = AdTaskRes.fromJson(dataMap(answer.data));
+    const placement = answer.map(AdTaskRes.fromJson);
     const result = await AdChannel.show(
-      AdQuery.ofOSQuery(
-        res.appId,
-        res.appType,
-        res.codeId,
-        res.codeType,
-        res.mediationCodeId,
-        res.requestId,
-        userId,
-        {
-          apiRequestTime: t0,
-          apiResultTime: t1,
-        },
-      ),
+      AdQuery.ofOSQuery({ ...placement, userId, apiRequestTime: t0, apiResultTime: t1 }),
     );
     if (result === null || result === undefined) return null;
     // A result the host should not have sent is not reported; the action still goes on.
@@ -135,22 +122,9 @@ export class AdRepository extends BaseRepository {
   private async _finishTask(callback: (answer: unknown) => void, taskItemId: string): Promise<void> {
     const user = globalStore.currentUser;
     const answer = await this.getPosition(taskItemId);
-    const res = AdTaskRes.fromJson(dataMap(answer.data));
+    const placement = answer.map(AdTaskRes.fromJson);
     if (!user) throw NO_USER_TEXT;
-    const result = await AdChannel.show(
-      AdQuery.ofOSQuery(
-        res.appId,
-        res.appType,
-        res.codeId,
-        res.codeType,
-        res.mediationCodeId,
-        res.requestId,
-        user.id,
-        {
-          taskItemId,
-        },
-      ),
-    );
+    const result = await AdChannel.show(AdQuery.ofOSQuery({ ...placement, userId: user.id, taskItemId }));
     if (result === null || result === undefined) return;
     if (typeof result !== "string") throw new ReadError("result", `expected text, got ${kindName(result)}`);
     // The task runs until its report is answered; a failing callback is the caller's own.
@@ -176,9 +150,4 @@ export const NO_USER_TEXT = "请先登录";
 
 function nowMicros(): string {
   return String(Date.now() * 1000);
-}
-
-function dataMap(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new ReadError("data", `expected map, got ${kindName(data)}`);
-  return data;
 }

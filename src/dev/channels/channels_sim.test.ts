@@ -23,7 +23,13 @@ vi.mock("../../platform/feedback/toast", () => ({
 }));
 
 const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
-const picker = new ImageChooseParams(1, 1, undefined, false, 90);
+const picker = new ImageChooseParams({
+  minSelectNum: 1,
+  maxSelectNum: 1,
+  crop: undefined,
+  isOnlyCamera: false,
+  compressQuality: 90,
+});
 
 let host: SimulatedHost;
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigInfo } from "../../models/app_info";
-import { UserInfo } from "../../models/user_info";
+import type { UserInfo } from "../../models/user_info";
 import { toastLayer } from "../../platform/feedback/toast";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
+import { testUser } from "../../test/kit/models";
 import { type AppMainDeps, AppMainState, tabsOf } from "./app_main_state";
 
 vi.mock("../../platform/feedback/toast", () => ({
@@ -84,15 +85,7 @@ describe("navigation items to tabs", () => {
   });
 });
 
-const user = UserInfo.fromJson({
-  id: "U1",
-  nickName: "n",
-  gender: 0,
-  level: 0,
-  vipGrade: 0,
-  isBindAlipay: false,
-  isTeamLeader: false,
-});
+const user = testUser();
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
 function setup(over: Partial<AppMainDeps> = {}) {

@@ -24,13 +24,19 @@ import { ToastUtils } from "../../toast_utils/toast_utils";
 import { HomePageViewModel } from "./home/home_page_view_model";
 
 /** The frame's own configuration until one is loaded: no tabs. */
-export const DEFAULT_APP_CONFIG = new AppConfigInfo(
-  "1",
-  "",
-  false,
-  new AppInfoNavigation("#323232", "#ffff00", 14, 14, []),
-  [],
-);
+export const DEFAULT_APP_CONFIG = new AppConfigInfo({
+  appId: "1",
+  appIcon: "",
+  checkPhoneCode: false,
+  navigation: new AppInfoNavigation({
+    textColor: "#323232",
+    selectTextColor: "#ffff00",
+    textSize: 14,
+    selectTextSize: 14,
+    items: [],
+  }),
+  pages: [],
+});
 
 /** A bar item with the tab it opens. */
 export interface MainTab {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import { Headers, PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { BaseResult } from "../../../models/base_result";
 import type { GoodsRepository } from "../../../net/goods_reposithory";
 import { KvStore } from "../../../platform/storage/kv_store";
@@ -13,7 +13,14 @@ import {
 
 const HOUR = 3_600_000;
 const page = (popups: Popup[]) =>
-  new PageInfo([], { colors: [], giftIcon: "", bannerList: [] } as never, undefined, popups);
+  new PageInfo({
+    components: [],
+    header: new Headers({ colors: [], giftIcon: "", bannerList: [] }),
+    bodyDecoration: undefined,
+    popups,
+  });
+const popup = (title: string, content: string, tipIntervalTimestamp: number) =>
+  new Popup({ title, url: "", content, tipIntervalTimestamp });
 const card = (id: number) => ({ id, name: `商品${id}`, price: 1, stockStatus: 1, type: 1 });
 
 function setup() {
@@ -64,8 +71,8 @@ describe("stored notice time", () => {
 });
 
 describe("pop-up interval rules", () => {
-  const A = new Popup("A", "", "<p>a</p>", 0);
-  const B = new Popup("B", "", "<p>b</p>", HOUR);
+  const A = popup("A", "<p>a</p>", 0);
+  const B = popup("B", "<p>b</p>", HOUR);
 
   it.each<[string, string | undefined, Popup[], string[]]>([
     ["first run shows the first notice", undefined, [B], ["B"]],
@@ -120,7 +127,7 @@ describe("pop-up interval rules", () => {
         });
       },
     });
-    const pass = vm.getData(page([A, new Popup("C", "", "", 0)]));
+    const pass = vm.getData(page([A, popup("C", "", 0)]));
     await Promise.resolve();
     expect(order).toEqual(["open A"]);
     close();

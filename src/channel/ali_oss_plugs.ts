@@ -1,4 +1,5 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { log } from "../platform/log/log";
 import { ChannelResponse, requireText } from "./channel_response";
 import { channelToast } from "./channel_toast";
 
@@ -8,7 +9,7 @@ const CHANNEL = "host_oss_plugs";
 export class AliOssPlugs {
   /** Uploads bytes into the directory; the file's URL, or "" when the host did not upload. */
   static singleUploadBytes(ossPath: string, dataBytes: Uint8Array): Promise<string> {
-    console.log("singleUploadBytes==ossPath=" + ossPath);
+    log.info("singleUploadBytes==ossPath=" + ossPath);
     return upload("singleUploadBytes", { ossPath, dataBytes });
   }
 

@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../dev/simulated_host";
-import { toastLayer } from "../platform/feedback/toast";
 import { MissingPluginException, PlatformException } from "../platform/host/host_messenger";
 import { ReadError } from "../platform/json/readers";
 import { bareHost } from "../test/bare_host";
+import { captureToasts } from "../test/kit/toasts";
 import { BasicChannel, ImageChooseParams, ImageCrop, isRefusedUri, splitImageText } from "./basic_channel";
 import { ChannelFailure } from "./channel_response";
 
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
-
 const CH = "host_basic_plugs";
 const ok = (data: unknown) => ({ result: { code: "0", message: "", data } });
-const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+const toasts = captureToasts();
 
 let host: SimulatedHost;
 beforeEach(() => {
   host = bareHost();
-  vi.mocked(toastLayer.enqueue).mockClear();
 });
 afterEach(() => host.clearScripts());
 
@@ -77,7 +72,7 @@ describe("methods with the standard reply handling", () => {
     await expect(call()).rejects.toBeInstanceOf(PlatformException);
     host.script(CH, method, { notImplemented: true });
     await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });
 
@@ -117,7 +112,7 @@ describe("methods that catch the host's errors", () => {
     await BasicChannel.encodeData("x");
     await BasicChannel.bindDevice("t");
     await BasicChannel.imagesChoose(avatarPicker);
-    expect(toasts()).toEqual(["相册不可用"]);
+    expect(toasts.texts()).toEqual(["相册不可用"]);
   });
 
   it.each([
@@ -165,10 +160,10 @@ describe("imagesChoose", () => {
     ["a number", 5],
     ["nothing", null],
     ["a map", { path: "/a" }],
-  ])("answers an empty list after a toast when data is %s", async (_name, data) => {
+  ])("answers an empty list after the data-reading toast when data is %s", async (_name, data) => {
     host.script(CH, "imagesChoose", ok(data));
     await expect(BasicChannel.imagesChoose(avatarPicker)).resolves.toEqual([]);
-    expect(toasts()).toHaveLength(1);
+    expect(toasts.texts()).toEqual(["数据解析错误"]);
   });
 
   it.each([
@@ -239,7 +234,7 @@ describe("loginOut", () => {
   it("completes normally and toasts a host error", async () => {
     host.script(CH, "logout", { error: { code: "E", message: "宿主退出失败" } });
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
-    expect(toasts()).toEqual(["宿主退出失败"]);
+    expect(toasts.texts()).toEqual(["宿主退出失败"]);
   });
 
   it("does not read the reply", async () => {
@@ -247,6 +242,6 @@ describe("loginOut", () => {
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
     host.script(CH, "logout", { noReply: true });
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });

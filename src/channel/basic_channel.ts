@@ -2,14 +2,8 @@ import { Model } from "../models/model";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { decodeJson, type JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
-import {
-  ChannelFailure,
-  failureText,
-  invokeStandard,
-  kindName,
-  requireBool,
-  requireText,
-} from "./channel_response";
+import { ToastUtils } from "../toast_utils/toast_utils";
+import { ChannelFailure, invokeStandard, kindName, requireBool, requireText } from "./channel_response";
 import { channelToast } from "./channel_toast";
 
 export interface ImageCropFields {
@@ -93,7 +87,7 @@ export class BasicChannel {
     try {
       await hostMessenger.invoke(CHANNEL, "logout");
     } catch (e) {
-      channelToast(failureText(e));
+      ToastUtils.showFailure(e, channelToast);
     }
   }
 
@@ -139,7 +133,7 @@ export class BasicChannel {
         throw new ReadError("data", `expected text or list, got ${kindName(data)}`);
       },
       (e) => {
-        channelToast(failureText(e));
+        ToastUtils.showFailure(e, channelToast);
         return [];
       },
     );

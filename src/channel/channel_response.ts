@@ -1,7 +1,8 @@
+import { AppException } from "../expansion/app_exception";
 import { Model } from "../models/model";
 import { hostMessenger } from "../platform/host/host_messenger";
 import type { JsonMap } from "../platform/json/decode";
-import { asMap, ReadError, readText, textForm } from "../platform/json/readers";
+import { asMap, ReadError, readText } from "../platform/json/readers";
 
 /** The reply map of a host call: "code" "0" is success. */
 export interface ChannelResponseFields {
@@ -28,22 +29,11 @@ export class ChannelResponse extends Model<ChannelResponseFields>() {
 }
 
 /** A call that the host refused or could not answer: its text is the user-facing reason. */
-export class ChannelFailure extends Error {
+export class ChannelFailure extends AppException {
   constructor(message: string) {
     super(message);
     this.name = "ChannelFailure";
   }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** The text a failure reads as in a toast. */
-export function failureText(e: unknown): string {
-  if (typeof e === "string") return e;
-  if (e instanceof Error) return e.message;
-  return textForm(e);
 }
 
 /** The host is older than the method (it answered nothing). */

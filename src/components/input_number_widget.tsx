@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { toastLayer } from "../platform/feedback/toast";
+import { ToastUtils } from "../toast_utils/toast_utils";
 
 export interface InputNumberWidgetProps {
   /** The quantity the owner keeps. */
@@ -46,7 +46,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
   const plus = () => {
     // The number on screen decides, so an owner that does not echo the value cannot pass the limit.
     if (shownRef.current >= STEPPER_MAX) {
-      toastLayer.enqueue(`最多购买数量为${STEPPER_MAX}`);
+      ToastUtils.showPlain(`最多购买数量为${STEPPER_MAX}`);
       return;
     }
     if (!mounted.current) return;
@@ -57,7 +57,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
   };
   const minus = () => {
     if (shownRef.current <= STEPPER_MIN) {
-      toastLayer.enqueue(`最少购买数量为${STEPPER_MIN}`);
+      ToastUtils.showPlain(`最少购买数量为${STEPPER_MIN}`);
       return;
     }
     if (!mounted.current) return;

@@ -1,12 +1,12 @@
 import { AdChannel } from "../channel/ad_channel";
 import { BasicChannel } from "../channel/basic_channel";
-import { failureText, kindName } from "../channel/channel_response";
+import { kindName } from "../channel/channel_response";
 import { AdQuery } from "../models/ad_query";
 import { AdTaskRes } from "../models/ad_task_res";
 import type { BaseResult } from "../models/base_result";
 import { MediationType } from "../models/mediation_type";
-import { toastLayer } from "../platform/feedback/toast";
 import { ReadError } from "../platform/json/readers";
+import { log } from "../platform/log/log";
 import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { BaseRepository } from "./base_request";
@@ -52,7 +52,7 @@ export class AdRepository extends BaseRepository {
         isShowLoading: options.isShowLoading ?? false,
       });
     } catch (e) {
-      ToastUtils.showCenter(failureText(e));
+      ToastUtils.showFailure(e, ToastUtils.showCenter);
       return;
     }
     callback(answer.data);
@@ -72,12 +72,11 @@ export class AdRepository extends BaseRepository {
       try {
         callback(result);
       } catch (e) {
-        ToastUtils.show(failureText(e));
+        ToastUtils.showFailure(e);
       }
     };
     this._playAd(kind).then(once, (e) => {
-      const text = failureText(e);
-      if (text !== "" && text !== "null") toastLayer.show(text);
+      if (hasValue(e)) ToastUtils.showFailure(e, (text) => ToastUtils.showPlain(text, { replace: true }));
       once(null);
     });
   }
@@ -110,8 +109,7 @@ export class AdRepository extends BaseRepository {
     taskRunning = true;
     this._finishTask(callback, taskItemId)
       .catch((e) => {
-        const text = failureText(e);
-        if (text !== "" && text !== "null") ToastUtils.show(text);
+        if (hasValue(e)) ToastUtils.showFailure(e);
       })
       .finally(() => {
         taskRunning = false;
@@ -135,7 +133,7 @@ export class AdRepository extends BaseRepository {
         try {
           callback(data);
         } catch (e) {
-          if (import.meta.env.DEV) console.error("ad task callback failed:", e);
+          log.error("ad task callback failed:", e);
         }
       },
       { isShowLoading: true },
@@ -147,6 +145,11 @@ let taskRunning = false;
 
 /** Shown when an ad task is started without a signed-in user. */
 export const NO_USER_TEXT = "请先登录";
+
+/** A failure without a value (nothing, or an empty text) shows no toast. */
+function hasValue(e: unknown): boolean {
+  return e !== undefined && e !== null && e !== "";
+}
 
 function nowMicros(): string {
   return String(Date.now() * 1000);

@@ -7,14 +7,11 @@ import { PlatformException } from "../../platform/host/host_messenger";
 import { KvStore } from "../../platform/storage/kv_store";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
+import { captureToasts, FakeFetch } from "../../test/kit";
 import { BaseRepository } from "../base_request";
-import { FakeFetch } from "../testing/fake_fetch";
 import { TokenInterceptors } from "./token_interceptor";
 
-vi.mock("../../platform/feedback/request_overlay", () => ({ requestOverlay: { begin: () => () => {} } }));
-vi.mock("../../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
+captureToasts();
 
 const config = { appId: "app-9" } as AppConfigInfo;
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { BasicChannel } from "../../channel/basic_channel";
-import { failureText } from "../../channel/channel_response";
 import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
 import { useEntryHandle } from "../../platform/navigator/hooks";
@@ -17,7 +16,7 @@ import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { authAppDownloadUrl, openOutsideUrl } from "./login_links";
-import { type LoginPageServices, LoginPageState, type OwnEntry } from "./login_page_state";
+import { type LoginPageDeps, LoginPageState, type OwnEntry } from "./login_page_state";
 
 /** Loads the signed-in user into the store; a failure keeps the previous user. */
 async function loadUserInto(store: GlobalStore): Promise<void> {
@@ -55,7 +54,7 @@ function showDownloadDialog(): void {
   });
 }
 
-export function loginPageServices(store: GlobalStore): LoginPageServices {
+export function loginPageDeps(store: GlobalStore): LoginPageDeps {
   return {
     store,
     isAuthAppInstalled: () => BasicChannel.isAuthAppInstalled(),
@@ -65,8 +64,8 @@ export function loginPageServices(store: GlobalStore): LoginPageServices {
     hideKeyboard: () => Utils.hideKeyboard(),
     tipsInfo: (message) => void Tips.info(message),
     toastShow: (message) => ToastUtils.show(message),
+    showFailure: (e) => ToastUtils.showFailure(e),
     showDownloadDialog,
-    errorText: failureText,
   };
 }
 
@@ -78,9 +77,7 @@ export interface LoginPageProps {
 /** The sign-in page: the authorising app hands over a token; the page closes with true. */
 export function LoginPage({ onCall }: LoginPageProps) {
   const entry = useEntryHandle<boolean>();
-  const [state] = useState(
-    () => new LoginPageState(loginPageServices(globalStore), entry as OwnEntry, onCall),
-  );
+  const [state] = useState(() => new LoginPageState(loginPageDeps(globalStore), entry as OwnEntry, onCall));
   useNotifier(state);
 
   useEffect(() => {

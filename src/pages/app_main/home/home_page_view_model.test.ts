@@ -3,6 +3,7 @@ import { Headers, PageInfo, Popup } from "../../../components/dynamic_component/
 import { BaseResult } from "../../../models/base_result";
 import type { GoodsRepository } from "../../../net/goods_reposithory";
 import { KvStore } from "../../../platform/storage/kv_store";
+import { jsonReply, withFakeServer } from "../../../test/kit";
 import { ViewState } from "../../../view_model/view_state";
 import {
   formatLocalDateTime,
@@ -239,12 +240,10 @@ describe("goods paging", () => {
 });
 
 describe("first goods page asked early", () => {
+  const server = withFakeServer();
+
   it("the first home page takes the early answer; its refresh asks again", async () => {
-    const { FakeFetch, jsonReply } = await import("../../../net/testing/fake_fetch");
-    const { BasicChannel } = await import("../../../channel/basic_channel");
-    vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC");
-    const fake = new FakeFetch();
-    vi.stubGlobal("fetch", fake.fetch);
+    const fake = server.fetch;
     fake.reply(() => jsonReply(200, [card(1)])).reply(() => jsonReply(200, [card(2)]));
     HomePageViewModel.prefetchFirstPage();
     HomePageViewModel.prefetchFirstPage();
@@ -255,7 +254,5 @@ describe("first goods page asked early", () => {
     await vm.getGoodsList(false);
     expect(fake.sent).toHaveLength(2);
     expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
   });
 });

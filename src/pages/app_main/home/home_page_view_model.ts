@@ -3,6 +3,7 @@ import { RefreshController } from "../../../components/refresh/refresh_controlle
 import { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { GoodsRepository } from "../../../net/goods_reposithory";
 import { ReadError } from "../../../platform/json/readers";
+import { log } from "../../../platform/log/log";
 import { KvStore } from "../../../platform/storage/kv_store";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
@@ -91,7 +92,7 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
         await this.showPopup(popup);
       }
     } catch (e) {
-      console.error("notice pass stopped:", e);
+      log.error("notice pass stopped:", e);
     }
   }
 

@@ -2,11 +2,11 @@ import { Carousel } from "../../../../components/carousel/carousel";
 import type { ComponentClickEvent } from "../../../../components/dynamic_component/entity/component_click_event";
 import type { SwiperItem } from "../../../../components/dynamic_component/entity/page_info";
 import { LoadImage } from "../../../../components/load_image";
-import { toastLayer } from "../../../../platform/feedback/toast";
 import { useNavigator } from "../../../../platform/navigator/hooks";
 import type { Navigator } from "../../../../platform/navigator/types";
 import { w } from "../../../../platform/screen/units";
 import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
+import { ToastUtils } from "../../../../toast_utils/toast_utils";
 
 export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
 
@@ -29,7 +29,7 @@ export function runBannerAction(event: ComponentClickEvent, navigator: Navigator
   }
   if (event.action === "gotoGoodsDetail") {
     if (!Object.hasOwn(p, "id")) {
-      toastLayer.show(BANNER_GOODS_ID_MISSING);
+      ToastUtils.showPlain(BANNER_GOODS_ID_MISSING, { replace: true });
       return;
     }
     if (typeof p.id !== "string") return;

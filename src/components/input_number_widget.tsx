@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Colors } from "../res/tokens";
 import { ToastUtils } from "../toast_utils/toast_utils";
 
 export interface InputNumberWidgetProps {
@@ -10,7 +11,6 @@ export interface InputNumberWidgetProps {
 export const STEPPER_MIN = 1;
 export const STEPPER_MAX = 10;
 const STEP = 1;
-const BLACK = "#000000";
 const GREY_HALF = "rgba(158, 158, 158, 0.5)";
 
 function Glyph({ plus, color }: { plus: boolean; color: string }) {
@@ -72,7 +72,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
     justifyContent: "center",
     height: 32,
     border: "none",
-    background: "#F6F8FA",
+    background: Colors.pageBackgroundCool,
     cursor: "pointer",
   } as const;
   return (
@@ -94,7 +94,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
         onClick={minus}
         style={{ ...button, width: 32, padding: "0 4px" }}
       >
-        <Glyph plus={false} color={shownRef.current <= STEPPER_MIN ? GREY_HALF : BLACK} />
+        <Glyph plus={false} color={shownRef.current <= STEPPER_MIN ? GREY_HALF : Colors.black} />
       </button>
       <span
         data-testid="stepper_value"
@@ -104,8 +104,8 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
           justifyContent: "center",
           minWidth: 32,
           padding: "0 4px",
-          background: "#F2F4F5",
-          color: "#323233",
+          background: Colors.controlFill,
+          color: Colors.textTitle,
           fontSize: 14,
           fontWeight: 500,
         }}
@@ -119,7 +119,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
         onClick={plus}
         style={{ ...button, padding: "0 6px", borderTopRightRadius: 4, borderBottomRightRadius: 4 }}
       >
-        <Glyph plus color={shownRef.current >= STEPPER_MAX ? GREY_HALF : BLACK} />
+        <Glyph plus color={shownRef.current >= STEPPER_MAX ? GREY_HALF : Colors.black} />
       </button>
     </div>
   );

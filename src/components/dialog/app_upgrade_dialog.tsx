@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { AppUpgradePlugs, type AppVersionInfo, type DownloadResult } from "../../channel/app_upgrade_plugs";
 import { Global } from "../../expansion/global";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
+import { Colors } from "../../res/tokens";
 import { LoadAssetImage } from "../load_image";
 
 /**
@@ -75,7 +76,7 @@ export function AppUpgradeDialog({
           position: "relative",
           width: 290,
           height: 296,
-          background: "#fff",
+          background: Colors.white,
           borderRadius: 12,
           display: "flex",
           flexDirection: "column",
@@ -103,7 +104,7 @@ export function AppUpgradeDialog({
             textAlign: "center",
             fontWeight: 700,
             fontSize: 17,
-            color: "#323233",
+            color: Colors.textTitle,
           }}
         >
           发现新版本 v{versionCode}
@@ -125,7 +126,7 @@ export function AppUpgradeDialog({
               overflowY: "auto",
               whiteSpace: "pre-line",
               fontSize: 14,
-              color: "#646566",
+              color: Colors.textBody,
               lineHeight: 1.6,
             }}
           >
@@ -145,7 +146,7 @@ export function AppUpgradeDialog({
                 style={{
                   height: 20,
                   borderRadius: 10,
-                  background: "#F2F3F5",
+                  background: Colors.trackFill,
                   overflow: "hidden",
                   margin: "11px 0 12px",
                 }}
@@ -155,7 +156,7 @@ export function AppUpgradeDialog({
                     width: `${Math.max(0, Math.min(100, held.progress))}%`,
                     height: "100%",
                     borderRadius: 10,
-                    background: "#FF4D4D",
+                    background: Colors.primary,
                   }}
                 />
               </div>
@@ -167,10 +168,10 @@ export function AppUpgradeDialog({
                   height: 43,
                   border: 0,
                   borderRadius: 22,
-                  color: "#fff",
+                  color: Colors.white,
                   fontWeight: 700,
                   fontSize: 16,
-                  background: "linear-gradient(90deg, #FF7A5C, #FF4D4D)",
+                  background: `linear-gradient(90deg, ${Colors.upgradeGradientStart}, ${Colors.primary})`,
                 }}
               >
                 立即升级
@@ -188,8 +189,8 @@ export function AppUpgradeDialog({
                 width: "100%",
                 height: 43,
                 border: 0,
-                background: "#fff",
-                color: "#969799",
+                background: Colors.white,
+                color: Colors.textHint,
                 fontSize: 14,
               }}
             >

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { Colors } from "../../res/tokens";
 import type { IndicatorMode, IndicatorResult } from "./refresh_controller";
-
-export const RED = "#F44336";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -107,7 +106,7 @@ function Svg({
 
 const stroke = {
   fill: "none",
-  stroke: RED,
+  stroke: Colors.themeRed,
   strokeWidth: 2,
   strokeLinecap: "round",
   strokeLinejoin: "round",
@@ -145,7 +144,7 @@ function Spinner() {
         cy={10}
         r={9}
         fill="none"
-        stroke={RED}
+        stroke={Colors.themeRed}
         strokeWidth={2}
         strokeDasharray="42 60"
         strokeLinecap="round"
@@ -159,7 +158,7 @@ function ErrorIcon() {
     <Svg>
       <circle cx={12} cy={12} r={9} {...stroke} />
       <path d="M12 7.5v5.5" {...stroke} />
-      <circle cx={12} cy={16.3} r={1.1} fill={RED} />
+      <circle cx={12} cy={16.3} r={1.1} fill={Colors.themeRed} />
     </Svg>
   );
 }

@@ -1,3 +1,4 @@
+import { Colors } from "../../res/tokens";
 import type { IndicatorTexts } from "./custom_classic_indicator";
 
 export const HEADER_TEXTS: IndicatorTexts = {
@@ -18,7 +19,7 @@ export class CustomClassicHeader {
   readonly safeArea = true;
   readonly resultMs = 1000;
   readonly texts = HEADER_TEXTS;
-  readonly textColor = "#F44336";
+  readonly textColor = Colors.themeRed;
 
   /** `backgroundColor`: none on most lists; the home page passes red. */
   constructor(readonly backgroundColor?: string) {}

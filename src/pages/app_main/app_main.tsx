@@ -5,11 +5,12 @@ import type { AppInfoNavigation } from "../../models/app_info";
 import { TabRouter } from "../../platform/navigator/tab_router";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { globalStore } from "../../providers_config";
+import { Colors } from "../../res/tokens";
 import { parseColor } from "../../utils/index";
 import { AppMainState, defaultAppMainDeps } from "./app_main_state";
 
-const SELECTED_DEFAULT = "#F44336";
-const UNSELECTED_DEFAULT = "#969799";
+const SELECTED_DEFAULT = Colors.themeRed;
+const UNSELECTED_DEFAULT = Colors.textHint;
 
 /** A colour text as CSS; an empty or unreadable one gives the default. */
 export function barColor(text: string, fallback: string): string {
@@ -45,7 +46,7 @@ function BottomBar({
       data-testid="main-bottom-bar"
       style={{
         display: "flex",
-        background: "#fff",
+        background: Colors.white,
         boxShadow: "0 -0.3px 1px rgba(0, 0, 0, 0.12)",
         paddingBottom: "env(safe-area-inset-bottom)",
         flexShrink: 0,
@@ -108,7 +109,7 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
 
   if (state.configState === "failed")
     return (
-      <div style={{ height: "100%", background: "#fff" }}>
+      <div style={{ height: "100%", background: Colors.white }}>
         <ViewStateErrorWidget onRetry={() => state.retry()} />
       </div>
     );

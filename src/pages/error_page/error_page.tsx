@@ -1,4 +1,5 @@
 import { useNavigator } from "../../platform/navigator/hooks";
+import { Colors } from "../../res/tokens";
 
 /** Shown for a path that no route matches. */
 export function ErrorPage() {
@@ -21,7 +22,7 @@ export function ErrorPage() {
           display: "flex",
           alignItems: "center",
           background: "var(--color-primary)",
-          color: "#fff",
+          color: Colors.white,
           boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
         }}
       >
@@ -50,7 +51,7 @@ export function ErrorPage() {
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           <svg width="66" height="66" viewBox="0 0 24 24" role="img" aria-label="error">
             <path
-              fill="#F44336"
+              fill={Colors.themeRed}
               d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
             />
           </svg>

@@ -8,6 +8,7 @@ import { h, sp, w } from "../../platform/screen/units";
 import type { GlobalStore } from "../../provider/global";
 import { loadSignedInUser } from "../../provider/signed_in_user";
 import { globalStore } from "../../providers_config";
+import { Colors, TextSizes } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
 import { Tips } from "../../utils/tool/tips_util";
@@ -32,7 +33,7 @@ function showDownloadDialog(): void {
     title: "系统提示",
     height: 130,
     backAllowed: true,
-    background: "#FFFFFF",
+    background: Colors.white,
     contentBuilder: () => (
       <div
         style={{
@@ -41,8 +42,8 @@ function showDownloadDialog(): void {
           justifyContent: "center",
           height: "100%",
           textAlign: "center",
-          fontSize: sp(14),
-          color: "#646566",
+          fontSize: sp(TextSizes.body),
+          color: Colors.textBody,
         }}
       >
         请先下载安装超级APP
@@ -96,7 +97,7 @@ export function LoginPage({ onCall }: LoginPageProps) {
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: "#FFFFFF",
+        background: Colors.white,
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         boxSizing: "border-box",
       }}

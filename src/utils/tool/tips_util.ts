@@ -1,6 +1,6 @@
 import { type ToastPosition, toastLayer } from "../../platform/feedback/toast";
 import { sp } from "../../platform/screen/units";
-import { Colors } from "../../res/tokens";
+import { Colors, TextSizes } from "../../res/tokens";
 
 /** Short toasts at a chosen position: black box, white text at a scaled 16. */
 export class Tips {
@@ -14,7 +14,7 @@ export class Tips {
   ): Promise<boolean | undefined> {
     return toastLayer.enqueue(message, {
       position: options.gravity ?? "bottom",
-      look: { background: Colors.black, color: Colors.white, fontSize: sp(16) },
+      look: { background: Colors.black, color: Colors.white, fontSize: sp(TextSizes.title) },
     });
   }
 }

@@ -9,6 +9,7 @@ import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { useNavigator } from "../../../platform/navigator/hooks";
+import { Colors } from "../../../res/tokens";
 import { SearchRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
@@ -16,9 +17,8 @@ import { HomePageHeaderBanner } from "./components/home_page_header_banner";
 import { HomePageSkeleton } from "./components/home_page_skeleton";
 import { HomePageViewModel } from "./home_page_view_model";
 
-const PAGE_COLOR = "#F7F8FA";
 /** The pull-down gap is red, continuing the header's band. */
-const HOME_HEADER = new CustomClassicHeader("#F44336");
+const HOME_HEADER = new CustomClassicHeader(Colors.themeRed);
 
 /** Opens a notice on the root navigator and resolves when it has closed. */
 async function showNotice(popup: Popup): Promise<void> {
@@ -38,7 +38,7 @@ function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSea
           left: 0,
           right: 0,
           height: 150,
-          background: `linear-gradient(180deg, #FF4D4D 0%, #FF8A7A 50%, ${PAGE_COLOR} 100%)`,
+          background: `linear-gradient(180deg, ${Colors.primary} 0%, ${Colors.primaryLight} 50%, ${Colors.pageBackground} 100%)`,
         }}
       />
       <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
@@ -66,7 +66,7 @@ function BuildScrollTab({ subscribe }: { subscribe: (l: (top: number) => void) =
         right: 0,
         zIndex: 2,
         paddingBottom: 4,
-        background: "linear-gradient(180deg, #FF4D4D, #FF8A7A)",
+        background: `linear-gradient(180deg, ${Colors.primary}, ${Colors.primaryLight})`,
       }}
     >
       <HomePageHeader onTap={() => {}} testId="home-sticky-search-bar" />
@@ -92,7 +92,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
     void vm.getGoodsList(false);
   };
   return (
-    <div data-testid="home-page" style={{ height: "100%", background: PAGE_COLOR }}>
+    <div data-testid="home-page" style={{ height: "100%", background: Colors.pageBackground }}>
       <ProviderLayout
         viewModel={viewModel}
         onReady={load}

@@ -5,6 +5,7 @@ import { LoadImage } from "../../../../components/load_image";
 import { useNavigator } from "../../../../platform/navigator/hooks";
 import type { Navigator } from "../../../../platform/navigator/types";
 import { w } from "../../../../platform/screen/units";
+import { Colors } from "../../../../res/tokens";
 import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
 import { ToastUtils } from "../../../../toast_utils/toast_utils";
 
@@ -56,7 +57,7 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
             <div
               data-banner-slide={i}
               onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator)}
-              style={{ height: 105, background: "#eeeeee", borderRadius: 7.5, overflow: "hidden" }}
+              style={{ height: 105, background: Colors.placeholder, borderRadius: 7.5, overflow: "hidden" }}
             >
               <LoadImage name={item.image} height={105} fit="cover" style={{ width: "100%" }} />
             </div>
@@ -84,7 +85,7 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
                     width: w(10),
                     height: w(4),
                     borderRadius: w(2),
-                    background: "#FF4D4D",
+                    background: Colors.primary,
                     marginRight: w(4),
                   }}
                 />

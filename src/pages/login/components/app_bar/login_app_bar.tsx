@@ -1,6 +1,7 @@
 import { LoadAssetImage } from "../../../../components/load_image";
 import { useEntryHandle } from "../../../../platform/navigator/hooks";
 import { h, sp, w } from "../../../../platform/screen/units";
+import { TextSizes } from "../../../../res/tokens";
 
 export interface LoginAppBarProps {
   /** The "已有账号？" link on the right (registration page only). */
@@ -49,7 +50,7 @@ export function LoginAppBar({ showLoginLink = false }: LoginAppBarProps) {
             border: 0,
             background: "transparent",
             padding: `0 ${w(16)}px`,
-            fontSize: sp(14),
+            fontSize: sp(TextSizes.body),
             color: "#323233",
             cursor: "pointer",
           }}

@@ -133,7 +133,7 @@ describe("sign-in from a guarded entry", () => {
   it("backing out of the login page leaves the page below and opens nothing later", async () => {
     const page = await openGuardedOrderList();
     const below = (await stack(page)).routes.filter((r) => r !== "LoginRoute");
-    await page.getByTestId("login_back").click();
+    await page.getByTestId("page_back").click();
     await page.getByTestId("login_page").waitFor({ state: "detached" });
     await page.waitForTimeout(800);
     const after = await stack(page);

@@ -127,7 +127,7 @@ describe("LoginPage download dialog", () => {
 describe("LoginPage back arrow", () => {
   it("closes the page without a result", async () => {
     const { nav, handle } = setup();
-    fireEvent.click(screen.getByTestId("login_back"));
+    fireEvent.click(screen.getByTestId("page_back"));
     await expect(handle.result).resolves.toBeUndefined();
     expect(topRoute(nav)).toBe("Home");
   });

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { BasicChannel } from "../../channel/basic_channel";
 import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
+import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, sp, w } from "../../platform/screen/units";
@@ -88,21 +89,7 @@ export function LoginPage({ onCall }: LoginPageProps) {
 
   const look = buttonLook(state.isAgree);
   return (
-    <div
-      data-testid="login_page"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) Utils.hideKeyboard();
-      }}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Colors.white,
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        boxSizing: "border-box",
-      }}
-    >
-      <LoginAppBar />
+    <PageScaffold testId="login_page" appBar={<LoginAppBar />} background={Colors.white} scroll={false}>
       <MyScrollView>
         <div
           onClick={(e) => {
@@ -132,6 +119,6 @@ export function LoginPage({ onCall }: LoginPageProps) {
           />
         </div>
       </MyScrollView>
-    </div>
+    </PageScaffold>
   );
 }

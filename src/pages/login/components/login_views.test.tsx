@@ -44,7 +44,7 @@ describe("LoginLogo", () => {
 
 describe("LoginAppBar", () => {
   it.each([
-    ["the back arrow", false, "login_back"],
+    ["the back arrow", false, "page_back"],
     ["the 已有账号？ link", true, "login_link"],
   ])("%s closes the page it sits in without a result", async (_name, showLoginLink, testId) => {
     const nav = new StackNavigator({

@@ -107,7 +107,7 @@ function Toolbar({ vm }: { vm: GalleryListViewModel }) {
 export function RefreshListGallery() {
   return (
     <ProviderLayout
-      viewModel={new GalleryListViewModel()}
+      viewModel={() => new GalleryListViewModel()}
       onReady={(vm) => vm.getList(false)}
       builder={(vm) => (
         <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>

@@ -7,7 +7,8 @@ import { useNotifier } from "../../platform/notifier/use_notifier";
 import { globalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
 import { parseColor } from "../../utils/index";
-import { AppMainState, defaultAppMainDeps } from "./app_main_state";
+import { usePageState } from "../../view_model/use_page_state";
+import { AppMainState, appMainDeps } from "./app_main_state";
 
 const SELECTED_DEFAULT = Colors.themeRed;
 const UNSELECTED_DEFAULT = Colors.textHint;
@@ -93,15 +94,11 @@ function BottomBar({
 
 /** The main tab frame: the configuration's tabs over the bottom bar. */
 export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
-  const [state] = useState(() => new AppMainState(defaultAppMainDeps(globalStore), activeIndex));
-  useNotifier(state);
+  const state = usePageState(() => new AppMainState(appMainDeps(globalStore), activeIndex));
   useNotifier(globalStore);
   const [homeIndex] = useState(activeIndex);
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
   // Every store notification: the user's info, the location flag, the chat handler.
   useEffect(() => {
     state.onStoreChanged();

@@ -90,7 +90,7 @@ export interface AppMainDeps {
   prefetchHome: () => void;
 }
 
-export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
+export function appMainDeps(store: GlobalStore): AppMainDeps {
   return {
     store,
     hostAppInfo: () => BasicChannel.getAppInfo(),

@@ -1,10 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { BasicChannel } from "../../channel/basic_channel";
 import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, sp, w } from "../../platform/screen/units";
 import type { GlobalStore } from "../../provider/global";
 import { loadSignedInUser } from "../../provider/signed_in_user";
@@ -14,6 +13,7 @@ import { ToastUtils } from "../../toast_utils/toast_utils";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
 import { Tips } from "../../utils/tool/tips_util";
 import { Utils } from "../../utils/utils";
+import { usePageState } from "../../view_model/use_page_state";
 import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { navWidget, slaText } from "./components/login_form_parts";
@@ -79,12 +79,10 @@ export interface LoginPageProps {
 /** The sign-in page: the authorising app hands over a token; the page closes with true. */
 export function LoginPage({ onCall }: LoginPageProps) {
   const entry = useEntryHandle<boolean>();
-  const [state] = useState(() => new LoginPageState(loginPageDeps(globalStore), entry as OwnEntry, onCall));
-  useNotifier(state);
+  const state = usePageState(() => new LoginPageState(loginPageDeps(globalStore), entry as OwnEntry, onCall));
 
   useEffect(() => {
     void setSystemUIOverlayStyle(APP_SYSTEM_UI);
-    return () => state.dispose();
   }, []);
 
   const look = buttonLook(state.isAgree);

@@ -15,7 +15,7 @@ import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
 import { HomePageHeaderBanner } from "./components/home_page_header_banner";
 import { HomePageSkeleton } from "./components/home_page_skeleton";
-import { HomePageViewModel } from "./home_page_view_model";
+import { type HomePageDeps, HomePageViewModel } from "./home_page_view_model";
 
 /** The pull-down gap is red, continuing the header's band. */
 const HOME_HEADER = new CustomClassicHeader(Colors.themeRed);
@@ -26,6 +26,11 @@ async function showNotice(popup: Popup): Promise<void> {
   const { showNoticeDialog } = await import("../../../components/dialog/notice_dialog");
   await showNoticeDialog({ title: popup.title, content: popup.content, url: popup.url }, Global.navigator)
     .result;
+}
+
+/** The home page's real dependencies. */
+export function homePageDeps(): HomePageDeps {
+  return { showNotice };
 }
 
 function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSearch: () => void }) {
@@ -77,7 +82,6 @@ function BuildScrollTab({ subscribe }: { subscribe: (l: (top: number) => void) =
 /** One server-defined page: header, banner, components, then the goods grid page by page. */
 export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   const navigator = useNavigator();
-  const [viewModel] = useState(() => new HomePageViewModel({ showNotice }));
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrollListeners = useRef(new Set<(top: number) => void>());
   const [subscribe] = useState(() => (l: (top: number) => void) => {
@@ -94,7 +98,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   return (
     <div data-testid="home-page" style={{ height: "100%", background: Colors.pageBackground }}>
       <ProviderLayout
-        viewModel={viewModel}
+        viewModel={() => new HomePageViewModel(homePageDeps())}
         onReady={load}
         builder={(vm) =>
           vm.viewState === ViewState.loading ? (

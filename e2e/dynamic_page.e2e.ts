@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { describe, expect, it } from "vitest";
+import { withE2e } from "./harness";
 
-let e2e: E2eContext;
-
-beforeAll(async () => {
-  e2e = await startE2e();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
+const e2e = withE2e();
 
 const SHOT_DIR = process.env.SHOT_DIR ?? "/tmp";
 

@@ -19,7 +19,6 @@ export const DownloadStatue = {
   },
 };
 
-/** One download report of the host. */
 export interface DownloadResultFields {
   statue: DownloadStatue;
   /** Percent done, 0 to 100. */

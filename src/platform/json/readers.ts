@@ -114,7 +114,6 @@ export function readTextForm(m: Source, key: string, orElse = "null"): string {
   return v === undefined || v === null ? orElse : textForm(v);
 }
 
-/** Any number. */
 export function readReal(m: Source, key: string, orElse: Or<number> = NO_DEFAULT): number {
   const r = absentOr(m, key, orElse, "number");
   if ("fallback" in r) return r.fallback;

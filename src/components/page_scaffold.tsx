@@ -193,8 +193,6 @@ export function PageScaffold({
         flexDirection: "column",
         height: "100%",
         background,
-        paddingBottom: bottom === undefined ? "env(safe-area-inset-bottom, 0px)" : undefined,
-        boxSizing: "border-box",
       }}
     >
       {overlay ? null : theBar}

@@ -7,7 +7,7 @@ import { PlatformException } from "../../platform/host/host_messenger";
 import { KvStore } from "../../platform/storage/kv_store";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
-import { captureToasts, FakeFetch } from "../../test/kit";
+import { captureToasts, withFakeServer } from "../../test/kit";
 import { BaseRepository } from "../base_request";
 import { TokenInterceptors } from "./token_interceptor";
 
@@ -25,18 +25,16 @@ async function stamp(store: GlobalStore): Promise<Record<string, unknown>> {
 }
 
 describe("identity headers", () => {
+  const server = withFakeServer({ deviceCode: null });
   let store: GlobalStore;
 
-  beforeEach(async () => {
-    KvStore.resetForTests();
+  beforeEach(() => {
     GlobalStore.resetForTests();
-    await KvStore.open();
     store = new GlobalStore(() => Promise.resolve());
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
   afterEach(() => {
-    vi.restoreAllMocks();
     GlobalStore.resetForTests();
   });
 
@@ -90,8 +88,7 @@ describe("identity headers", () => {
   });
 
   it("a request carries every header through the client", async () => {
-    const fake = new FakeFetch();
-    vi.stubGlobal("fetch", fake.fetch);
+    const fake = server.fetch;
     KvStore.instance!.setString("authToken", "tok-7");
     globalStore.appConfigInfo = config;
     vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-9");
@@ -103,6 +100,5 @@ describe("identity headers", () => {
       device_code: "DC-9",
     });
     expect(globalStore.deviceCode).toBe("DC-9");
-    vi.unstubAllGlobals();
   });
 });

@@ -4,6 +4,7 @@ import { GuessFavoriteGridGoods } from "../../../business_components/guess_favor
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { PageScaffold } from "../../../components/page_scaffold";
 import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
@@ -96,7 +97,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
     void vm.getGoodsList(false);
   };
   return (
-    <div data-testid="home-page" style={{ height: "100%", background: Colors.pageBackground }}>
+    <PageScaffold testId="home-page" bar="none" scroll={false}>
       <ProviderLayout
         viewModel={() => new HomePageViewModel(homePageDeps())}
         onReady={load}
@@ -132,6 +133,6 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
           )
         }
       />
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,39 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { describe, expect, it } from "vitest";
+import { open, stack, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
-let ctx: E2eContext;
-
-beforeAll(async () => {
-  ctx = await startE2e();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-});
-
-/** Page entries bottom to top, and the route on screen. */
-async function stack(page: Page): Promise<{ routes: string[]; top: string | undefined }> {
-  return page.evaluate(() => {
-    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
-    const visible = entries.filter((e) => e.getAttribute("aria-hidden") !== "true");
-    return { routes: entries.map((e) => e.dataset.route ?? ""), top: visible.at(-1)?.dataset.route };
-  });
-}
-
-async function waitTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => {
-    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
-    return entries.filter((e) => e.getAttribute("aria-hidden") !== "true").at(-1)?.dataset.route === r;
-  }, route);
-}
-
-async function open(path: string): Promise<Page> {
-  const page = await ctx.newPage(path);
-  await page.waitForFunction(() => window.__app !== undefined && window.__simulatedHost !== undefined);
-  return page;
-}
+withE2e();
 
 function pathOf(page: Page): string {
   const u = new URL(page.url());

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import "../server/api/index";
 import { startServer } from "../server/main";
 
@@ -64,4 +65,75 @@ export async function startE2e(): Promise<E2eContext> {
       await server.close();
     },
   };
+}
+
+let current: E2eContext | undefined;
+
+function running(): E2eContext {
+  if (!current) throw new Error("no browser running: call withE2e() in the test file");
+  return current;
+}
+
+/**
+ * Starts a stand-in server and a browser before the file's tests and stops them after. The answer
+ * stands for the running context (`baseUrl`, `newPage`, `server`) once the tests run.
+ */
+export function withE2e(): E2eContext {
+  beforeAll(async () => {
+    current = await startE2e();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    get baseUrl() {
+      return running().baseUrl;
+    },
+    get browser() {
+      return running().browser;
+    },
+    get server() {
+      return running().server;
+    },
+    newPage: (path) => running().newPage(path),
+    close: () => running().close(),
+  };
+}
+
+/** Opens the app at `path` in a new 375 x 812 page, once the app and the simulated host are up. */
+export async function open(path = "/"): Promise<Page> {
+  const page = await running().newPage(path);
+  await page.waitForFunction(() => window.__app !== undefined && window.__simulatedHost !== undefined);
+  return page;
+}
+
+/** The navigator's page entries as the page draws them. */
+export interface Stack {
+  /** Route names, bottom to top. */
+  routes: string[];
+  /** The ones not hidden. */
+  visible: string[];
+  /** The one on screen. */
+  top: string | undefined;
+}
+
+export function stack(page: Page): Promise<Stack> {
+  return page.evaluate(() => {
+    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
+    const visible = entries.filter((e) => e.getAttribute("aria-hidden") !== "true");
+    return {
+      routes: entries.map((e) => e.dataset.route ?? ""),
+      visible: visible.map((e) => e.dataset.route ?? ""),
+      top: visible.at(-1)?.dataset.route,
+    };
+  });
+}
+
+/** Waits until the page on screen is the route `name`. */
+export async function waitTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((r) => {
+    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
+    return entries.filter((e) => e.getAttribute("aria-hidden") !== "true").at(-1)?.dataset.route === r;
+  }, name);
 }

@@ -1,17 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { describe, expect, it } from "vitest";
+import { open, withE2e } from "./harness";
 import { shot } from "./shot";
 
-let ctx: E2eContext;
-
-beforeAll(async () => {
-  ctx = await startE2e();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-});
+const ctx = withE2e();
 
 type Item = { linkType: string; target: string; text: string };
 type Config = { navigation: { items: Item[] }; pages: { id: unknown }[] };
@@ -33,7 +25,7 @@ async function expectedLabels(): Promise<string[]> {
 }
 
 async function openHome(): Promise<Page> {
-  const page = await ctx.newPage("/");
+  const page = await open("/");
   await page.waitForSelector('[data-testid="main-bottom-bar"]');
   // The seeded notices come first; close each one.
   for (let i = 0; i < 5; i++) {

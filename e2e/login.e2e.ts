@@ -1,17 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { describe, expect, it } from "vitest";
+import { open, stack, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
-let ctx: E2eContext;
-
-beforeAll(async () => {
-  ctx = await startE2e();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-});
+const ctx = withE2e();
 
 interface LogEntry {
   method: string;
@@ -23,19 +15,6 @@ interface LogEntry {
 async function requestLog(): Promise<LogEntry[]> {
   const res = await fetch(`${ctx.baseUrl}/__stand_in/log`);
   return (await res.json()) as LogEntry[];
-}
-
-/** Names of the page entries, bottom to top, and the one on screen. */
-async function stack(page: Page): Promise<{ routes: string[]; visible: string[] }> {
-  return page.evaluate(() => {
-    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
-    return {
-      routes: entries.map((e) => e.dataset.route ?? ""),
-      visible: entries
-        .filter((e) => e.getAttribute("aria-hidden") !== "true")
-        .map((e) => e.dataset.route ?? ""),
-    };
-  });
 }
 
 /** Writes down every store notification: token, reload flag, and the flag a few microtasks later. */
@@ -57,9 +36,8 @@ async function watchStore(page: Page): Promise<void> {
 }
 
 async function openGuardedOrderList(): Promise<Page> {
-  const page = await ctx.newPage("/order/list");
+  const page = await open("/order/list");
   await page.getByTestId("login_page").waitFor();
-  await page.waitForFunction(() => window.__app !== undefined);
   // The splash has handed over to the main frame below the login page.
   await page.waitForFunction(() => document.querySelector('[data-entry-id][data-route="AppMain"]') !== null);
   return page;
@@ -68,7 +46,7 @@ async function openGuardedOrderList(): Promise<Page> {
 describe("sign-in from a guarded entry", () => {
   it("signs in, closes the login page and lands on the guarded page with the new token", async () => {
     const page = await openGuardedOrderList();
-    expect((await stack(page)).visible.at(-1)).toBe("LoginRoute");
+    expect((await stack(page)).top).toBe("LoginRoute");
     expect(await page.evaluate(() => window.__app!.globalStore.isLogin)).toBe(false);
     await shot(page, "login_page_375x812");
     await watchStore(page);
@@ -76,13 +54,10 @@ describe("sign-in from a guarded entry", () => {
 
     await page.getByText("立即授权登录").click();
 
-    await page.waitForFunction(() => {
-      const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
-      return top?.dataset.route === "OrderListRoute";
-    });
+    await waitTop(page, "OrderListRoute");
     const after = await stack(page);
     expect(after.routes).not.toContain("LoginRoute");
-    expect(after.visible.at(-1)).toBe("OrderListRoute");
+    expect(after.top).toBe("OrderListRoute");
     expect(new URL(page.url()).pathname).toBe("/order/list");
 
     const token = await page.evaluate(() => window.__app!.globalStore.token);
@@ -134,7 +109,7 @@ describe("sign-in from a guarded entry", () => {
   it("backing out of the login page leaves the page below and opens nothing later", async () => {
     const page = await openGuardedOrderList();
     const below = (await stack(page)).routes.filter((r) => r !== "LoginRoute");
-    await page.getByTestId("login_back").click();
+    await page.getByTestId("page_back").click();
     await page.getByTestId("login_page").waitFor({ state: "detached" });
     await page.waitForTimeout(800);
     const after = await stack(page);
@@ -156,10 +131,7 @@ describe("sign-in from a guarded entry", () => {
     const button = page.getByText("立即授权登录");
     await button.click();
     await button.click();
-    await page.waitForFunction(() => {
-      const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
-      return top?.dataset.route === "OrderListRoute";
-    });
+    await waitTop(page, "OrderListRoute");
     const auth = await page.evaluate(
       () => window.__simulatedHost!.calls("host_basic_plugs", "appAuth").length,
     );
@@ -210,7 +182,7 @@ describe("sign-in from a guarded entry", () => {
     await expect(page.getByText("请先下载安装超级APP").isVisible()).resolves.toBe(true);
     await page.getByText("之后再说").click();
     await page.getByText("请先下载安装超级APP").waitFor({ state: "detached" });
-    expect((await stack(page)).visible.at(-1)).toBe("LoginRoute");
+    expect((await stack(page)).top).toBe("LoginRoute");
     await page.context().close();
   });
 });

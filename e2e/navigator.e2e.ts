@@ -1,23 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { describe, expect, it } from "vitest";
+import { open as openApp, waitTop, withE2e } from "./harness";
 
 // Browser-history behaviour of the navigator that jsdom cannot show: real
 // traversals, the address bar and scroll offsets of pages below the top.
 
-let ctx: E2eContext;
-
-beforeAll(async () => {
-  ctx = await startE2e();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-});
+withE2e();
 
 async function open(path: string): Promise<Page> {
-  const page = await ctx.newPage(path);
-  await page.waitForFunction(() => window.__app?.navigator.topPage()?.route?.name === "AppMain");
+  const page = await openApp(path);
+  await waitTop(page, "AppMain");
   return page;
 }
 

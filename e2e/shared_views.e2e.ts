@@ -1,16 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { describe, expect, it } from "vitest";
+import { withE2e } from "./harness";
 import { shot } from "./shot";
 
-let e2e: E2eContext;
-
-beforeAll(async () => {
-  e2e = await startE2e();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
+const e2e = withE2e();
 
 const LIST = "[data-route=RefreshListGallery]";
 const headerText = (page: Page) =>

@@ -68,15 +68,6 @@ export function useGlobalStore(): GlobalStore {
   return useNotifier(useStore(globalProvider));
 }
 
-/** The global store without subscribing (for handlers that only act). */
-export function useGlobalStoreOnce(): GlobalStore {
-  return useStore(globalProvider);
-}
-
 export function useThemeStore(): ThemeStore {
   return useNotifier(useStore(themeProvider));
-}
-
-export function useCounterStore(): CounterStore {
-  return useStore(counterProvider);
 }

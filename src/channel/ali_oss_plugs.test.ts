@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../dev/simulated_host";
-import { toastLayer } from "../platform/feedback/toast";
 import { PlatformException } from "../platform/host/host_messenger";
 import { ReadError } from "../platform/json/readers";
 import { bareHost } from "../test/bare_host";
+import { captureToasts } from "../test/kit/toasts";
 import { AliOssPlugs } from "./ali_oss_plugs";
 
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
-
 const CH = "host_oss_plugs";
-const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+const toasts = captureToasts();
 const bytes = new Uint8Array([0, 255, 7, 128]);
 
 let host: SimulatedHost;
 beforeEach(() => {
   host = bareHost();
-  vi.mocked(toastLayer.enqueue).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -35,13 +30,13 @@ describe("AliOssPlugs", () => {
   it.each(uploads)("%s answers an empty text when the host answers nothing", async (method, call) => {
     host.script(CH, method, { noReply: true });
     await expect(call()).resolves.toBe("");
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it.each(uploads)("%s toasts the host's message on a failure code", async (method, call) => {
     host.script(CH, method, { result: { code: "500", message: "上传失败" } });
     await expect(call()).resolves.toBe("");
-    expect(toasts()).toEqual(["上传失败"]);
+    expect(toasts.texts()).toEqual(["上传失败"]);
   });
 
   it.each(uploads)("%s passes host errors and malformed replies on", async (method, call) => {

@@ -1,5 +1,6 @@
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
+import { log } from "../platform/log/log";
 import { ChannelResponse, requireText } from "./channel_response";
 import { channelToast } from "./channel_toast";
 
@@ -9,7 +10,7 @@ const CHANNEL = "host_oss_plugs";
 export class AliOssPlugs {
   /** Uploads bytes into the directory; the file's URL, or "" when the host did not upload. */
   static singleUploadBytes(ossPath: string, dataBytes: Uint8Array): Promise<string> {
-    console.log("singleUploadBytes==ossPath=" + ossPath);
+    log.info("singleUploadBytes==ossPath=" + ossPath);
     return upload("singleUploadBytes", { ossPath, dataBytes });
   }
 

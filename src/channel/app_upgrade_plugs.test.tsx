@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppUpgradeDialog, nextHeldReport, releaseNotes } from "../components/dialog/app_upgrade_dialog";
 import type { SimulatedHost } from "../dev/simulated_host";
-import { FakeFetch, jsonReply } from "../net/testing/fake_fetch";
+import { BaseResult } from "../models/base_result";
+import { ReadError } from "../platform/json/readers";
 import { setRootSize } from "../platform/screen/units";
-import { KvStore } from "../platform/storage/kv_store";
-import { bareHost } from "../test/bare_host";
+import { bareHost, jsonReply, withFakeServer } from "../test/kit";
 import {
   AppUpgradePlugs,
   DownloadResult,
@@ -13,7 +13,6 @@ import {
   isNewerVersion,
   readVersionInfo,
 } from "./app_upgrade_plugs";
-import { BasicChannel } from "./basic_channel";
 
 const UP = "host_app_upgrade_plugs";
 
@@ -48,23 +47,12 @@ describe("version reply", () => {
     ["a list", []],
     ["a text isStrongUpdate", { isStrongUpdate: "true" }],
   ])("%s fails", (_n, data) => {
-    expect(() => readVersionInfo(data)).toThrow();
+    expect(() => new BaseResult(data).map(readVersionInfo)).toThrow(ReadError);
   });
 });
 
 describe("checkVersion", () => {
-  let fake: FakeFetch;
-  beforeEach(async () => {
-    KvStore.resetForTests();
-    await KvStore.open();
-    fake = new FakeFetch();
-    vi.stubGlobal("fetch", fake.fetch);
-    vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC");
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  const server = withFakeServer();
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ["a newer version on https", { versionCode: "1.3.0", downloadUrl: "https://dl.example.com/a.apk" }, true],
@@ -77,22 +65,22 @@ describe("checkVersion", () => {
     ],
     ["a newer version without a package", { versionCode: "1.3.0" }, false],
   ])("%s", async (_n, reply, shown) => {
-    fake.reply(() => jsonReply(200, reply));
+    server.fetch.reply(() => jsonReply(200, reply));
     const open = vi.fn();
     await expect(AppUpgradePlugs.checkVersion(open, async () => "1.2.0")).resolves.toBe(reply.versionCode);
-    expect(fake.last.url).toMatch(/\/app\/version\?type=android$/);
+    expect(server.fetch.last.url).toMatch(/\/app\/version\?type=android$/);
     expect(open).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
   it("a failed request fails the check without a dialog", async () => {
-    fake.reply(() => jsonReply(500, "busy"));
+    server.fetch.reply(() => jsonReply(500, "busy"));
     const open = vi.fn();
     await expect(AppUpgradePlugs.checkVersion(open, async () => "1.0.0")).rejects.toBeDefined();
     expect(open).not.toHaveBeenCalled();
   });
 });
 
-const report = (statue: DownloadStatue, progress: number) => new DownloadResult(statue, progress);
+const report = (statue: DownloadStatue, progress: number) => new DownloadResult({ statue, progress });
 
 describe("download reports", () => {
   it.each<[string, Record<string, unknown>, DownloadResult | "fails"]>([

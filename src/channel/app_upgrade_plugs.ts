@@ -1,3 +1,4 @@
+import { Model } from "../models/model";
 import { BaseRepository } from "../net/base_request";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
@@ -19,18 +20,18 @@ export const DownloadStatue = {
   },
 };
 
-/** One download report of the host. */
-export class DownloadResult {
-  constructor(
-    readonly statue: DownloadStatue,
-    /** Percent done, 0 to 100. */
-    readonly progress: number,
-  ) {}
+export interface DownloadResultFields {
+  statue: DownloadStatue;
+  /** Percent done, 0 to 100. */
+  progress: number;
+}
 
+/** One download report of the host. */
+export class DownloadResult extends Model<DownloadResultFields>() {
   static fromJson(m: JsonMap): DownloadResult {
     const statue = DownloadStatue.of(readText(m, "statue"));
     const progress = readRealThroughText({ progress: textForm(m.progress ?? "0") }, "progress");
-    return new DownloadResult(statue, progress);
+    return new DownloadResult({ statue, progress });
   }
 }
 
@@ -42,8 +43,7 @@ export interface AppVersionInfo {
   isStrongUpdate: boolean;
 }
 
-export function readVersionInfo(data: unknown): AppVersionInfo {
-  if (!isJsonMap(data)) throw new ReadError("data", "expected map");
+export function readVersionInfo(data: JsonMap): AppVersionInfo {
   return {
     downloadUrl: readText(data, "downloadUrl", ""),
     versionCode: readText(data, "versionCode", "0"),
@@ -91,7 +91,7 @@ export class AppUpgradePlugs {
     installedVersion: () => Promise<string> = async () => (await PackageInfo.fromPlatform()).version,
   ): Promise<string> {
     const answer = await new BaseRepository().get("app/version", { params: { type: "android" } });
-    const info = readVersionInfo(answer.data);
+    const info = answer.map(readVersionInfo);
     const installed = await installedVersion();
     if (isNewerVersion(info.versionCode, installed) && isSafeDownloadUrl(info.downloadUrl)) openDialog(info);
     return info.versionCode;

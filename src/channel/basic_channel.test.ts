@@ -1,28 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../dev/simulated_host";
-import { toastLayer } from "../platform/feedback/toast";
 import { MissingPluginException, PlatformException } from "../platform/host/host_messenger";
 import { ReadError } from "../platform/json/readers";
 import { bareHost } from "../test/bare_host";
+import { captureToasts } from "../test/kit/toasts";
 import { BasicChannel, ImageChooseParams, ImageCrop, isRefusedUri, splitImageText } from "./basic_channel";
 import { ChannelFailure } from "./channel_response";
 
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
-
 const CH = "host_basic_plugs";
 const ok = (data: unknown) => ({ result: { code: "0", message: "", data } });
-const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+const toasts = captureToasts();
 
 let host: SimulatedHost;
 beforeEach(() => {
   host = bareHost();
-  vi.mocked(toastLayer.enqueue).mockClear();
 });
 afterEach(() => host.clearScripts());
 
-const avatarPicker = new ImageChooseParams(1, 1, new ImageCrop(400, 400), false, 70);
+const avatarPicker = new ImageChooseParams({
+  minSelectNum: 1,
+  maxSelectNum: 1,
+  crop: new ImageCrop({ width: 400, height: 400 }),
+  isOnlyCamera: false,
+  compressQuality: 70,
+});
 
 describe("methods with the standard reply handling", () => {
   const methods: [string, () => Promise<unknown>, unknown, unknown][] = [
@@ -71,7 +72,7 @@ describe("methods with the standard reply handling", () => {
     await expect(call()).rejects.toBeInstanceOf(PlatformException);
     host.script(CH, method, { notImplemented: true });
     await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });
 
@@ -111,7 +112,7 @@ describe("methods that catch the host's errors", () => {
     await BasicChannel.encodeData("x");
     await BasicChannel.bindDevice("t");
     await BasicChannel.imagesChoose(avatarPicker);
-    expect(toasts()).toEqual(["相册不可用"]);
+    expect(toasts.texts()).toEqual(["相册不可用"]);
   });
 
   it.each([
@@ -159,10 +160,10 @@ describe("imagesChoose", () => {
     ["a number", 5],
     ["nothing", null],
     ["a map", { path: "/a" }],
-  ])("answers an empty list after a toast when data is %s", async (_name, data) => {
+  ])("answers an empty list after the data-reading toast when data is %s", async (_name, data) => {
     host.script(CH, "imagesChoose", ok(data));
     await expect(BasicChannel.imagesChoose(avatarPicker)).resolves.toEqual([]);
-    expect(toasts()).toHaveLength(1);
+    expect(toasts.texts()).toEqual(["数据解析错误"]);
   });
 
   it.each([
@@ -179,7 +180,13 @@ describe("imagesChoose", () => {
     ],
     [
       "the task-proof picker",
-      new ImageChooseParams(1, 1, undefined, false, 90),
+      new ImageChooseParams({
+        minSelectNum: 1,
+        maxSelectNum: 1,
+        crop: undefined,
+        isOnlyCamera: false,
+        compressQuality: 90,
+      }),
       { minSelectNum: 1, maxSelectNum: 1, compressQuality: 90, isOnlyCamera: false },
     ],
   ])("sends %s's options in key order", async (_name, params, expected) => {
@@ -227,7 +234,7 @@ describe("loginOut", () => {
   it("completes normally and toasts a host error", async () => {
     host.script(CH, "logout", { error: { code: "E", message: "宿主退出失败" } });
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
-    expect(toasts()).toEqual(["宿主退出失败"]);
+    expect(toasts.texts()).toEqual(["宿主退出失败"]);
   });
 
   it("does not read the reply", async () => {
@@ -235,6 +242,6 @@ describe("loginOut", () => {
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
     host.script(CH, "logout", { noReply: true });
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });

@@ -1,39 +1,34 @@
+import { Model } from "../models/model";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { decodeJson, type JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
-import {
-  ChannelFailure,
-  failureText,
-  invokeStandard,
-  kindName,
-  requireBool,
-  requireText,
-} from "./channel_response";
+import { ToastUtils } from "../toast_utils/toast_utils";
+import { ChannelFailure, invokeStandard, kindName, requireBool, requireText } from "./channel_response";
 import { channelToast } from "./channel_toast";
 
-/** Crop size of the image picker, in pixels. */
-export class ImageCrop {
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {}
+export interface ImageCropFields {
+  width: number;
+  height: number;
+}
 
+/** Crop size of the image picker, in pixels. */
+export class ImageCrop extends Model<ImageCropFields>() {
   toJson(): JsonMap {
     return { width: this.width, height: this.height };
   }
 }
 
-/** Options of the host's image picker. */
-export class ImageChooseParams {
-  constructor(
-    readonly minSelectNum: number,
-    readonly maxSelectNum: number,
-    readonly crop: ImageCrop | undefined,
-    readonly isOnlyCamera: boolean,
-    readonly compressQuality: number,
-  ) {}
+export interface ImageChooseParamsFields {
+  minSelectNum: number;
+  maxSelectNum: number;
+  crop: ImageCrop | undefined;
+  isOnlyCamera: boolean;
+  compressQuality: number;
+}
 
+/** Options of the host's image picker. */
+export class ImageChooseParams extends Model<ImageChooseParamsFields>() {
   toJson(): JsonMap {
     const m: JsonMap = {
       minSelectNum: this.minSelectNum,
@@ -93,7 +88,7 @@ export class BasicChannel {
     try {
       await hostMessenger.invoke(CHANNEL, "logout");
     } catch (e) {
-      channelToast(failureText(e));
+      ToastUtils.showFailure(e, channelToast);
     }
   }
 
@@ -139,7 +134,7 @@ export class BasicChannel {
         throw new ReadError("data", `expected text or list, got ${kindName(data)}`);
       },
       (e) => {
-        channelToast(failureText(e));
+        ToastUtils.showFailure(e, channelToast);
         return [];
       },
     );

@@ -1,21 +1,27 @@
+import { AppException } from "../expansion/app_exception";
+import { Model } from "../models/model";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { JsonMap } from "../platform/json/decode";
-import { asMap, ReadError, readText, textForm } from "../platform/json/readers";
+import { asMap, ReadError, readText } from "../platform/json/readers";
 
 /** The reply map of a host call: "code" "0" is success. */
-export class ChannelResponse {
-  constructor(
-    readonly code: string,
-    readonly message: string,
-    readonly data: unknown,
-  ) {}
+export interface ChannelResponseFields {
+  code: string;
+  message: string;
+  data: unknown;
+}
 
+export class ChannelResponse extends Model<ChannelResponseFields>() {
   /** Fails with a ReadError unless the reply is a map with text "code" and "message". */
   static fromJson(reply: unknown): ChannelResponse {
     const m: JsonMap = asMap(reply, "reply");
     const data = Object.hasOwn(m, "data") ? (m.data as unknown) : undefined;
-    return new ChannelResponse(readText(m, "code"), readText(m, "message"), data ?? undefined);
+    return new ChannelResponse({
+      code: readText(m, "code"),
+      message: readText(m, "message"),
+      data: data ?? undefined,
+    });
   }
 
   get success(): boolean {
@@ -24,22 +30,11 @@ export class ChannelResponse {
 }
 
 /** A call that the host refused or could not answer: its text is the user-facing reason. */
-export class ChannelFailure extends Error {
+export class ChannelFailure extends AppException {
   constructor(message: string) {
     super(message);
     this.name = "ChannelFailure";
   }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** The text a failure reads as in a toast. */
-export function failureText(e: unknown): string {
-  if (typeof e === "string") return e;
-  if (e instanceof Error) return e.message;
-  return textForm(e);
 }
 
 /** The host is older than the method (it answered nothing). */

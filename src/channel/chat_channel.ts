@@ -1,5 +1,6 @@
 import { hostMessenger } from "../platform/host/host_messenger";
 import { asMap, readInt, textForm } from "../platform/json/readers";
+import { log } from "../platform/log/log";
 
 /** Hears the host's chat events. */
 export interface ConversationListener {
@@ -15,9 +16,7 @@ export class ChatChannel {
   /** Installs the handler of the host's chat events (again on each call). */
   static initPlugs(): void {
     hostMessenger.setMethodCallHandler(CHANNEL, (method, args) => {
-      console.log(
-        `${method}:${textForm(args)}:conversationListeners:${ChatChannel.conversationListeners.size}`,
-      );
+      log.info(`${method}:${textForm(args)}:conversationListeners:${ChatChannel.conversationListeners.size}`);
       const count = readInt(asMap(args, "args"), "count");
       for (const listener of ChatChannel.conversationListeners.values()) {
         listener.onConversationEvent(method, count);

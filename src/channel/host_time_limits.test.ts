@@ -36,9 +36,26 @@ afterEach(() => {
 
 type Outcome = { rejects: string } | { resolves: unknown };
 
-const ad = AdQuery.ofOSQuery("A", "2", "C", "c", "M", "R", "U1", {});
+const ad = AdQuery.ofOSQuery({
+  appId: "A",
+  appType: "2",
+  codeId: "C",
+  codeType: "c",
+  mediationCodeId: "M",
+  requestId: "R",
+  userId: "U1",
+});
 const askCamera = () => PermUtil.requestPermission(["camera"]);
-const pick = () => BasicChannel.imagesChoose(new ImageChooseParams(1, 1, undefined, false, 70));
+const pick = () =>
+  BasicChannel.imagesChoose(
+    new ImageChooseParams({
+      minSelectNum: 1,
+      maxSelectNum: 1,
+      crop: undefined,
+      isOnlyCamera: false,
+      compressQuality: 70,
+    }),
+  );
 const B = "host_basic_plugs";
 const CHANNELS: Record<string, string> = {
   basic: B,

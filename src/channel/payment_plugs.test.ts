@@ -1,25 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../dev/simulated_host";
-import { toastLayer } from "../platform/feedback/toast";
 import { PlatformException } from "../platform/host/host_messenger";
 import { bareHost } from "../test/bare_host";
+import { captureToasts } from "../test/kit/toasts";
 import { AliPayPlugs } from "./ali_pay_plugs";
 import { PAY_FAILED, UnionPayPlugs } from "./union_pay_plugs";
 
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
-
 const ALI = "host_ali_pay_plugs";
 const UNION = "host_union_pay_plugs";
-const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+const toasts = captureToasts();
 
 let host: SimulatedHost;
 beforeEach(() => {
   host = bareHost();
   host.register(ALI, "doPay", () => null);
   host.register(UNION, "doPay", () => null);
-  vi.mocked(toastLayer.enqueue).mockClear();
 });
 
 describe("AliPayPlugs", () => {
@@ -29,7 +24,7 @@ describe("AliPayPlugs", () => {
     expect(host.calls(ALI, "doPay")[0].args).toEqual({ orderInfo: "app_id=1&sign=x" });
     await expect(host.callApp(ALI, "onPaySuccess", { resultStatus: "9000" })).resolves.toBe(true);
     expect(cb.mock.calls).toEqual([[true]]);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it.each([
@@ -42,11 +37,11 @@ describe("AliPayPlugs", () => {
     ["absent keys", {}, "支付失败,code=null,error=null"],
     ["no arguments", null, "支付失败,code=null,error=null"],
   ])("onPayFail with %s reports false, then toasts", async (_name, args, text) => {
-    const cb = vi.fn(() => expect(toasts()).toEqual([]));
+    const cb = vi.fn(() => expect(toasts.texts()).toEqual([]));
     await AliPayPlugs.doPay("o", cb);
     await expect(host.callApp(ALI, "onPayFail", args)).resolves.toBe(true);
     expect(cb.mock.calls).toEqual([[false]]);
-    expect(toasts()).toEqual([text]);
+    expect(toasts.texts()).toEqual([text]);
   });
 
   it("answers true to other methods and does nothing", async () => {
@@ -72,13 +67,13 @@ describe("AliPayPlugs", () => {
   ])("a host error %s rejects; only a message is toasted", async (_name, error, expected) => {
     host.script(ALI, "doPay", { error });
     await expect(AliPayPlugs.doPay("o", vi.fn())).rejects.toBeInstanceOf(PlatformException);
-    expect(toasts()).toEqual(expected);
+    expect(toasts.texts()).toEqual(expected);
   });
 
   it("rejects when the host lacks the method, without a toast", async () => {
     host.script(ALI, "doPay", { notImplemented: true });
     await expect(AliPayPlugs.doPay("o", vi.fn())).rejects.toThrow(/doPay/);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });
 
@@ -101,7 +96,7 @@ describe("UnionPayPlugs", () => {
     await UnionPayPlugs.doPay(cb, "p");
     await expect(host.callApp(UNION, "onPayFail", args)).resolves.toBe(true);
     expect(cb.mock.calls).toEqual([[false]]);
-    expect(toasts()).toEqual(expected);
+    expect(toasts.texts()).toEqual(expected);
   });
 
   it("an onPayFail argument of another kind fails the host's call but still reports false", async () => {
@@ -114,6 +109,6 @@ describe("UnionPayPlugs", () => {
   it("every host error rejects, the 404 code kept for the caller", async () => {
     host.script(UNION, "doPay", { error: { code: "404", message: "未安装银联" } });
     await expect(UnionPayPlugs.doPay(vi.fn(), "p")).rejects.toMatchObject({ code: "404" });
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });

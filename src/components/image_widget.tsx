@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { Colors } from "../res/tokens";
 import type { BoxFit } from "./load_image";
 
 export interface NetworkImageWidgetProps {
@@ -36,7 +37,7 @@ function NetworkFrame({
     borderRadius: round ? Math.max(width, height) : radius,
     overflow: "hidden",
     flexShrink: 0,
-    background: phase === "failed" ? "#F5F5F5" : undefined,
+    background: phase === "failed" ? Colors.line : undefined,
   };
   return (
     <div data-network-frame="" data-phase={phase} style={frame}>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { toastLayer } from "../platform/feedback/toast";
+import { describe, expect, it, vi } from "vitest";
+import { captureToasts } from "../test/kit";
 import { InputNumberWidget } from "./input_number_widget";
 
 function Owner({ start, onChanged }: { start: number; onChanged: (n: number) => void }) {
@@ -21,11 +21,7 @@ const BLACK = "#000000";
 const GREY = "rgba(158, 158, 158, 0.5)";
 const colorOf = (id: string) => screen.getByTestId(id).querySelector("svg")!.getAttribute("data-color");
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(toastLayer, "enqueue").mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const toasts = captureToasts();
 
 describe("quantity stepper", () => {
   it.each([
@@ -43,8 +39,7 @@ describe("quantity stepper", () => {
     expect(screen.getByTestId("stepper_value").textContent).toBe(String(shown));
     if (changed === undefined) expect(onChanged).not.toHaveBeenCalled();
     else expect(onChanged).toHaveBeenCalledWith(changed);
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toasts.texts()).toEqual(message ? [message] : []);
   });
 
   it.each([
@@ -64,7 +59,7 @@ describe("quantity stepper", () => {
     fireEvent.click(screen.getByTestId("stepper_plus"));
     expect(screen.getByTestId("stepper_value").textContent).toBe("10");
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith("最多购买数量为10");
+    expect(toasts.texts()).toEqual(["最多购买数量为10"]);
   });
 
   it("takes a new value from its owner", () => {

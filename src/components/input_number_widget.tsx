@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { toastLayer } from "../platform/feedback/toast";
+import { Colors } from "../res/tokens";
+import { ToastUtils } from "../toast_utils/toast_utils";
 
 export interface InputNumberWidgetProps {
   /** The quantity the owner keeps. */
@@ -10,7 +11,6 @@ export interface InputNumberWidgetProps {
 export const STEPPER_MIN = 1;
 export const STEPPER_MAX = 10;
 const STEP = 1;
-const BLACK = "#000000";
 const GREY_HALF = "rgba(158, 158, 158, 0.5)";
 
 function Glyph({ plus, color }: { plus: boolean; color: string }) {
@@ -46,7 +46,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
   const plus = () => {
     // The number on screen decides, so an owner that does not echo the value cannot pass the limit.
     if (shownRef.current >= STEPPER_MAX) {
-      toastLayer.enqueue(`最多购买数量为${STEPPER_MAX}`);
+      ToastUtils.showPlain(`最多购买数量为${STEPPER_MAX}`);
       return;
     }
     if (!mounted.current) return;
@@ -57,7 +57,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
   };
   const minus = () => {
     if (shownRef.current <= STEPPER_MIN) {
-      toastLayer.enqueue(`最少购买数量为${STEPPER_MIN}`);
+      ToastUtils.showPlain(`最少购买数量为${STEPPER_MIN}`);
       return;
     }
     if (!mounted.current) return;
@@ -72,7 +72,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
     justifyContent: "center",
     height: 32,
     border: "none",
-    background: "#F6F8FA",
+    background: Colors.pageBackgroundCool,
     cursor: "pointer",
   } as const;
   return (
@@ -94,7 +94,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
         onClick={minus}
         style={{ ...button, width: 32, padding: "0 4px" }}
       >
-        <Glyph plus={false} color={shownRef.current <= STEPPER_MIN ? GREY_HALF : BLACK} />
+        <Glyph plus={false} color={shownRef.current <= STEPPER_MIN ? GREY_HALF : Colors.black} />
       </button>
       <span
         data-testid="stepper_value"
@@ -104,8 +104,8 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
           justifyContent: "center",
           minWidth: 32,
           padding: "0 4px",
-          background: "#F2F4F5",
-          color: "#323233",
+          background: Colors.controlFill,
+          color: Colors.textTitle,
           fontSize: 14,
           fontWeight: 500,
         }}
@@ -119,7 +119,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
         onClick={plus}
         style={{ ...button, padding: "0 6px", borderTopRightRadius: 4, borderBottomRightRadius: 4 }}
       >
-        <Glyph plus color={shownRef.current >= STEPPER_MAX ? GREY_HALF : BLACK} />
+        <Glyph plus color={shownRef.current >= STEPPER_MAX ? GREY_HALF : Colors.black} />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { Colors } from "../res/tokens";
 
 export interface MyButtonProps {
   text: ReactNode;
@@ -15,14 +16,11 @@ export interface MyButtonProps {
   testId?: string;
 }
 
-const DISABLED_TEXT = "#D4E2FA";
-const DISABLED_BACKGROUND = "#96BBFA";
-
 /** A flat text button; without onPressed it is disabled. */
 export function MyButton({
   text,
   fontSize = 16,
-  textColor = "#323233",
+  textColor = Colors.textTitle,
   backgroundColor = "transparent",
   minHeight = 48,
   minWidth,
@@ -35,7 +33,7 @@ export function MyButton({
 }: MyButtonProps) {
   const [pressed, setPressed] = useState(false);
   const disabled = !onPressed;
-  const color = disabled ? DISABLED_TEXT : textColor;
+  const color = disabled ? Colors.buttonDisabledText : textColor;
   return (
     <button
       type="button"
@@ -57,7 +55,7 @@ export function MyButton({
         padding: `0 ${horizontalPadding}px`,
         borderRadius: radius,
         border: border ?? "none",
-        background: disabled ? DISABLED_BACKGROUND : backgroundColor,
+        background: disabled ? Colors.buttonDisabledBackground : backgroundColor,
         color,
         fontSize,
         cursor: disabled ? "default" : "pointer",

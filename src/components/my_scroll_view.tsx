@@ -1,4 +1,5 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { Colors } from "../res/tokens";
 
 export interface MyScrollViewProps {
   children?: ReactNode;
@@ -56,7 +57,7 @@ export function MyScrollView({ children }: MyScrollViewProps) {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          background: "#FFFFFF",
+          background: Colors.white,
           minHeight: "100%",
           transform: stretch ? `translateY(${stretch}px)` : undefined,
           transition: settling ? "transform 300ms cubic-bezier(0.2, 0.8, 0.2, 1)" : undefined,

@@ -13,5 +13,4 @@ export class AppEnv {
   }
 }
 
-/** The one instance. */
 export const appEnv = new AppEnv();

@@ -3,6 +3,7 @@ import { PageInfo } from "../components/dynamic_component/entity/page_info";
 import { samplePageJson } from "../components/dynamic_component/fixtures/sample_page";
 import { decodeJson, isJsonMap, type JsonMap } from "../platform/json/decode";
 import type { RouteData } from "../platform/navigator/types";
+import { Colors } from "../res/tokens";
 import { registerDevRoute } from "../routes/app_route";
 
 /** The page definition of the query key "def" (JSON text), else the sample with every component type. */
@@ -25,7 +26,12 @@ export function DynamicPageGallery({ data }: { data: RouteData }) {
   return (
     <div
       data-testid="dynamic-page-gallery"
-      style={{ height: "100%", overflowY: "auto", backgroundColor: "#F7F8FA", boxSizing: "border-box" }}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        backgroundColor: Colors.pageBackground,
+        boxSizing: "border-box",
+      }}
     >
       {page ? <DynamicPageView pageInfo={page} /> : <pre data-testid="page-problem">{problem}</pre>}
     </div>

@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AliPayPlugs } from "../channel/ali_pay_plugs";
 import { hostMessenger } from "../platform/host/host_messenger";
+import { captureToasts } from "../test/kit";
 import { simulateAdPlugs } from "./channels/host_ad_plugs";
 import { simulateAliPayPlugs } from "./channels/host_ali_pay_plugs";
 import { simulateBasicPlugs } from "./channels/host_basic_plugs";
 import { HostPanel } from "./host_panel";
 import { SimulatedHost } from "./simulated_host";
 
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
+captureToasts();
 
 let host: SimulatedHost;
 beforeEach(() => {

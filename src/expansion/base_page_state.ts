@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { log } from "../platform/log/log";
 import { useEntryHandle } from "../platform/navigator/hooks";
 import type { RouteAware } from "../platform/navigator/types";
 import { BaseState } from "./base_state";
@@ -28,7 +29,7 @@ export class BasePageState extends BaseState implements RouteAware {
 
   didPopNext(): void {
     if (this.disposed) return;
-    if (import.meta.env.DEV) console.debug("page back in view");
+    log.debug("page back in view");
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.disposed) this.onResumed();
@@ -37,7 +38,7 @@ export class BasePageState extends BaseState implements RouteAware {
   }
 
   didPushNext(): void {
-    if (import.meta.env.DEV) console.debug("page covered");
+    log.debug("page covered");
   }
 
   override dispose(): void {

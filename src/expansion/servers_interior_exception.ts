@@ -1,13 +1,10 @@
 import { textForm } from "../platform/json/readers";
+import { AppException } from "./app_exception";
 
 /** The server answered its headers but not the body in time. */
-export class ServersInteriorException extends Error {
+export class ServersInteriorException extends AppException {
   constructor(readonly value: unknown) {
     super(textForm(value));
     this.name = "ServersInteriorException";
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }

@@ -1,12 +1,13 @@
 import type { CSSProperties } from "react";
 import { LoadImage } from "../components/load_image";
 import { h, sp, w } from "../platform/screen/units";
+import { Colors, TextSizes } from "../res/tokens";
 
 export const ERROR_MESSAGE = "服务器繁忙,点击重式";
 export const ERROR_PICTURE = "state-empty_record";
 const messageStyle = (): CSSProperties => ({
-  color: "#969799",
-  fontSize: sp(14),
+  color: Colors.textHint,
+  fontSize: sp(TextSizes.body),
   fontWeight: 400,
   textAlign: "center",
 });

@@ -1,40 +1,26 @@
-/** The arguments of the host's "show". */
-export class AdQuery {
-  private constructor(
-    readonly appId: string,
-    readonly appType: string,
-    readonly codeType: string,
-    readonly codeId: string,
-    readonly userId: string,
-    readonly requestId: string,
-    readonly mediationCodeId: string,
-    readonly taskItemId: string,
-    readonly apiRequestTime: string,
-    readonly apiResultTime: string,
-  ) {}
+import { Model } from "./model";
 
+export interface AdQueryFields {
+  appId: string;
+  appType: string;
+  codeType: string;
+  codeId: string;
+  userId: string;
+  requestId: string;
+  mediationCodeId: string;
+  taskItemId: string;
+  apiRequestTime: string;
+  apiResultTime: string;
+}
+
+/** The arguments of the host's "show". */
+export class AdQuery extends Model<AdQueryFields>() {
+  /** A query for a placement; no task item and request times of "0" unless given. */
   static ofOSQuery(
-    appId: string,
-    appType: string,
-    codeId: string,
-    codeType: string,
-    mediationCodeId: string,
-    requestId: string,
-    userId: string,
-    options: { apiRequestTime?: string; apiResultTime?: string; taskItemId?: string } = {},
+    fields: Omit<AdQueryFields, "taskItemId" | "apiRequestTime" | "apiResultTime"> &
+      Partial<Pick<AdQueryFields, "taskItemId" | "apiRequestTime" | "apiResultTime">>,
   ): AdQuery {
-    return new AdQuery(
-      appId,
-      appType,
-      codeType,
-      codeId,
-      userId,
-      requestId,
-      mediationCodeId,
-      options.taskItemId ?? "",
-      options.apiRequestTime ?? "0",
-      options.apiResultTime ?? "0",
-    );
+    return new AdQuery({ taskItemId: "", apiRequestTime: "0", apiResultTime: "0", ...fields });
   }
 
   /** The host reads the entries in this order. */

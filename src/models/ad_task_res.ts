@@ -1,20 +1,27 @@
 import type { JsonMap } from "../platform/json/decode";
-import { textForm } from "../platform/json/readers";
+import { readTextForm } from "../platform/json/readers";
+import { Model } from "./model";
+
+export interface AdTaskResFields {
+  requestId: string;
+  appId: string;
+  appType: string;
+  codeType: string;
+  mediationCodeId: string;
+  codeId: string;
+}
 
 /** The server's ad placement for one lookup; every value is kept as its text form. */
-export class AdTaskRes {
-  constructor(
-    readonly requestId: string,
-    readonly appId: string,
-    readonly appType: string,
-    readonly codeType: string,
-    readonly mediationCodeId: string,
-    readonly codeId: string,
-  ) {}
-
+export class AdTaskRes extends Model<AdTaskResFields>() {
   static fromJson(m: JsonMap): AdTaskRes {
-    const t = (key: string) => textForm(Object.hasOwn(m, key) ? m[key] : undefined);
-    return new AdTaskRes(t("id"), t("appId"), t("appType"), t("codeType"), t("mediationCodeId"), t("codeId"));
+    return new AdTaskRes({
+      requestId: readTextForm(m, "id"),
+      appId: readTextForm(m, "appId"),
+      appType: readTextForm(m, "appType"),
+      codeType: readTextForm(m, "codeType"),
+      mediationCodeId: readTextForm(m, "mediationCodeId"),
+      codeId: readTextForm(m, "codeId"),
+    });
   }
 
   toJson(): Record<string, string> {

@@ -9,8 +9,10 @@ import {
   readOptText,
   readRealThroughText,
   readText,
+  readTextForm,
   textForm,
 } from "../platform/json/readers";
+import { Model } from "./model";
 
 export const LINK_TYPES = ["unknown", "DYNAMIC_PAGE", "H5", "Native"] as const;
 export type LinkType = (typeof LINK_TYPES)[number];
@@ -26,67 +28,61 @@ function has(m: JsonMap, key: string): boolean {
   return Object.hasOwn(m, key) && m[key] !== null;
 }
 
-/** The text form of a value; absent or null give `orElse`. */
-function textOf(m: JsonMap, key: string, orElse: string): string {
-  return has(m, key) ? textForm(m[key]) : orElse;
+export interface AppInfoNavigationItemFields {
+  linkType: LinkType;
+  target: string;
+  icon: string;
+  selectIcon: string;
+  text: string;
 }
 
-export class AppInfoNavigationItem {
-  constructor(
-    readonly linkType: LinkType,
-    readonly target: string,
-    readonly icon: string,
-    readonly selectIcon: string,
-    readonly text: string,
-  ) {}
-
+export class AppInfoNavigationItem extends Model<AppInfoNavigationItemFields>() {
   static fromJson(m: JsonMap): AppInfoNavigationItem {
-    const linkType = has(m, "linkType") ? LinkType.of(textForm(m.linkType)) : "unknown";
-    return new AppInfoNavigationItem(
-      linkType,
-      readText(m, "target"),
-      readText(m, "icon"),
-      readText(m, "selectIcon"),
-      readText(m, "text"),
-    );
+    return new AppInfoNavigationItem({
+      linkType: has(m, "linkType") ? LinkType.of(textForm(m.linkType)) : "unknown",
+      target: readText(m, "target"),
+      icon: readText(m, "icon"),
+      selectIcon: readText(m, "selectIcon"),
+      text: readText(m, "text"),
+    });
   }
 }
 
-export class AppInfoNavigation {
-  constructor(
-    /** Label colour of the tabs not selected; "" leaves the frame's own. */
-    readonly textColor: string,
-    readonly selectTextColor: string,
-    readonly textSize: number,
-    readonly selectTextSize: number,
-    readonly items: AppInfoNavigationItem[],
-  ) {}
+export interface AppInfoNavigationFields {
+  /** Label colour of the tabs not selected; "" leaves the frame's own. */
+  textColor: string;
+  selectTextColor: string;
+  textSize: number;
+  selectTextSize: number;
+  items: AppInfoNavigationItem[];
+}
 
+export class AppInfoNavigation extends Model<AppInfoNavigationFields>() {
   static fromJson(m: JsonMap): AppInfoNavigation {
-    return new AppInfoNavigation(
-      textOf(m, "textColor", ""),
-      textOf(m, "selectTextColor", ""),
-      readRealThroughText(m, "textSize", 14),
-      readRealThroughText(m, "selectTextSize", 14),
-      readList(m, "items", (el) => AppInfoNavigationItem.fromJson(asMap(el))),
-    );
+    return new AppInfoNavigation({
+      textColor: readTextForm(m, "textColor", ""),
+      selectTextColor: readTextForm(m, "selectTextColor", ""),
+      textSize: readRealThroughText(m, "textSize", 14),
+      selectTextSize: readRealThroughText(m, "selectTextSize", 14),
+      items: readList(m, "items", (el) => AppInfoNavigationItem.fromJson(asMap(el))),
+    });
   }
 }
 
-export class PagesItem {
-  constructor(
-    readonly id: string,
-    readonly components: PageInfo,
-  ) {}
+export interface PagesItemFields {
+  id: string;
+  components: PageInfo;
+}
 
+export class PagesItem extends Model<PagesItemFields>() {
   static fromJson(m: JsonMap): PagesItem {
-    const id = textOf(m, "id", "null");
+    const id = readTextForm(m, "id");
     readText(m, "name");
     const components = readPageDefinition(m);
     readOptText(m, "backgroundColor");
     readBool(m, "fullScreen");
     readOptText(m, "statusBarColor");
-    return new PagesItem(id, components);
+    return new PagesItem({ id, components });
   }
 }
 
@@ -107,25 +103,25 @@ function readPageDefinition(m: JsonMap): PageInfo {
   return readMap(m, "components", PageInfo.fromJson);
 }
 
-/** The app configuration, from the host or the server. */
-export class AppConfigInfo {
-  constructor(
-    readonly appId: string,
-    readonly appIcon: string,
-    readonly checkPhoneCode: boolean,
-    readonly navigation: AppInfoNavigation,
-    readonly pages: PagesItem[],
-  ) {}
+export interface AppConfigInfoFields {
+  appId: string;
+  appIcon: string;
+  checkPhoneCode: boolean;
+  navigation: AppInfoNavigation;
+  pages: PagesItem[];
+}
 
+/** The app configuration, from the host or the server. */
+export class AppConfigInfo extends Model<AppConfigInfoFields>() {
   /** Reads the whole configuration or throws; a failed reading yields nothing. */
   static fromJson(m: JsonMap): AppConfigInfo {
-    const appId = textOf(m, "appId", "null");
-    const appIcon = textOf(m, "appIcon", "null");
+    const appId = readTextForm(m, "appId");
+    const appIcon = readTextForm(m, "appIcon");
     const checkPhoneCode = readBool(m, "checkPhoneCode");
     const navigation = readMap(m, "navigation", AppInfoNavigation.fromJson);
     const pages = readList(m, "pages", (el) => PagesItem.fromJson(asMap(el)));
     // Read and not kept; a value that is no list still fails the reading.
     if (has(m, "supportLoginModes")) readList(m, "supportLoginModes", (el) => textForm(el));
-    return new AppConfigInfo(appId, appIcon, checkPhoneCode, navigation, pages);
+    return new AppConfigInfo({ appId, appIcon, checkPhoneCode, navigation, pages });
   }
 }

@@ -6,7 +6,6 @@ export class GoodsType {
 
   private constructor(
     readonly name: "selfOperated" | "league",
-    /** The wire code. */
     readonly code: number,
   ) {}
 

@@ -1,4 +1,8 @@
-/** The server's preview of an order; its fields and reader come with order confirmation. */
-export class OrderPreviewDetail {
-  constructor(readonly orderId: string = "") {}
+import { Model } from "./model";
+
+export interface OrderPreviewDetailFields {
+  orderId: string;
 }
+
+/** The server's preview of an order; its fields and reader come with order confirmation. */
+export class OrderPreviewDetail extends Model<OrderPreviewDetailFields>() {}

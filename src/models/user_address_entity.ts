@@ -1,4 +1,8 @@
-/** A shipping address; its fields and reader come with the address pages. */
-export class UserAddressEntity {
-  constructor(readonly id: string = "") {}
+import { Model } from "./model";
+
+export interface UserAddressEntityFields {
+  id: string;
 }
+
+/** A shipping address; its fields and reader come with the address pages. */
+export class UserAddressEntity extends Model<UserAddressEntityFields>() {}

@@ -1,38 +1,39 @@
 import type { JsonMap } from "../platform/json/decode";
-import { ReadError, readBool, readInt, readText } from "../platform/json/readers";
+import { readBool, readId, readInt, readText } from "../platform/json/readers";
+import { Model } from "./model";
+
+export interface UserInfoFields {
+  id: string;
+  nickName: string;
+  avatar: string;
+  gender: number;
+  level: number;
+  phone: string;
+  vipGrade: number;
+  vipGradeName: string;
+  shareCode: string;
+  shareUrl: string;
+  isBindAlipay: boolean;
+  isTeamLeader: boolean;
+}
 
 /** The signed-in user. */
-export class UserInfo {
-  constructor(
-    readonly id: string,
-    readonly nickName: string,
-    readonly avatar: string,
-    readonly gender: number,
-    readonly level: number,
-    readonly phone: string,
-    readonly vipGrade: number,
-    readonly vipGradeName: string,
-    readonly shareCode: string,
-    readonly shareUrl: string,
-    readonly isBindAlipay: boolean,
-    readonly isTeamLeader: boolean,
-  ) {}
-
+export class UserInfo extends Model<UserInfoFields>() {
   static fromJson(m: JsonMap | Record<string, unknown>): UserInfo {
-    return new UserInfo(
-      readId(m),
-      readText(m, "nickName"),
-      readText(m, "avatar", ""),
-      readInt(m, "gender"),
-      readInt(m, "level"),
-      readText(m, "phone", ""),
-      readInt(m, "vipGrade"),
-      readText(m, "vipGradeName", ""),
-      readText(m, "shareCode", ""),
-      readText(m, "shareUrl", ""),
-      readBool(m, "isBindAlipay"),
-      readBool(m, "isTeamLeader", false),
-    );
+    return new UserInfo({
+      id: readId(m),
+      nickName: readText(m, "nickName"),
+      avatar: readText(m, "avatar", ""),
+      gender: readInt(m, "gender"),
+      level: readInt(m, "level"),
+      phone: readText(m, "phone", ""),
+      vipGrade: readInt(m, "vipGrade"),
+      vipGradeName: readText(m, "vipGradeName", ""),
+      shareCode: readText(m, "shareCode", ""),
+      shareUrl: readText(m, "shareUrl", ""),
+      isBindAlipay: readBool(m, "isBindAlipay"),
+      isTeamLeader: readBool(m, "isTeamLeader", false),
+    });
   }
 
   toJson(): JsonMap {
@@ -52,7 +53,7 @@ export class UserInfo {
     };
   }
 
-  /** The phone for display: first three characters, "****", then from the eighth on. */
+  /** First three characters, "****", then from the eighth on. */
   get cipherPhone(): string {
     return maskPhone(this.phone);
   }
@@ -62,14 +63,4 @@ export class UserInfo {
 export function maskPhone(phone: string): string {
   if (phone === "") return "";
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
-}
-
-/** The id arrives as a text or as a whole number. */
-function readId(m: JsonMap | Record<string, unknown>): string {
-  const v = Object.hasOwn(m, "id") ? (m as Record<string, unknown>).id : undefined;
-  if (typeof v === "string") return v;
-  if (typeof v === "bigint") return v.toString();
-  if (typeof v === "number" && Number.isInteger(v)) return String(v);
-  if (v === undefined) throw new ReadError("id", "missing text");
-  throw new ReadError("id", `expected text or integer, got ${v === null ? "null" : typeof v}`);
 }

@@ -1,4 +1,8 @@
-/** One wallet balance; its reader comes with the wallet pages. */
-export class WalletInfoItem {
-  constructor(readonly amount: number = 0) {}
+import { Model } from "./model";
+
+export interface WalletInfoItemFields {
+  amount: number;
 }
+
+/** One wallet balance; its reader comes with the wallet pages. */
+export class WalletInfoItem extends Model<WalletInfoItemFields>() {}

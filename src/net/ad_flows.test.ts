@@ -5,59 +5,31 @@ import type { SimulatedHost } from "../dev/simulated_host";
 import { AdQuery } from "../models/ad_query";
 import { AdTaskRes } from "../models/ad_task_res";
 import { MediationType } from "../models/mediation_type";
-import { UserInfo } from "../models/user_info";
-import { toastLayer } from "../platform/feedback/toast";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../platform/host/host_time_limit";
-import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
-import { bareHost } from "../test/bare_host";
+import { bareHost, captureToasts, jsonReply, testUser, withFakeServer } from "../test/kit";
 import { AdRepository, NO_USER_TEXT } from "./ad_repository";
-import { countingOverlay as overlay } from "./testing/counting_overlay";
-import { FakeFetch, jsonReply } from "./testing/fake_fetch";
-
-vi.mock("../platform/feedback/request_overlay", async () => ({
-  requestOverlay: (await import("./testing/counting_overlay")).countingOverlay.requestOverlay,
-}));
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
 
 const AD = "host_ad_plugs";
 const PLACEMENT = { id: "R1", appId: "A", appType: 2, codeType: "c", mediationCodeId: "M", codeId: "C" };
-const user = (id: string) =>
-  UserInfo.fromJson({
-    id,
-    nickName: "n",
-    gender: 0,
-    level: 0,
-    vipGrade: 0,
-    isBindAlipay: false,
-    isTeamLeader: false,
-  });
+const user = (id: string) => testUser({ id });
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const bottomToasts = () => vi.mocked(toastLayer.show).mock.calls.map((c) => c[0]);
-const centreToasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
+const server = withFakeServer();
+const toasts = captureToasts();
+const at = (position: string) => toasts.shown.filter((t) => t.position === position).map((t) => t.message);
+const bottomToasts = () => at("bottom");
+const centreToasts = () => at("center");
+const overlay = server.overlay;
 
-let fake: FakeFetch;
 let host: SimulatedHost;
 
-beforeEach(async () => {
-  KvStore.resetForTests();
-  await KvStore.open();
-  fake = new FakeFetch();
-  vi.stubGlobal("fetch", fake.fetch);
-  vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-1");
+beforeEach(() => {
   host = bareHost();
-  vi.mocked(toastLayer.show).mockClear();
-  vi.mocked(toastLayer.enqueue).mockClear();
-  overlay.reset();
   globalStore.currentUser = undefined;
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   globalStore.currentUser = undefined;
 });
 
@@ -96,7 +68,15 @@ describe("ad kinds and records", () => {
   });
 
   it("the host query keeps its ten entries in the host's order", () => {
-    const q = AdQuery.ofOSQuery("a", "t", "cid", "ct", "m", "r", "u");
+    const q = AdQuery.ofOSQuery({
+      appId: "a",
+      appType: "t",
+      codeId: "cid",
+      codeType: "ct",
+      mediationCodeId: "m",
+      requestId: "r",
+      userId: "u",
+    });
     expect(Object.entries(q.toJson())).toEqual([
       ["taskItemId", ""],
       ["apiRequestTime", "0"],
@@ -177,7 +157,7 @@ describe("doShowAd calls back exactly once", () => {
       name: "a lookup whose data is no map",
       lookup: () => jsonReply(200, [1, 2]),
       result: null,
-      bottom: ["data: expected map, got list"],
+      bottom: ["数据解析错误"],
       centre: [],
     },
     {
@@ -187,12 +167,12 @@ describe("doShowAd calls back exactly once", () => {
       callbackThrows: true,
       result: "RESULT",
       reported: '{"data":"RESULT"}',
-      bottom: ["caller failed"],
+      bottom: ["操作失败"],
       centre: [],
     },
   ])("$name", async (road) => {
-    fake.reply(road.lookup);
-    fake.reply(() => jsonReply(200, { ok: true }));
+    server.fetch.reply(road.lookup);
+    server.fetch.reply(() => jsonReply(200, { ok: true }));
     host.register(AD, "show", () => ({ code: "0", message: "", data: "unused" }));
     if (road.host) host.script(AD, "show", road.host);
     const callback = vi.fn((_r: string | null) => {
@@ -202,9 +182,9 @@ describe("doShowAd calls back exactly once", () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     await settle();
     expect(callback.mock.calls).toEqual([[road.result]]);
-    expect(fake.sent[0].url).toContain("ad/getMediationCodeByType?type=3");
-    expect(fake.sent[1]?.body).toBe(road.reported);
-    expect(fake.sent).toHaveLength(road.reported ? 2 : 1);
+    expect(server.fetch.sent[0].url).toContain("ad/getMediationCodeByType?type=3");
+    expect(server.fetch.sent[1]?.body).toBe(road.reported);
+    expect(server.fetch.sent).toHaveLength(road.reported ? 2 : 1);
     expect(bottomToasts()).toEqual(road.bottom);
     expect(centreToasts()).toEqual(road.centre);
     expect(overlay.open).toBe(0);
@@ -212,12 +192,12 @@ describe("doShowAd calls back exactly once", () => {
 
   it("sends the placement, the user and both times to the host; a number picks the kind", async () => {
     globalStore.currentUser = user("U9");
-    fake.reply(() => jsonReply(200, { ...PLACEMENT, id: undefined }));
+    server.fetch.reply(() => jsonReply(200, { ...PLACEMENT, id: undefined }));
     host.register(AD, "show", () => ({ code: "0", message: "", data: "R" }));
     const before = Date.now() * 1000;
     const done = new Promise((resolve) => new AdRepository().doShowAd(resolve, 0));
     await done;
-    expect(fake.sent[0].url).toContain("type=1");
+    expect(server.fetch.sent[0].url).toContain("type=1");
     const args = host.calls(AD, "show")[0].args as Record<string, string>;
     expect(args).toMatchObject({ requestId: "null", appType: "2", userId: "U9", taskItemId: "" });
     expect(Number(args.apiRequestTime)).toBeGreaterThanOrEqual(before);
@@ -226,27 +206,27 @@ describe("doShowAd calls back exactly once", () => {
   });
 
   it("calls back before the report has been answered", async () => {
-    fake.reply(() => jsonReply(200, PLACEMENT)).hang();
+    server.fetch.reply(() => jsonReply(200, PLACEMENT)).hang();
     host.register(AD, "show", () => ({ code: "0", message: "", data: "R" }));
     const callback = vi.fn();
     new AdRepository().doShowAd(callback, MediationType.incentive);
     await settle();
     expect(callback.mock.calls).toEqual([["R"]]);
-    expect(fake.sent).toHaveLength(2);
+    expect(server.fetch.sent).toHaveLength(2);
   });
 });
 
 describe("doFinishTask", () => {
   it("looks the task item up, has the host encode the result and hands on the answer", async () => {
     globalStore.currentUser = user("U1");
-    fake.reply(() => jsonReply(200, PLACEMENT));
-    fake.reply(() => jsonReply(200, { isReward: true, points: 10, cash: 0 }));
+    server.fetch.reply(() => jsonReply(200, PLACEMENT));
+    server.fetch.reply(() => jsonReply(200, { isReward: true, points: 10, cash: 0 }));
     host.register(AD, "show", () => ({ code: "0", message: "", data: "RAW" }));
     const encode = vi.spyOn(BasicChannel, "encodeData").mockResolvedValue("ENC");
     const callback = vi.fn();
     new AdRepository().doFinishTask(callback, "42");
     await settle();
-    expect(fake.sent[0].url).toContain("ad/getMediationCode?taskUnitId=42");
+    expect(server.fetch.sent[0].url).toContain("ad/getMediationCode?taskUnitId=42");
     expect(host.calls(AD, "show")[0].args).toMatchObject({
       taskItemId: "42",
       userId: "U1",
@@ -254,7 +234,7 @@ describe("doFinishTask", () => {
       apiResultTime: "0",
     });
     expect(encode).toHaveBeenCalledWith("RAW");
-    expect(fake.sent[1].body).toBe('{"data":"ENC"}');
+    expect(server.fetch.sent[1].body).toBe('{"data":"ENC"}');
     expect(callback.mock.calls).toEqual([[{ isReward: true, points: 10, cash: 0 }]]);
     // lookup, show, report
     expect(overlay.begun).toBe(3);
@@ -263,8 +243,8 @@ describe("doFinishTask", () => {
 
   it("a second start while a task runs does nothing; once it has ended a new one starts", async () => {
     globalStore.currentUser = user("U1");
-    fake.reply(() => jsonReply(200, PLACEMENT));
-    fake.reply(() => jsonReply(200, { isReward: false, errorMsg: "" }));
+    server.fetch.reply(() => jsonReply(200, PLACEMENT));
+    server.fetch.reply(() => jsonReply(200, { isReward: false, errorMsg: "" }));
     let playEnd!: () => void;
     const playing = new Promise<void>((r) => {
       playEnd = r;
@@ -284,9 +264,9 @@ describe("doFinishTask", () => {
     await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
     await settle();
     expect(second).not.toHaveBeenCalled();
-    expect(fake.sent).toHaveLength(2);
+    expect(server.fetch.sent).toHaveLength(2);
     expect(host.calls(AD, "show")).toHaveLength(1);
-    fake.reply(() => jsonReply(500, "任务不存在"));
+    server.fetch.reply(() => jsonReply(500, "任务不存在"));
     expect(repo.doFinishTask(second, "43")).toBe(true);
     await vi.waitFor(() => expect(bottomToasts()).toEqual(["任务不存在"]));
   });
@@ -294,18 +274,12 @@ describe("doFinishTask", () => {
   it.each<[string, boolean, () => Response, unknown, string[]]>([
     ["no signed-in user", false, () => jsonReply(200, PLACEMENT), "RAW", [NO_USER_TEXT]],
     ["a failed lookup", true, () => jsonReply(500, "任务不存在"), "RAW", ["任务不存在"]],
-    ["a lookup that is no map", true, () => jsonReply(200, "x"), "RAW", ["data: expected map, got string"]],
-    [
-      "a result that is no text",
-      true,
-      () => jsonReply(200, PLACEMENT),
-      5,
-      ["result: expected text, got number"],
-    ],
+    ["a lookup that is no map", true, () => jsonReply(200, "x"), "RAW", ["数据解析错误"]],
+    ["a result that is no text", true, () => jsonReply(200, PLACEMENT), 5, ["数据解析错误"]],
     ["no result from the host", true, () => jsonReply(200, PLACEMENT), null, []],
   ])("%s: nothing reported, no callback", async (_n, signedIn, lookup, result, bottom) => {
     if (signedIn) globalStore.currentUser = user("U1");
-    fake.reply(lookup);
+    server.fetch.reply(lookup);
     host.register(AD, "show", () => (result === null ? null : { code: "0", message: "", data: result }));
     const callback = vi.fn();
     new AdRepository().doFinishTask(callback, "7");
@@ -318,7 +292,7 @@ describe("doFinishTask", () => {
     });
     await settle();
     expect(callback).not.toHaveBeenCalled();
-    expect(fake.sent).toHaveLength(1);
+    expect(server.fetch.sent).toHaveLength(1);
     expect(bottomToasts()).toEqual(bottom);
   });
 });
@@ -333,7 +307,7 @@ describe("an ad that never ends", () => {
   ])("%s: past the ad's limit the flow ends, and the next start plays again", async (_name, start, acted) => {
     vi.useFakeTimers();
     globalStore.currentUser = user("U1");
-    for (let i = 0; i < 4; i++) fake.reply(() => jsonReply(200, PLACEMENT));
+    for (let i = 0; i < 4; i++) server.fetch.reply(() => jsonReply(200, PLACEMENT));
     host.script(AD, "show", { neverAnswers: true });
     host.register(AD, "show", () => ({ code: "0", message: "", data: "RAW" }));
     vi.spyOn(BasicChannel, "encodeData").mockResolvedValue("ENC");

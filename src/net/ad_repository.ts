@@ -1,13 +1,12 @@
 import { AdChannel } from "../channel/ad_channel";
 import { BasicChannel } from "../channel/basic_channel";
-import { failureText, kindName } from "../channel/channel_response";
+import { kindName } from "../channel/channel_response";
 import { AdQuery } from "../models/ad_query";
 import { AdTaskRes } from "../models/ad_task_res";
 import type { BaseResult } from "../models/base_result";
 import { MediationType } from "../models/mediation_type";
-import { toastLayer } from "../platform/feedback/toast";
-import { isJsonMap, type JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
+import { log } from "../platform/log/log";
 import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { BaseRepository } from "./base_request";
@@ -53,7 +52,7 @@ export class AdRepository extends BaseRepository {
         isShowLoading: options.isShowLoading ?? false,
       });
     } catch (e) {
-      ToastUtils.showCenter(failureText(e));
+      ToastUtils.showFailure(e, ToastUtils.showCenter);
       return;
     }
     callback(answer.data);
@@ -73,12 +72,11 @@ export class AdRepository extends BaseRepository {
       try {
         callback(result);
       } catch (e) {
-        ToastUtils.show(failureText(e));
+        ToastUtils.showFailure(e);
       }
     };
     this._playAd(kind).then(once, (e) => {
-      const text = failureText(e);
-      if (text !== "" && text !== "null") toastLayer.show(text);
+      if (hasValue(e)) ToastUtils.showFailure(e, (text) => ToastUtils.showPlain(text, { replace: true }));
       once(null);
     });
   }
@@ -88,21 +86,9 @@ export class AdRepository extends BaseRepository {
     const t0 = nowMicros();
     const answer = await this.getMediationCodeByType(MediationType.of(kind), { isShowLoading: true });
     const t1 = nowMicros();
-    const res = AdTaskRes.fromJson(dataMap(answer.data));
+    const placement = answer.map(AdTaskRes.fromJson);
     const result = await AdChannel.show(
-      AdQuery.ofOSQuery(
-        res.appId,
-        res.appType,
-        res.codeId,
-        res.codeType,
-        res.mediationCodeId,
-        res.requestId,
-        userId,
-        {
-          apiRequestTime: t0,
-          apiResultTime: t1,
-        },
-      ),
+      AdQuery.ofOSQuery({ ...placement, userId, apiRequestTime: t0, apiResultTime: t1 }),
     );
     if (result === null || result === undefined) return null;
     // A result the host should not have sent is not reported; the action still goes on.
@@ -123,8 +109,7 @@ export class AdRepository extends BaseRepository {
     taskRunning = true;
     this._finishTask(callback, taskItemId)
       .catch((e) => {
-        const text = failureText(e);
-        if (text !== "" && text !== "null") ToastUtils.show(text);
+        if (hasValue(e)) ToastUtils.showFailure(e);
       })
       .finally(() => {
         taskRunning = false;
@@ -135,22 +120,9 @@ export class AdRepository extends BaseRepository {
   private async _finishTask(callback: (answer: unknown) => void, taskItemId: string): Promise<void> {
     const user = globalStore.currentUser;
     const answer = await this.getPosition(taskItemId);
-    const res = AdTaskRes.fromJson(dataMap(answer.data));
+    const placement = answer.map(AdTaskRes.fromJson);
     if (!user) throw NO_USER_TEXT;
-    const result = await AdChannel.show(
-      AdQuery.ofOSQuery(
-        res.appId,
-        res.appType,
-        res.codeId,
-        res.codeType,
-        res.mediationCodeId,
-        res.requestId,
-        user.id,
-        {
-          taskItemId,
-        },
-      ),
-    );
+    const result = await AdChannel.show(AdQuery.ofOSQuery({ ...placement, userId: user.id, taskItemId }));
     if (result === null || result === undefined) return;
     if (typeof result !== "string") throw new ReadError("result", `expected text, got ${kindName(result)}`);
     // The task runs until its report is answered; a failing callback is the caller's own.
@@ -161,7 +133,7 @@ export class AdRepository extends BaseRepository {
         try {
           callback(data);
         } catch (e) {
-          if (import.meta.env.DEV) console.error("ad task callback failed:", e);
+          log.error("ad task callback failed:", e);
         }
       },
       { isShowLoading: true },
@@ -174,11 +146,11 @@ let taskRunning = false;
 /** Shown when an ad task is started without a signed-in user. */
 export const NO_USER_TEXT = "请先登录";
 
-function nowMicros(): string {
-  return String(Date.now() * 1000);
+/** A failure without a value (nothing, or an empty text) shows no toast. */
+function hasValue(e: unknown): boolean {
+  return e !== undefined && e !== null && e !== "";
 }
 
-function dataMap(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new ReadError("data", `expected map, got ${kindName(data)}`);
-  return data;
+function nowMicros(): string {
+  return String(Date.now() * 1000);
 }

@@ -1,29 +1,23 @@
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../channel/basic_channel";
-import { failureText } from "../channel/channel_response";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotLoginException } from "../expansion/not_login_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { ServersInteriorException } from "../expansion/servers_interior_exception";
 import type { BaseResult } from "../models/base_result";
-import { toastLayer } from "../platform/feedback/toast";
 import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
+import { captureToasts, type FakeFetch, jsonReply, stalledBodyReply, withFakeServer } from "../test/kit";
+import { failureText } from "../toast_utils/failure_text";
 import { BaseRepository } from "./base_request";
 import { OFFLINE_TEXT } from "./client_config/network_check_interceptor";
 import { CONNECTION_FAILED_TEXT } from "./client_config/timed_fetch_adapter";
-import { countingOverlay as overlay } from "./testing/counting_overlay";
-import { FakeFetch, jsonReply, stalledBodyReply } from "./testing/fake_fetch";
-
-vi.mock("../platform/feedback/request_overlay", async () => ({
-  requestOverlay: (await import("./testing/counting_overlay")).countingOverlay.requestOverlay,
-}));
-vi.mock("../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
 
 const TOKEN = "tok-1";
+const server = withFakeServer();
+const captured = captureToasts();
+const overlay = server.overlay;
 let fake: FakeFetch;
 let online = true;
 
@@ -32,10 +26,7 @@ function storedToken(): string | undefined {
 }
 
 function toasts(): string[] {
-  return [
-    ...vi.mocked(toastLayer.show).mock.calls.map((c) => `show:${c[0]}`),
-    ...vi.mocked(toastLayer.enqueue).mock.calls.map((c) => `plain:${c[0]}`),
-  ];
+  return captured.shown.map((t) => `${t.kind === "show" ? "show" : "plain"}:${t.message}`);
 }
 
 /** Runs a request to its end, moving the fake clock by `advanceMs`. */
@@ -60,24 +51,16 @@ async function settle(
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  KvStore.resetForTests();
-  await KvStore.open();
+  vi.spyOn(BasicChannel, "loginOut").mockResolvedValue();
   await globalStore.logout();
-  fake = new FakeFetch();
-  vi.stubGlobal("fetch", fake.fetch);
+  vi.mocked(BasicChannel.loginOut).mockClear();
+  fake = server.fetch;
   online = true;
   vi.spyOn(navigator, "onLine", "get").mockImplementation(() => online);
-  vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-1");
-  vi.spyOn(BasicChannel, "loginOut").mockResolvedValue();
-  vi.mocked(toastLayer.show).mockClear();
-  vi.mocked(toastLayer.enqueue).mockClear();
-  overlay.reset();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 type Road = {

@@ -6,7 +6,6 @@ import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { ServersInteriorException } from "../expansion/servers_interior_exception";
 import { BaseResult } from "../models/base_result";
 import { requestOverlay } from "../platform/feedback/request_overlay";
-import { toastLayer } from "../platform/feedback/toast";
 import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { LocalCache } from "../utils/custom_sp_util";
@@ -96,7 +95,7 @@ export class BaseRepository {
     } catch (error) {
       endOverlay?.();
       if (error instanceof NotLoginException && !this._currentPath().endsWith("/login")) {
-        await this._onUnauthorized(reply, () => toastLayer.enqueue(SESSION_INVALID_TEXT));
+        await this._onUnauthorized(reply, () => ToastUtils.showPlain(SESSION_INVALID_TEXT));
       }
       throw error;
     }

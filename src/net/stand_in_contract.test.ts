@@ -327,7 +327,10 @@ const contract: Record<string, ContractCase> = {
     call: () => common().getAppInfo("com.example.shop"),
     read: (d) => AppConfigInfo.fromJson(asMap(d)),
   },
-  "CommonRepository.getAppVersion": { call: () => common().getAppVersion(), read: readVersionInfo },
+  "CommonRepository.getAppVersion": {
+    call: () => common().getAppVersion(),
+    read: (d) => readVersionInfo(asMap(d)),
+  },
 };
 
 /** Flows over the operations above (an ad before an action, an ad task), not requests of their own. */

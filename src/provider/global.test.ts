@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfo } from "../models/user_info";
 import { KvStore } from "../platform/storage/kv_store";
+import { testUser } from "../test/kit/models";
 import { GlobalStore } from "./global";
 
-function user(): UserInfo {
-  return UserInfo.fromJson({
-    id: "7",
-    nickName: "小明",
-    gender: 1,
-    level: 1,
-    vipGrade: 0,
-    isBindAlipay: false,
-  });
-}
+const user = () => testUser({ id: "7", nickName: "小明", gender: 1, level: 1 });
 
 function make() {
   const signOut = vi.fn(() => Promise.resolve());

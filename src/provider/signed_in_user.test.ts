@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { UserInfo } from "../models/user_info";
+import type { UserInfo } from "../models/user_info";
+import { testUser } from "../test/kit/models";
 import { loadSignedInUser } from "./signed_in_user";
 
-const user = (id: string) => new UserInfo(id, "n", "", 0, 0, "", 0, "", "", "", false, false);
+const user = (id: string) => testUser({ id });
 
 function deferred() {
   let resolve!: (u: UserInfo) => void;

@@ -1,11 +1,10 @@
 import { UserInfo } from "../models/user_info";
 import { UserRepository } from "../net/user_repository";
-import { asMap } from "../platform/json/readers";
 
 export type UserFetch = () => Promise<UserInfo>;
 
 const fetchFromServer: UserFetch = async () =>
-  UserInfo.fromJson(asMap((await new UserRepository().getUserInfo()).data, "data"));
+  (await new UserRepository().getUserInfo()).map(UserInfo.fromJson);
 
 let inFlight: { token: string; promise: Promise<UserInfo> } | undefined;
 

@@ -202,11 +202,11 @@ describe("opening by path", () => {
 });
 
 describe("route infos made in code", () => {
-  const wallet = new WalletInfoItem(12);
+  const wallet = new WalletInfoItem({ amount: 12 });
   const account = UserAccountInfo.newAccount();
-  const address = new UserAddressEntity("addr1");
-  const preview = new OrderPreviewDetail("P1");
-  const reward = new RewordDetailEntity("R1");
+  const address = new UserAddressEntity({ id: "addr1" });
+  const preview = new OrderPreviewDetail({ orderId: "P1" });
+  const reward = new RewordDetailEntity({ id: "R1" });
 
   it.each<[label: string, route: PageRoute, query: Record<string, unknown>, props: Record<string, unknown>]>([
     ["OrderDetailRoute", OrderDetailRoute("A1"), { orderNo: "A1" }, {}],

@@ -1,3 +1,4 @@
+import { log } from "../platform/log/log";
 import type { NavigationResolver, Navigator, RouteGuard } from "../platform/navigator/types";
 import { queryFlag } from "./app_route";
 import { continueOrSignIn } from "./auth_guard";
@@ -6,7 +7,7 @@ import { continueOrSignIn } from "./auth_guard";
 export class WebViewAuthGuard implements RouteGuard {
   onNavigation(resolver: NavigationResolver, navigator: Navigator): void {
     const query = resolver.route.query;
-    if (import.meta.env.DEV) console.log(`WebViewAuthGuard query: ${JSON.stringify(query)}`);
+    log.info("WebViewAuthGuard query:", query);
     if (queryFlag(query.isNeedAuth)) continueOrSignIn(resolver, navigator);
     else resolver.next();
   }

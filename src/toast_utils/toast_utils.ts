@@ -1,4 +1,6 @@
 import { type ToastLook, toastLayer } from "../platform/feedback/toast";
+import { log } from "../platform/log/log";
+import { failureText } from "./failure_text";
 
 export { Tips } from "../utils/tool/tips_util";
 
@@ -33,5 +35,23 @@ export class ToastUtils {
   /** Shows in the centre without cancelling the toast on screen. */
   static showCenter(message: string): void {
     toastLayer.enqueue(message, { position: "center", look: ToastUtils.look });
+  }
+
+  /**
+   * The plain toast: the toast layer's own look at the bottom. It waits for the toast on screen,
+   * or with `replace` takes its place.
+   */
+  static showPlain(message: string, options: { replace?: boolean } = {}): void {
+    if (options.replace) toastLayer.show(message);
+    else toastLayer.enqueue(message);
+  }
+
+  /**
+   * The one way a failure reaches the user: its `failureText` in a toast (`ToastUtils.show` unless
+   * another kind is given), its detail in the development log.
+   */
+  static showFailure(e: unknown, show: (text: string) => void = ToastUtils.show): void {
+    log.warn("failure shown to the user:", e);
+    show(failureText(e));
   }
 }

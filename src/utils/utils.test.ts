@@ -126,6 +126,11 @@ describe("toasts", () => {
     expect(toastLayer.current()).toBe("一");
   });
 
+  it("Tips.info answers what the toast layer answered: an empty message is refused", async () => {
+    expect(await Tips.info("")).toBe(false);
+    expect(toastLayer.current()).toBeUndefined();
+  });
+
   it.each<[string, () => void, object]>([
     [
       "ToastUtils.show",
@@ -137,7 +142,7 @@ describe("toasts", () => {
       () => ToastUtils.showCenter("a"),
       { background: "rgba(0, 0, 0, 0.502)", color: "rgba(255, 255, 255, 1)", fontSize: 16 },
     ],
-    ["Tips.info", () => void Tips.info("a"), { background: "#000000", color: "#ffffff", fontSize: 16 }],
+    ["Tips.info", () => void Tips.info("a"), { background: "#000000", color: "#FFFFFF", fontSize: 16 }],
     ["a plain toast", () => toastLayer.show("a"), { background: "#000000", color: "#ffffff", fontSize: 14 }],
   ])("%s has its own look", (_kind, show, look) => {
     show();

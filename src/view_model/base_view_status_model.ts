@@ -1,4 +1,4 @@
-import { textForm } from "../platform/json/readers";
+import { log } from "../platform/log/log";
 import { BaseViewModel } from "./base_view_model";
 import { ViewState, viewStateText } from "./view_state";
 
@@ -14,17 +14,11 @@ export abstract class BaseViewStatusViewModel<R = unknown> extends BaseViewModel
 
   /** Every failure, whatever its kind, moves the model to `error`. */
   setError(error: unknown): void {
-    if (import.meta.env.DEV) console.debug(`build_${this.toString()}_error`, errorText(error));
+    log.debug(`build_${this.toString()}_error`, error);
     this.setState(ViewState.error);
   }
 
   override toString(): string {
     return `${this.constructor.name}(${viewStateText(this.viewState)})`;
   }
-}
-
-/** The text an error value shows as: its message, or the value's text form. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return textForm(error);
 }

@@ -1,4 +1,5 @@
 import type { RefreshController } from "../components/refresh/refresh_controller";
+import { log } from "../platform/log/log";
 import type { BaseViewStatusViewModel } from "./base_view_status_model";
 import { ViewState } from "./view_state";
 
@@ -104,7 +105,7 @@ export class PagedList<T> {
       this.inFlight = undefined;
       if (this.owner.disposed) return;
       // An error can carry a server answer's body: only development builds print it.
-      if (import.meta.env.DEV) console.error(more ? "load more failed" : "refresh failed", error);
+      log.error(more ? "load more failed" : "refresh failed", error);
       if (more) {
         c?.finishLoad("fail");
         this.owner.notifyListeners();

@@ -4,9 +4,13 @@ import { PriceStyleWidget } from "../../components/text_style/price_style_widget
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { formatReal } from "../../platform/json/readers";
 import { h } from "../../platform/screen/units";
+import { Colors } from "../../res/tokens";
 
-const PRICE_RED = "#FF4D4D";
-const priceFont = (size: number): CSSProperties => ({ fontSize: size, fontWeight: 400, color: PRICE_RED });
+const priceFont = (size: number): CSSProperties => ({
+  fontSize: size,
+  fontWeight: 400,
+  color: Colors.primary,
+});
 
 export interface GridGoodsItemProps {
   item: GoodsGridsItem;
@@ -26,7 +30,7 @@ export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap(item);
       }}
-      style={{ background: "#fff", borderRadius: 7.5, overflow: "hidden", cursor: "pointer" }}
+      style={{ background: Colors.white, borderRadius: 7.5, overflow: "hidden", cursor: "pointer" }}
     >
       <LoadImage
         name={item.images}
@@ -41,7 +45,7 @@ export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
           style={{
             fontSize: 14,
             fontWeight: 400,
-            color: "#333333",
+            color: Colors.textStrong,
             lineHeight: "20px",
             display: "-webkit-box",
             WebkitLineClamp: 2,
@@ -65,7 +69,7 @@ export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
           <div style={{ width: 5 }} />
           <span
             data-price-struck=""
-            style={{ fontSize: 11, color: "#969799", textDecoration: "line-through" }}
+            style={{ fontSize: 11, color: Colors.textHint, textDecoration: "line-through" }}
           >
             ¥{price}
           </span>

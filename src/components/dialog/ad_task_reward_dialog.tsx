@@ -3,14 +3,13 @@ import { isJsonMap } from "../../platform/json/decode";
 import { parseDecimal, textForm } from "../../platform/json/readers";
 import type { EntryHandle } from "../../platform/navigator/types";
 import { h, r, sp, w } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { showElasticDialog } from "../../utils/other_utils";
 import { LoadAssetImage } from "../load_image";
 
 export const POINTS_LABEL = "获得积分";
 export const CASH_LABEL = "获得红包";
-
-const AMOUNT_COLOR = "#F54A34";
 
 /** "#0.00": at least one integer digit, exactly two decimals, no grouping. */
 export function formatAmount(n: number): string {
@@ -62,10 +61,14 @@ export function AdTaskRewardDialog({
   const amountStyle: CSSProperties = {
     fontSize: sp(25),
     fontWeight: 700,
-    color: AMOUNT_COLOR,
+    color: Colors.rewardAmount,
     lineHeight: 1.2,
   };
-  const labelStyle: CSSProperties = { fontSize: sp(12), fontWeight: 700, color: AMOUNT_COLOR };
+  const labelStyle: CSSProperties = {
+    fontSize: sp(TextSizes.caption),
+    fontWeight: 700,
+    color: Colors.rewardAmount,
+  };
   return (
     <div
       data-testid="ad-task-reward-dialog"

@@ -3,6 +3,7 @@ import { AppUpgradePlugs, type AppVersionInfo, type DownloadResult } from "../..
 import { Global } from "../../expansion/global";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { sp, w } from "../../platform/screen/units";
+import { Colors } from "../../res/tokens";
 import { LoadAssetImage } from "../load_image";
 
 /**
@@ -77,7 +78,7 @@ export function AppUpgradeDialog({
           position: "relative",
           width: w(290),
           height: w(296),
-          background: "#fff",
+          background: Colors.white,
           borderRadius: w(12),
           display: "flex",
           flexDirection: "column",
@@ -111,7 +112,7 @@ export function AppUpgradeDialog({
             textAlign: "center",
             fontWeight: 700,
             fontSize: sp(17),
-            color: "#323233",
+            color: Colors.textTitle,
           }}
         >
           发现新版本 v{versionCode}
@@ -133,7 +134,7 @@ export function AppUpgradeDialog({
               overflowY: "auto",
               whiteSpace: "pre-line",
               fontSize: sp(14),
-              color: "#646566",
+              color: Colors.textBody,
               lineHeight: 1.6,
             }}
           >
@@ -153,7 +154,7 @@ export function AppUpgradeDialog({
                 style={{
                   height: w(20),
                   borderRadius: w(10),
-                  background: "#F2F3F5",
+                  background: Colors.trackFill,
                   overflow: "hidden",
                   margin: `${w(11)}px 0 ${w(12)}px`,
                 }}
@@ -163,7 +164,7 @@ export function AppUpgradeDialog({
                     width: `${Math.max(0, Math.min(100, held.progress))}%`,
                     height: "100%",
                     borderRadius: w(10),
-                    background: "#FF4D4D",
+                    background: Colors.primary,
                   }}
                 />
               </div>
@@ -175,10 +176,10 @@ export function AppUpgradeDialog({
                   height: w(43),
                   border: 0,
                   borderRadius: w(22),
-                  color: "#fff",
+                  color: Colors.white,
                   fontWeight: 700,
                   fontSize: sp(16),
-                  background: "linear-gradient(90deg, #FF7A5C, #FF4D4D)",
+                  background: `linear-gradient(90deg, ${Colors.upgradeGradientStart}, ${Colors.primary})`,
                 }}
               >
                 立即升级
@@ -196,8 +197,8 @@ export function AppUpgradeDialog({
                 width: "100%",
                 height: w(43),
                 border: 0,
-                background: "#fff",
-                color: "#969799",
+                background: Colors.white,
+                color: Colors.textHint,
                 fontSize: sp(14),
               }}
             >

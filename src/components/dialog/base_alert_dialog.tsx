@@ -3,6 +3,7 @@ import { Global } from "../../expansion/global";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { h, r, sp, w } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
 
 /** One button of a `BaseAlertDialog`. */
 export class DialogAction {
@@ -25,8 +26,6 @@ export interface BaseAlertDialogProps {
   leftAction: DialogAction;
 }
 
-const LINE = "#F5F5F5";
-
 /**
  * An alert card with two text buttons. Left closes with false, then runs its
  * action; right only runs its action; a tap elsewhere on the card closes with false.
@@ -34,7 +33,7 @@ const LINE = "#F5F5F5";
 export function BaseAlertDialog({
   title,
   height,
-  background = "#FFFFFF",
+  background = Colors.white,
   contentBuilder,
   rightAction,
   leftAction,
@@ -57,9 +56,9 @@ export function BaseAlertDialog({
         padding: 0,
         border: "none",
         background: "transparent",
-        fontSize: sp(16),
+        fontSize: sp(TextSizes.title),
         fontWeight: 400,
-        color: action.color ?? (side === "left" ? "#333333" : "#008AFF"),
+        color: action.color ?? (side === "left" ? Colors.textStrong : Colors.link),
         cursor: "pointer",
       }}
     >
@@ -84,16 +83,22 @@ export function BaseAlertDialog({
       }}
     >
       <div
-        style={{ marginTop: h(10), textAlign: "center", color: "#000000", fontSize: sp(16), fontWeight: 600 }}
+        style={{
+          marginTop: h(10),
+          textAlign: "center",
+          color: Colors.black,
+          fontSize: sp(TextSizes.title),
+          fontWeight: 600,
+        }}
       >
         {title}
       </div>
       <div style={{ flex: 1, minHeight: 0, padding: w(10), overflow: "hidden" }}>{contentBuilder()}</div>
       <div style={{ height: 49, flexShrink: 0 }}>
-        <div style={{ height: 1, background: LINE }} />
+        <div style={{ height: 1, background: Colors.line }} />
         <div style={{ display: "flex", height: 48 }}>
           {button(leftAction, "left")}
-          <div style={{ width: 1, background: LINE }} />
+          <div style={{ width: 1, background: Colors.line }} />
           {button(rightAction, "right")}
         </div>
       </div>

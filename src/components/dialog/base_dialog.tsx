@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useEntryHandle } from "../../platform/navigator/hooks";
+import { Colors } from "../../res/tokens";
 import { showElasticDialog } from "../../utils/other_utils";
 import { MyButton } from "../my_button";
 
 export interface BaseDialogProps {
-  /** Callers pass a text in #323233, 16, weight 500. */
+  /** Callers pass a text in `Colors.textTitle`, 16, weight 500. */
   title: ReactNode;
   /** Run by "确认"; the dialog stays open until the caller closes it. */
   onPressed: () => void;
@@ -54,7 +55,7 @@ export function BaseDialog({
         style={{
           width: 300,
           maxWidth: "100vw",
-          background: "#FAFAFA",
+          background: Colors.dialogFooter,
           borderRadius: 16,
           overflow: "hidden",
           display: "flex",
@@ -77,7 +78,7 @@ export function BaseDialog({
               <div style={{ flex: 1 }}>
                 <MyButton
                   text={cancelText}
-                  textColor="#999999"
+                  textColor={Colors.textMuted}
                   testId="dialog_cancel"
                   onPressed={() => handle.close()}
                 />
@@ -86,7 +87,12 @@ export function BaseDialog({
             </>
           )}
           <div style={{ flex: 1 }}>
-            <MyButton text={confirmText} textColor="#FF4D4D" testId="dialog_confirm" onPressed={onPressed} />
+            <MyButton
+              text={confirmText}
+              textColor={Colors.primary}
+              testId="dialog_confirm"
+              onPressed={onPressed}
+            />
           </div>
         </div>
       </div>

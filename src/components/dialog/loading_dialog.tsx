@@ -1,5 +1,6 @@
 import { Global } from "../../expansion/global";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
+import { Colors } from "../../res/tokens";
 
 export interface LoadingDialogProps {
   text: string;
@@ -17,8 +18,8 @@ export function LoadingDialog({
   text,
   width = 100,
   height = 100,
-  background = "#000000",
-  textColor = "#FFFFFF",
+  background = Colors.black,
+  textColor = Colors.white,
   fontSize = 12,
 }: LoadingDialogProps) {
   return (

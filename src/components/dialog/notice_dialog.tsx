@@ -4,6 +4,7 @@ import { isInLink, sanitizeHtml } from "../../helper/sanitize_html";
 import { useEntryHandle, useRootNavigator } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { r, sp, w } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
 import { WebViewRoute } from "../../routes/app_route";
 import { LoadImage } from "../load_image";
 
@@ -51,7 +52,7 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
         position: "relative",
         width: w(290),
         height: w(380),
-        background: "#FFFFFF",
+        background: Colors.white,
         borderRadius: r(15),
       }}
     >
@@ -79,8 +80,8 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
           left: 0,
           right: 0,
           textAlign: "center",
-          color: "#000000",
-          fontSize: sp(18),
+          color: Colors.black,
+          fontSize: sp(TextSizes.headline),
           fontWeight: 700,
         }}
       >
@@ -93,7 +94,7 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
           left: 0,
           right: 0,
           bottom: 0,
-          background: "#FFFFFF",
+          background: Colors.white,
           borderBottomLeftRadius: 30,
           borderBottomRightRadius: 30,
           padding: "0 24px",
@@ -109,7 +110,7 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
             minHeight: 0,
             overflowY: "auto",
             contain: "paint",
-            fontSize: sp(14),
+            fontSize: sp(TextSizes.body),
             wordBreak: "break-word",
           }}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above
@@ -125,9 +126,9 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
             flexShrink: 0,
             border: "none",
             borderRadius: 45,
-            background: "#F8B533",
-            color: "#FFFFFF",
-            fontSize: sp(14),
+            background: Colors.noticeButton,
+            color: Colors.white,
+            fontSize: sp(TextSizes.body),
             fontWeight: 700,
             cursor: "pointer",
           }}

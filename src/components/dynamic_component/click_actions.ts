@@ -1,6 +1,6 @@
-import { toastLayer } from "../../platform/feedback/toast";
 import type { JsonMap } from "../../platform/json/decode";
 import { parseInteger, ReadError, textForm } from "../../platform/json/readers";
+import { log } from "../../platform/log/log";
 import type { PageRoute } from "../../platform/navigator/types";
 import {
   GoodsDetailRoute,
@@ -11,6 +11,7 @@ import {
   TeamRoute,
   WebViewRoute,
 } from "../../routes/app_route";
+import { ToastUtils } from "../../toast_utils/toast_utils";
 import { showAdThen } from "./ad_before_action";
 import type { ComponentClickEvent } from "./entity/component_click_event";
 import type { TapContext } from "./tap_area";
@@ -30,7 +31,7 @@ function quietly(run: () => void): void {
   try {
     run();
   } catch (e) {
-    if (import.meta.env.DEV) console.warn("tap action refused:", e);
+    log.warn("tap action refused:", e);
   }
 }
 
@@ -40,7 +41,7 @@ function dispatch(ctx: TapContext, event: ComponentClickEvent): void {
   switch (event.action) {
     case "gotoGoodsDetail":
       if (!Object.hasOwn(p, "id")) {
-        toastLayer.show(GOODS_ID_MISSING);
+        ToastUtils.showPlain(GOODS_ID_MISSING, { replace: true });
         return;
       }
       handleShowAd(
@@ -91,7 +92,7 @@ function dispatch(ctx: TapContext, event: ComponentClickEvent): void {
       const isShowBar = optBool(p, "isShowBar", false);
       const isStatusDark = optBool(p, "isStatusDark", true);
       if (url === undefined || !isWebUrl(url)) {
-        if (import.meta.env.DEV) console.warn("web page refused:", textForm(url));
+        log.warn("web page refused:", textForm(url));
         return;
       }
       ctx.navigator.push(WebViewRoute(url, { isShowBar, isStatusDark, isNeedAuth: false }));

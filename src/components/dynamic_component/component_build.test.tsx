@@ -3,22 +3,18 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson, type JsonMap } from "../../platform/json/decode";
 import { NavigatorContext } from "../../platform/navigator/contexts";
+import { captureToasts } from "../../test/kit";
 import { ComponentBuild } from "./component_build";
 import { DynamicComponentList } from "./dynamic_component_item";
 import { Component } from "./entity/component";
 
 const ads = vi.hoisted(() => ({ calls: [] as number[], runAction: true }));
-const toasts = vi.hoisted(() => [] as string[]);
 
 vi.mock("./ad_before_action", () => ({
   showAdThen: (code: number, action: () => void) => {
     ads.calls.push(code);
     if (ads.runAction) action();
   },
-}));
-
-vi.mock("../../platform/feedback/toast", () => ({
-  toastLayer: { show: (m: string) => toasts.push(m) },
 }));
 
 vi.mock("../../routes/app_route", () => {
@@ -53,9 +49,10 @@ function renderPage(components: string[]) {
   );
 }
 
+const toasts = captureToasts();
+
 beforeEach(() => {
   pushed.length = 0;
-  toasts.length = 0;
   ads.calls = [];
   ads.runAction = true;
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -316,7 +313,7 @@ describe("tap actions", () => {
     fireEvent.click(screen.getByText("tap"));
     expect(pushed).toEqual(routes.map((r) => expect.objectContaining(r)));
     expect(ads.calls).toEqual(adCodes);
-    expect(toasts).toEqual(toastTexts);
+    expect(toasts.texts()).toEqual(toastTexts);
   });
 
   it("runs the action only after the ad flow ends", () => {

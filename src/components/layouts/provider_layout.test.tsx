@@ -62,6 +62,23 @@ describe("ProviderLayout", () => {
     expect(onReady).toHaveBeenCalledWith(first);
   });
 
+  it("a make function runs once, on the first build", () => {
+    const made: CountingViewModel[] = [];
+    const make = () => {
+      const vm = new CountingViewModel();
+      made.push(vm);
+      return vm;
+    };
+    const builder = (m: CountingViewModel) => <span data-testid="repo">{m.repository.made}</span>;
+    const { rerender, unmount } = render(
+      <ProviderLayout viewModel={make} builder={builder} onReady={() => {}} />,
+    );
+    rerender(<ProviderLayout viewModel={make} builder={builder} onReady={() => {}} />);
+    expect(made).toHaveLength(1);
+    unmount();
+    expect(made[0].disposed).toBe(true);
+  });
+
   it("a page closed before its first frame never starts its load", () => {
     const onReady = vi.fn();
     const { unmount } = render(

@@ -1,12 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import type { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { useNotifier } from "../../platform/notifier/use_notifier";
+import { usePageState } from "../../view_model/use_page_state";
 
 const ViewModelContext = createContext<ChangeNotifier | undefined>(undefined);
 
 export interface ProviderLayoutProps<T extends ChangeNotifier> {
-  /** Read once: a model handed in by a later render is ignored. */
-  viewModel: T;
+  /** The model, or how to make it; read once: a model handed in by a later render is ignored. */
+  viewModel: T | (() => T);
   builder: (viewModel: T, child?: ReactNode) => ReactNode;
   /** Runs once, after the first frame has been drawn (never during a render). */
   onReady: (viewModel: T) => void;
@@ -39,17 +39,10 @@ export function ProviderLayout<T extends ChangeNotifier>({
   onReady,
   child,
 }: ProviderLayoutProps<T>) {
-  const [model] = useState(() => viewModel);
+  const model = usePageState(() => (typeof viewModel === "function" ? viewModel() : viewModel));
   const ready = useRef(onReady);
   ready.current = onReady;
-  useNotifier(model);
-  useEffect(() => {
-    const cancel = afterFirstFrame(() => ready.current(model));
-    return () => {
-      cancel();
-      model.dispose();
-    };
-  }, [model]);
+  useEffect(() => afterFirstFrame(() => ready.current(model)), [model]);
   return <ViewModelContext.Provider value={model}>{builder(model, child)}</ViewModelContext.Provider>;
 }
 

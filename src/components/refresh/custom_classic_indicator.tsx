@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { Colors } from "../../res/tokens";
 import type { IndicatorMode, IndicatorResult } from "./refresh_controller";
-
-export const RED = "#F44336";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -207,7 +206,7 @@ export function ClassicIndicator({
   texts,
   reversed,
   noMoreIcon,
-  iconColor = RED,
+  iconColor = Colors.themeRed,
   textStyle,
   messageStyle,
 }: ClassicIndicatorProps) {

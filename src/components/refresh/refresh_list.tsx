@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/notifier/use_notifier";
-import { ClassicIndicator, type IndicatorState, NoMoreCloudIcon, RED } from "./custom_classic_indicator";
+import { Colors } from "../../res/tokens";
+import { ClassicIndicator, type IndicatorState, NoMoreCloudIcon } from "./custom_classic_indicator";
 import { CustomClassicFooter } from "./custom_classic_refresh_footer";
 import { CustomClassicHeader } from "./custom_classic_refresh_header";
 import type { RefreshController } from "./refresh_controller";
@@ -282,7 +283,7 @@ export function RefreshList({
             texts={header.texts}
             reversed={false}
             iconColor={header.onBandColor}
-            textStyle={{ color: header.onBandColor ?? RED, fontSize: 14 }}
+            textStyle={{ color: header.onBandColor ?? Colors.themeRed, fontSize: 14 }}
             messageStyle={{ color: header.onBandColor, fontSize: 12 }}
           />
         </div>

@@ -5,8 +5,8 @@ import { BasicChannel, ImageChooseParams } from "../../channel/basic_channel";
 import { ChannelFailure, ChannelResponse } from "../../channel/channel_response";
 import { ChatChannel } from "../../channel/chat_channel";
 import { UnionPayPlugs } from "../../channel/union_pay_plugs";
-import { toastLayer } from "../../platform/feedback/toast";
 import { hostMessenger } from "../../platform/host/host_messenger";
+import { captureToasts } from "../../test/kit/toasts";
 import { SimulatedHost } from "../simulated_host";
 import { simulateAdPlugs } from "./host_ad_plugs";
 import { simulateAliPayPlugs } from "./host_ali_pay_plugs";
@@ -18,12 +18,14 @@ import { simulateUnionPayPlugs } from "./host_union_pay_plugs";
 import { finishPayment, pendingPayment } from "./sim_payment";
 import { actionsOf } from "./sim_support";
 
-vi.mock("../../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
-
-const toasts = () => vi.mocked(toastLayer.enqueue).mock.calls.map((c) => c[0]);
-const picker = new ImageChooseParams(1, 1, undefined, false, 90);
+const toasts = captureToasts();
+const picker = new ImageChooseParams({
+  minSelectNum: 1,
+  maxSelectNum: 1,
+  crop: undefined,
+  isOnlyCamera: false,
+  compressQuality: 90,
+});
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -40,7 +42,6 @@ beforeEach(() => {
     sim(host);
   }
   host.connect(hostMessenger);
-  vi.mocked(toastLayer.enqueue).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -85,7 +86,7 @@ describe("the simulated host answers what the channel classes accept", () => {
     ],
   ])("%s", async (_name, call, check) => {
     check(await call());
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it("keeps state a test can script: the bound token, the auth app, the next authorisation", async () => {
@@ -127,7 +128,7 @@ describe("the simulated host answers what the channel classes accept", () => {
     });
     input.dispatchEvent(new Event("cancel"));
     await expect(picked).resolves.toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   it.each([
@@ -153,7 +154,7 @@ describe("the simulated host answers what the channel classes accept", () => {
     await finishPayment(host, success);
     expect(cb.mock.calls).toEqual([[success]]);
     expect(pendingPayment(host)).toBeUndefined();
-    expect(toasts()).toEqual(expectedToasts);
+    expect(toasts.texts()).toEqual(expectedToasts);
     await expect(finishPayment(host, true)).resolves.toBeUndefined();
     expect(cb).toHaveBeenCalledTimes(1);
   });

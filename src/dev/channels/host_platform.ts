@@ -74,17 +74,4 @@ export function simulateHostPlatform(host: SimulatedHost): void {
   });
 }
 
-/** The host's back key; resolves with the app's answer (true: handled). */
-export function pressBack(host: SimulatedHost): Promise<unknown> {
-  return host.callApp(CHANNEL, "backPressed");
-}
-
-/** A life cycle event as the host sends it. */
-export function sendLifecycle(
-  host: SimulatedHost,
-  state: "resumed" | "inactive" | "paused",
-): Promise<unknown> {
-  return host.callApp(CHANNEL, "lifecycle", state);
-}
-
 addChannelSimulation(simulateHostPlatform);

@@ -7,6 +7,7 @@ import {
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { useEntryHandle } from "../../platform/navigator/hooks";
+import { Colors } from "../../res/tokens";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { ViewState } from "../../view_model/view_state";
@@ -69,13 +70,21 @@ function Toolbar({ vm }: { vm: GalleryListViewModel }) {
   const entry = useEntryHandle();
   const btn = {
     border: "1px solid #ddd",
-    background: "#fff",
+    background: Colors.white,
     borderRadius: 4,
     padding: "4px 8px",
     fontSize: 12,
   };
   return (
-    <div style={{ display: "flex", gap: 6, padding: 8, background: "#F6F8FA", alignItems: "center" }}>
+    <div
+      style={{
+        display: "flex",
+        gap: 6,
+        padding: 8,
+        background: Colors.pageBackgroundCool,
+        alignItems: "center",
+      }}
+    >
       <button type="button" style={btn} onClick={() => entry.close()}>
         返回
       </button>
@@ -87,7 +96,7 @@ function Toolbar({ vm }: { vm: GalleryListViewModel }) {
       >
         下次失败
       </button>
-      <span data-testid="row_count" style={{ fontSize: 12, color: "#969799" }}>
+      <span data-testid="row_count" style={{ fontSize: 12, color: Colors.textHint }}>
         {vm.rows.items.length} 行 · 第 {vm.rows.page} 页
       </span>
     </div>
@@ -98,10 +107,10 @@ function Toolbar({ vm }: { vm: GalleryListViewModel }) {
 export function RefreshListGallery() {
   return (
     <ProviderLayout
-      viewModel={new GalleryListViewModel()}
+      viewModel={() => new GalleryListViewModel()}
       onReady={(vm) => vm.getList(false)}
       builder={(vm) => (
-        <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+        <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
           <Toolbar vm={vm} />
           <div style={{ flex: 1, minHeight: 0 }}>
             {vm.viewState === ViewState.loading && <ViewStateLoadingWidget topMargin={40} />}
@@ -125,7 +134,7 @@ export function RefreshListGallery() {
                       display: "flex",
                       alignItems: "center",
                       padding: "0 16px",
-                      borderBottom: "1px solid #F2F3F5",
+                      borderBottom: `1px solid ${Colors.trackFill}`,
                     }}
                   >
                     {row}

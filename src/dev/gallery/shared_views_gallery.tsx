@@ -21,6 +21,7 @@ import {
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { useNavigator } from "../../platform/navigator/hooks";
+import { Colors } from "../../res/tokens";
 import { registerDevRoute } from "../../routes/app_route";
 import { RefreshListGallery } from "./refresh_list_gallery";
 
@@ -33,17 +34,17 @@ export const NOTICE_FIXTURE = `<p>双十二活动<b>今晚开始</b>，全场包
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: "#FFFFFF", margin: "8px 0", padding: 12 }}>
-      <h3 style={{ margin: "0 0 8px", fontSize: 14, color: "#323233" }}>{title}</h3>
+    <section style={{ background: Colors.white, margin: "8px 0", padding: 12 }}>
+      <h3 style={{ margin: "0 0 8px", fontSize: 14, color: Colors.textTitle }}>{title}</h3>
       {children}
     </section>
   );
 }
 
 const dialogButton = {
-  border: "1px solid #FF4D4D",
-  color: "#FF4D4D",
-  background: "#FFFFFF",
+  border: `1px solid ${Colors.primary}`,
+  color: Colors.primary,
+  background: Colors.white,
   borderRadius: 14,
   padding: "4px 10px",
   fontSize: 12,
@@ -66,9 +67,11 @@ function Dialogs() {
           show(
             "确认",
             showBaseDialog<boolean>({
-              title: <span style={{ color: "#323233", fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
+              title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
               content: (
-                <p style={{ color: "#969799", fontSize: 14, margin: "8px 16px 24px" }}>确定要删除该地址吗?</p>
+                <p style={{ color: Colors.textHint, fontSize: 14, margin: "8px 16px 24px" }}>
+                  确定要删除该地址吗?
+                </p>
               ),
               onPressed: (close) => close(true),
             }),
@@ -85,8 +88,10 @@ function Dialogs() {
           show(
             "单按钮",
             showBaseDialog({
-              title: <span style={{ color: "#323233", fontSize: 16, fontWeight: 500 }}>提示</span>,
-              content: <p style={{ color: "#969799", fontSize: 14, margin: "8px 16px 24px" }}>只有确认</p>,
+              title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>提示</span>,
+              content: (
+                <p style={{ color: Colors.textHint, fontSize: 14, margin: "8px 16px 24px" }}>只有确认</p>
+              ),
               hideCancel: true,
               onPressed: (close) => close("ok"),
             }),
@@ -158,7 +163,7 @@ function Dialogs() {
       >
         NoticeDialog 立即查看
       </button>
-      <div data-testid="dialog_result" style={{ fontSize: 12, color: "#969799", marginTop: 6 }}>
+      <div data-testid="dialog_result" style={{ fontSize: 12, color: Colors.textHint, marginTop: 6 }}>
         {last}
       </div>
     </Section>
@@ -176,12 +181,18 @@ function Countdown() {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
       <span
-        style={{ background: "#FF4D4D", padding: "2px 8px", borderRadius: 4, minWidth: 50, minHeight: 20 }}
+        style={{
+          background: Colors.primary,
+          padding: "2px 8px",
+          borderRadius: 4,
+          minWidth: 50,
+          minHeight: 20,
+        }}
       >
         <CountdownTextWidget
           key={run}
           seconds={65}
-          style={{ color: "#FFFFFF", fontSize: 14.58, fontWeight: 500 }}
+          style={{ color: Colors.white, fontSize: 14.58, fontWeight: 500 }}
           onEnd={() => setEnded((e) => e + 1)}
         />
       </span>
@@ -199,7 +210,7 @@ function Ripple() {
     controller.repeat();
     return () => controller.dispose();
   }, [controller]);
-  return <RippleAnimatedWidget color="#F44336" controller={controller} width={40} height={40} />;
+  return <RippleAnimatedWidget color={Colors.themeRed} controller={controller} width={40} height={40} />;
 }
 
 function Marquees() {
@@ -238,7 +249,7 @@ function Pictures() {
           >
             <LoadImage name={name} width={60} height={44} fit="contain" />
           </div>
-          <span style={{ fontSize: 8, color: "#969799", wordBreak: "break-all", textAlign: "center" }}>
+          <span style={{ fontSize: 8, color: Colors.textHint, wordBreak: "break-all", textAlign: "center" }}>
             {name}
           </span>
         </div>
@@ -254,7 +265,7 @@ export function SharedViewsGallery() {
   return (
     <div
       data-testid="shared_views_gallery"
-      style={{ background: "#F7F8FA", minHeight: "100%", paddingBottom: 40 }}
+      style={{ background: Colors.pageBackground, minHeight: "100%", paddingBottom: 40 }}
     >
       <Section title="刷新列表">
         <button
@@ -271,15 +282,15 @@ export function SharedViewsGallery() {
         <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
           <PriceStyleWidget
             price="12.50"
-            symbolStyle={{ color: "#FF4D4D", fontSize: 12 }}
-            integerStyle={{ color: "#FF4D4D", fontSize: 20, fontWeight: 600 }}
-            decimalStyle={{ color: "#FF4D4D", fontSize: 12 }}
+            symbolStyle={{ color: Colors.primary, fontSize: 12 }}
+            integerStyle={{ color: Colors.primary, fontSize: 20, fontWeight: 600 }}
+            decimalStyle={{ color: Colors.primary, fontSize: 12 }}
           />
           <PriceStyleWidget price="12" integerStyle={{ fontSize: 20 }} />
           <Stepper />
         </div>
         <div style={{ width: 150, marginTop: 8 }}>
-          <MyButton text="MyButton" textColor="#FF4D4D" onPressed={() => {}} />
+          <MyButton text="MyButton" textColor={Colors.primary} onPressed={() => {}} />
         </div>
       </Section>
       <Section title="倒计时 / 跑马灯 / 波纹">

@@ -9,14 +9,11 @@ import { KvStore } from "../../platform/storage/kv_store";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
 import { bareHost } from "../../test/bare_host";
+import { captureToasts, FakeFetch, withFakeServer } from "../../test/kit";
 import { BaseRepository } from "../base_request";
-import { FakeFetch } from "../testing/fake_fetch";
 import { TokenInterceptors } from "./token_interceptor";
 
-vi.mock("../../platform/feedback/request_overlay", () => ({ requestOverlay: { begin: () => () => {} } }));
-vi.mock("../../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
+captureToasts();
 
 const config = { appId: "app-9" } as AppConfigInfo;
 
@@ -30,18 +27,16 @@ async function stamp(store: GlobalStore): Promise<Record<string, unknown>> {
 }
 
 describe("identity headers", () => {
+  const server = withFakeServer({ deviceCode: null });
   let store: GlobalStore;
 
-  beforeEach(async () => {
-    KvStore.resetForTests();
+  beforeEach(() => {
     GlobalStore.resetForTests();
-    await KvStore.open();
     store = new GlobalStore(() => Promise.resolve());
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
   afterEach(() => {
-    vi.restoreAllMocks();
     GlobalStore.resetForTests();
   });
 
@@ -112,8 +107,7 @@ describe("identity headers", () => {
   });
 
   it("a request carries every header through the client", async () => {
-    const fake = new FakeFetch();
-    vi.stubGlobal("fetch", fake.fetch);
+    const fake = server.fetch;
     KvStore.instance!.setString("authToken", "tok-7");
     globalStore.appConfigInfo = config;
     vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-9");
@@ -125,6 +119,5 @@ describe("identity headers", () => {
       device_code: "DC-9",
     });
     expect(globalStore.deviceCode).toBe("DC-9");
-    vi.unstubAllGlobals();
   });
 });

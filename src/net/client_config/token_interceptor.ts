@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { BasicChannel } from "../../channel/basic_channel";
-import { failureText } from "../../channel/channel_response";
+import { detailText, log } from "../../platform/log/log";
 import type { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
 import { LocalCache } from "../../utils/custom_sp_util";
@@ -21,7 +21,7 @@ export class TokenInterceptors implements RequestInterceptor {
     try {
       token = await LocalCache.getUserToken();
     } catch (e) {
-      console.log(`读取登录信息失败 ${failureText(e)}`);
+      log.info(`读取登录信息失败 ${detailText(e)}`);
     }
     const appConfigInfo = this.store.appConfigInfo;
     let deviceCode = this.store.deviceCode;
@@ -30,7 +30,7 @@ export class TokenInterceptors implements RequestInterceptor {
       this.store.updateDeviceCode(asked);
       deviceCode = asked;
     } catch (e) {
-      console.log(`获取deviceCode报错${failureText(e)}`);
+      log.info(`获取deviceCode报错${detailText(e)}`);
     }
 
     config.headers.set("platform", "android");

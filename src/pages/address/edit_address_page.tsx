@@ -1,12 +1,8 @@
+import { PageScaffold } from "../../components/page_scaffold";
 import type { UserAddressEntity } from "../../models/user_address_entity";
+import { Colors } from "../../res/tokens";
 
 /** Stand-in until this page is built: its title only. */
 export function EditAddressPage(_props: { entity: UserAddressEntity }) {
-  return (
-    <div style={{ minHeight: "100%", background: "#fff" }}>
-      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
-        编辑收货地址
-      </header>
-    </div>
-  );
+  return <PageScaffold title="编辑收货地址" background={Colors.white} />;
 }

@@ -5,11 +5,13 @@ import type { AppInfoNavigation } from "../../models/app_info";
 import { TabRouter } from "../../platform/navigator/tab_router";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { globalStore } from "../../providers_config";
+import { Colors } from "../../res/tokens";
 import { parseColor } from "../../utils/index";
-import { AppMainState, defaultAppMainDeps } from "./app_main_state";
+import { usePageState } from "../../view_model/use_page_state";
+import { AppMainState, appMainDeps } from "./app_main_state";
 
-const SELECTED_DEFAULT = "#F44336";
-const UNSELECTED_DEFAULT = "#969799";
+const SELECTED_DEFAULT = Colors.themeRed;
+const UNSELECTED_DEFAULT = Colors.textHint;
 
 /** A colour text as CSS; an empty or unreadable one gives the default. */
 export function barColor(text: string, fallback: string): string {
@@ -47,7 +49,7 @@ function BottomBar({
       data-testid="main-bottom-bar"
       style={{
         display: "flex",
-        background: "#fff",
+        background: Colors.white,
         boxShadow: "0 -0.3px 1px rgba(0, 0, 0, 0.12)",
         paddingBottom: "env(safe-area-inset-bottom)",
         flexShrink: 0,
@@ -94,15 +96,11 @@ function BottomBar({
 
 /** The main tab frame: the configuration's tabs over the bottom bar. */
 export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
-  const [state] = useState(() => new AppMainState(defaultAppMainDeps(globalStore), activeIndex));
-  useNotifier(state);
+  const state = usePageState(() => new AppMainState(appMainDeps(globalStore), activeIndex));
   useNotifier(globalStore);
   const [homeIndex] = useState(activeIndex);
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.start(), [state]);
   // Every store notification: the user's info, the location flag, the chat handler.
   useEffect(() => {
     state.onStoreChanged();
@@ -110,7 +108,7 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
 
   if (state.configState === "failed")
     return (
-      <div style={{ height: "100%", background: "#fff" }}>
+      <div style={{ height: "100%", background: Colors.white }}>
         <ViewStateErrorWidget onRetry={() => state.retry()} />
       </div>
     );

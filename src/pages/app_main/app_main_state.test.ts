@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChannelFailure } from "../../channel/channel_response";
 import { AppConfigInfo } from "../../models/app_info";
-import { UserInfo } from "../../models/user_info";
-import { toastLayer } from "../../platform/feedback/toast";
+import type { UserInfo } from "../../models/user_info";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
+import { captureToasts, testUser } from "../../test/kit";
 import { type AppMainDeps, AppMainState, tabsOf } from "./app_main_state";
-
-vi.mock("../../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
 
 const page = { header: { colors: [], giftIcon: "" }, components: [] };
 const item = (linkType: string, target: string, text = target) => ({
@@ -84,15 +81,7 @@ describe("navigation items to tabs", () => {
   });
 });
 
-const user = UserInfo.fromJson({
-  id: "U1",
-  nickName: "n",
-  gender: 0,
-  level: 0,
-  vipGrade: 0,
-  isBindAlipay: false,
-  isTeamLeader: false,
-});
+const user = testUser();
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
 function setup(over: Partial<AppMainDeps> = {}) {
@@ -112,9 +101,10 @@ function setup(over: Partial<AppMainDeps> = {}) {
   return { state: new AppMainState(deps, 0), deps, store };
 }
 
+const captured = captureToasts();
+
 beforeEach(() => {
   GlobalStore.resetForTests();
-  vi.mocked(toastLayer.show).mockClear();
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -236,13 +226,18 @@ describe("signed-in user", () => {
     ["a bound device", async () => null, []],
     [
       "a host refusal shows its text",
-      async () => Promise.reject(new Error("设备已绑定其他账号")),
+      async () => Promise.reject(new ChannelFailure("设备已绑定其他账号")),
       ["设备已绑定其他账号"],
+    ],
+    [
+      "a failure in English shows the general text",
+      async () => Promise.reject(new Error("bind: boom")),
+      ["操作失败"],
     ],
   ])("%s", async (_n, bindDevice, toasts) => {
     const { state, store } = setup({ bindDevice });
     store.token = "T";
     await state.bindDevice();
-    expect(vi.mocked(toastLayer.show).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(captured.texts()).toEqual(toasts);
   });
 });

@@ -1,6 +1,5 @@
 import { AppUpgradePlugs } from "../../channel/app_upgrade_plugs";
 import { BasicChannel } from "../../channel/basic_channel";
-import { failureText } from "../../channel/channel_response";
 import { ChatChannel } from "../../channel/chat_channel";
 import { PackageInfo } from "../../channel/package_info";
 import { showAppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
@@ -9,6 +8,7 @@ import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
 import { isJsonMap } from "../../platform/json/decode";
 import { asMap } from "../../platform/json/readers";
+import { log } from "../../platform/log/log";
 import type { PageRoute } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import type { GlobalStore } from "../../provider/global";
@@ -24,13 +24,19 @@ import { ToastUtils } from "../../toast_utils/toast_utils";
 import { HomePageViewModel } from "./home/home_page_view_model";
 
 /** The frame's own configuration until one is loaded: no tabs. */
-export const DEFAULT_APP_CONFIG = new AppConfigInfo(
-  "1",
-  "",
-  false,
-  new AppInfoNavigation("#323232", "#ffff00", 14, 14, []),
-  [],
-);
+export const DEFAULT_APP_CONFIG = new AppConfigInfo({
+  appId: "1",
+  appIcon: "",
+  checkPhoneCode: false,
+  navigation: new AppInfoNavigation({
+    textColor: "#323232",
+    selectTextColor: "#ffff00",
+    textSize: 14,
+    selectTextSize: 14,
+    items: [],
+  }),
+  pages: [],
+});
 
 /** A bar item with the tab it opens. */
 export interface MainTab {
@@ -84,7 +90,7 @@ export interface AppMainDeps {
   prefetchHome: () => void;
 }
 
-export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
+export function appMainDeps(store: GlobalStore): AppMainDeps {
   return {
     store,
     hostAppInfo: () => BasicChannel.getAppInfo(),
@@ -151,7 +157,7 @@ export class AppMainState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.apply(AppConfigInfo.fromJson(asMap(data, "data")));
     } catch (e) {
-      console.error("app configuration not loaded:", e);
+      log.error("app configuration not loaded:", e);
       if (this.isDisposed) return;
       this.configState = "failed";
       this.notifyListeners();
@@ -233,7 +239,7 @@ export class AppMainState extends ChangeNotifier {
     try {
       await this.deps.bindDevice(store.token);
     } catch (e) {
-      ToastUtils.show(failureText(e));
+      ToastUtils.showFailure(e);
     }
   }
 }

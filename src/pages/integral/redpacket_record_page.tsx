@@ -1,10 +1,7 @@
+import { PageScaffold } from "../../components/page_scaffold";
+import { Colors } from "../../res/tokens";
+
 /** Stand-in until this page is built: its title only. */
 export function RedPacketRecordPage() {
-  return (
-    <div style={{ minHeight: "100%", background: "#fff" }}>
-      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
-        我的红包
-      </header>
-    </div>
-  );
+  return <PageScaffold title="我的红包" background={Colors.white} />;
 }

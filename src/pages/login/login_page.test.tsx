@@ -4,7 +4,6 @@ import { simulateBasicPlugs } from "../../dev/channels/host_basic_plugs";
 import { simulateHostPlatform } from "../../dev/channels/host_platform";
 import { SimulatedHost } from "../../dev/simulated_host";
 import { Global } from "../../expansion/global";
-import { AppConfigInfo, AppInfoNavigation } from "../../models/app_info";
 import { toastLayer } from "../../platform/feedback/toast";
 import { hostMessenger } from "../../platform/host/host_messenger";
 import { useRouteData } from "../../platform/navigator/hooks";
@@ -15,6 +14,7 @@ import type { RouteDef } from "../../platform/navigator/types";
 import { GlobalStore } from "../../provider/global";
 import { AppProviders, globalStore } from "../../providers_config";
 import { LoginRoute, type LoginRouteArgs, type WebViewRouteArgs } from "../../routes/app_route";
+import { testAppConfig } from "../../test/kit/models";
 import { LoginPage } from "./login_page";
 
 function WebViewStub() {
@@ -56,13 +56,7 @@ beforeEach(() => {
   simulateBasicPlugs(host);
   simulateHostPlatform(host);
   host.connect(hostMessenger);
-  globalStore.appConfigInfo = new AppConfigInfo(
-    "app/1 2",
-    "",
-    false,
-    new AppInfoNavigation("", "", 14, 14, []),
-    [],
-  );
+  globalStore.appConfigInfo = testAppConfig({ appId: "app/1 2" });
 });
 
 afterEach(() => {
@@ -133,7 +127,7 @@ describe("LoginPage download dialog", () => {
 describe("LoginPage back arrow", () => {
   it("closes the page without a result", async () => {
     const { nav, handle } = setup();
-    fireEvent.click(screen.getByTestId("login_back"));
+    fireEvent.click(screen.getByTestId("page_back"));
     await expect(handle.result).resolves.toBeUndefined();
     expect(topRoute(nav)).toBe("Home");
   });

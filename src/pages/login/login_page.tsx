@@ -1,23 +1,24 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { BasicChannel } from "../../channel/basic_channel";
-import { failureText } from "../../channel/channel_response";
 import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
+import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, sp, w } from "../../platform/screen/units";
 import type { GlobalStore } from "../../provider/global";
 import { loadSignedInUser } from "../../provider/signed_in_user";
 import { globalStore } from "../../providers_config";
+import { Colors, TextSizes } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
 import { Tips } from "../../utils/tool/tips_util";
 import { Utils } from "../../utils/utils";
+import { usePageState } from "../../view_model/use_page_state";
 import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { authAppDownloadUrl, openOutsideUrl } from "./login_links";
-import { type LoginPageServices, LoginPageState, type OwnEntry } from "./login_page_state";
+import { type LoginPageDeps, LoginPageState, type OwnEntry } from "./login_page_state";
 
 /** Loads the signed-in user into the store; a failure keeps the previous user. */
 async function loadUserInto(store: GlobalStore): Promise<void> {
@@ -33,7 +34,7 @@ function showDownloadDialog(): void {
     title: "系统提示",
     height: 130,
     backAllowed: true,
-    background: "#FFFFFF",
+    background: Colors.white,
     contentBuilder: () => (
       <div
         style={{
@@ -42,8 +43,8 @@ function showDownloadDialog(): void {
           justifyContent: "center",
           height: "100%",
           textAlign: "center",
-          fontSize: sp(14),
-          color: "#646566",
+          fontSize: sp(TextSizes.body),
+          color: Colors.textBody,
         }}
       >
         请先下载安装超级APP
@@ -55,7 +56,7 @@ function showDownloadDialog(): void {
   });
 }
 
-export function loginPageServices(store: GlobalStore): LoginPageServices {
+export function loginPageDeps(store: GlobalStore): LoginPageDeps {
   return {
     store,
     isAuthAppInstalled: () => BasicChannel.isAuthAppInstalled(),
@@ -65,8 +66,8 @@ export function loginPageServices(store: GlobalStore): LoginPageServices {
     hideKeyboard: () => Utils.hideKeyboard(),
     tipsInfo: (message) => void Tips.info(message),
     toastShow: (message) => ToastUtils.show(message),
+    showFailure: (e) => ToastUtils.showFailure(e),
     showDownloadDialog,
-    errorText: failureText,
   };
 }
 
@@ -78,33 +79,15 @@ export interface LoginPageProps {
 /** The sign-in page: the authorising app hands over a token; the page closes with true. */
 export function LoginPage({ onCall }: LoginPageProps) {
   const entry = useEntryHandle<boolean>();
-  const [state] = useState(
-    () => new LoginPageState(loginPageServices(globalStore), entry as OwnEntry, onCall),
-  );
-  useNotifier(state);
+  const state = usePageState(() => new LoginPageState(loginPageDeps(globalStore), entry as OwnEntry, onCall));
 
   useEffect(() => {
     void setSystemUIOverlayStyle(APP_SYSTEM_UI);
-    return () => state.dispose();
   }, []);
 
   const look = buttonLook(state.isAgree);
   return (
-    <div
-      data-testid="login_page"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) Utils.hideKeyboard();
-      }}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: "#FFFFFF",
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        boxSizing: "border-box",
-      }}
-    >
-      <LoginAppBar />
+    <PageScaffold testId="login_page" appBar={<LoginAppBar />} background={Colors.white} scroll={false}>
       <MyScrollView>
         <div
           onClick={(e) => {
@@ -134,6 +117,6 @@ export function LoginPage({ onCall }: LoginPageProps) {
           />
         </div>
       </MyScrollView>
-    </div>
+    </PageScaffold>
   );
 }

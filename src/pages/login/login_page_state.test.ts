@@ -1,14 +1,15 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../../channel/basic_channel";
-import { failureText } from "../../channel/channel_response";
 import { simulateBasicPlugs } from "../../dev/channels/host_basic_plugs";
 import { type ScriptedAnswer, SimulatedHost } from "../../dev/simulated_host";
+import { NotLoginException } from "../../expansion/not_login_exception";
 import { hostMessenger } from "../../platform/host/host_messenger";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../../platform/host/host_time_limit";
+import { failureText } from "../../toast_utils/failure_text";
 import {
   AGREEMENT_REQUIRED,
-  type LoginPageServices,
+  type LoginPageDeps,
   LoginPageState,
   type OwnEntry,
   SIGN_IN_FAILED,
@@ -57,7 +58,8 @@ let host: SimulatedHost;
 function setup(opts: { onCall?: () => void; loadUser?: () => Promise<void>; entry?: FakeEntry } = {}) {
   const store = new RecordingStore();
   const entry = opts.entry ?? new FakeEntry();
-  const services = {
+  const toastShow = vi.fn();
+  const deps = {
     store,
     isAuthAppInstalled: () => BasicChannel.isAuthAppInstalled(),
     appAuth: () => BasicChannel.superAppVemoAuth(),
@@ -73,17 +75,17 @@ function setup(opts: { onCall?: () => void; loadUser?: () => Promise<void>; entr
     ),
     hideKeyboard: vi.fn(),
     tipsInfo: vi.fn(),
-    toastShow: vi.fn(),
+    toastShow,
+    showFailure: vi.fn((e: unknown) => toastShow(failureText(e))),
     showDownloadDialog: vi.fn(),
-    errorText: failureText,
-  } satisfies LoginPageServices;
+  } satisfies LoginPageDeps;
   const onCall =
     opts.onCall ??
     vi.fn(() => {
       store.events.push("onCall");
     });
-  const state = new LoginPageState(services, entry, onCall);
-  return { store, entry, services, state, onCall };
+  const state = new LoginPageState(deps, entry, onCall);
+  return { store, entry, deps, state, onCall };
 }
 
 const authCalls = () => host.calls(CHANNEL, "appAuth").length;
@@ -136,11 +138,11 @@ describe("LoginPageState host outcomes", () => {
     ],
   ])("%s", async (_name, arrange, expected) => {
     arrange();
-    const { state, store, services, entry, onCall } = setup();
+    const { state, store, deps, entry, onCall } = setup();
     await state.doLogin();
-    expect(services.showDownloadDialog).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
-    if (expected.toast) expect(services.toastShow).toHaveBeenCalledWith(expected.toast);
-    else expect(services.toastShow).not.toHaveBeenCalled();
+    expect(deps.showDownloadDialog).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
+    if (expected.toast) expect(deps.toastShow).toHaveBeenCalledWith(expected.toast);
+    else expect(deps.toastShow).not.toHaveBeenCalled();
     expect(authCalls()).toBe(expected.auth);
     expect(store.events).toEqual([]);
     expect(onCall).not.toHaveBeenCalled();
@@ -149,15 +151,16 @@ describe("LoginPageState host outcomes", () => {
     expect(state.isBusy).toBe(false);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ["no data", { result: { code: "0", message: "", data: null } }],
-    ["a number for a token", { result: { code: "0", message: "", data: 42 } }],
-  ])("a success answer with %s is a failure with its own text", async (_name, answer) => {
-    host.script(CHANNEL, "appAuth", answer);
-    const { state, store, services } = setup();
+  it.each<[string, "isAuthAppInstalled" | "appAuth", ScriptedAnswer]>([
+    ["a token answer with no data", "appAuth", { result: { code: "0", message: "", data: null } }],
+    ["a number for a token", "appAuth", { result: { code: "0", message: "", data: 42 } }],
+    ["an install check answer that is no map", "isAuthAppInstalled", { result: "yes" }],
+    ["an install check without its code", "isAuthAppInstalled", { result: { message: "", data: true } }],
+  ])("%s fails with the data-reading text, never the reader's own words", async (_name, method, answer) => {
+    host.script(CHANNEL, method, answer);
+    const { state, store, deps } = setup();
     await state.doLogin();
-    expect(services.toastShow).toHaveBeenCalledTimes(1);
-    expect(services.toastShow.mock.calls[0][0]).not.toBe("");
+    expect(deps.toastShow.mock.calls).toEqual([["数据解析错误"]]);
     expect(store.events).toEqual([]);
     expect(state.isBusy).toBe(false);
   });
@@ -172,13 +175,13 @@ describe("LoginPageState with a host that never answers", () => {
   ])("%s: past its limit the time-out text shows and the button works again", async (method, limit) => {
     vi.useFakeTimers();
     host.script(CHANNEL, method, { neverAnswers: true });
-    const { state, store, services } = setup();
+    const { state, store, deps } = setup();
     const road = state.doLogin();
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(state.isBusy).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await road;
-    expect(services.toastShow.mock.calls).toEqual([[HOST_TIMEOUT_TEXT]]);
+    expect(deps.toastShow.mock.calls).toEqual([[HOST_TIMEOUT_TEXT]]);
     expect(state.isBusy).toBe(false);
 
     const again = state.doLogin();
@@ -195,13 +198,13 @@ describe("LoginPageState agreement", () => {
     ["unticked once", 1, false],
     ["ticked again", 2, true],
   ])("%s", async (_name, flips, asksHost) => {
-    const { state, services } = setup();
+    const { state, deps } = setup();
     for (let i = 0; i < flips; i++) state.toggleAgree();
     await state.doLogin();
-    expect(services.hideKeyboard).toHaveBeenCalled();
+    expect(deps.hideKeyboard).toHaveBeenCalled();
     expect(host.calls(CHANNEL, "isAuthAppInstalled").length).toBe(asksHost ? 1 : 0);
-    if (asksHost) expect(services.tipsInfo).not.toHaveBeenCalled();
-    else expect(services.tipsInfo).toHaveBeenCalledWith(AGREEMENT_REQUIRED);
+    if (asksHost) expect(deps.tipsInfo).not.toHaveBeenCalled();
+    else expect(deps.tipsInfo).toHaveBeenCalledWith(AGREEMENT_REQUIRED);
   });
 });
 
@@ -236,8 +239,8 @@ describe("LoginPageState sign-in", () => {
   it("without onCall it only closes with true", async () => {
     const store = new RecordingStore();
     const entry = new FakeEntry();
-    const { services } = setup();
-    const state = new LoginPageState({ ...services, store }, entry);
+    const { deps } = setup();
+    const state = new LoginPageState({ ...deps, store }, entry);
     await state.doLogin();
     expect(entry.closedWith).toEqual([true]);
   });
@@ -259,7 +262,7 @@ describe("LoginPageState sign-in", () => {
       async (store) => {
         store.isLogin = false;
         store.token = "";
-        throw new Error("登录失效,请重新登录");
+        throw NotLoginException.instance;
       },
       "登录失效,请重新登录",
     ],
@@ -273,15 +276,15 @@ describe("LoginPageState sign-in", () => {
     ],
   ])("signed out at its end (%s): a failed sign-in, the page stays", async (_n, load, toast) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const { state, store, entry, onCall, services } = setup();
-    services.loadUser.mockImplementation(() => load(store));
+    const { state, store, entry, onCall, deps } = setup();
+    deps.loadUser.mockImplementation(() => load(store));
     await state.doLogin();
     expect(onCall).not.toHaveBeenCalled();
     expect(entry.isActive).toBe(true);
-    expect(services.toastShow).toHaveBeenCalledWith(toast);
+    expect(deps.toastShow).toHaveBeenCalledWith(toast);
     // The user may try again, and a token the server knows signs in.
     expect(state.isBusy).toBe(false);
-    services.loadUser.mockImplementation(async () => {});
+    deps.loadUser.mockImplementation(async () => {});
     await state.doLogin();
     expect(onCall).toHaveBeenCalledTimes(1);
     expect(entry.closedWith).toEqual([true]);
@@ -302,17 +305,17 @@ describe("LoginPageState sign-in", () => {
 
   it("a failed bind is ignored", async () => {
     host.script(CHANNEL, "bindDevice", { error: { code: "E", message: "bind failed" } });
-    const { state, entry, services } = setup();
+    const { state, entry, deps } = setup();
     await state.doLogin();
     expect(entry.closedWith).toEqual([true]);
-    expect(services.toastShow).not.toHaveBeenCalled();
+    expect(deps.toastShow).not.toHaveBeenCalled();
   });
 
   it("a token that could not be kept leaves the page open and lets the user retry", async () => {
-    const { state, store, entry, onCall, services } = setup();
+    const { state, store, entry, onCall, deps } = setup();
     store.failWrite = true;
     await state.doLogin();
-    expect(services.loadUser).not.toHaveBeenCalled();
+    expect(deps.loadUser).not.toHaveBeenCalled();
     expect(onCall).not.toHaveBeenCalled();
     expect(entry.isActive).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
@@ -365,13 +368,13 @@ describe("LoginPageState when the page was left", () => {
       result: { code: "0", message: "", data: true },
       delayMs: 20,
     });
-    const { state, entry, store, services } = setup();
+    const { state, entry, store, deps } = setup();
     const road = state.doLogin();
     entry.isActive = false;
     await road;
     expect(authCalls()).toBe(0);
     expect(store.events).toEqual([]);
-    expect(services.toastShow).not.toHaveBeenCalled();
+    expect(deps.toastShow).not.toHaveBeenCalled();
   });
 
   it("while the user loads: nothing opens later", async () => {

@@ -1,3 +1,4 @@
+import { log } from "../../platform/log/log";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 
 /** What the sign-in road needs of the store. */
@@ -9,7 +10,7 @@ export interface SignInStore {
 }
 
 /** The outside world of the sign-in page, injected so the road can be driven in tests. */
-export interface LoginPageServices {
+export interface LoginPageDeps {
   store: SignInStore;
   isAuthAppInstalled(): Promise<boolean>;
   /** The sign-in token from the authorising app. */
@@ -22,9 +23,9 @@ export interface LoginPageServices {
   tipsInfo(message: string): void;
   /** Bottom toast that first cancels the one on screen. */
   toastShow(message: string): void;
+  /** The failure toast (`ToastUtils.showFailure`). */
+  showFailure(e: unknown): void;
   showDownloadDialog(): void;
-  /** The text an error value reads as. */
-  errorText(e: unknown): string;
 }
 
 /** The page's own navigator entry. */
@@ -50,7 +51,7 @@ export class LoginPageState extends ChangeNotifier {
   private _done = false;
 
   constructor(
-    private readonly services: LoginPageServices,
+    private readonly deps: LoginPageDeps,
     private readonly entry: OwnEntry,
     private readonly onCall?: () => void,
   ) {
@@ -73,9 +74,9 @@ export class LoginPageState extends ChangeNotifier {
 
   /** The sign-in button. Resolves when the road this tap started has ended (tests wait on it). */
   doLogin(): Promise<void> {
-    this.services.hideKeyboard();
+    this.deps.hideKeyboard();
     if (!this._isAgree) {
-      this.services.tipsInfo(AGREEMENT_REQUIRED);
+      this.deps.tipsInfo(AGREEMENT_REQUIRED);
       return Promise.resolve();
     }
     if (this.isBusy) return Promise.resolve();
@@ -89,19 +90,19 @@ export class LoginPageState extends ChangeNotifier {
   async handleVemoAuthLogin(): Promise<void> {
     let token: string;
     try {
-      const installed = await this.services.isAuthAppInstalled();
+      const installed = await this.deps.isAuthAppInstalled();
       if (!this.entry.isActive) return;
       if (!installed) {
-        this.services.showDownloadDialog();
+        this.deps.showDownloadDialog();
         return;
       }
-      token = await this.services.appAuth();
+      token = await this.deps.appAuth();
       if (token.trim() === "") {
-        if (this.entry.isActive) this.services.toastShow(EMPTY_TOKEN);
+        if (this.entry.isActive) this.deps.toastShow(EMPTY_TOKEN);
         return;
       }
     } catch (e) {
-      if (this.entry.isActive) this.services.toastShow(this.services.errorText(e));
+      if (this.entry.isActive) this.deps.showFailure(e);
       return;
     }
     // A token that arrives after the page was left signs nobody in: the user chose to leave.
@@ -111,7 +112,7 @@ export class LoginPageState extends ChangeNotifier {
 
   /** Stores the token, binds the device, loads the user, then hands over to the caller and closes. */
   async onLoginSuccess(token: string): Promise<void> {
-    const { store } = this.services;
+    const { store } = this.deps;
     try {
       await store.setToken(token);
     } catch {
@@ -123,20 +124,21 @@ export class LoginPageState extends ChangeNotifier {
     setTimeout(() => {
       store.isNeedWebViewReload = true;
     }, 0);
-    this.services.bindDevice(token).catch(() => {});
-    let failure: string | undefined;
+    this.deps.bindDevice(token).catch(() => {});
+    let failure: unknown;
     try {
-      await this.services.loadUser();
+      await this.deps.loadUser();
     } catch (e) {
-      // Its text only: a request error carries the request's headers, the new token among them.
-      failure = this.services.errorText(e);
-      console.error(`loading the signed-in user failed: ${failure}`);
+      failure = e;
+      log.error("loading the signed-in user failed:", e);
     }
     // A token the server refused signed the store out again: that is no sign-in. Any other
     // failed load leaves the user signed in; the user's info comes with the next load.
     if (!store.isLogin || store.token !== token) {
       this._done = false;
-      if (this.entry.isActive) this.services.toastShow(failure || SIGN_IN_FAILED);
+      if (!this.entry.isActive) return;
+      if (failure === undefined) this.deps.toastShow(SIGN_IN_FAILED);
+      else this.deps.showFailure(failure);
       return;
     }
     // Left while the user loaded: signed in, but nothing opens later.

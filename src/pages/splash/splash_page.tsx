@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle, useNavigator } from "../../platform/navigator/hooks";
 import { setSystemUIOverlayStyle } from "../../utils/system_chrome";
 
@@ -21,5 +22,5 @@ export function SplashPage() {
     }, 0);
   }, [navigator, handle]);
 
-  return <div style={{ height: "100%", background: "var(--color-page-background)" }} />;
+  return <PageScaffold bar="none" background="var(--color-page-background)" />;
 }

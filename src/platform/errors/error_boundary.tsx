@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { log } from "../log/log";
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -27,7 +28,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (import.meta.env.DEV) console.error("render failed:", error, info.componentStack);
+    log.error("render failed:", error, info.componentStack);
   }
 
   override render(): ReactNode {

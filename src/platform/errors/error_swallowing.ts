@@ -1,3 +1,5 @@
+import { log } from "../log/log";
+
 let uninstall: (() => void) | undefined;
 
 /**
@@ -9,11 +11,11 @@ export function installErrorSwallowing(target: Window = window): () => void {
   if (uninstall) return uninstall;
   const onError = (ev: ErrorEvent) => {
     ev.preventDefault();
-    if (import.meta.env.DEV) console.error("uncaught:", ev.error ?? ev.message);
+    log.error("uncaught:", ev.error ?? ev.message);
   };
   const onRejection = (ev: PromiseRejectionEvent) => {
     ev.preventDefault();
-    if (import.meta.env.DEV) console.error("unhandled rejection:", ev.reason);
+    log.error("unhandled rejection:", ev.reason);
   };
   target.addEventListener("error", onError);
   target.addEventListener("unhandledrejection", onRejection);

@@ -27,11 +27,12 @@ export interface ToastOptions {
   look?: ToastLook;
 }
 
+/** `show` and `enqueue` answer whether the toast was taken: an empty message is refused. */
 export interface ToastLayer {
   /** Replaces whatever toast is on screen. */
-  show(message: string, options?: ToastOptions): void;
+  show(message: string, options?: ToastOptions): boolean;
   /** Waits for the current toast to end, then shows. */
-  enqueue(message: string, options?: ToastOptions): void;
+  enqueue(message: string, options?: ToastOptions): boolean;
   dismiss(): void;
   /** The text on screen now (tests). */
   current(): string | undefined;
@@ -64,16 +65,18 @@ export class ToastStore extends ChangeNotifier implements ToastLayer {
     };
   }
 
-  show(message: string, options?: ToastOptions): void {
-    if (!message) return;
+  show(message: string, options?: ToastOptions): boolean {
+    if (!message) return false;
     this.display(this.make(message, options));
+    return true;
   }
 
-  enqueue(message: string, options?: ToastOptions): void {
-    if (!message) return;
+  enqueue(message: string, options?: ToastOptions): boolean {
+    if (!message) return false;
     const item = this.make(message, options);
     if (this.shown) this.queue.push(item);
     else this.display(item);
+    return true;
   }
 
   dismiss(): void {

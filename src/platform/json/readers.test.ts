@@ -3,12 +3,14 @@ import { decodeJson, encodeJson } from "./decode";
 import {
   formatReal,
   ReadError,
+  readId,
   readInt,
   readIntThroughText,
   readList,
   readMap,
   readRealThroughText,
   readText,
+  readTextForm,
   textForm,
 } from "./readers";
 
@@ -57,6 +59,34 @@ describe("number readers", () => {
     expect(readInt({ n: null }, "n", 0)).toBe(0);
     expect(readInt({}, "n", 0)).toBe(0);
     expect(() => readInt({}, "n")).toThrow(/missing/);
+  });
+});
+
+describe("id and text-form readers", () => {
+  it.each([
+    ['{"id":"0042"}', "0042"],
+    ['{"id":1024.0}', "1024"],
+    ['{"id":9007199254740993}', "9007199254740993"],
+    // A double past 2^53 may already have lost digits.
+    ['{"id":1e20}', undefined],
+    ['{"id":1.5}', undefined],
+    ['{"id":true}', undefined],
+    ['{"id":null}', undefined],
+    ["{}", undefined],
+  ])("readId of %s", (json, expected) => {
+    const read = () => readId(decodeJson(json) as Record<string, unknown>);
+    if (expected === undefined) expect(read).toThrow(ReadError);
+    else expect(read()).toBe(expected);
+  });
+
+  it("readTextForm takes any kind and names an absent value", () => {
+    expect([{ a: 7 }, { a: true }, { a: null }, {}].map((m) => readTextForm(m, "a"))).toEqual([
+      "7",
+      "true",
+      "null",
+      "null",
+    ]);
+    expect(readTextForm({}, "a", "")).toBe("");
   });
 });
 

@@ -73,18 +73,47 @@ export function readInt(m: Source, key: string, orElse: Or<number> = NO_DEFAULT)
   return asInt(r.value, key);
 }
 
-export function readOptInt(m: Source, key: string): number | undefined {
-  const v = raw(m, key);
-  return v === undefined || v === null ? undefined : asInt(v, key);
-}
-
 function asInt(v: unknown, key: string): number {
   if (typeof v === "number" && Number.isInteger(v)) return v;
   if (typeof v === "bigint") throw new ReadError(key, "integer out of range");
   throw new ReadError(key, `expected integer, got ${kindOf(v)}`);
 }
 
-/** Any number. */
+/**
+ * An id: a text as it is, or a whole number of any size as its exact digits (ids may lie beyond
+ * 2^53). Required: absent, null or another kind fails.
+ */
+export function readId(m: Source, key = "id"): string {
+  const v = raw(m, key);
+  if (typeof v === "string") return v;
+  if (v === undefined || v === null)
+    throw new ReadError(key, v === null ? "expected id, got null" : "missing id");
+  return exactDigits(v, key, "text or integer");
+}
+
+/** A whole number of any size as its exact digits; absent or null give undefined, a text fails. */
+export function readOptIntText(m: Source, key: string): string | undefined {
+  const v = raw(m, key);
+  if (v === undefined || v === null) return undefined;
+  return exactDigits(v, key, "integer");
+}
+
+function exactDigits(v: unknown, key: string, kind: string): string {
+  if (typeof v === "bigint") return v.toString();
+  if (typeof v === "number" && Number.isInteger(v)) {
+    // A double this large may already have lost digits: refuse rather than keep a wrong id.
+    if (!Number.isSafeInteger(v)) throw new ReadError(key, "integer not exact");
+    return String(v);
+  }
+  throw new ReadError(key, `expected ${kind}, got ${kindOf(v)}`);
+}
+
+/** The text form of any value (see `textForm`); absent or null give `orElse`, "null" unless told. */
+export function readTextForm(m: Source, key: string, orElse = "null"): string {
+  const v = raw(m, key);
+  return v === undefined || v === null ? orElse : textForm(v);
+}
+
 export function readReal(m: Source, key: string, orElse: Or<number> = NO_DEFAULT): number {
   const r = absentOr(m, key, orElse, "number");
   if ("fallback" in r) return r.fallback;
@@ -176,7 +205,8 @@ export function readEnumExact<E extends string>(
   return r.value as E;
 }
 
-function kindOf(v: unknown): string {
+/** The JSON kind of a value, as read errors name it. */
+export function kindOf(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "list";
   if (typeof v === "number") return Number.isInteger(v) ? "integer" : "real";

@@ -1,3 +1,4 @@
+import { log } from "../log/log";
 import { onHostPlatformCall } from "./host_platform_calls";
 
 // Contract of the app life cycle.
@@ -53,7 +54,7 @@ export class AppLifecycleTracker implements AppLifecycleApi {
       try {
         o.didChangeAppLifecycleState(state);
       } catch (e) {
-        if (import.meta.env.DEV) console.error(e);
+        log.error("life-cycle observer failed:", e);
       }
     }
   }

@@ -1,17 +1,20 @@
 import { type ToastPosition, toastLayer } from "../../platform/feedback/toast";
 import { sp } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
 
 /** Short toasts at a chosen position: black box, white text at a scaled 16. */
 export class Tips {
-  /** Shows at `gravity` (bottom by default) without cancelling the toast on screen. */
+  /**
+   * Shows at `gravity` (bottom by default) without cancelling the toast on screen. Answers what the
+   * toast layer answered: false when it refused the toast (an empty message).
+   */
   static async info(
     message: string,
     options: { gravity?: ToastPosition } = {},
   ): Promise<boolean | undefined> {
-    toastLayer.enqueue(message, {
+    return toastLayer.enqueue(message, {
       position: options.gravity ?? "bottom",
-      look: { background: "#000000", color: "#ffffff", fontSize: sp(16) },
+      look: { background: Colors.black, color: Colors.white, fontSize: sp(TextSizes.title) },
     });
-    return true;
   }
 }

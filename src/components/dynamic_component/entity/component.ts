@@ -1,3 +1,4 @@
+import { Model } from "../../../models/model";
 import type { JsonMap, JsonValue } from "../../../platform/json/decode";
 import { readInt, readOptText, readText } from "../../../platform/json/readers";
 import { enumByName } from "../utils/enum_utils";
@@ -26,21 +27,21 @@ export const ComponentType = {
   },
 };
 
+export interface ComponentFields {
+  id: string;
+  type: ComponentType;
+  style: JsonValue | undefined;
+  clickAction: JsonValue | undefined;
+  name: string;
+  image: string;
+  data: JsonValue | undefined;
+}
+
 /**
  * One node of a server-defined page. Its style, click value and children stay
  * as received and are read each time its view is built.
  */
-export class Component {
-  constructor(
-    readonly id: string,
-    readonly type: ComponentType,
-    readonly style: JsonValue | undefined,
-    readonly clickAction: JsonValue | undefined,
-    readonly name: string,
-    readonly image: string,
-    readonly data: JsonValue | undefined,
-  ) {}
-
+export class Component extends Model<ComponentFields>() {
   static fromJson(m: JsonMap): Component {
     const id = readOptText(m, "id") ?? IdUtils.getUUid();
     const type = ComponentType.of(Object.hasOwn(m, "type") ? m.type : undefined);
@@ -48,7 +49,15 @@ export class Component {
     readInt(m, "orderSeq", 0);
     const name = readText(m, "name", "");
     const image = readText(m, "image", "");
-    return new Component(id, type, kept(m, "style"), kept(m, "clickAction"), name, image, kept(m, "data"));
+    return new Component({
+      id,
+      type,
+      style: kept(m, "style"),
+      clickAction: kept(m, "clickAction"),
+      name,
+      image,
+      data: kept(m, "data"),
+    });
   }
 }
 
@@ -57,22 +66,22 @@ function kept(m: JsonMap, key: string): JsonValue | undefined {
   return v === null ? undefined : v;
 }
 
-/** A page of a swiper component. */
-export class SwiperItem {
-  constructor(
-    readonly image: string,
-    readonly title: string | undefined,
-    readonly clickAction: ComponentClickEvent | undefined,
-  ) {}
+export interface SwiperItemFields {
+  image: string;
+  title: string | undefined;
+  clickAction: ComponentClickEvent | undefined;
+}
 
+/** A page of a swiper component. */
+export class SwiperItem extends Model<SwiperItemFields>() {
   static fromJson(m: JsonMap): SwiperItem {
     const image = readText(m, "image");
     const title = readOptText(m, "title");
     const click = kept(m, "clickAction");
-    return new SwiperItem(
+    return new SwiperItem({
       image,
       title,
-      click === undefined ? undefined : ComponentClickEvent.fromValue(click, "clickAction"),
-    );
+      clickAction: click === undefined ? undefined : ComponentClickEvent.fromValue(click, "clickAction"),
+    });
   }
 }

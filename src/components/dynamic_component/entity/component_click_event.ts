@@ -1,3 +1,4 @@
+import { Model } from "../../../models/model";
 import { isJsonMap, type JsonMap } from "../../../platform/json/decode";
 import { ReadError, readMap } from "../../../platform/json/readers";
 import { enumByName } from "../utils/enum_utils";
@@ -25,17 +26,17 @@ export const HandleAction = {
   },
 };
 
-/** What a tap on a component or a banner item does. */
-export class ComponentClickEvent {
-  constructor(
-    readonly action: HandleAction,
-    readonly params: JsonMap = {},
-  ) {}
+export interface ComponentClickEventFields {
+  action: HandleAction;
+  params: JsonMap;
+}
 
+/** What a tap on a component or a banner item does. */
+export class ComponentClickEvent extends Model<ComponentClickEventFields>() {
   static fromJson(m: JsonMap): ComponentClickEvent {
     const action = HandleAction.of(Object.hasOwn(m, "action") ? m.action : undefined);
     const params = readMap(m, "params", (p) => p, {});
-    return new ComponentClickEvent(action, params);
+    return new ComponentClickEvent({ action, params });
   }
 
   /** A click value as a component or item carries it: it must be an object. */

@@ -62,7 +62,7 @@ describe("PageInfo.fromJson", () => {
       ),
     ).header.bannerList[0];
     expect(b.title).toBeUndefined();
-    expect(b.clickEvent).toEqual(new ComponentClickEvent("gotoWebView", {}));
+    expect(b.clickEvent).toEqual(new ComponentClickEvent({ action: "gotoWebView", params: {} }));
   });
 
   it("does not look into style, click value or children of components", () => {
@@ -92,11 +92,11 @@ describe("Component ids", () => {
 
 describe("ComponentClickEvent.fromJson", () => {
   it.each([
-    ['{"action":"gotoTask"}', new ComponentClickEvent("gotoTask", {})],
-    ['{"action":"gotoTask","params":null}', new ComponentClickEvent("gotoTask", {})],
+    ['{"action":"gotoTask"}', new ComponentClickEvent({ action: "gotoTask", params: {} })],
+    ['{"action":"gotoTask","params":null}', new ComponentClickEvent({ action: "gotoTask", params: {} })],
     [
       '{"action":"gotoGoodsDetail","params":{"id":"9"}}',
-      new ComponentClickEvent("gotoGoodsDetail", { id: "9" }),
+      new ComponentClickEvent({ action: "gotoGoodsDetail", params: { id: "9" } }),
     ],
   ])("%s", (text, expected) => {
     expect(ComponentClickEvent.fromJson(j(text))).toEqual(expected);

@@ -4,21 +4,22 @@ import { GuessFavoriteGridGoods } from "../../../business_components/guess_favor
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { PageScaffold } from "../../../components/page_scaffold";
 import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { useNavigator } from "../../../platform/navigator/hooks";
+import { Colors } from "../../../res/tokens";
 import { SearchRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
 import { HomePageHeaderBanner } from "./components/home_page_header_banner";
 import { HomePageSkeleton } from "./components/home_page_skeleton";
-import { HomePageViewModel } from "./home_page_view_model";
+import { type HomePageDeps, HomePageViewModel } from "./home_page_view_model";
 
-const PAGE_COLOR = "#F7F8FA";
 /** The pull-down gap is red, continuing the header's band; its icon and texts are white on it. */
-const HOME_HEADER = new CustomClassicHeader("#F44336", "#FFFFFF");
+const HOME_HEADER = new CustomClassicHeader(Colors.themeRed, Colors.white);
 
 /** Opens a notice on the root navigator and resolves when it has closed. */
 async function showNotice(popup: Popup): Promise<void> {
@@ -26,6 +27,11 @@ async function showNotice(popup: Popup): Promise<void> {
   const { showNoticeDialog } = await import("../../../components/dialog/notice_dialog");
   await showNoticeDialog({ title: popup.title, content: popup.content, url: popup.url }, Global.navigator)
     .result;
+}
+
+/** The home page's real dependencies. */
+export function homePageDeps(): HomePageDeps {
+  return { showNotice };
 }
 
 function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSearch: () => void }) {
@@ -38,7 +44,7 @@ function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSea
           left: 0,
           right: 0,
           height: 150,
-          background: `linear-gradient(180deg, #FF4D4D 0%, #FF8A7A 50%, ${PAGE_COLOR} 100%)`,
+          background: `linear-gradient(180deg, ${Colors.primary} 0%, ${Colors.primaryLight} 50%, ${Colors.pageBackground} 100%)`,
         }}
       />
       <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
@@ -72,7 +78,7 @@ function BuildScrollTab({
         right: 0,
         zIndex: 2,
         paddingBottom: 4,
-        background: "linear-gradient(180deg, #FF4D4D, #FF8A7A)",
+        background: `linear-gradient(180deg, ${Colors.primary}, ${Colors.primaryLight})`,
       }}
     >
       <HomePageHeader onTap={onSearch} testId="home-sticky-search-bar" />
@@ -83,7 +89,6 @@ function BuildScrollTab({
 /** One server-defined page: header, banner, components, then the goods grid page by page. */
 export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   const navigator = useNavigator();
-  const [viewModel] = useState(() => new HomePageViewModel({ showNotice }));
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrollListeners = useRef(new Set<(top: number) => void>());
   const [subscribe] = useState(() => (l: (top: number) => void) => {
@@ -99,9 +104,9 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
     void vm.getGoodsList(false);
   };
   return (
-    <div data-testid="home-page" style={{ height: "100%", background: PAGE_COLOR }}>
+    <PageScaffold testId="home-page" bar="none" scroll={false}>
       <ProviderLayout
-        viewModel={viewModel}
+        viewModel={() => new HomePageViewModel(homePageDeps())}
         onReady={load}
         builder={(vm) =>
           vm.viewState === ViewState.loading ? (
@@ -135,6 +140,6 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
           )
         }
       />
-    </div>
+    </PageScaffold>
   );
 }

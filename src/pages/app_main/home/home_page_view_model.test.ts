@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import { Headers, PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { BaseResult } from "../../../models/base_result";
 import type { GoodsRepository } from "../../../net/goods_reposithory";
 import { KvStore } from "../../../platform/storage/kv_store";
+import { jsonReply, withFakeServer } from "../../../test/kit";
 import { ViewState } from "../../../view_model/view_state";
 import {
   formatLocalDateTime,
@@ -13,7 +14,14 @@ import {
 
 const HOUR = 3_600_000;
 const page = (popups: Popup[]) =>
-  new PageInfo([], { colors: [], giftIcon: "", bannerList: [] } as never, undefined, popups);
+  new PageInfo({
+    components: [],
+    header: new Headers({ colors: [], giftIcon: "", bannerList: [] }),
+    bodyDecoration: undefined,
+    popups,
+  });
+const popup = (title: string, content: string, tipIntervalTimestamp: number) =>
+  new Popup({ title, url: "", content, tipIntervalTimestamp });
 const card = (id: number) => ({ id, name: `商品${id}`, price: 1, stockStatus: 1, type: 1 });
 
 function setup() {
@@ -64,8 +72,8 @@ describe("stored notice time", () => {
 });
 
 describe("pop-up interval rules", () => {
-  const A = new Popup("A", "", "<p>a</p>", 0);
-  const B = new Popup("B", "", "<p>b</p>", HOUR);
+  const A = popup("A", "<p>a</p>", 0);
+  const B = popup("B", "<p>b</p>", HOUR);
 
   it.each<[string, string | undefined, Popup[], string[]]>([
     ["first run shows the first notice", undefined, [B], ["B"]],
@@ -120,7 +128,7 @@ describe("pop-up interval rules", () => {
         });
       },
     });
-    const pass = vm.getData(page([A, new Popup("C", "", "", 0)]));
+    const pass = vm.getData(page([A, popup("C", "", 0)]));
     await Promise.resolve();
     expect(order).toEqual(["open A"]);
     close();
@@ -232,12 +240,10 @@ describe("goods paging", () => {
 });
 
 describe("first goods page asked early", () => {
+  const server = withFakeServer();
+
   it("the first home page takes the early answer; its refresh asks again", async () => {
-    const { FakeFetch, jsonReply } = await import("../../../net/testing/fake_fetch");
-    const { BasicChannel } = await import("../../../channel/basic_channel");
-    vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC");
-    const fake = new FakeFetch();
-    vi.stubGlobal("fetch", fake.fetch);
+    const fake = server.fetch;
     fake.reply(() => jsonReply(200, [card(1)])).reply(() => jsonReply(200, [card(2)]));
     HomePageViewModel.prefetchFirstPage();
     HomePageViewModel.prefetchFirstPage();
@@ -248,7 +254,5 @@ describe("first goods page asked early", () => {
     await vm.getGoodsList(false);
     expect(fake.sent).toHaveLength(2);
     expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
   });
 });

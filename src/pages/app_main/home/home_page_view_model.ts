@@ -2,7 +2,8 @@ import type { PageInfo, Popup } from "../../../components/dynamic_component/enti
 import { RefreshController } from "../../../components/refresh/refresh_controller";
 import { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { GoodsRepository } from "../../../net/goods_reposithory";
-import { asMap, ReadError } from "../../../platform/json/readers";
+import { ReadError } from "../../../platform/json/readers";
+import { log } from "../../../platform/log/log";
 import { KvStore } from "../../../platform/storage/kv_store";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
@@ -38,10 +39,7 @@ export function parseLocalDateTime(text: string): number {
 let prefetched: Promise<GoodsGridsItem[]> | undefined;
 
 async function fetchGoods(repo: GoodsRepository, page: number): Promise<GoodsGridsItem[]> {
-  const result = await repo.getMallSpuByClassOneId(page);
-  const data = result.data;
-  if (!Array.isArray(data)) throw new ReadError("data", "expected list");
-  return data.map((el) => GoodsGridsItem.fromJson(asMap(el)));
+  return (await repo.getMallSpuByClassOneId(page)).list(GoodsGridsItem.fromJson);
 }
 
 export interface HomePageDeps {
@@ -94,7 +92,7 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
         await this.showPopup(popup);
       }
     } catch (e) {
-      console.error("notice pass stopped:", e);
+      log.error("notice pass stopped:", e);
     }
   }
 

@@ -3,13 +3,11 @@ import { apiBaseUrl } from "../../../net/client_config/api_config";
 import { useNavigator } from "../../../platform/navigator/hooks";
 import { h, sp, w } from "../../../platform/screen/units";
 import { globalStore } from "../../../providers_config";
+import { Colors, TextSizes } from "../../../res/tokens";
 import { WebViewRoute } from "../../../routes/app_route";
 import { Tips } from "../../../utils/tool/tips_util";
 import { CustomCheckToggle } from "./custom_check_toggle/custom_check_toggle";
 import { LoginLogo } from "./logo/login_logo";
-
-export const ACCENT_RED = "#FF4D4D";
-const GREY = "#969799";
 
 export type AgreementKind = "user" | "privacy";
 
@@ -46,12 +44,12 @@ function BrandHeader() {
       <LoginLogo />
       <div style={{ position: "relative", ...font }} aria-label={text}>
         {/* A thin red outline with the same text in bold over it. */}
-        <span aria-hidden="true" style={{ color: "transparent", WebkitTextStroke: `1px ${ACCENT_RED}` }}>
+        <span aria-hidden="true" style={{ color: "transparent", WebkitTextStroke: `1px ${Colors.primary}` }}>
           {text}
         </span>
         <span
           data-testid="login_slogan"
-          style={{ position: "absolute", inset: 0, color: ACCENT_RED, fontWeight: 700 }}
+          style={{ position: "absolute", inset: 0, color: Colors.primary, fontWeight: 700 }}
         >
           {text}
         </span>
@@ -85,14 +83,14 @@ function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
       }
       navigator.push(WebViewRoute(url));
     });
-  const textStyle = { fontSize: sp(12), color: GREY };
+  const textStyle = { fontSize: sp(TextSizes.caption), color: Colors.textHint };
   const link = {
     border: 0,
     padding: 0,
     background: "transparent",
     cursor: "pointer",
-    fontSize: sp(12),
-    color: ACCENT_RED,
+    fontSize: sp(TextSizes.caption),
+    color: Colors.primary,
   };
   return (
     <div
@@ -104,8 +102,8 @@ function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
         value={isAgree}
         size={12}
         radius={3}
-        activeColor={ACCENT_RED}
-        borderColor={GREY}
+        activeColor={Colors.primary}
+        borderColor={Colors.textHint}
         onChanged={() => onToggle()}
       />
       <span data-testid="login_agree_text" style={{ ...textStyle, cursor: "pointer" }} onClick={onToggle}>

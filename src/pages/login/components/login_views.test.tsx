@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppConfigInfo, AppInfoNavigation } from "../../../models/app_info";
 import { NavigatorView } from "../../../platform/navigator/navigator_view";
 import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import { GlobalStore } from "../../../provider/global";
 import { AppProviders, globalStore } from "../../../providers_config";
+import { testAppConfig } from "../../../test/kit/models";
 import { LoginAppBar } from "./app_bar/login_app_bar";
 import { LoginLogo } from "./logo/login_logo";
 
-const config = (appIcon: string) =>
-  new AppConfigInfo("1", appIcon, false, new AppInfoNavigation("", "", 14, 14, []), []);
+const config = (appIcon: string) => testAppConfig({ appIcon });
 
 afterEach(() => GlobalStore.resetForTests());
 
@@ -45,7 +44,7 @@ describe("LoginLogo", () => {
 
 describe("LoginAppBar", () => {
   it.each([
-    ["the back arrow", false, "login_back"],
+    ["the back arrow", false, "page_back"],
     ["the 已有账号？ link", true, "login_link"],
   ])("%s closes the page it sits in without a result", async (_name, showLoginLink, testId) => {
     const nav = new StackNavigator({

@@ -1,4 +1,6 @@
+import { PageScaffold } from "../../../components/page_scaffold";
 import type { RewordDetailEntity } from "../../../models/reward_entity";
+import { Colors } from "../../../res/tokens";
 
 /** Stand-in until this page is built: its title only. */
 export function RewardDetailPage(_props: {
@@ -6,11 +8,5 @@ export function RewardDetailPage(_props: {
   fromUser: boolean;
   detailInfo?: RewordDetailEntity;
 }) {
-  return (
-    <div style={{ minHeight: "100%", background: "#fff" }}>
-      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
-        任务详情
-      </header>
-    </div>
-  );
+  return <PageScaffold title="任务详情" background={Colors.white} />;
 }

@@ -1,10 +1,7 @@
+import { PageScaffold } from "../../../components/page_scaffold";
+import { Colors } from "../../../res/tokens";
+
 /** Stand-in until this page is built: its title only. */
 export function RewardWithdrawRecordPage() {
-  return (
-    <div style={{ minHeight: "100%", background: "#fff" }}>
-      <header style={{ height: 44, lineHeight: "44px", textAlign: "center", fontSize: 17, fontWeight: 600 }}>
-        我的悬赏任务奖励
-      </header>
-    </div>
-  );
+  return <PageScaffold title="我的悬赏任务奖励" background={Colors.white} />;
 }

@@ -1,4 +1,5 @@
 import { LoadAssetImage } from "../../../../components/load_image";
+import { Colors } from "../../../../res/tokens";
 
 export const SEARCH_HINT = "请搜索你想要的商品";
 
@@ -29,7 +30,7 @@ export function HomePageHeader({ onTap, testId }: { onTap: () => void; testId?: 
           name="icon-search"
           width={13}
           height={13}
-          color="#FF4D4D"
+          color={Colors.primary}
           style={{ position: "relative" }}
         />
         <span
@@ -38,7 +39,7 @@ export function HomePageHeader({ onTap, testId }: { onTap: () => void; testId?: 
             flex: 1,
             minWidth: 0,
             marginLeft: 6,
-            color: "#969799",
+            color: Colors.textHint,
             fontSize: 13,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -55,8 +56,8 @@ export function HomePageHeader({ onTap, testId }: { onTap: () => void; testId?: 
             lineHeight: "28px",
             textAlign: "center",
             borderRadius: 14,
-            background: "linear-gradient(90deg, #FF6A4D, #FF4D4D)",
-            color: "#fff",
+            background: `linear-gradient(90deg, ${Colors.primaryGradientStart}, ${Colors.primary})`,
+            color: Colors.white,
             fontSize: 14,
           }}
         >

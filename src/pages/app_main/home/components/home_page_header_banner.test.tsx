@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { ComponentClickEvent } from "../../../../components/dynamic_component/entity/component_click_event";
-import { toastLayer } from "../../../../platform/feedback/toast";
 import type { Navigator } from "../../../../platform/navigator/types";
+import { captureToasts } from "../../../../test/kit";
 import { BANNER_GOODS_ID_MISSING, runBannerAction } from "./home_page_header_banner";
 
-vi.mock("../../../../platform/feedback/toast", () => ({
-  toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
-}));
+const toasts = captureToasts();
 
 describe("banner taps", () => {
   it.each<[string, unknown, { name: string; args: Record<string, unknown> } | undefined, string | undefined]>(
@@ -49,13 +47,13 @@ describe("banner taps", () => {
       ["another action does nothing", { action: "gotoTask", params: {} }, undefined, undefined],
     ],
   )("%s", (_n, click, route, toast) => {
-    vi.mocked(toastLayer.show).mockClear();
+    toasts.clear();
     const push = vi.fn();
     runBannerAction(ComponentClickEvent.fromValue(click, "clickEvent"), { push } as unknown as Navigator);
     if (route) {
       expect(push).toHaveBeenCalledTimes(1);
       expect(push.mock.calls[0][0]).toMatchObject(route);
     } else expect(push).not.toHaveBeenCalled();
-    expect(vi.mocked(toastLayer.show).mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    expect(toasts.texts()).toEqual(toast ? [toast] : []);
   });
 });

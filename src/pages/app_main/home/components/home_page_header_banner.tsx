@@ -2,11 +2,12 @@ import { Carousel } from "../../../../components/carousel/carousel";
 import type { ComponentClickEvent } from "../../../../components/dynamic_component/entity/component_click_event";
 import type { SwiperItem } from "../../../../components/dynamic_component/entity/page_info";
 import { LoadImage } from "../../../../components/load_image";
-import { toastLayer } from "../../../../platform/feedback/toast";
 import { useNavigator } from "../../../../platform/navigator/hooks";
 import type { Navigator } from "../../../../platform/navigator/types";
 import { w } from "../../../../platform/screen/units";
+import { Colors } from "../../../../res/tokens";
 import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
+import { ToastUtils } from "../../../../toast_utils/toast_utils";
 
 export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
 
@@ -29,7 +30,7 @@ export function runBannerAction(event: ComponentClickEvent, navigator: Navigator
   }
   if (event.action === "gotoGoodsDetail") {
     if (!Object.hasOwn(p, "id")) {
-      toastLayer.show(BANNER_GOODS_ID_MISSING);
+      ToastUtils.showPlain(BANNER_GOODS_ID_MISSING, { replace: true });
       return;
     }
     if (typeof p.id !== "string") return;
@@ -56,7 +57,7 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
             <div
               data-banner-slide={i}
               onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator)}
-              style={{ height: 105, background: "#eeeeee", borderRadius: 7.5, overflow: "hidden" }}
+              style={{ height: 105, background: Colors.placeholder, borderRadius: 7.5, overflow: "hidden" }}
             >
               <LoadImage name={item.image} height={105} fit="cover" style={{ width: "100%" }} />
             </div>
@@ -84,7 +85,7 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
                     width: w(10),
                     height: w(4),
                     borderRadius: w(2),
-                    background: "#FF4D4D",
+                    background: Colors.primary,
                     marginRight: w(4),
                   }}
                 />

@@ -1,5 +1,6 @@
 import Skeleton from "antd-mobile/es/components/skeleton";
 import type { CSSProperties } from "react";
+import { Colors } from "../../../../res/tokens";
 
 const GREY = "rgba(158, 158, 158, 0.5)";
 
@@ -73,7 +74,10 @@ export function GoodsGridsItemSkeleton() {
 /** What the home page shows while it loads. */
 export function HomePageSkeleton() {
   return (
-    <div data-testid="home-skeleton" style={{ height: "100%", overflowY: "auto", background: "#F7F8FA" }}>
+    <div
+      data-testid="home-skeleton"
+      style={{ height: "100%", overflowY: "auto", background: Colors.pageBackground }}
+    >
       <SearchBarSkeleton />
       <BannerSkeleton />
       <GridSkeleton />

@@ -1,4 +1,5 @@
 import { h, sp } from "../../../../platform/screen/units";
+import { Colors, TextSizes } from "../../../../res/tokens";
 
 export interface BasicBtnProps {
   onTap: () => void;
@@ -28,7 +29,7 @@ export function BasicBtn({ onTap, text, colors, textColor, testId }: BasicBtnPro
         cursor: "pointer",
         background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
         color: textColor,
-        fontSize: sp(16),
+        fontSize: sp(TextSizes.title),
         fontWeight: 500,
       }}
     >
@@ -42,7 +43,10 @@ export interface ButtonLook {
   textColor: string;
 }
 
-const ACTIVE: ButtonLook = { colors: ["#FF7373", "#FF2E2E"], textColor: "#FFFFFF" };
+const ACTIVE: ButtonLook = {
+  colors: [Colors.buttonGradientStart, Colors.buttonGradientEnd],
+  textColor: Colors.white,
+};
 const INACTIVE: ButtonLook = {
   colors: ["rgba(255, 115, 115, 0.5)", "rgba(255, 46, 46, 0.5)"],
   textColor: "rgba(255, 255, 255, 0.5)",

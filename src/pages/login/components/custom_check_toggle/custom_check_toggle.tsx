@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { Colors } from "../../../../res/tokens";
 
 export interface CustomCheckToggleProps {
   value: boolean;
@@ -37,7 +38,7 @@ export function CustomCheckToggle({
     alignItems: "center",
     justifyContent: "center",
   };
-  const mark = value ? "#FFFFFF" : borderColor;
+  const mark = value ? Colors.white : borderColor;
   return (
     <span
       role="checkbox"

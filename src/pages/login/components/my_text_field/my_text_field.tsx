@@ -2,6 +2,7 @@ import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 
 import { LoadAssetImage } from "../../../../components/load_image";
 import { useNotifier } from "../../../../platform/notifier/use_notifier";
 import { h, sp, w } from "../../../../platform/screen/units";
+import { Colors, TextSizes } from "../../../../res/tokens";
 import { COUNTDOWN_IDLE, CountdownController } from "./countdown_controller";
 import type { FocusNode } from "./focus_node";
 import { applyEdit, type KeyboardType } from "./input_filter";
@@ -31,7 +32,7 @@ const ROW: CSSProperties = {
   alignItems: "center",
   boxSizing: "border-box",
   width: "100%",
-  background: "#F7F8FA",
+  background: Colors.pageBackground,
   borderRadius: 9999,
 };
 
@@ -178,8 +179,8 @@ export function MyTextField({
           outline: "none",
           background: "transparent",
           padding: 0,
-          fontSize: sp(15),
-          color: "#323233",
+          fontSize: sp(TextSizes.subtitle),
+          color: Colors.textTitle,
         }}
       />
       {hasText && showCloseIcon ? (
@@ -239,8 +240,8 @@ function CodeButton({
       style={{
         ...ICON_BUTTON,
         cursor: idle ? "pointer" : "default",
-        fontSize: sp(14),
-        color: idle ? "#FF4D4D" : "#C8C9CC",
+        fontSize: sp(TextSizes.body),
+        color: idle ? Colors.primary : Colors.textDisabled,
         whiteSpace: "nowrap",
         minWidth: w(76),
       }}

@@ -1,0 +1,58 @@
+import { AxiosError } from "axios";
+import { textForm } from "../json/readers";
+
+/** Keys whose values never reach the log, at any depth. */
+const SECRET_KEY = /token|password|passwd|pwd|secret|authorization|cookie|smscode|phonecode/i;
+const MAX_DEPTH = 4;
+
+/**
+ * What the log writes for a value: a request error as its code, status and address only (its config
+ * holds the request's headers, the sign-in token among them), maps and lists with secret keys blanked.
+ */
+export function loggable(value: unknown, depth = 0): unknown {
+  if (value instanceof AxiosError) {
+    return {
+      name: value.name,
+      code: value.code,
+      message: value.message,
+      status: value.response?.status,
+      method: value.config?.method,
+      url: value.config?.url,
+    };
+  }
+  if (value instanceof Error || value === null || typeof value !== "object") return value;
+  if (depth >= MAX_DEPTH) return "…";
+  if (Array.isArray(value)) return value.map((v) => loggable(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? "***" : loggable(v, depth + 1);
+  return out;
+}
+
+/** A failure as a diagnostic line reads it: its message, or the value's text form. */
+export function detailText(e: unknown): string {
+  return e instanceof Error ? e.message : textForm(e);
+}
+
+function write(to: "debug" | "log" | "warn" | "error", what: string, detail: unknown[]): void {
+  if (!import.meta.env.DEV) return;
+  console[to](what, ...detail.map((d) => loggable(d)));
+}
+
+/**
+ * The development log: detail for the developer (key paths of read errors, failed loads), written
+ * only in development builds. Users read `failureText`, never this.
+ */
+export const log = {
+  debug(what: string, ...detail: unknown[]): void {
+    write("debug", what, detail);
+  },
+  info(what: string, ...detail: unknown[]): void {
+    write("log", what, detail);
+  },
+  warn(what: string, ...detail: unknown[]): void {
+    write("warn", what, detail);
+  },
+  error(what: string, ...detail: unknown[]): void {
+    write("error", what, detail);
+  },
+};

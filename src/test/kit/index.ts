@@ -1,0 +1,6 @@
+// The shared test kit: import from here rather than writing a local copy.
+export { bareHost } from "../bare_host";
+export { FakeFetch, jsonReply, type SentRequest, stalledBodyReply } from "./fake_fetch";
+export { type FakeServer, type OverlayCount, withFakeServer } from "./fake_server";
+export { testAppConfig, testUser } from "./models";
+export { captureToasts, type ShownToast, type ToastCapture } from "./toasts";

@@ -1,0 +1,66 @@
+import { AxiosError, AxiosHeaders, CanceledError } from "axios";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ChannelFailure } from "../channel/channel_response";
+import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
+import { NotLoginException } from "../expansion/not_login_exception";
+import { NotNetWorkException } from "../expansion/not_net_work_exception";
+import { OFFLINE_TEXT } from "../net/client_config/network_check_interceptor";
+import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
+import { ReadError } from "../platform/json/readers";
+import { captureToasts } from "../test/kit";
+import { failureText } from "./failure_text";
+import { ToastUtils } from "./toast_utils";
+
+describe("failureText", () => {
+  it.each<[string, unknown, string]>([
+    ["a read error", new ReadError("data[2].price", "not a number: abc"), "数据解析错误"],
+    ["a body that is no JSON", new SyntaxError("Unexpected token < in JSON"), "数据解析错误"],
+    ["the server's own text", "没有广告位", "没有广告位"],
+    ["an empty text", "", "操作失败"],
+    ["a connect time-out", NotNetWorkException.instance, "服务器连接超时,请检查网络是否正常"],
+    ["a refused token", NotLoginException.instance, "登录失效,请重新登录"],
+    ["a server error body", new HttpResponseStatusException({ msg: "库存不足" }, 500), "{msg: 库存不足}"],
+    ["a host refusal", new ChannelFailure("宿主异常"), "宿主异常"],
+    ["a host error with a message", new PlatformException("E1", "相册不可用"), "相册不可用"],
+    ["a host error with its code only", new PlatformException("E1", undefined), "操作失败"],
+    ["a host without the method", new MissingPluginException("host_basic_plugs", "x"), "客户端版本错误"],
+    [
+      "a host past its time limit",
+      new HostTimeoutError("host_basic_plugs", "x", 3000),
+      "客户端响应超时,请稍后重试",
+    ],
+    ["the offline refusal", new AxiosError(OFFLINE_TEXT, AxiosError.ERR_NETWORK), OFFLINE_TEXT],
+    ["the client's own words", new AxiosError("Request failed with status code 500"), "操作失败"],
+    ["a cancelled request", new CanceledError(), "操作失败"],
+    ["a runtime error", new TypeError("cb is not a function"), "操作失败"],
+    ["nothing", undefined, "操作失败"],
+    ["a thrown map", { code: 7 }, "{code: 7}"],
+  ])("%s", (_name, e, text) => {
+    expect(failureText(e)).toBe(text);
+  });
+});
+
+describe("ToastUtils.showFailure", () => {
+  const toasts = captureToasts();
+  afterEach(() => vi.restoreAllMocks());
+
+  it("toasts the user's text and logs the detail, never the request's token", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    ToastUtils.showFailure(new ReadError("data.user.id", "expected id, got null"));
+    const request = new AxiosError("Network Error", "ERR_NETWORK", {
+      headers: new AxiosHeaders({ token: "secret-token" }),
+      url: "v1/user/info",
+    });
+    ToastUtils.showFailure(request, ToastUtils.showCenter);
+    expect(toasts.shown.map((t) => [t.message, t.position])).toEqual([
+      ["数据解析错误", "bottom"],
+      ["操作失败", "center"],
+    ]);
+    const written = JSON.stringify(
+      warn.mock.calls.map((c) => c.map((a) => (a instanceof Error ? a.message : a))),
+    );
+    expect(written).toContain("data.user.id: expected id, got null");
+    expect(written).toContain("v1/user/info");
+    expect(written).not.toContain("secret-token");
+  });
+});

@@ -1,0 +1,34 @@
+import { AxiosError } from "axios";
+import { CLIENT_VERSION_ERROR } from "../channel/channel_response";
+import { AppException } from "../expansion/app_exception";
+import { OFFLINE_TEXT } from "../net/client_config/network_check_interceptor";
+import { CONNECTION_FAILED_TEXT } from "../net/client_config/timed_fetch_adapter";
+import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
+import { ReadError, textForm } from "../platform/json/readers";
+
+/** What a user reads when an answer could not be read; the key path goes to the development log. */
+export const DATA_READ_ERROR_TEXT = "数据解析错误";
+/** What a user reads of a failure that carries no text meant for users. */
+export const FAILURE_TEXT = "操作失败";
+
+/** The request errors of our own client whose message is written for users. */
+const CLIENT_TEXTS: ReadonlySet<string> = new Set([OFFLINE_TEXT, CONNECTION_FAILED_TEXT]);
+
+/**
+ * The Chinese text a user sees for any failure value: the message of our error kinds and of the
+ * host, a text as it came (the server's own words), "数据解析错误" for an answer that did not read,
+ * and a general text for everything else (an English runtime message never reaches users).
+ */
+export function failureText(e: unknown): string {
+  if (e instanceof ReadError || e instanceof SyntaxError) return DATA_READ_ERROR_TEXT;
+  if (typeof e === "string") return e === "" ? FAILURE_TEXT : e;
+  if (e instanceof AppException) return e.message || FAILURE_TEXT;
+  // Without a message of its own the host's error carries its code, which is no text for users.
+  if (e instanceof PlatformException)
+    return e.message !== "" && e.message !== e.code ? e.message : FAILURE_TEXT;
+  if (e instanceof MissingPluginException) return CLIENT_VERSION_ERROR;
+  if (e instanceof HostTimeoutError) return e.message;
+  if (e instanceof AxiosError) return CLIENT_TEXTS.has(e.message) ? e.message : FAILURE_TEXT;
+  if (e instanceof Error || e === undefined || e === null) return FAILURE_TEXT;
+  return textForm(e);
+}

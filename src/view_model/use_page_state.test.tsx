@@ -1,0 +1,61 @@
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { ChangeNotifier } from "../platform/notifier/change_notifier";
+import { usePageState } from "./use_page_state";
+
+class Counter extends ChangeNotifier {
+  static made: Counter[] = [];
+  n = 0;
+  constructor() {
+    super();
+    Counter.made.push(this);
+  }
+  bump(): void {
+    this.n++;
+    this.notifyListeners();
+  }
+}
+
+function Page({ label }: { label: string }) {
+  const counter = usePageState(() => new Counter());
+  return (
+    <span data-testid="page">
+      {label}:{counter.n}
+    </span>
+  );
+}
+
+function Host() {
+  const [label, setLabel] = useState("a");
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setLabel((l) => `${l}+`)}>
+        rename
+      </button>
+      <button type="button" onClick={() => setShown((s) => !s)}>
+        toggle
+      </button>
+      {shown ? <Page label={label} /> : null}
+    </>
+  );
+}
+
+describe("usePageState", () => {
+  it("makes the state once per mount, redraws on each notification and disposes it on unmount", () => {
+    Counter.made = [];
+    render(<Host />);
+    act(() => screen.getByText("rename").click());
+    expect(Counter.made).toHaveLength(1);
+    act(() => Counter.made[0].bump());
+    act(() => Counter.made[0].bump());
+    expect(screen.getByTestId("page").textContent).toBe("a+:2");
+
+    act(() => screen.getByText("toggle").click());
+    expect(Counter.made[0].isDisposed).toBe(true);
+    act(() => screen.getByText("toggle").click());
+    expect(Counter.made).toHaveLength(2);
+    expect(screen.getByTestId("page").textContent).toBe("a+:0");
+  });
+});

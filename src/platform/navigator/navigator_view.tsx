@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useContext } from "react";
+import { type CSSProperties, memo, type ReactNode, Suspense, useContext } from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { useNotifier } from "../notifier/use_notifier";
 import { EntryHandleContext, NavigatorContext, RootNavigatorContext, RouteDataContext } from "./contexts";
@@ -65,7 +65,10 @@ const PageView = memo(function PageView({ entry, visible }: { entry: NavEntry; v
     >
       <EntryHandleContext.Provider value={entry.handle}>
         <RouteDataContext.Provider value={entry.route}>
-          <ErrorBoundary>{entry.element}</ErrorBoundary>
+          <ErrorBoundary>
+            {/* A page's module loads when the page is first drawn. */}
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </ErrorBoundary>
         </RouteDataContext.Provider>
       </EntryHandleContext.Provider>
     </div>

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { useNotifier } from "../notifier/use_notifier";
@@ -167,7 +167,9 @@ export function TabRouter({
             }}
           >
             <RouteDataContext.Provider value={tab.route}>
-              <ErrorBoundary>{tab.element}</ErrorBoundary>
+              <ErrorBoundary>
+                <Suspense fallback={null}>{tab.element}</Suspense>
+              </ErrorBoundary>
             </RouteDataContext.Provider>
           </div>
         );

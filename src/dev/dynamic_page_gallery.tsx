@@ -3,7 +3,6 @@ import { PageInfo } from "../components/dynamic_component/entity/page_info";
 import { samplePageJson } from "../components/dynamic_component/fixtures/sample_page";
 import { decodeJson, isJsonMap, type JsonMap } from "../platform/json/decode";
 import type { RouteData } from "../platform/navigator/types";
-import { registerDevRoute } from "../routes/app_route";
 
 /** The page definition of the query key "def" (JSON text), else the sample with every component type. */
 function definitionOf(data: RouteData): JsonMap {
@@ -31,9 +30,3 @@ export function DynamicPageGallery({ data }: { data: RouteData }) {
     </div>
   );
 }
-
-registerDevRoute({
-  name: "DynamicPageGallery",
-  path: "/dev/dynamic_page",
-  build: (data) => <DynamicPageGallery data={data} />,
-});

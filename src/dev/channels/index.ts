@@ -7,6 +7,4 @@ import "./host_char_plugs";
 import "./host_ad_plugs";
 import "./host_app_upgrade_plugs";
 import "./host_platform";
-import "../dynamic_page_gallery";
-import "../gallery/shared_views_gallery";
-import "../gallery/home_gallery";
+import "../dev_routes";

@@ -129,6 +129,27 @@ export type BackHandler = () => boolean;
 
 const DEFAULT_BARRIER = "rgba(0,0,0,0.54)";
 
+/** What a push names: a route info made in code, or a path. */
+type PushTarget = PageRoute | string;
+
+function sameFields(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+  );
+}
+
+/** The same page asked for twice: same path, or same route name, query and record fields. */
+function sameTarget(a: PushTarget, b: PushTarget): boolean {
+  if (typeof a === "string" || typeof b === "string") return a === b;
+  return a.name === b.name && sameFields(a.query ?? {}, b.query ?? {}) && sameFields(a.args, b.args);
+}
+
 /**
  * The app's stack of pages and popups. Every entry has its own handle; code that
  * closes something later closes that handle, never "whatever is on top".
@@ -151,6 +172,8 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   private deepHandle: EntryHandle<unknown> | undefined;
   private mirror: HistoryMirror | undefined;
   private unbindBackKey: (() => void) | undefined;
+  /** The pushes of the current task; forgotten when the next task starts. */
+  private taskPushes: { target: PushTarget; handle: EntryHandle<unknown> }[] | undefined;
 
   constructor(options: StackNavigatorOptions) {
     super();
@@ -191,11 +214,11 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   // ---- operations ----
 
   push<T = unknown>(route: PageRoute): EntryHandle<T> {
-    return this.startNav<T>(() => matchRoute(this.routes, route), undefined);
+    return this.oncePerTask(route, () => this.startNav<T>(() => matchRoute(this.routes, route), undefined));
   }
 
   pushPath<T = unknown>(path: string): EntryHandle<T> {
-    return this.startNav<T>(() => this.matchPathOrThrow(path), undefined);
+    return this.oncePerTask(path, () => this.startNav<T>(() => this.matchPathOrThrow(path), undefined));
   }
 
   replace<T = unknown>(route: PageRoute, options?: ReplaceOptions): EntryHandle<T> {
@@ -375,6 +398,27 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     // The initial page giving way under a deep page: see openInitialPath.
     const underDeep = initial && target === initial ? this.deepHandle : undefined;
     return [target, underDeep];
+  }
+
+  /**
+   * Taps that arrive in one task all act on the screen as it was before the first, so a double
+   * tap would open its page twice: a push of the same page in the same task, while the first is
+   * still opening or open, gives the first push's handle.
+   */
+  private oncePerTask<T>(target: PushTarget, open: () => EntryHandle<T>): EntryHandle<T> {
+    const earlier = this.taskPushes?.find(
+      (p) => sameTarget(p.target, target) && (p.handle as Handle<unknown>).state !== "closed",
+    );
+    if (earlier) return earlier.handle as EntryHandle<T>;
+    const handle = open();
+    if (!this.taskPushes) {
+      this.taskPushes = [];
+      setTimeout(() => {
+        this.taskPushes = undefined;
+      }, 0);
+    }
+    this.taskPushes.push({ target, handle: handle as EntryHandle<unknown> });
+    return handle;
   }
 
   private noteInterrupter(handle: Handle<unknown>): void {

@@ -127,6 +127,12 @@ export interface StackNavigatorOptions {
 
 export type BackHandler = () => boolean;
 
+interface BackHandlerEntry {
+  readonly handle: BackHandler;
+  /** Whether `handle` would take a back press now, without removing an entry. */
+  readonly holds?: () => boolean;
+}
+
 const DEFAULT_BARRIER = "rgba(0,0,0,0.54)";
 
 /** What a push names: a route info made in code, or a path. */
@@ -163,7 +169,7 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   private list: NavEntry[] = [];
   private pending = new Set<PendingNav>();
   private recording: PendingNav[] = [];
-  private backHandlers = new Map<number, BackHandler[]>();
+  private backHandlers = new Map<number, BackHandlerEntry[]>();
   private depth = 0;
   private snapshot: NavEntry[] | undefined;
   private initialHandle: EntryHandle<unknown> | undefined;
@@ -316,7 +322,7 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
       return true;
     }
     const handlers = this.backHandlers.get(top.id) ?? [];
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i].handle()) return true;
     if (this.pageCount() > 1) {
       this.closeHandle(top.handle, undefined);
       return true;
@@ -324,18 +330,38 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     return false;
   }
 
-  /** Lets a child router (tabs) take the back key first while `entryId` is the top page. */
-  addBackHandler(entryId: number, handler: BackHandler): () => void {
+  /**
+   * Lets a child router (tabs) take the back key first while `entryId` is the top page. `holds`
+   * tells whether it would take the next one (a tab other than the home tab): the browser history
+   * then keeps one entry more, so the browser's back button comes to the app too. Call
+   * `backHandlersChanged` when its answer changes.
+   */
+  addBackHandler(entryId: number, handler: BackHandler, holds?: () => boolean): () => void {
+    const entry: BackHandlerEntry = { handle: handler, holds };
     const list = this.backHandlers.get(entryId) ?? [];
-    list.push(handler);
+    list.push(entry);
     this.backHandlers.set(entryId, list);
+    this.mirror?.sync();
     return () => {
       const l = this.backHandlers.get(entryId);
       if (!l) return;
-      const i = l.indexOf(handler);
+      const i = l.indexOf(entry);
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) this.backHandlers.delete(entryId);
+      this.mirror?.sync();
     };
+  }
+
+  /** A back handler's `holds` may answer otherwise now. */
+  backHandlersChanged(): void {
+    this.mirror?.sync();
+  }
+
+  /** Whether the top page would take a back press itself, without leaving. */
+  holdsBack(): boolean {
+    const top = this.topEntry();
+    if (top?.kind !== "page") return false;
+    return (this.backHandlers.get(top.id) ?? []).some((h) => h.holds?.() === true);
   }
 
   /** Matches a route info made in code without opening it (child routers use it). */

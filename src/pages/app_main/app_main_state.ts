@@ -107,6 +107,8 @@ export class AppMainState extends ChangeNotifier {
   readonly routeList: MainTab[] = [];
   activeIndex: number;
   configState: ConfigState = "loading";
+  /** Whether the frame is the page on screen; a covered frame asks for no goods ahead of its home page. */
+  shown = true;
   private applied = false;
   private userLoading = false;
   /** A failed user load waits for the sign-in state to change. */
@@ -174,7 +176,7 @@ export class AppMainState extends ChangeNotifier {
     this.deps.store.appConfigInfo = config;
     this.buildRoutes();
     // The first tab opens at once: a home page there gets its goods while the frame builds.
-    if (this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
+    if (this.shown && this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
     later(() => {
       this.deps.checkVersion().catch(() => {});
     });

@@ -8,7 +8,7 @@ import { CustomClassicHeader } from "../../../components/refresh/custom_classic_
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
-import { useNavigator } from "../../../platform/navigator/hooks";
+import { useNavigator, useWhenShown } from "../../../platform/navigator/hooks";
 import { SearchRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
@@ -77,7 +77,8 @@ function BuildScrollTab({ subscribe }: { subscribe: (l: (top: number) => void) =
 /** One server-defined page: header, banner, components, then the goods grid page by page. */
 export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   const navigator = useNavigator();
-  const [viewModel] = useState(() => new HomePageViewModel({ showNotice }));
+  const whenShown = useWhenShown();
+  const [viewModel] = useState(() => new HomePageViewModel({ showNotice, whenShown }));
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrollListeners = useRef(new Set<(top: number) => void>());
   const [subscribe] = useState(() => (l: (top: number) => void) => {
@@ -95,7 +96,12 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
     <div data-testid="home-page" style={{ height: "100%", background: PAGE_COLOR }}>
       <ProviderLayout
         viewModel={viewModel}
-        onReady={load}
+        // A page opened under another (the app started at a deep path) loads once uncovered.
+        onReady={(vm) =>
+          void whenShown().then(() => {
+            if (!vm.isDisposed) load(vm);
+          })
+        }
         builder={(vm) =>
           vm.viewState === ViewState.loading ? (
             <HomePageSkeleton />

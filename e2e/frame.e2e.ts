@@ -78,6 +78,25 @@ describe("start-up", () => {
     await page.context().close();
   });
 
+  it("the frame's and the home page's code is on its way before the configuration is asked for", async () => {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForSelector('[data-testid="goods-card"]');
+    const first = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
+    const config = first(/^\/api\/app$/);
+    expect(config).toBeGreaterThan(0);
+    for (const chunk of [/\/app_main-[^/]*\.js$/, /\/home_page-[^/]*\.js$/]) {
+      expect(first(chunk), String(chunk)).toBeGreaterThanOrEqual(0);
+      expect(first(chunk), String(chunk)).toBeLessThan(config);
+    }
+    // The pages of other routes are not part of the first screen.
+    expect(asked.filter((p) => /\/(login_page|goods_detail_page|error_page)-/.test(p))).toEqual([]);
+    await context.close();
+  });
+
   it("opening the app at a path puts that page on the main frame", async () => {
     const page = await open("/goods/detail?spuId=S1");
     await waitTop(page, "GoodsDetailRoute");

@@ -408,59 +408,61 @@ function required<A>(data: RouteData): A {
   return data.args as A;
 }
 
-/** No props. */
 type NoProps = Record<string, never>;
+
+/** The pages that take no props. */
+type PlainPage =
+  | "SplashPage"
+  | "CsjLivePage"
+  | "CsjProductPage"
+  | "PersonalPage"
+  | "UserInfoPage"
+  | "RegisterPage"
+  | "RetrievePasswordPage"
+  | "AccountSecurityPage"
+  | "CancelAccountPage"
+  | "AddAddressPage"
+  | "ManageAddressPage"
+  | "GoodsDetailPage"
+  | "GoodsLeagueDetailPage"
+  | "SearchPage"
+  | "OrderDetailPage"
+  | "TaskPage"
+  | "IntegralCenterPage"
+  | "IntegralRecordPage"
+  | "RedPacketRecordPage"
+  | "CommissionRecordPage"
+  | "WithdrawAccountPage"
+  | "AddWithdrawAccountPage"
+  | "RewardIndexPage"
+  | "RewardListPage"
+  | "RewardRecordPage"
+  | "RewardWithdrawRecordPage"
+  | "InviteFriendsPage"
+  | "TeamPage"
+  | "ErrorPage";
 
 /**
  * The page modules, one loader per page. The table never imports a page itself: the app root
  * hands these in, so pages may use route infos freely and each page loads when first opened.
  */
-export interface AppPages {
-  readonly SplashPage: PageLoader<NoProps>;
+export interface AppPages extends Readonly<Record<PlainPage, PageLoader<NoProps>>> {
   readonly AppMain: PageLoader<{ activeIndex: number }>;
   readonly HomePage: PageLoader<{ pageInfo: PageInfo }>;
   readonly DynamicWebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
-  readonly CsjLivePage: PageLoader<NoProps>;
-  readonly CsjProductPage: PageLoader<NoProps>;
-  readonly PersonalPage: PageLoader<NoProps>;
   readonly LoginPage: PageLoader<{ onCall?: () => void }>;
   readonly WebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
-  readonly UserInfoPage: PageLoader<NoProps>;
-  readonly RegisterPage: PageLoader<NoProps>;
-  readonly RetrievePasswordPage: PageLoader<NoProps>;
-  readonly AccountSecurityPage: PageLoader<NoProps>;
-  readonly CancelAccountPage: PageLoader<NoProps>;
-  readonly AddAddressPage: PageLoader<NoProps>;
   readonly EditAddressPage: PageLoader<{ entity: UserAddressEntity }>;
-  readonly ManageAddressPage: PageLoader<NoProps>;
-  readonly GoodsDetailPage: PageLoader<NoProps>;
-  readonly GoodsLeagueDetailPage: PageLoader<NoProps>;
-  readonly SearchPage: PageLoader<NoProps>;
   readonly OrderListPage: PageLoader<{ state: OrderListTabStateType }>;
-  readonly OrderDetailPage: PageLoader<NoProps>;
   readonly OrderConfirmPage: PageLoader<{ detail: OrderPreviewDetail }>;
-  readonly TaskPage: PageLoader<NoProps>;
-  readonly IntegralCenterPage: PageLoader<NoProps>;
-  readonly IntegralRecordPage: PageLoader<NoProps>;
-  readonly RedPacketRecordPage: PageLoader<NoProps>;
-  readonly CommissionRecordPage: PageLoader<NoProps>;
   readonly WithdrawIndexPage: PageLoader<{ type: WithdrawType; wallet: WalletInfoItem }>;
   readonly WithdrawRecordPage: PageLoader<{ type: WithdrawType }>;
-  readonly WithdrawAccountPage: PageLoader<NoProps>;
-  readonly AddWithdrawAccountPage: PageLoader<NoProps>;
   readonly EditWithdrawAccountPage: PageLoader<{ entity: UserAccountInfo }>;
-  readonly RewardIndexPage: PageLoader<NoProps>;
-  readonly RewardListPage: PageLoader<NoProps>;
-  readonly RewardRecordPage: PageLoader<NoProps>;
-  readonly RewardWithdrawRecordPage: PageLoader<NoProps>;
   readonly RewardDetailPage: PageLoader<{
     id?: string;
     fromUser: boolean;
     detailInfo?: RewordDetailEntity;
   }>;
-  readonly InviteFriendsPage: PageLoader<NoProps>;
-  readonly TeamPage: PageLoader<NoProps>;
-  readonly ErrorPage: PageLoader<NoProps>;
 }
 
 export interface AppRouteGuards {

@@ -3,7 +3,6 @@ import { BasicChannel } from "../../channel/basic_channel";
 import { failureText } from "../../channel/channel_response";
 import { ChatChannel } from "../../channel/chat_channel";
 import { PackageInfo } from "../../channel/package_info";
-import { showAppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
 import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "../../models/app_info";
 import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
@@ -90,7 +89,14 @@ export function defaultAppMainDeps(store: GlobalStore): AppMainDeps {
     hostAppInfo: () => BasicChannel.getAppInfo(),
     serverAppInfo: async (pkg) => (await new CommonRepository().getAppInfo(pkg)).data,
     packageName: async () => (await PackageInfo.fromPlatform()).packageName,
-    checkVersion: () => AppUpgradePlugs.checkVersion((info) => showAppUpgradeDialog(info)),
+    // The dialog loads only when an upgrade is offered.
+    checkVersion: () =>
+      AppUpgradePlugs.checkVersion((info) => {
+        import("../../components/dialog/app_upgrade_dialog").then(
+          (m) => m.showAppUpgradeDialog(info),
+          (e) => console.error("upgrade dialog not loaded:", e),
+        );
+      }),
     loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),

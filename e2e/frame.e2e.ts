@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { open, stack, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
-withE2e();
+const ctx = withE2e();
 
 function pathOf(page: Page): string {
   const u = new URL(page.url());
@@ -47,6 +47,25 @@ describe("start-up", () => {
       style: expect.objectContaining({ statusBarColor: 0, statusBarBrightness: "light" }),
     });
     await page.context().close();
+  });
+
+  it("the frame's and the home page's code is on its way before the configuration is asked for", async () => {
+    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (r: { url(): string }) => asked.push(new URL(r.url()).pathname));
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForSelector('[data-testid="goods-card"]');
+    const first = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
+    const config = first(/^\/api\/app$/);
+    expect(config).toBeGreaterThan(0);
+    for (const chunk of [/\/app_main-[^/]*\.js$/, /\/home_page-[^/]*\.js$/]) {
+      expect(first(chunk), String(chunk)).toBeGreaterThanOrEqual(0);
+      expect(first(chunk), String(chunk)).toBeLessThan(config);
+    }
+    // The pages of other routes are not part of the first screen.
+    expect(asked.filter((p) => /\/(login_page|goods_detail_page|error_page)-/.test(p))).toEqual([]);
+    await context.close();
   });
 
   it("opening the app at a path puts that page on the main frame", async () => {

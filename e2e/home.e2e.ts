@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { open, withE2e } from "./harness";
 import { shot } from "./shot";
 
@@ -139,16 +139,130 @@ describe("home page in the main tab frame", () => {
     await page.close();
   });
 
-  it("a tab switch keeps the home page, and back on another tab returns home", async () => {
+  it.each<[label: string, back: (page: Page) => Promise<unknown>]>([
+    [
+      "the host's back key",
+      (page) => page.evaluate(() => window.__simulatedHost?.callApp("host_platform", "backPressed", null)),
+    ],
+    ["the browser's back button", (page) => page.goBack()],
+  ])("a tab switch keeps the home page, and %s on another tab returns home", async (_label, back) => {
     const page = await openHome();
     const last = (await page.locator("[data-tab-item]").count()) - 1;
     await page.click(`[data-tab-item="${last}"]`);
     expect(await page.getAttribute(`[data-tab-item="${last}"]`, "aria-selected")).toBe("true");
-    await page.evaluate(() => window.__simulatedHost?.callApp("host_platform", "backPressed", null));
+    await back(page);
     await page.waitForFunction(
       () => document.querySelector('[data-tab-item="0"]')?.getAttribute("aria-selected") === "true",
     );
+    expect(new URL(page.url()).pathname).toBe("/appMain");
     expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(0);
     await page.close();
+  });
+
+  it("two taps on a goods card in one task open one detail page", async () => {
+    const page = await openHome();
+    await page.evaluate(() => {
+      const card = document.querySelector<HTMLElement>('[data-testid="goods-card"]')!;
+      card.click();
+      card.click();
+    });
+    await page.waitForURL((u) => u.pathname.startsWith("/goods/"));
+    await page.waitForTimeout(300);
+    const routes = await page.$$eval("[data-entry-id][data-route]", (els) =>
+      els.map((e) => (e as HTMLElement).dataset.route),
+    );
+    expect(routes).toHaveLength(2);
+    expect(routes[0]).toBe("AppMain");
+    await page.close();
+  });
+
+  describe("with the seeded notice", () => {
+    const control = (path: string, body?: unknown) =>
+      fetch(`${ctx.baseUrl}/__stand_in/${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });
+    beforeEach(async () => {
+      await control("reset");
+      await control("popups", { enabled: true });
+    });
+    afterEach(async () => {
+      await control("reset");
+    });
+
+    const noticeButton = (page: Page) => page.getByRole("button", { name: "知道了" });
+    const routesOf = (page: Page) =>
+      page.$$eval("[data-entry-id][data-route]", (els) => els.map((e) => (e as HTMLElement).dataset.route));
+
+    it("covers the bottom bar: a tap on another tab's item does not reach it", async () => {
+      const page = await ctx.newPage("/");
+      await noticeButton(page).waitFor();
+      const last = (await page.locator("[data-tab-item]").count()) - 1;
+      const box = (await page.locator(`[data-tab-item="${last}"]`).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      expect(
+        await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest("nav") === null, [x, y]),
+      ).toBe(true);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(300);
+      expect(await page.getAttribute(`[data-tab-item="${last}"]`, "aria-selected")).toBe("false");
+      expect(await page.getAttribute('[data-tab-item="0"]', "aria-selected")).toBe("true");
+      await page.close();
+    });
+
+    it.each([30, 300])(
+      "a double tap on 知道了, %i ms apart, does not reach what is under it",
+      async (gap) => {
+        const page = await ctx.newPage("/");
+        await noticeButton(page).waitFor();
+        await page.evaluate(() => {
+          const w = window as unknown as { __taps: string[] };
+          w.__taps = [];
+          document.addEventListener(
+            "click",
+            (e) => {
+              const el = e.target as HTMLElement;
+              w.__taps.push(
+                el.closest("[data-closing-barrier]")
+                  ? "barrier"
+                  : el.closest("[data-popup]")
+                    ? "popup"
+                    : "page",
+              );
+            },
+            true,
+          );
+        });
+        const box = (await noticeButton(page).boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(gap);
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(500);
+        expect(await page.evaluate(() => (window as unknown as { __taps: string[] }).__taps)).toEqual([
+          "popup",
+          "barrier",
+        ]);
+        expect(await routesOf(page)).toEqual(["AppMain"]);
+        await page.close();
+      },
+    );
+
+    it("opened at /login, the home page neither greets nor loads until the login page is left", async () => {
+      const page = await ctx.newPage("/login");
+      await page.getByTestId("login_page").waitFor();
+      // The frame below has its configuration and its home tab, covered.
+      await page.waitForSelector('[data-testid="home-page"]', { state: "attached" });
+      await page.waitForTimeout(800);
+      const goodsAsked = async () =>
+        ((await (await fetch(`${ctx.baseUrl}/__stand_in/log`)).json()) as { path: string }[]).filter((e) =>
+          e.path.includes("v1/mall/product"),
+        ).length;
+      expect(await goodsAsked()).toBe(0);
+      expect(await page.locator('[data-dialog="notice"]').count()).toBe(0);
+
+      await page.evaluate(() => window.__simulatedHost?.callApp("host_platform", "backPressed", null));
+      await noticeButton(page).waitFor();
+      await page.waitForSelector('[data-testid="goods-card"]');
+      expect(await goodsAsked()).toBeGreaterThanOrEqual(1);
+      await page.close();
+    });
   });
 });

@@ -11,6 +11,7 @@ import { StackNavigator } from "./platform/navigator/stack_navigator";
 import { useScreen } from "./platform/screen/use_screen";
 import type { GlobalStore } from "./provider/global";
 import { globalStore, useThemeStore } from "./providers_config";
+import { appPages } from "./routes/app_pages";
 import { AppRouter } from "./routes/app_route";
 import { AuthGuard } from "./routes/auth_guard";
 import { WebViewAuthGuard } from "./routes/webview_auth_guard";
@@ -33,7 +34,7 @@ export interface AppRouting {
  * opens on the splash; a start address other than "/" opens on top of it.
  */
 export function createAppRouting(startAt: string = location.pathname + location.search): AppRouting {
-  const router = new AppRouter(new AuthGuard(), new WebViewAuthGuard());
+  const router = new AppRouter(new AuthGuard(), new WebViewAuthGuard(), appPages);
   const observer = new RouteObserver();
   const navigator = new StackNavigator({ routes: router.routes, observer, history: true });
   Global.attach(navigator, observer);

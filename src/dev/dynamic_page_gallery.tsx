@@ -4,7 +4,6 @@ import { samplePageJson } from "../components/dynamic_component/fixtures/sample_
 import { decodeJson, isJsonMap, type JsonMap } from "../platform/json/decode";
 import type { RouteData } from "../platform/navigator/types";
 import { Colors } from "../res/tokens";
-import { registerDevRoute } from "../routes/app_route";
 
 /** The page definition of the query key "def" (JSON text), else the sample with every component type. */
 function definitionOf(data: RouteData): JsonMap {
@@ -37,9 +36,3 @@ export function DynamicPageGallery({ data }: { data: RouteData }) {
     </div>
   );
 }
-
-registerDevRoute({
-  name: "DynamicPageGallery",
-  path: "/dev/dynamic_page",
-  build: (data) => <DynamicPageGallery data={data} />,
-});

@@ -1,4 +1,3 @@
-import { createElement, type ReactNode } from "react";
 import type { PageInfo } from "../components/dynamic_component/entity/page_info";
 import type { OrderListTabState as OrderListTabStateType } from "../models/order_list_tab_state";
 import { OrderListTabState } from "../models/order_list_tab_state";
@@ -7,48 +6,8 @@ import type { RewordDetailEntity } from "../models/reward_entity";
 import type { UserAccountInfo } from "../models/user_account_info";
 import type { UserAddressEntity } from "../models/user_address_entity";
 import type { WalletInfoItem } from "../models/wallet_entity";
-import { InviteFriendsPage } from "../pages/active/invite_friends_page";
-import { AddAddressPage } from "../pages/address/add_address_page";
-import { EditAddressPage } from "../pages/address/edit_address_page";
-import { ManageAddressPage } from "../pages/address/manage_address";
-import { AppMain as AppMainPage } from "../pages/app_main/app_main";
-import { DynamicWebViewPage } from "../pages/app_main/dynamic_page/dynamic_webview";
-import { CsjLivePage } from "../pages/app_main/event_pages/csj_live_page";
-import { CsjProductPage } from "../pages/app_main/event_pages/csj_product_page";
-import { HomePage } from "../pages/app_main/home/home_page";
-import { AccountSecurityPage } from "../pages/app_main/personal/children/account_security/account_security_page";
-import { CancelAccountPage } from "../pages/app_main/personal/children/account_security/cancel_account_page";
-import { PersonalPage } from "../pages/app_main/personal/personal_page";
-import { UserInfoPage } from "../pages/app_main/personal/user_info_page";
-import { ErrorPage } from "../pages/error_page/error_page";
-import { GoodsDetailPage } from "../pages/goods/detail/goods_detail_page";
-import { GoodsLeagueDetailPage } from "../pages/goods/detail/goods_league_detail_page";
-import { CommissionRecordPage } from "../pages/integral/commission_record_page";
-import { IntegralCenterPage } from "../pages/integral/integral_center_page";
-import { IntegralRecordPage } from "../pages/integral/integral_record_page";
-import { RedPacketRecordPage } from "../pages/integral/redpacket_record_page";
-import { LoginPage } from "../pages/login/login_page";
-import { RegisterPage } from "../pages/login/register_page";
-import { RetrievePasswordPage } from "../pages/login/retrieve_password_page";
-import { OrderConfirmPage } from "../pages/order/confirm/order_confirm_page";
-import { OrderDetailPage } from "../pages/order/detail/order_detail_page";
-import { OrderListPage } from "../pages/order/list/order_list_page";
-import { RewardDetailPage } from "../pages/reward/detail/reward_detail_page";
-import { RewardListPage } from "../pages/reward/list/reward_list_page";
-import { RewardRecordPage } from "../pages/reward/record/reward_record_page";
-import { RewardWithdrawRecordPage } from "../pages/reward/record/reward_withdraw_record_page";
-import { RewardIndexPage } from "../pages/reward/reward_index";
-import { SearchPage } from "../pages/search/search_page";
-import { SplashPage } from "../pages/splash/splash_page";
-import { TaskPage } from "../pages/task/task_page";
-import { TeamPage } from "../pages/team/team_page";
-import { WebViewPage } from "../pages/web_view/web_view_page";
-import { AddWithdrawAccountPage } from "../pages/withdraw/add_withdraw_account_page";
-import { EditWithdrawAccountPage } from "../pages/withdraw/edit_withdraw_account_page";
-import { WithdrawAccountPage } from "../pages/withdraw/withdraw_account_page";
-import { WithdrawIndexPage } from "../pages/withdraw/withdraw_index";
-import { WithdrawRecordPage } from "../pages/withdraw/withdraw_record_page";
 import { textForm } from "../platform/json/readers";
+import { lazyPage, type PageLoader } from "../platform/navigator/lazy_page";
 import {
   type PageRoute,
   type RouteData,
@@ -449,29 +408,88 @@ function required<A>(data: RouteData): A {
   return data.args as A;
 }
 
-const page = (component: () => ReactNode) => () => createElement(component);
+type NoProps = Record<string, never>;
+
+/** The pages that take no props. */
+type PlainPage =
+  | "SplashPage"
+  | "CsjLivePage"
+  | "CsjProductPage"
+  | "PersonalPage"
+  | "UserInfoPage"
+  | "RegisterPage"
+  | "RetrievePasswordPage"
+  | "AccountSecurityPage"
+  | "CancelAccountPage"
+  | "AddAddressPage"
+  | "ManageAddressPage"
+  | "GoodsDetailPage"
+  | "GoodsLeagueDetailPage"
+  | "SearchPage"
+  | "OrderDetailPage"
+  | "TaskPage"
+  | "IntegralCenterPage"
+  | "IntegralRecordPage"
+  | "RedPacketRecordPage"
+  | "CommissionRecordPage"
+  | "WithdrawAccountPage"
+  | "AddWithdrawAccountPage"
+  | "RewardIndexPage"
+  | "RewardListPage"
+  | "RewardRecordPage"
+  | "RewardWithdrawRecordPage"
+  | "InviteFriendsPage"
+  | "TeamPage"
+  | "ErrorPage";
+
+/**
+ * The page modules, one loader per page. The table never imports a page itself: the app root
+ * hands these in, so pages may use route infos freely and each page loads when first opened.
+ */
+export interface AppPages extends Readonly<Record<PlainPage, PageLoader<NoProps>>> {
+  readonly AppMain: PageLoader<{ activeIndex: number }>;
+  readonly HomePage: PageLoader<{ pageInfo: PageInfo }>;
+  readonly DynamicWebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
+  readonly LoginPage: PageLoader<{ onCall?: () => void }>;
+  readonly WebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
+  readonly EditAddressPage: PageLoader<{ entity: UserAddressEntity }>;
+  readonly OrderListPage: PageLoader<{ state: OrderListTabStateType }>;
+  readonly OrderConfirmPage: PageLoader<{ detail: OrderPreviewDetail }>;
+  readonly WithdrawIndexPage: PageLoader<{ type: WithdrawType; wallet: WalletInfoItem }>;
+  readonly WithdrawRecordPage: PageLoader<{ type: WithdrawType }>;
+  readonly EditWithdrawAccountPage: PageLoader<{ entity: UserAccountInfo }>;
+  readonly RewardDetailPage: PageLoader<{
+    id?: string;
+    fromUser: boolean;
+    detailInfo?: RewordDetailEntity;
+  }>;
+}
 
 export interface AppRouteGuards {
   readonly auth: RouteGuard;
   readonly webView: RouteGuard;
 }
 
-/** The table, top-level entries in match order; "*" comes last. */
-function tableOf(guards: AppRouteGuards, extra: readonly RouteDef[]): RouteDef[] {
+/**
+ * The table, top-level entries in match order; "*" comes last. Builders stay synchronous: a
+ * missing required record is refused before the page's module is asked for.
+ */
+function tableOf(guards: AppRouteGuards, pages: AppPages, extra: readonly RouteDef[]): RouteDef[] {
   const A = [guards.auth];
   const W = [guards.webView];
+  const page = (load: PageLoader<NoProps>) => () => lazyPage(load, {});
   const main: RouteDef = {
     name: "AppMain",
     path: "/appMain",
     build: (d) => {
       const args = argsOr(d, () => new AppMainArgs());
-      return createElement(AppMainPage, { activeIndex: args.activeIndex });
+      return lazyPage(pages.AppMain, { activeIndex: args.activeIndex });
     },
     children: [
       {
         name: "HomeRoute",
         path: "home",
-        build: (d) => createElement(HomePage, { pageInfo: required<HomeRouteArgs>(d).pageInfo }),
+        build: (d) => lazyPage(pages.HomePage, { pageInfo: required<HomeRouteArgs>(d).pageInfo }),
       },
       {
         name: "DynamicWebViewRoute",
@@ -481,31 +499,31 @@ function tableOf(guards: AppRouteGuards, extra: readonly RouteDef[]): RouteDef[]
             d,
             () => new DynamicWebViewRouteArgs({ isNeedAuth: queryFlag(d.query.isNeedAuth) }),
           );
-          return createElement(DynamicWebViewPage, { url: args.url, isShowBar: args.isShowBar });
+          return lazyPage(pages.DynamicWebViewPage, { url: args.url, isShowBar: args.isShowBar });
         },
       },
-      { name: "CsjLiveRoute", path: "csj_live", build: page(CsjLivePage) },
-      { name: "CsjProductRoute", path: "csj_product", build: page(CsjProductPage) },
-      { name: "PersonalRoute", path: "personal", build: page(PersonalPage) },
+      { name: "CsjLiveRoute", path: "csj_live", build: page(pages.CsjLivePage) },
+      { name: "CsjProductRoute", path: "csj_product", build: page(pages.CsjProductPage) },
+      { name: "PersonalRoute", path: "personal", build: page(pages.PersonalPage) },
     ],
   };
   const reward: RouteDef = {
     name: "RewardIndexRoute",
     path: "/reward",
     guards: A,
-    build: page(RewardIndexPage),
+    build: page(pages.RewardIndexPage),
     children: [
-      { name: "RewardListRoute", path: "list", guards: A, build: page(RewardListPage) },
-      { name: "RewardRecordRoute", path: "record", guards: A, build: page(RewardRecordPage) },
+      { name: "RewardListRoute", path: "list", guards: A, build: page(pages.RewardListPage) },
+      { name: "RewardRecordRoute", path: "record", guards: A, build: page(pages.RewardRecordPage) },
     ],
   };
   return [
-    { name: "SplashRoute", path: "/", build: page(SplashPage) },
+    { name: "SplashRoute", path: "/", build: page(pages.SplashPage) },
     main,
     {
       name: "LoginRoute",
       path: "/login",
-      build: (d) => createElement(LoginPage, { onCall: argsOr(d, () => new LoginRouteArgs()).onCall }),
+      build: (d) => lazyPage(pages.LoginPage, { onCall: argsOr(d, () => new LoginRouteArgs()).onCall }),
     },
     {
       name: "WebViewRoute",
@@ -513,58 +531,76 @@ function tableOf(guards: AppRouteGuards, extra: readonly RouteDef[]): RouteDef[]
       guards: W,
       build: (d) => {
         const args = argsOr(d, () => new WebViewRouteArgs({ isNeedAuth: queryFlag(d.query.isNeedAuth) }));
-        return createElement(WebViewPage, { url: args.url, isShowBar: args.isShowBar });
+        return lazyPage(pages.WebViewPage, { url: args.url, isShowBar: args.isShowBar });
       },
     },
-    { name: "UserInfoRoute", path: "/personal/userinfo", build: page(UserInfoPage) },
-    { name: "RegisterRoute", path: "/register", build: page(RegisterPage) },
-    { name: "RetrievePasswordRoute", path: "/retrievePassword", build: page(RetrievePasswordPage) },
+    { name: "UserInfoRoute", path: "/personal/userinfo", build: page(pages.UserInfoPage) },
+    { name: "RegisterRoute", path: "/register", build: page(pages.RegisterPage) },
+    { name: "RetrievePasswordRoute", path: "/retrievePassword", build: page(pages.RetrievePasswordPage) },
     {
       name: "AccountSecurityRoute",
       path: "/personal/setting/account_security",
       guards: A,
-      build: page(AccountSecurityPage),
+      build: page(pages.AccountSecurityPage),
     },
-    { name: "CancelAccountRoute", path: "/personal/setting/cancel_account", build: page(CancelAccountPage) },
-    { name: "AddAddressRoute", path: "/address/add", guards: A, build: page(AddAddressPage) },
+    {
+      name: "CancelAccountRoute",
+      path: "/personal/setting/cancel_account",
+      build: page(pages.CancelAccountPage),
+    },
+    { name: "AddAddressRoute", path: "/address/add", guards: A, build: page(pages.AddAddressPage) },
     {
       name: "EditAddressRoute",
       path: "/address/edit",
       guards: A,
-      build: (d) => createElement(EditAddressPage, { entity: required<EditAddressRouteArgs>(d).entity }),
+      build: (d) => lazyPage(pages.EditAddressPage, { entity: required<EditAddressRouteArgs>(d).entity }),
     },
-    { name: "ManageAddressRoute", path: "/address/manage", guards: A, build: page(ManageAddressPage) },
+    { name: "ManageAddressRoute", path: "/address/manage", guards: A, build: page(pages.ManageAddressPage) },
     // The goods and order pages read their id from the query map themselves.
-    { name: "GoodsDetailRoute", path: "/goods/detail", build: page(GoodsDetailPage) },
-    { name: "GoodsLeagueDetailRoute", path: "/goods/league_detail", build: page(GoodsLeagueDetailPage) },
-    { name: "SearchRoute", path: "/goods/search", build: page(SearchPage) },
+    { name: "GoodsDetailRoute", path: "/goods/detail", build: page(pages.GoodsDetailPage) },
+    {
+      name: "GoodsLeagueDetailRoute",
+      path: "/goods/league_detail",
+      build: page(pages.GoodsLeagueDetailPage),
+    },
+    { name: "SearchRoute", path: "/goods/search", build: page(pages.SearchPage) },
     {
       name: "OrderListRoute",
       path: "/order/list",
       guards: A,
-      build: (d) => createElement(OrderListPage, { state: argsOr(d, () => new OrderListRouteArgs()).state }),
+      build: (d) => lazyPage(pages.OrderListPage, { state: argsOr(d, () => new OrderListRouteArgs()).state }),
     },
-    { name: "OrderDetailRoute", path: "/order/detail", guards: A, build: page(OrderDetailPage) },
+    { name: "OrderDetailRoute", path: "/order/detail", guards: A, build: page(pages.OrderDetailPage) },
     {
       name: "OrderConfirmRoute",
       path: "/order/confirm",
       guards: A,
-      build: (d) => createElement(OrderConfirmPage, { detail: required<OrderConfirmRouteArgs>(d).detail }),
+      build: (d) => lazyPage(pages.OrderConfirmPage, { detail: required<OrderConfirmRouteArgs>(d).detail }),
     },
-    { name: "TaskRoute", path: "/task/index", guards: A, build: page(TaskPage) },
-    { name: "IntegralCenterRoute", path: "/integral/index", guards: A, build: page(IntegralCenterPage) },
-    { name: "IntegralRecordRoute", path: "/integral/record", guards: A, build: page(IntegralRecordPage) },
+    { name: "TaskRoute", path: "/task/index", guards: A, build: page(pages.TaskPage) },
+    {
+      name: "IntegralCenterRoute",
+      path: "/integral/index",
+      guards: A,
+      build: page(pages.IntegralCenterPage),
+    },
+    {
+      name: "IntegralRecordRoute",
+      path: "/integral/record",
+      guards: A,
+      build: page(pages.IntegralRecordPage),
+    },
     {
       name: "RedPacketRecordRoute",
       path: "/integral/redpacket",
       guards: A,
-      build: page(RedPacketRecordPage),
+      build: page(pages.RedPacketRecordPage),
     },
     {
       name: "CommissionRecordRoute",
       path: "/integral/commission",
       guards: A,
-      build: page(CommissionRecordPage),
+      build: page(pages.CommissionRecordPage),
     },
     {
       name: "WithdrawIndexRoute",
@@ -572,35 +608,40 @@ function tableOf(guards: AppRouteGuards, extra: readonly RouteDef[]): RouteDef[]
       guards: A,
       build: (d) => {
         const args = required<WithdrawIndexRouteArgs>(d);
-        return createElement(WithdrawIndexPage, { type: args.type, wallet: args.wallet });
+        return lazyPage(pages.WithdrawIndexPage, { type: args.type, wallet: args.wallet });
       },
     },
     {
       name: "WithdrawRecordRoute",
       path: "/withdraw/record",
       guards: A,
-      build: (d) => createElement(WithdrawRecordPage, { type: required<WithdrawRecordRouteArgs>(d).type }),
+      build: (d) => lazyPage(pages.WithdrawRecordPage, { type: required<WithdrawRecordRouteArgs>(d).type }),
     },
-    { name: "WithdrawAccountRoute", path: "/withdraw/account", guards: A, build: page(WithdrawAccountPage) },
+    {
+      name: "WithdrawAccountRoute",
+      path: "/withdraw/account",
+      guards: A,
+      build: page(pages.WithdrawAccountPage),
+    },
     {
       name: "AddWithdrawAccountRoute",
       path: "/account/account/add",
       guards: A,
-      build: page(AddWithdrawAccountPage),
+      build: page(pages.AddWithdrawAccountPage),
     },
     {
       name: "EditWithdrawAccountRoute",
       path: "/account/account/edit",
       guards: A,
       build: (d) =>
-        createElement(EditWithdrawAccountPage, { entity: required<EditWithdrawAccountRouteArgs>(d).entity }),
+        lazyPage(pages.EditWithdrawAccountPage, { entity: required<EditWithdrawAccountRouteArgs>(d).entity }),
     },
     reward,
     {
       name: "RewardWithdrawRecordRoute",
       path: "/reward/withdraw/record",
       guards: A,
-      build: page(RewardWithdrawRecordPage),
+      build: page(pages.RewardWithdrawRecordPage),
     },
     {
       name: "RewardDetailRoute",
@@ -611,17 +652,17 @@ function tableOf(guards: AppRouteGuards, extra: readonly RouteDef[]): RouteDef[]
           d,
           () => new RewardDetailRouteArgs({ id: queryText(d.query.id), fromUser: false }),
         );
-        return createElement(RewardDetailPage, {
+        return lazyPage(pages.RewardDetailPage, {
           id: args.id,
           fromUser: args.fromUser,
           detailInfo: args.detailInfo,
         });
       },
     },
-    { name: "InviteFriendsRoute", path: "/active/invite", guards: A, build: page(InviteFriendsPage) },
-    { name: "TeamRoute", path: "/team/index", guards: A, build: page(TeamPage) },
+    { name: "InviteFriendsRoute", path: "/active/invite", guards: A, build: page(pages.InviteFriendsPage) },
+    { name: "TeamRoute", path: "/team/index", guards: A, build: page(pages.TeamPage) },
     ...extra,
-    { name: "Error", path: "*", build: page(ErrorPage) },
+    { name: "Error", path: "*", build: page(pages.ErrorPage) },
   ];
 }
 
@@ -635,14 +676,15 @@ export function registerDevRoute(def: RouteDef): void {
   if (__SIMULATED_HOST__) devRoutes.push(def);
 }
 
-/** The root router's table with its two guards. */
+/** The root router's table with its two guards and the pages it opens. */
 export class AppRouter {
   readonly routes: readonly RouteDef[];
 
   constructor(
     readonly authGuard: RouteGuard,
     readonly webViewAuthGuard: RouteGuard,
+    pages: AppPages,
   ) {
-    this.routes = tableOf({ auth: authGuard, webView: webViewAuthGuard }, [...devRoutes]);
+    this.routes = tableOf({ auth: authGuard, webView: webViewAuthGuard }, pages, [...devRoutes]);
   }
 }

@@ -8,6 +8,4 @@ import "./host_ad_plugs";
 import "./host_app_upgrade_plugs";
 import "./host_platform";
 import "./host_platform_views";
-import "../dynamic_page_gallery";
-import "../gallery/shared_views_gallery";
-import "../gallery/home_gallery";
+import "../dev_routes";

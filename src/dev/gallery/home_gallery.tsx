@@ -2,13 +2,12 @@ import { AdTaskRewardDialog, CASH_LABEL, POINTS_LABEL } from "../../components/d
 import { AppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
 import { HomePageSkeleton } from "../../pages/app_main/home/components/home_page_skeleton";
 import type { RouteData } from "../../platform/navigator/types";
-import { registerDevRoute } from "../../routes/app_route";
 
 const num = (v: unknown, orElse: number) =>
   typeof v === "string" && v !== "" && Number.isFinite(Number(v)) ? Number(v) : orElse;
 
 /** The reward card on the dimmed screen it opens over; "points" and "cash" from the query. */
-function RewardDialogGallery({ data }: { data: RouteData }) {
+export function RewardDialogGallery({ data }: { data: RouteData }) {
   return (
     <div
       data-testid="reward-dialog-gallery"
@@ -31,7 +30,7 @@ function RewardDialogGallery({ data }: { data: RouteData }) {
   );
 }
 
-function UpgradeDialogGallery() {
+export function UpgradeDialogGallery() {
   return (
     <div style={{ height: "100%", background: "rgba(0, 0, 0, 0.54)" }}>
       <AppUpgradeDialog
@@ -45,18 +44,7 @@ function UpgradeDialogGallery() {
   );
 }
 
-registerDevRoute({
-  name: "HomeSkeletonGallery",
-  path: "/dev/home_skeleton",
-  build: () => <HomePageSkeleton />,
-});
-registerDevRoute({
-  name: "RewardDialogGallery",
-  path: "/dev/reward_dialog",
-  build: (data) => <RewardDialogGallery data={data} />,
-});
-registerDevRoute({
-  name: "UpgradeDialogGallery",
-  path: "/dev/upgrade_dialog",
-  build: () => <UpgradeDialogGallery />,
-});
+/** The home page's loading placeholder alone. */
+export function HomeSkeletonGallery() {
+  return <HomePageSkeleton />;
+}

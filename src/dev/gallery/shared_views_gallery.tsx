@@ -22,8 +22,6 @@ import {
 } from "../../helper/view_state_helper";
 import { useNavigator } from "../../platform/navigator/hooks";
 import { Colors } from "../../res/tokens";
-import { registerDevRoute } from "../../routes/app_route";
-import { RefreshListGallery } from "./refresh_list_gallery";
 
 export const NOTICE_FIXTURE = `<p>双十二活动<b>今晚开始</b>，全场包邮。</p>
 <p><a data-testid="notice_link" href="https://web.example.com/activity">活动详情</a></p>
@@ -325,10 +323,3 @@ export function SharedViewsGallery() {
     </div>
   );
 }
-
-registerDevRoute({ name: "SharedViewsGallery", path: "/__gallery", build: () => <SharedViewsGallery /> });
-registerDevRoute({
-  name: "RefreshListGallery",
-  path: "/__gallery/list",
-  build: () => <RefreshListGallery />,
-});

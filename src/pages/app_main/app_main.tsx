@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from "react";
 import { LoadImage } from "../../components/load_image";
 import { ViewStateErrorWidget, ViewStateLoadingWidget } from "../../helper/view_state_helper";
 import type { AppInfoNavigation } from "../../models/app_info";
+import { usePageShown } from "../../platform/navigator/hooks";
 import { TabRouter } from "../../platform/navigator/tab_router";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { globalStore } from "../../providers_config";
@@ -99,6 +100,10 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
   const state = usePageState(() => new AppMainState(appMainDeps(globalStore), activeIndex));
   useNotifier(globalStore);
   const [homeIndex] = useState(activeIndex);
+  const shown = usePageShown();
+  useLayoutEffect(() => {
+    state.shown = shown;
+  }, [state, shown]);
 
   useEffect(() => state.start(), [state]);
   // Every store notification: the user's info, the location flag, the chat handler.

@@ -140,12 +140,20 @@ describe("configuration: host first, then the server", () => {
     expect(deps.prefetchHome).not.toHaveBeenCalled();
   });
 
-  it("a server-defined first tab has its goods asked for at once", async () => {
-    const pages = [{ id: 1, name: "p", fullScreen: false, components: page }];
-    const { state, deps } = setup({ hostAppInfo: async () => config([item("DYNAMIC_PAGE", "1")], pages) });
-    await state.getAppConfig();
-    expect(deps.prefetchHome).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "a server-defined first tab, frame on screen %s: its goods asked for at once %i time(s)",
+    async (shown, times) => {
+      const pages = [{ id: 1, name: "p", fullScreen: false, components: page }];
+      const { state, deps } = setup({ hostAppInfo: async () => config([item("DYNAMIC_PAGE", "1")], pages) });
+      // A frame under a page opened at start leaves the goods to its home page, once uncovered.
+      state.shown = shown;
+      await state.getAppConfig();
+      expect(deps.prefetchHome).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it("the error view's retry loads again, and a configuration applies once", async () => {
     const server = vi

@@ -2,7 +2,6 @@ import { AppUpgradePlugs } from "../../channel/app_upgrade_plugs";
 import { BasicChannel } from "../../channel/basic_channel";
 import { ChatChannel } from "../../channel/chat_channel";
 import { PackageInfo } from "../../channel/package_info";
-import { showAppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
 import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "../../models/app_info";
 import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
@@ -96,7 +95,14 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     hostAppInfo: () => BasicChannel.getAppInfo(),
     serverAppInfo: async (pkg) => (await new CommonRepository().getAppInfo(pkg)).data,
     packageName: async () => (await PackageInfo.fromPlatform()).packageName,
-    checkVersion: () => AppUpgradePlugs.checkVersion((info) => showAppUpgradeDialog(info)),
+    // The dialog loads only when an upgrade is offered.
+    checkVersion: () =>
+      AppUpgradePlugs.checkVersion((info) => {
+        import("../../components/dialog/app_upgrade_dialog").then(
+          (m) => m.showAppUpgradeDialog(info),
+          (e) => console.error("upgrade dialog not loaded:", e),
+        );
+      }),
     loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),
@@ -113,6 +119,8 @@ export class AppMainState extends ChangeNotifier {
   readonly routeList: MainTab[] = [];
   activeIndex: number;
   configState: ConfigState = "loading";
+  /** Whether the frame is the page on screen; a covered frame asks for no goods ahead of its home page. */
+  shown = true;
   private applied = false;
   private userLoading = false;
   /** A failed user load waits for the sign-in state to change. */
@@ -180,7 +188,7 @@ export class AppMainState extends ChangeNotifier {
     this.deps.store.appConfigInfo = config;
     this.buildRoutes();
     // The first tab opens at once: a home page there gets its goods while the frame builds.
-    if (this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
+    if (this.shown && this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
     later(() => {
       this.deps.checkVersion().catch(() => {});
     });

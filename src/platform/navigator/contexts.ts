@@ -8,3 +8,5 @@ export const RootNavigatorContext = createContext<StackNavigator | undefined>(un
 export const EntryHandleContext = createContext<EntryHandle<unknown> | undefined>(undefined);
 /** The route data of the page (or tab) a component sits in. */
 export const RouteDataContext = createContext<RouteData | undefined>(undefined);
+/** Whether the page (or tab) a component sits in is the one on screen; outside a navigator it is. */
+export const PageShownContext = createContext(true);

@@ -117,4 +117,60 @@ describe("history mirror", () => {
     expect(nav.entries.map((e) => e.route!.name)).toEqual(["Main"]);
     expect(here()).toBe("/appMain");
   });
+
+  describe("a page that takes back itself (tabs)", () => {
+    /** A main frame on tab 1, whose back handler returns to tab 0 as the tab router's does. */
+    function onSecondTab() {
+      const { nav, base } = start();
+      const frame = { tab: 1 };
+      const main = nav.topPage()!;
+      const toHome = () => {
+        frame.tab = 0;
+        nav.backHandlersChanged();
+      };
+      nav.addBackHandler(
+        main.id,
+        () => {
+          if (frame.tab === 0) return false;
+          toHome();
+          return true;
+        },
+        () => frame.tab !== 0,
+      );
+      return { nav, base, frame, main, toHome };
+    }
+
+    it("browser back on another tab returns to the home tab and stays in the app", async () => {
+      const { nav, frame, main } = onSecondTab();
+      expect(history.state.depth).toBe(1);
+      await browserBack();
+      expect(frame.tab).toBe(0);
+      expect(nav.entries).toEqual([main]);
+      expect(here()).toBe("/appMain");
+      expect(history.state.depth).toBe(0);
+    });
+
+    it.each<[label: string, act: (t: ReturnType<typeof onSecondTab>) => unknown]>([
+      ["the host's back key", (t) => t.nav.handleBack()],
+      ["a tap on the home tab", (t) => t.toHome()],
+    ])("%s on another tab gives the extra history entry back", async (_label, act) => {
+      const t = onSecondTab();
+      act(t);
+      await settle();
+      expect(t.frame.tab).toBe(0);
+      expect(history.state.depth).toBe(0);
+    });
+
+    it("a page above the tabs takes the extra entry's place; back there closes it", async () => {
+      const { nav, frame } = onSecondTab();
+      nav.push({ name: "Detail" });
+      expect(history.state.depth).toBe(1);
+      await browserBack();
+      expect(nav.entries.map((e) => e.route!.name)).toEqual(["Main"]);
+      expect(frame.tab).toBe(1);
+      expect(history.state.depth).toBe(1);
+      await browserBack();
+      expect(frame.tab).toBe(0);
+    });
+  });
 });

@@ -11,7 +11,8 @@ function isMirrorState(v: unknown): v is MirrorState {
 
 /**
  * Keeps one browser history entry per navigator entry, the address bar showing
- * the top page. Only the count and the top entry's address are kept exact: when
+ * the top page, and one more while the top page would take a back press itself
+ * (a tab other than the home tab), so the browser's back button comes to the app. Only the count and the top entry's address are kept exact: when
  * an entry below the top goes, the history entries above it are not rebuilt
  * (that would need several asynchronous traversals); the stale address shows at
  * most until the browser comes back to that depth, where it is replaced at once.
@@ -51,22 +52,24 @@ export class HistoryMirror {
   sync(): void {
     if (this.disposed || this.traversing || this.handlingPop) return;
     const entries = this.nav.entries;
-    const n = entries.length;
-    if (n === 0) return;
+    if (entries.length === 0) return;
+    const urls = entries.map((e) => e.url);
+    if (this.nav.holdsBack()) urls.push(urls[urls.length - 1]);
+    const n = urls.length;
     if (n < this.length) {
       this.traverse(n - this.length);
       this.length = n;
       return;
     }
     while (this.length < n) {
-      history.pushState(this.state(this.length), "", entries[this.length].url);
+      history.pushState(this.state(this.length), "", urls[this.length]);
       this.length++;
     }
-    const top = entries[n - 1];
+    const top = urls[n - 1];
     const st = history.state as unknown;
     const here = location.pathname + location.search;
-    if (here !== top.url || !isMirrorState(st) || st.__nav !== this.key || st.depth !== n - 1) {
-      history.replaceState(this.state(n - 1), "", top.url);
+    if (here !== top || !isMirrorState(st) || st.__nav !== this.key || st.depth !== n - 1) {
+      history.replaceState(this.state(n - 1), "", top);
     }
   }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useEntryHandle, useNavigator, useRootNavigator, useRouteData } from "./hooks";
-import { NavigatorView } from "./navigator_view";
+import { NavigatorView, POPUP_CLOSE_MS } from "./navigator_view";
 import { StackNavigator } from "./stack_navigator";
 import type { RouteDef } from "./types";
 
@@ -117,5 +117,64 @@ describe("NavigatorView", () => {
     expect(screen.getByText("outside stays")).toBeInTheDocument();
     act(() => nav.pop());
     expect(screen.getByText("A:0")).toBeVisible();
+  });
+
+  describe("while a popup shows and closes", () => {
+    const pageBox = (label: string) =>
+      screen.getByText(`${label}:0`).closest<HTMLElement>("[data-entry-id]")!.style.pointerEvents;
+    const barriersAndEntries = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-navigator] > div")].map((el) =>
+        el.dataset.closingBarrier !== undefined ? "closing" : (el.dataset.popup ?? "page"),
+      );
+
+    it.each([
+      ["close", "none"],
+      ["ignore", "none"],
+      ["none", ""],
+    ] as const)("with barrier %s the page below takes taps: pointer-events %j", (barrier, events) => {
+      const nav = setup();
+      expect(pageBox("A")).toBe("");
+      let handle!: ReturnType<typeof nav.showPopup>;
+      act(() => {
+        handle = nav.showPopup(() => <span>body</span>, { barrier });
+      });
+      expect(pageBox("A")).toBe(events);
+      act(() => handle.close());
+      expect(pageBox("A")).toBe("");
+    });
+
+    it("a closed popup's barrier stays where it was until its close has finished", () => {
+      vi.useFakeTimers();
+      try {
+        const nav = setup();
+        let first!: ReturnType<typeof nav.showPopup>;
+        act(() => {
+          first = nav.showPopup(() => <span>first</span>);
+        });
+        act(() => first.close());
+        expect(screen.queryByText("first")).toBeNull();
+        expect(barriersAndEntries()).toEqual(["page", "closing"]);
+        // The next popup opens above the barrier of the one before.
+        act(() => void nav.showPopup(() => <span>second</span>));
+        expect(barriersAndEntries()).toEqual(["page", "closing", "dialog"]);
+        act(() => vi.advanceTimersByTime(POPUP_CLOSE_MS));
+        expect(barriersAndEntries()).toEqual(["page", "dialog"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ["hidden by a pushed page", (nav: StackNavigator) => void nav.push({ name: "B" })],
+      ["letting taps through", undefined],
+    ] as const)("a popup %s leaves no barrier behind", (_label, after) => {
+      const nav = setup();
+      let handle!: ReturnType<typeof nav.showPopup>;
+      act(() => {
+        handle = nav.showPopup(() => <span>body</span>, { barrier: after ? "close" : "none" });
+      });
+      act(() => (after ? after(nav) : handle.close()));
+      expect(document.querySelector("[data-closing-barrier]")).toBeNull();
+    });
   });
 });

@@ -1,15 +1,75 @@
-import { type CSSProperties, memo, type ReactNode, useContext } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { useNotifier } from "../notifier/use_notifier";
 import { ScreenScope } from "../screen/screen_scope";
 import { useScreen } from "../screen/use_screen";
-import { EntryHandleContext, NavigatorContext, RootNavigatorContext, RouteDataContext } from "./contexts";
+import {
+  EntryHandleContext,
+  NavigatorContext,
+  PageShownContext,
+  RootNavigatorContext,
+  RouteDataContext,
+} from "./contexts";
 import type { NavEntry, StackNavigator } from "./stack_navigator";
 
 const CSS = `
 @keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes nav-fade-out { from { opacity: 1 } to { opacity: 0 } }
 @keyframes nav-sheet-up { from { transform: translateY(100%) } to { transform: translateY(0) } }
 `;
+
+/**
+ * How long a closed popup's barrier stays, fading out: the second tap of a double tap on a
+ * popup's button lands on it, not on the page below.
+ */
+export const POPUP_CLOSE_MS = 450;
+
+/** The barrier of a popup that has just closed. */
+interface ClosingBarrier {
+  readonly id: number;
+  readonly color: string;
+  readonly animated: boolean;
+}
+
+/** Popups that were on screen and have left the stack keep their barrier for POPUP_CLOSE_MS. */
+function useClosingBarriers(
+  entries: readonly NavEntry[],
+  shown: readonly NavEntry[],
+): readonly ClosingBarrier[] {
+  const [closing, setClosing] = useState<readonly ClosingBarrier[]>([]);
+  const before = useRef<readonly NavEntry[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useLayoutEffect(() => {
+    // Only a close counts: a popup that a pushed page hides is still there.
+    const gone = before.current.filter((e) => !entries.includes(e));
+    before.current = shown;
+    if (gone.length === 0) return;
+    const added = gone.map((e) => ({ id: e.id, color: e.popup!.barrierColor, animated: e.popup!.animated }));
+    setClosing((list) => [...list, ...added]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setClosing((list) => list.filter((c) => !added.includes(c)));
+    }, POPUP_CLOSE_MS);
+    timers.current.add(timer);
+  });
+  useEffect(() => {
+    const all = timers.current;
+    return () => {
+      for (const t of all) clearTimeout(t);
+    };
+  }, []);
+  return closing;
+}
 
 export interface NavigatorViewProps {
   navigator: StackNavigator;
@@ -31,6 +91,24 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
       break;
     }
   }
+  const shownPopups = entries.filter((e, i) => i > topPage && e.popup!.barrier !== "none");
+  const closing = useClosingBarriers(entries, shownPopups);
+  // A popup over the top page takes every tap; the page keeps showing under its barrier.
+  const covered = shownPopups.length > 0;
+  // A closing barrier stays where its popup was: under anything opened after it.
+  const pending = [...closing].sort((a, b) => a.id - b.id);
+  const views: ReactNode[] = [];
+  entries.forEach((e, i) => {
+    while (pending.length > 0 && pending[0].id < e.id) views.push(closingView(pending.shift()!));
+    views.push(
+      e.kind === "page" ? (
+        <PageView key={e.id} entry={e} visible={i === topPage} covered={i === topPage && covered} />
+      ) : (
+        <PopupView key={e.id} entry={e} visible={i > topPage} navigator={navigator} />
+      ),
+    );
+  });
+  views.push(...pending.map(closingView));
   return (
     <NavigatorContext.Provider value={navigator}>
       <RootNavigatorContext.Provider value={outerRoot ?? navigator}>
@@ -39,16 +117,26 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
           style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", ...style }}
         >
           <style>{CSS}</style>
-          {entries.map((e, i) =>
-            e.kind === "page" ? (
-              <PageView key={e.id} entry={e} visible={i === topPage} />
-            ) : (
-              <PopupView key={e.id} entry={e} visible={i > topPage} navigator={navigator} />
-            ),
-          )}
+          {views}
         </div>
       </RootNavigatorContext.Provider>
     </NavigatorContext.Provider>
+  );
+}
+
+function closingView(barrier: ClosingBarrier): ReactNode {
+  return (
+    <div
+      key={`closing-${barrier.id}`}
+      data-closing-barrier=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: barrier.animated ? barrier.color : "transparent",
+        opacity: 0,
+        animation: barrier.animated ? `nav-fade-out ${POPUP_CLOSE_MS}ms ease-out` : undefined,
+      }}
+    />
   );
 }
 
@@ -57,19 +145,40 @@ function hiddenStyle(visible: boolean): CSSProperties {
   return visible ? {} : { visibility: "hidden", pointerEvents: "none" };
 }
 
-const PageView = memo(function PageView({ entry, visible }: { entry: NavEntry; visible: boolean }) {
+const PageView = memo(function PageView({
+  entry,
+  visible,
+  covered,
+}: {
+  entry: NavEntry;
+  visible: boolean;
+  covered: boolean;
+}) {
   return (
     <div
       data-entry-id={entry.id}
       data-route={entry.route?.name}
       aria-hidden={visible ? undefined : true}
-      style={{ position: "absolute", inset: 0, overflow: "auto", ...hiddenStyle(visible) }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "auto",
+        // Its own stacking context: nothing inside a page (a raised bar) paints over a popup.
+        isolation: "isolate",
+        ...hiddenStyle(visible),
+        ...(covered ? { pointerEvents: "none" } : {}),
+      }}
     >
       <EntryHandleContext.Provider value={entry.handle}>
         <RouteDataContext.Provider value={entry.route}>
-          <ErrorBoundary>
-            <ScreenScope>{entry.element}</ScreenScope>
-          </ErrorBoundary>
+          <PageShownContext.Provider value={visible}>
+            <ErrorBoundary>
+              {/* A page's module loads when the page is first drawn. */}
+              <Suspense fallback={null}>
+                <ScreenScope>{entry.element}</ScreenScope>
+              </Suspense>
+            </ErrorBoundary>
+          </PageShownContext.Provider>
         </RouteDataContext.Provider>
       </EntryHandleContext.Provider>
     </div>
@@ -95,9 +204,11 @@ const PopupView = memo(function PopupView({
   const inner = (
     <EntryHandleContext.Provider value={entry.handle}>
       <RouteDataContext.Provider value={entry.route}>
-        <ErrorBoundary>
-          <PopupContent entry={entry} />
-        </ErrorBoundary>
+        <PageShownContext.Provider value={visible}>
+          <ErrorBoundary>
+            <PopupContent entry={entry} />
+          </ErrorBoundary>
+        </PageShownContext.Provider>
       </RouteDataContext.Provider>
     </EntryHandleContext.Provider>
   );
@@ -156,6 +267,7 @@ const PopupView = memo(function PopupView({
       style={{
         position: "absolute",
         inset: 0,
+        isolation: "isolate",
         pointerEvents: popup.barrier === "none" ? "none" : undefined,
         ...hiddenStyle(visible),
       }}

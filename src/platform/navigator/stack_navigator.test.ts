@@ -473,3 +473,56 @@ describe("route observer", () => {
     expect(aware.didPopNext).not.toHaveBeenCalled();
   });
 });
+
+describe("pushes in one task", () => {
+  class Args {
+    constructor(readonly orderNo: string) {}
+  }
+  const detail = (orderNo: string) => ({
+    name: "OrderDetailRoute",
+    args: new Args(orderNo),
+    query: { orderNo },
+  });
+
+  it.each<
+    [
+      label: string,
+      pages: number,
+      first: (n: StackNavigator) => unknown,
+      second: (n: StackNavigator) => unknown,
+    ]
+  >([
+    ["the same route info", 1, (n) => n.push(detail("A1")), (n) => n.push(detail("A1"))],
+    [
+      "the same path",
+      1,
+      (n) => n.pushPath("/order/detail?orderNo=A1"),
+      (n) => n.pushPath("/order/detail?orderNo=A1"),
+    ],
+    ["another order", 2, (n) => n.push(detail("A1")), (n) => n.push(detail("A2"))],
+    ["another page", 2, (n) => n.push(detail("A1")), (n) => n.push({ name: "PersonalRoute" })],
+  ])("%s asked for twice opens %i page(s) above the frame", (_label, pages, first, second) => {
+    const nav = make();
+    const a = first(nav);
+    const b = second(nav);
+    expect(names(nav)).toHaveLength(1 + pages);
+    expect(a === b).toBe(pages === 1);
+  });
+
+  it("a stopped navigation asked for again waits as one; five taps open one login page", () => {
+    const nav = make();
+    const handles = Array.from({ length: 5 }, () => nav.push({ name: "OrderListRoute" }));
+    expect(new Set(handles).size).toBe(1);
+    expect(names(nav)).toEqual(["AppMain", "LoginRoute"]);
+  });
+
+  it("the same page opens again in a later task, or once the first has closed", async () => {
+    const nav = make();
+    const first = nav.push(detail("A1"));
+    first.close();
+    nav.push(detail("A1"));
+    await flush();
+    nav.push(detail("A1"));
+    expect(names(nav)).toEqual(["AppMain", "OrderDetailRoute", "OrderDetailRoute"]);
+  });
+});

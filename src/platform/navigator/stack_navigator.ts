@@ -127,7 +127,34 @@ export interface StackNavigatorOptions {
 
 export type BackHandler = () => boolean;
 
+interface BackHandlerEntry {
+  readonly handle: BackHandler;
+  /** Whether `handle` would take a back press now, without removing an entry. */
+  readonly holds?: () => boolean;
+}
+
 const DEFAULT_BARRIER = "rgba(0,0,0,0.54)";
+
+/** What a push names: a route info made in code, or a path. */
+type PushTarget = PageRoute | string;
+
+function sameFields(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+  );
+}
+
+/** The same page asked for twice: same path, or same route name, query and record fields. */
+function sameTarget(a: PushTarget, b: PushTarget): boolean {
+  if (typeof a === "string" || typeof b === "string") return a === b;
+  return a.name === b.name && sameFields(a.query ?? {}, b.query ?? {}) && sameFields(a.args, b.args);
+}
 
 /**
  * The app's stack of pages and popups. Every entry has its own handle; code that
@@ -142,7 +169,7 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   private list: NavEntry[] = [];
   private pending = new Set<PendingNav>();
   private recording: PendingNav[] = [];
-  private backHandlers = new Map<number, BackHandler[]>();
+  private backHandlers = new Map<number, BackHandlerEntry[]>();
   private depth = 0;
   private snapshot: NavEntry[] | undefined;
   private initialHandle: EntryHandle<unknown> | undefined;
@@ -151,6 +178,8 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   private deepHandle: EntryHandle<unknown> | undefined;
   private mirror: HistoryMirror | undefined;
   private unbindBackKey: (() => void) | undefined;
+  /** The pushes of the current task; forgotten when the next task starts. */
+  private taskPushes: { target: PushTarget; handle: EntryHandle<unknown> }[] | undefined;
 
   constructor(options: StackNavigatorOptions) {
     super();
@@ -191,11 +220,11 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
   // ---- operations ----
 
   push<T = unknown>(route: PageRoute): EntryHandle<T> {
-    return this.startNav<T>(() => matchRoute(this.routes, route), undefined);
+    return this.oncePerTask(route, () => this.startNav<T>(() => matchRoute(this.routes, route), undefined));
   }
 
   pushPath<T = unknown>(path: string): EntryHandle<T> {
-    return this.startNav<T>(() => this.matchPathOrThrow(path), undefined);
+    return this.oncePerTask(path, () => this.startNav<T>(() => this.matchPathOrThrow(path), undefined));
   }
 
   replace<T = unknown>(route: PageRoute, options?: ReplaceOptions): EntryHandle<T> {
@@ -293,7 +322,7 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
       return true;
     }
     const handlers = this.backHandlers.get(top.id) ?? [];
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i].handle()) return true;
     if (this.pageCount() > 1) {
       this.closeHandle(top.handle, undefined);
       return true;
@@ -301,18 +330,38 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     return false;
   }
 
-  /** Lets a child router (tabs) take the back key first while `entryId` is the top page. */
-  addBackHandler(entryId: number, handler: BackHandler): () => void {
+  /**
+   * Lets a child router (tabs) take the back key first while `entryId` is the top page. `holds`
+   * tells whether it would take the next one (a tab other than the home tab): the browser history
+   * then keeps one entry more, so the browser's back button comes to the app too. Call
+   * `backHandlersChanged` when its answer changes.
+   */
+  addBackHandler(entryId: number, handler: BackHandler, holds?: () => boolean): () => void {
+    const entry: BackHandlerEntry = { handle: handler, holds };
     const list = this.backHandlers.get(entryId) ?? [];
-    list.push(handler);
+    list.push(entry);
     this.backHandlers.set(entryId, list);
+    this.mirror?.sync();
     return () => {
       const l = this.backHandlers.get(entryId);
       if (!l) return;
-      const i = l.indexOf(handler);
+      const i = l.indexOf(entry);
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) this.backHandlers.delete(entryId);
+      this.mirror?.sync();
     };
+  }
+
+  /** A back handler's `holds` may answer otherwise now. */
+  backHandlersChanged(): void {
+    this.mirror?.sync();
+  }
+
+  /** Whether the top page would take a back press itself, without leaving. */
+  holdsBack(): boolean {
+    const top = this.topEntry();
+    if (top?.kind !== "page") return false;
+    return (this.backHandlers.get(top.id) ?? []).some((h) => h.holds?.() === true);
   }
 
   /** Matches a route info made in code without opening it (child routers use it). */
@@ -375,6 +424,27 @@ export class StackNavigator extends ChangeNotifier implements Navigator {
     // The initial page giving way under a deep page: see openInitialPath.
     const underDeep = initial && target === initial ? this.deepHandle : undefined;
     return [target, underDeep];
+  }
+
+  /**
+   * Taps that arrive in one task all act on the screen as it was before the first, so a double
+   * tap would open its page twice: a push of the same page in the same task, while the first is
+   * still opening or open, gives the first push's handle.
+   */
+  private oncePerTask<T>(target: PushTarget, open: () => EntryHandle<T>): EntryHandle<T> {
+    const earlier = this.taskPushes?.find(
+      (p) => sameTarget(p.target, target) && (p.handle as Handle<unknown>).state !== "closed",
+    );
+    if (earlier) return earlier.handle as EntryHandle<T>;
+    const handle = open();
+    if (!this.taskPushes) {
+      this.taskPushes = [];
+      setTimeout(() => {
+        this.taskPushes = undefined;
+      }, 0);
+    }
+    this.taskPushes.push({ target, handle: handle as EntryHandle<unknown> });
+    return handle;
   }
 
   private noteInterrupter(handle: Handle<unknown>): void {

@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useRouteData } from "./hooks";
+import { usePageShown, useRouteData, useWhenShown } from "./hooks";
 import { NavigatorView } from "./navigator_view";
 import { StackNavigator } from "./stack_navigator";
 import { TabRouter, useTabRouter } from "./tab_router";
 import type { RouteDef } from "./types";
 
 const builds = vi.fn();
+const firstShown = vi.fn();
 
 function Tab({ label }: { label: string }) {
   const [n, setN] = useState(0);
   const tabs = useTabRouter();
   const data = useRouteData();
+  const shown = usePageShown();
+  const whenShown = useWhenShown();
+  useEffect(() => void whenShown().then(() => firstShown(label)), [whenShown, label]);
   return (
     <div>
       <button type="button" onClick={() => setN(n + 1)}>
@@ -23,6 +27,9 @@ function Tab({ label }: { label: string }) {
       </button>
       <span>
         {label} in {data.name}
+      </span>
+      <span>
+        {label} shown {String(shown)}
       </span>
     </div>
   );
@@ -58,8 +65,9 @@ function Frame({ homeIndex }: { homeIndex: number }) {
   );
 }
 
-function setup(homeIndex = 0) {
+function setup(homeIndex = 0, covered = false) {
   builds.mockClear();
+  firstShown.mockClear();
   const routes: RouteDef[] = [
     {
       name: "Main",
@@ -71,6 +79,7 @@ function setup(homeIndex = 0) {
   ];
   const nav = new StackNavigator({ routes, initialPath: "/other" });
   act(() => void nav.push({ name: "Main" }));
+  if (covered) act(() => void nav.push({ name: "Other" }));
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
@@ -133,5 +142,24 @@ describe("TabRouter", () => {
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText("go"));
     expect(screen.getByText("fine tab")).toBeVisible();
+  });
+
+  it("a tab is on screen while its page is the top page and it is the active tab", () => {
+    const nav = setup();
+    const shown = () => screen.getAllByText(/ shown /).map((el) => el.textContent);
+    fireEvent.click(screen.getByText("bar mine"));
+    expect(shown()).toEqual(["HomeTab shown false", "MineTab shown true"]);
+    act(() => void nav.push({ name: "Other" }));
+    expect(shown()).toEqual(["HomeTab shown false", "MineTab shown false"]);
+    act(() => nav.pop());
+    expect(shown()).toEqual(["HomeTab shown false", "MineTab shown true"]);
+  });
+
+  it("a tab built under another page waits until it is uncovered", async () => {
+    const nav = setup(0, true);
+    await act(async () => {});
+    expect(firstShown).not.toHaveBeenCalled();
+    act(() => nav.pop());
+    await vi.waitFor(() => expect(firstShown.mock.calls).toEqual([["HomeTab"]]));
   });
 });

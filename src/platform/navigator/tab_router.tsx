@@ -1,9 +1,9 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { useNotifier } from "../notifier/use_notifier";
 import { ScreenScope } from "../screen/screen_scope";
-import { EntryHandleContext, NavigatorContext, RouteDataContext } from "./contexts";
+import { EntryHandleContext, NavigatorContext, PageShownContext, RouteDataContext } from "./contexts";
 import type { StackNavigator } from "./stack_navigator";
 import type { PageRoute, RouteData } from "./types";
 
@@ -117,11 +117,22 @@ export function TabRouter({
   const nav = navigator ?? nearest;
   const entry = useContext(EntryHandleContext);
   const parentRoute = useContext(RouteDataContext);
+  const parentShown = useContext(PageShownContext);
   const built = useRef(new Map<string, BuiltTab>());
 
   useEffect(() => {
     if (!nearest || !entry) return;
-    return nearest.addBackHandler(entry.id, () => controller.handleBack());
+    const remove = nearest.addBackHandler(
+      entry.id,
+      () => controller.handleBack(),
+      () => controller.activeIndex !== controller.homeIndex,
+    );
+    const changed = () => nearest.backHandlersChanged();
+    controller.addListener(changed);
+    return () => {
+      controller.removeListener(changed);
+      remove();
+    };
   }, [nearest, entry, controller]);
 
   const build = (spec: TabSpec, key: string): BuiltTab => {
@@ -168,9 +179,13 @@ export function TabRouter({
             }}
           >
             <RouteDataContext.Provider value={tab.route}>
-              <ErrorBoundary>
-                <ScreenScope>{tab.element}</ScreenScope>
-              </ErrorBoundary>
+              <PageShownContext.Provider value={parentShown && isActive}>
+                <ErrorBoundary>
+                  <Suspense fallback={null}>
+                    <ScreenScope>{tab.element}</ScreenScope>
+                  </Suspense>
+                </ErrorBoundary>
+              </PageShownContext.Provider>
             </RouteDataContext.Provider>
           </div>
         );

@@ -9,7 +9,7 @@ import { CustomClassicHeader } from "../../../components/refresh/custom_classic_
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
-import { useNavigator } from "../../../platform/navigator/hooks";
+import { useNavigator, useWhenShown } from "../../../platform/navigator/hooks";
 import { Colors } from "../../../res/tokens";
 import { SearchRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
@@ -29,9 +29,9 @@ async function showNotice(popup: Popup): Promise<void> {
     .result;
 }
 
-/** The home page's real dependencies. */
-export function homePageDeps(): HomePageDeps {
-  return { showNotice };
+/** The home page's real dependencies; `whenShown` settles once the page is on screen. */
+export function homePageDeps(whenShown: () => Promise<void>): HomePageDeps {
+  return { showNotice, whenShown };
 }
 
 function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSearch: () => void }) {
@@ -89,6 +89,7 @@ function BuildScrollTab({
 /** One server-defined page: header, banner, components, then the goods grid page by page. */
 export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   const navigator = useNavigator();
+  const whenShown = useWhenShown();
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrollListeners = useRef(new Set<(top: number) => void>());
   const [subscribe] = useState(() => (l: (top: number) => void) => {
@@ -106,8 +107,13 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   return (
     <PageScaffold testId="home-page" bar="none" scroll={false}>
       <ProviderLayout
-        viewModel={() => new HomePageViewModel(homePageDeps())}
-        onReady={load}
+        viewModel={() => new HomePageViewModel(homePageDeps(whenShown))}
+        // A page opened under another (the app started at a deep path) loads once uncovered.
+        onReady={(vm) =>
+          void whenShown().then(() => {
+            if (!vm.isDisposed) load(vm);
+          })
+        }
         builder={(vm) =>
           vm.viewState === ViewState.loading ? (
             <HomePageSkeleton />

@@ -136,6 +136,26 @@ describe("pop-up interval rules", () => {
     close();
     await pass;
   });
+
+  it("a notice waits while the page is covered, and its interval counts from when it shows", async () => {
+    const shown: string[] = [];
+    let uncover: () => void = () => {};
+    const vm = new HomePageViewModel({
+      showNotice: async (p) => {
+        shown.push(p.title);
+      },
+      whenShown: () => new Promise<void>((r) => (uncover = r)),
+    });
+    const pass = vm.getData(page([A]));
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+    expect(vm.getTipIntervalStartTime()).toBe("");
+    vi.setSystemTime(new Date(2026, 0, 10, 13, 0));
+    uncover();
+    await pass;
+    expect(shown).toEqual(["A"]);
+    expect(vm.getTipIntervalStartTime()).toBe("2026-01-10 13:00:00.000");
+  });
 });
 
 describe("goods paging", () => {

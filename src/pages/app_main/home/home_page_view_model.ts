@@ -45,6 +45,8 @@ async function fetchGoods(repo: GoodsRepository, page: number): Promise<GoodsGri
 export interface HomePageDeps {
   /** Shows one notice and resolves when it has closed. */
   showNotice: (popup: Popup) => Promise<void>;
+  /** Settles once the page is on screen; a notice waits for it. Shown all along by default. */
+  whenShown?: () => Promise<void>;
   goodsRepository?: () => GoodsRepository;
 }
 
@@ -88,6 +90,8 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
   private async popupPass(popups: readonly Popup[]): Promise<void> {
     try {
       for (const popup of popups) {
+        // A covered page greets nobody: the next notice waits until the page is back on screen.
+        await this.deps.whenShown?.();
         if (this.isDisposed) return;
         await this.showPopup(popup);
       }

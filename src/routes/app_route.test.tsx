@@ -1,4 +1,5 @@
-import { isValidElement, type ReactElement } from "react";
+import { render, screen } from "@testing-library/react";
+import { isValidElement, type ReactElement, type ReactNode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { OrderListTabState } from "../models/order_list_tab_state";
 import { OrderPreviewDetail } from "../models/order_preview_datail";
@@ -15,6 +16,7 @@ import {
 } from "../platform/navigator/types";
 import {
   AppMainRoute,
+  type AppPages,
   AppRouter,
   DynamicWebViewRoute,
   EditAddressRoute,
@@ -35,8 +37,6 @@ import {
 
 const auth: RouteGuard = { onNavigation: (r) => r.next() };
 const webView: RouteGuard = { onNavigation: (r) => r.next() };
-const router = new AppRouter(auth, webView);
-const routes = router.routes;
 
 function guardMark(def: RouteDef): string {
   if (!def.guards || def.guards.length === 0) return "-";
@@ -50,10 +50,6 @@ function build(m: RouteMatch): ReactElement<Record<string, unknown>> {
   const el = m.chain[m.chain.length - 1].build(m.leaf);
   if (!isValidElement(el)) throw new Error("not an element");
   return el as ReactElement<Record<string, unknown>>;
-}
-
-function componentName(el: ReactElement): string {
-  return (el.type as { name: string }).name;
 }
 
 const TABLE: [name: string, path: string, guard: string, parent: string, page: string][] = [
@@ -100,6 +96,33 @@ const TABLE: [name: string, path: string, guard: string, parent: string, page: s
   ["Error", "/no/such/page", "-", "-", "ErrorPage"],
 ];
 
+/** Stand-ins for the page modules: each shows its name, and `loads` lists the ones asked for. */
+function fakePages(): { pages: AppPages; loads: string[] } {
+  const loads: string[] = [];
+  const names = [...new Set(TABLE.map((row) => row[4]))];
+  const pages = Object.fromEntries(
+    names.map((name) => [
+      name,
+      async () => {
+        loads.push(name);
+        return () => <i data-testid="page">{name}</i>;
+      },
+    ]),
+  ) as unknown as AppPages;
+  return { pages, loads };
+}
+
+const shared = fakePages();
+const routes = new AppRouter(auth, webView, shared.pages).routes;
+
+/** The name of the page an element turns out to be once its module has loaded. */
+async function pageShown(el: ReactNode): Promise<string> {
+  const view = render(<Suspense fallback={null}>{el}</Suspense>);
+  const name = (await screen.findByTestId("page")).textContent ?? "";
+  view.unmount();
+  return name;
+}
+
 /** Pages whose builder needs its record: opened by path they are rejected. */
 const NEEDS_RECORD = new Set([
   "HomeRoute",
@@ -144,20 +167,34 @@ describe("route table", () => {
     expect(marks.filter((m) => m === "W")).toHaveLength(1);
   });
 
-  it.each(TABLE)("%s: path %s, guard %s, parent %s, builds %s", (name, path, guard, parent, pageName) => {
-    const m = matchPath(routes, path)!;
-    expect(m).toBeDefined();
-    const leaf = m.chain[m.chain.length - 1];
-    expect(leaf.name).toBe(name);
-    expect(guardMark(leaf)).toBe(guard);
-    expect(m.chain.length > 1 ? m.chain[0].name : "-").toBe(parent);
-    expect(matchRoute(routes, { name }).chain.map((d) => d.name)).toEqual(m.chain.map((d) => d.name));
-    if (NEEDS_RECORD.has(name)) {
-      expect(() => build(m)).toThrow(RouteRejectedError);
-    } else {
-      expect(componentName(build(m))).toBe(pageName);
+  it("builds every page without loading any page module; a refused record loads none either", () => {
+    const { pages, loads } = fakePages();
+    const table = new AppRouter(auth, webView, pages).routes;
+    for (const [name, path] of TABLE) {
+      const m = matchPath(table, path)!;
+      if (NEEDS_RECORD.has(name)) expect(() => build(m)).toThrow(RouteRejectedError);
+      else expect(build(m)).toBeDefined();
     }
+    expect(loads).toEqual([]);
   });
+
+  it.each(TABLE)(
+    "%s: path %s, guard %s, parent %s, builds %s",
+    async (name, path, guard, parent, pageName) => {
+      const m = matchPath(routes, path)!;
+      expect(m).toBeDefined();
+      const leaf = m.chain[m.chain.length - 1];
+      expect(leaf.name).toBe(name);
+      expect(guardMark(leaf)).toBe(guard);
+      expect(m.chain.length > 1 ? m.chain[0].name : "-").toBe(parent);
+      expect(matchRoute(routes, { name }).chain.map((d) => d.name)).toEqual(m.chain.map((d) => d.name));
+      if (NEEDS_RECORD.has(name)) {
+        expect(() => build(m)).toThrow(RouteRejectedError);
+      } else {
+        expect(await pageShown(build(m))).toBe(pageName);
+      }
+    },
+  );
 });
 
 describe("opening by path", () => {

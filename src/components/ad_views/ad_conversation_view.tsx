@@ -3,6 +3,8 @@ import type { BaseResult } from "../../models/base_result";
 import { MediationType } from "../../models/mediation_type";
 import { AdRepository } from "../../net/ad_repository";
 import { hostMessenger } from "../../platform/host/host_messenger";
+import { log } from "../../platform/log/log";
+import { usePageShown } from "../../platform/navigator/hooks";
 import { PlatformView, platformViewChannel } from "../../platform/platform_view/platform_view";
 import { w } from "../../platform/screen/units";
 
@@ -85,6 +87,7 @@ export function AdConversationView({
   const [height] = useState(spec.height);
   const [ad, setAd] = useState<{ data: unknown } | undefined>(undefined);
   const [closed, setClosed] = useState(false);
+  const shown = usePageShown();
 
   useEffect(() => {
     let live = true;
@@ -93,7 +96,7 @@ export function AdConversationView({
         if (live && answer.data !== null && answer.data !== undefined) setAd({ data: answer.data });
       },
       (e) => {
-        if (import.meta.env.DEV) console.debug("ad lookup failed", spec.viewType, e);
+        log.debug("ad lookup failed", spec.viewType, e);
       },
     );
     return () => {
@@ -115,7 +118,7 @@ export function AdConversationView({
     boxSizing: "border-box",
   };
   const created = (id: number) => {
-    if (import.meta.env.DEV) console.debug(spec.logLine);
+    log.debug(spec.logLine);
     const c = spec.makeController(platformViewChannel(spec.viewType, id));
     c.onDestroy = () => setClosed(true);
     setController(c);
@@ -134,6 +137,7 @@ export function AdConversationView({
             viewType={spec.viewType}
             params={ad.data}
             onCreated={created}
+            shown={shown}
             style={{ width: "100%", height: "100%" }}
           />
         </div>

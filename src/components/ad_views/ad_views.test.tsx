@@ -5,6 +5,7 @@ import type { SimPlatformView } from "../../dev/channels/host_platform_views";
 import { simulatePlatformViews } from "../../dev/channels/host_platform_views";
 import type { SimActions } from "../../dev/channels/sim_support";
 import type { SimulatedHost } from "../../dev/simulated_host";
+import { PageShownContext } from "../../platform/navigator/contexts";
 import { setRootSize } from "../../platform/screen/units";
 import { KvStore } from "../../platform/storage/kv_store";
 import { bareHost } from "../../test/bare_host";
@@ -123,6 +124,28 @@ describe("native ad views", () => {
     await waitFor(() => expect(host.calls("host_platform", "createPlatformView")).toHaveLength(1));
     await settle();
     expect(document.querySelector("[data-platform-view]")).toBeNull();
+  });
+
+  it("tells the host the view is hidden while its page is covered, and shown again after", async () => {
+    fake.reply(() => jsonReply(200, PLACEMENT));
+    const at = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <AdBannerWidget />
+      </PageShownContext.Provider>
+    );
+    const { rerender } = render(at(true));
+    await untilViews(1);
+    document.querySelector<HTMLElement>("[data-platform-view]")!.getBoundingClientRect = () =>
+      ({ left: 0, top: 40, width: 375, height: 150 }) as DOMRect;
+    const seen = () =>
+      host.calls("host_platform", "setPlatformViewRect").map((c) => (c.args as { visible: boolean }).visible);
+    window.dispatchEvent(new Event("scroll"));
+    await settle();
+    rerender(at(false));
+    await settle();
+    rerender(at(true));
+    await settle();
+    expect(seen().slice(-3)).toEqual([true, false, true]);
   });
 
   it("tells the host where the view went after a scroll, once per change", async () => {

@@ -23,6 +23,8 @@ export function platformViewChannel(viewType: string, id: number): string {
 interface Tracked {
   readonly el: HTMLElement;
   readonly id: number;
+  /** False while the page that holds the view is covered. */
+  shown: boolean;
   last: string;
 }
 
@@ -35,19 +37,20 @@ const tracked = new Set<Tracked>();
 let frame = 0;
 let resizeObserver: ResizeObserver | undefined;
 
-function place(el: HTMLElement): { rect: PlatformViewRect; visible: boolean } {
+function place(el: HTMLElement, shown: boolean): { rect: PlatformViewRect; visible: boolean } {
   const b = el.getBoundingClientRect();
   const rect = { left: b.left, top: b.top, width: b.width, height: b.height };
-  const shown =
+  const drawn =
+    shown &&
     el.isConnected &&
     (typeof el.checkVisibility !== "function" || el.checkVisibility({ visibilityProperty: true }));
-  return { rect, visible: shown && b.width > 0 && b.height > 0 };
+  return { rect, visible: drawn && b.width > 0 && b.height > 0 };
 }
 
 function check(): void {
   frame = 0;
   for (const t of tracked) {
-    const { rect, visible } = place(t.el);
+    const { rect, visible } = place(t.el, t.shown);
     const key = `${rect.left},${rect.top},${rect.width},${rect.height},${visible}`;
     if (key === t.last) continue;
     t.last = key;
@@ -111,13 +114,15 @@ export function PlatformView({ viewType, params, onCreated, shown = true, style 
   const box = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
   created.current = onCreated;
+  const entry = useRef<Tracked | undefined>(undefined);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let gone = false;
-    let entry: Tracked | undefined;
-    const { rect, visible } = place(el);
+    const { rect, visible } = place(el, shownNow.current);
     hostMessenger.invoke(PLATFORM_VIEW_CHANNEL, CREATE, { viewType, params, rect, visible }).then(
       (answer) => {
         const id = readViewId(answer);
@@ -127,8 +132,8 @@ export function PlatformView({ viewType, params, onCreated, shown = true, style 
           return;
         }
         el.dataset.platformView = platformViewChannel(viewType, id);
-        entry = { el, id, last: "" };
-        startTracking(entry);
+        entry.current = { el, id, shown: shownNow.current, last: "" };
+        startTracking(entry.current);
         schedulePlatformViewCheck();
         created.current?.(id);
       },
@@ -138,15 +143,19 @@ export function PlatformView({ viewType, params, onCreated, shown = true, style 
     );
     return () => {
       gone = true;
-      if (!entry) return;
-      stopTracking(entry);
+      const made = entry.current;
+      if (!made) return;
+      entry.current = undefined;
+      stopTracking(made);
       delete el.dataset.platformView;
-      void hostMessenger.invoke(PLATFORM_VIEW_CHANNEL, DISPOSE, { id: entry.id }).catch(() => undefined);
+      void hostMessenger.invoke(PLATFORM_VIEW_CHANNEL, DISPOSE, { id: made.id }).catch(() => undefined);
     };
     // The host makes a view once per box; a new type or parameters make a new box (a new key).
   }, []);
 
   useEffect(() => {
+    if (!entry.current) return;
+    entry.current.shown = shown;
     schedulePlatformViewCheck();
   }, [shown]);
 

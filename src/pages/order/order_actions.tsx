@@ -1,0 +1,121 @@
+import type { CSSProperties } from "react";
+import { showBaseDialog } from "../../components/dialog/base_dialog";
+import { sp } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
+
+/**
+ * Opens the pay-channel sheet of an unpaid order with the amount it shows; resolves true once
+ * the sheet reports the order paid, anything else when it was closed without a payment.
+ */
+export type OrderPayStep = (orderNo: string, amount: string) => Promise<boolean | undefined>;
+
+/** Until the pay-channel sheet is in, paying opens nothing. */
+export const payOrder: OrderPayStep = async () => false;
+
+/** The two dialogs the order screens ask with. */
+export interface OrderDialogs {
+  /**
+   * "温馨提示" with `text`, "取消" and "确认"; "确认" runs `onConfirm`, which closes the dialog when
+   * it is done. Resolves once the dialog has closed.
+   */
+  confirm(text: string, onConfirm: (close: () => void) => void): Promise<void>;
+  /** "提醒发货"; resolves true when its "确认" closed it. */
+  remind(): Promise<boolean>;
+}
+
+export const CANCEL_ORDER_TEXT = "确认取消当前的订单吗？";
+export const DELETE_ORDER_TEXT = "确认删除当前的订单吗？";
+export const DONE_TEXT = "操作成功";
+export const REMIND_DONE_TEXT = "提醒成功";
+/** The remind toast follows the dialog's close after this long. */
+export const REMIND_TOAST_DELAY_MS = 300;
+
+const dialogTitle = (text: string) => (
+  <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>{text}</span>
+);
+const dialogText = (text: string) => (
+  <p style={{ color: Colors.textHint, fontSize: 14, margin: "8px 16px 24px", textAlign: "center" }}>{text}</p>
+);
+
+export const orderDialogs: OrderDialogs = {
+  confirm: (text, onConfirm) =>
+    showBaseDialog({
+      title: dialogTitle("温馨提示"),
+      content: dialogText(text),
+      onPressed: (close) => onConfirm(() => close()),
+    }).then(() => undefined),
+  remind: () =>
+    showBaseDialog<boolean>({
+      title: dialogTitle("提醒发货"),
+      content: dialogText("卖家正在快速处理中"),
+      hideCancel: true,
+      onPressed: (close) => close(true),
+    }).then((r) => r === true),
+};
+
+/** The parcel-tracking site; `VITE_TRACKING_BASE_URL` at build time points elsewhere (https only). */
+const DEFAULT_TRACKING_BASE = "https://track.example.com";
+
+export function trackingBaseUrl(
+  configured = import.meta.env.VITE_TRACKING_BASE_URL as string | undefined,
+): string {
+  const text = configured?.trim();
+  if (!text) return DEFAULT_TRACKING_BASE;
+  try {
+    const url = new URL(text);
+    if (url.protocol !== "https:") return DEFAULT_TRACKING_BASE;
+    return url.href.replace(/\/+$/, "");
+  } catch {
+    return DEFAULT_TRACKING_BASE;
+  }
+}
+
+/** The tracking page of a parcel; the number travels encoded. */
+export function trackingPageUrl(deliverySn: string, base = trackingBaseUrl()): string {
+  return `${base}/result.jsp?nu=${encodeURIComponent(deliverySn)}`;
+}
+
+/** The three looks of the order buttons. */
+export type OrderButtonLook = "grey" | "red" | "filled";
+
+export interface OrderButtonProps {
+  text: string;
+  look: OrderButtonLook;
+  /** CSS pixels. */
+  width: number;
+  height: number;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A rounded button of an order card or bar: grey or red outline, or filled red. */
+export function OrderButton({ text, look, width, height, onTap, testId }: OrderButtonProps) {
+  const ink = look === "grey" ? Colors.textHint : Colors.primary;
+  const style: CSSProperties = {
+    width,
+    height,
+    flexShrink: 0,
+    padding: 0,
+    boxSizing: "border-box",
+    borderRadius: look === "filled" ? 15 : height / 2,
+    border: look === "filled" ? 0 : `0.5px solid ${ink}`,
+    background: look === "filled" ? Colors.primary : "transparent",
+    color: look === "filled" ? Colors.white : ink,
+    fontSize: sp(TextSizes.small),
+    cursor: "pointer",
+  };
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(e) => {
+        // A card under the button opens the order; the button's own tap must not.
+        e.stopPropagation();
+        onTap?.();
+      }}
+      style={style}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+import { OrderRepository } from "../../net/order_repository";
+import { log } from "../../platform/log/log";
+import { ToastUtils } from "../../toast_utils/toast_utils";
+import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
+import { InFlight } from "../../view_model/in_flight";
+import {
+  type OrderDialogs,
+  type OrderPayStep,
+  orderDialogs,
+  payOrder,
+  REMIND_DONE_TEXT,
+  REMIND_TOAST_DELAY_MS,
+} from "./order_actions";
+
+/** What the order screens' actions need of the world outside. */
+export interface OrderActionDeps {
+  payOrder: OrderPayStep;
+  dialogs: OrderDialogs;
+  /** Bottom toast. */
+  toast: (text: string) => void;
+  showFailure: (e: unknown) => void;
+}
+
+export const orderActionDeps = (): OrderActionDeps => ({
+  payOrder,
+  dialogs: orderDialogs,
+  toast: (text) => ToastUtils.show(text),
+  showFailure: (e) => ToastUtils.showFailure(e),
+});
+
+/**
+ * The actions the order detail and the order list share: a dialog opens once however often its
+ * button is tapped, the pay sheet opens once per order, and the remind toast never outlives the page.
+ */
+export abstract class OrderActionsViewModel extends BaseViewStatusViewModel<OrderRepository> {
+  protected readonly guard = new InFlight();
+  private remindTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(protected readonly actions: OrderActionDeps) {
+    super();
+  }
+
+  protected createRepository(): OrderRepository {
+    return new OrderRepository();
+  }
+
+  /** Asks `text` in the confirmation dialog; "确认" runs `onConfirm` with the dialog's close. */
+  protected askFirst(text: string, onConfirm: (close: () => void) => void): void {
+    if (!this.guard.take("dialog")) return;
+    void this.actions.dialogs.confirm(text, onConfirm).finally(() => this.guard.release("dialog"));
+  }
+
+  /**
+   * Opens the pay-channel sheet of one order, once however often it is asked for while open;
+   * answers whether the sheet reported the order paid (a failing sheet is logged).
+   */
+  protected async paySheet(orderNo: string, amount: string): Promise<boolean> {
+    const paid = await this.guard.while(`pay:${orderNo}`, async () => {
+      try {
+        return (await this.actions.payOrder(orderNo, amount)) === true;
+      } catch (e) {
+        log.error("pay sheet failed:", e);
+        return false;
+      }
+    });
+    return paid === true;
+  }
+
+  /** "提醒发货": a dialog whose "确认" is answered by a toast a moment later; no request is sent. */
+  async remind(): Promise<void> {
+    await this.guard.while("dialog", async () => {
+      const confirmed = await this.actions.dialogs.remind();
+      if (!confirmed || this.disposed) return;
+      clearTimeout(this.remindTimer);
+      this.remindTimer = setTimeout(() => {
+        this.remindTimer = undefined;
+        this.actions.toast(REMIND_DONE_TEXT);
+      }, REMIND_TOAST_DELAY_MS);
+    });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.remindTimer);
+    this.remindTimer = undefined;
+    super.dispose();
+  }
+}

@@ -353,7 +353,7 @@ describe("paging", () => {
 
   it.each([
     ["v1/order?page=1&limit=10&status=", 10],
-    ["v1/order?page=11&limit=10&status=", 9],
+    ["v1/order?page=11&limit=10&status=", 10],
     ["v1/order?page=12&limit=10&status=", 0],
     ["reward/task/list?page=4&limit=20", 12],
     ["reward/task/list?page=5&limit=20", 0],
@@ -413,7 +413,7 @@ describe("paging", () => {
   );
 
   it.each([
-    ["", [1, 2, 3, 4, 5, 6, 14]],
+    ["", [1, 2, 3, 4, 5, 6, 7, 14]],
     ["1", [1]],
     ["2", [2]],
     ["3", [3]],

@@ -168,11 +168,11 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
 }
 
 /**
- * A first page with every status, then more of each order-list tab's status (some closed,
- * cancelled or refunded among them), so every tab has a second page.
+ * A first page with every status (7 is one the app does not know), then more of each order-list
+ * tab's status (some closed, cancelled or refunded among them), so every tab has a second page.
  */
 const ORDER_STATUSES = [
-  ...[1, 1, 2, 3, 4, 5, 6, 14, 1, 2, 3, 4, 4, 6],
+  ...[1, 1, 2, 3, 4, 5, 6, 14, 7, 1, 2, 3, 4, 4, 6],
   ...Array.from({ length: 23 }, (_, round) => [
     ...[2, 3, 4, 1],
     ...(round % 6 === 5 ? [[5, 6, 14][Math.floor(round / 6) % 3]] : []),

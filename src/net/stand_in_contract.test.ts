@@ -10,6 +10,8 @@ import { AdTaskRes } from "../models/ad_task_res";
 import { AppConfigInfo } from "../models/app_info";
 import type { BaseResult } from "../models/base_result";
 import { GoodsGridsItem } from "../models/goods_grids_item";
+import { OrderDetailEntity } from "../models/logistic_entity";
+import { OrderListPageEntity } from "../models/order_list_page_entity";
 import { UserAccountInfo } from "../models/user_account_info";
 import { UserInfo } from "../models/user_info";
 import type { JsonValue } from "../platform/json/decode";
@@ -228,10 +230,13 @@ const contract: Record<string, ContractCase> = {
     call: async (seed, s) => order().createOrder(request({ previewOrderId: await previewId(seed, s) })),
     read: aMap,
   },
-  "OrderRepository.getUserOrderList": { call: () => order().getUserOrderList(2, "3"), read: maps },
+  "OrderRepository.getUserOrderList": {
+    call: () => order().getUserOrderList(2, "3"),
+    read: listOf((m) => OrderListPageEntity.fromJson(m)),
+  },
   "OrderRepository.getOrderDetail": {
     call: async (seed) => order().getOrderDetail(await seed.order("3")),
-    read: aMap,
+    read: (d) => OrderDetailEntity.fromJson(asMap(d)),
   },
   "OrderRepository.cancelOrder": { call: async (seed) => order().cancelOrder(await seed.order("1")) },
   "OrderRepository.deleteOrder": { call: async (seed) => order().deleteOrder(await seed.finishedOrder()) },

@@ -1,0 +1,31 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { installSimulatedHost } from "../dev/index";
+import type { SimulatedHost } from "../dev/simulated_host";
+import "../dev/channels/host_platform";
+import { failureText } from "../toast_utils/failure_text";
+import { setClipboardText } from "./clipboard";
+
+let host: SimulatedHost;
+beforeAll(() => {
+  host = installSimulatedHost();
+});
+
+describe("setClipboardText", () => {
+  it("resolves once the host has the text", async () => {
+    await setClipboardText("SO1");
+    expect(host.state.clipboard).toBe("SO1");
+  });
+
+  it.each<[string, () => void]>([
+    ["refuses", () => host.script("host_platform", "setClipboard", { error: { code: "x", message: "no" } })],
+    ["answers nothing", () => host.script("host_platform", "setClipboard", { noReply: true })],
+    ["has no such method", () => host.script("host_platform", "setClipboard", { notImplemented: true })],
+  ])("fails with a Chinese text when the host %s", async (_name, prepare) => {
+    prepare();
+    const failure = await setClipboardText("SO2").then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failureText(failure)).toBe("复制失败");
+  });
+});

@@ -151,7 +151,7 @@ describe("content feeds", () => {
   const undisposedViews = (page: Page) =>
     page.evaluate(
       () =>
-        (window.__simulatedHost?.state.platformViews as { disposed: boolean }[]).filter((v) => !v.disposed)
+        (window.__simulatedHost!.state.platformViews as { disposed: boolean }[]).filter((v) => !v.disposed)
           .length,
     );
 
@@ -164,15 +164,15 @@ describe("content feeds", () => {
     await scrollUntil(page, "csj-live-list", NO_MORE);
     expect(await page.locator('[data-testid="live-card"]').count()).toBe(45);
     await page.locator('[data-testid="live-card"]').first().click();
-    await page.waitForFunction(() => (window.__simulatedHost?.state.openedUris as string[]).length > 0);
-    const opened = await page.evaluate(() => window.__simulatedHost?.state.openedUris as string[]);
+    await page.waitForFunction(() => (window.__simulatedHost!.state.openedUris as string[]).length > 0);
+    const opened = await page.evaluate(() => window.__simulatedHost!.state.openedUris as string[]);
     expect(opened).toEqual(["contentapp://live?room_id=openid_186a0&from=shop"]);
 
     await page.click('[data-testid="main-bottom-bar"] >> text=好物');
     await page.waitForSelector('[data-testid="product-card"]');
     await shot(page, "feed_product");
     // The live tab, now hidden, draws no frames.
-    expect(await page.locator('[data-testid="live-card"][data-animating="true"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="live-card"] [data-animating="true"]').count()).toBe(0);
     await scrollUntil(page, "csj-product-list", NO_MORE);
     expect(await page.locator('[data-testid="product-card"]').count()).toBe(47);
     expect(await undisposedViews(page)).toBe(0);

@@ -60,15 +60,19 @@ describe("live feed tab", () => {
     expect(second.closest("[data-column]")?.getAttribute("data-column")).toBe("right");
     expect(second.querySelector("[data-live-fans]")?.textContent).toBe("粉丝101");
     expect(second.querySelector("[data-live-category]")?.textContent).toBe(" 美食");
-    expect(cards.map((c) => c.dataset.animating)).toEqual(["true", "true", "true"]);
+    expect(cards.map((c) => c.querySelector<HTMLElement>("[data-animating]")?.dataset.animating)).toEqual([
+      "true",
+      "true",
+      "true",
+    ]);
     expect(frames.size).toBe(3);
 
     view.rerender(page(false));
-    expect(screen.getAllByTestId("live-card").map((c) => c.dataset.animating)).toEqual([
-      "false",
-      "false",
-      "false",
-    ]);
+    expect(
+      screen
+        .getAllByTestId("live-card")
+        .map((c) => c.querySelector<HTMLElement>("[data-animating]")?.dataset.animating),
+    ).toEqual(["false", "false", "false"]);
     expect(frames.size).toBe(0);
 
     view.rerender(page(true));

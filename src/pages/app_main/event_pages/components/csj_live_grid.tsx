@@ -5,24 +5,8 @@ import type { CsjLiveItem } from "../../../../models/csj_live_item";
 import { usePageShown } from "../../../../platform/navigator/hooks";
 import { h, w } from "../../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../../res/tokens";
+import { FeedCard, twoLines } from "./feed_card";
 import { FeedMasonryGrid } from "./feed_masonry_grid";
-
-export const feedCard: CSSProperties = {
-  background: Colors.white,
-  borderRadius: 8,
-  overflow: "hidden",
-  cursor: "pointer",
-  boxShadow: "0 1px 4px rgba(0, 0, 0, 0.06)",
-};
-
-export const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  wordBreak: "break-all",
-};
 
 /** True while the element is at least partly inside the viewport (always, where that cannot be told). */
 function useOnScreen(ref: RefObject<Element>): boolean {
@@ -60,19 +44,8 @@ export function GridLiveItem({ item, onTap }: GridLiveItemProps) {
   useEffect(() => () => animationController.dispose(), [animationController]);
   const small: CSSProperties = { fontSize: TextSizes.caption, color: Colors.textHint };
   return (
-    <div
-      ref={box}
-      data-testid="live-card"
-      data-animating={running}
-      role="link"
-      tabIndex={0}
-      onClick={() => onTap(item)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(item);
-      }}
-      style={feedCard}
-    >
-      <div style={{ position: "relative" }}>
+    <FeedCard testId="live-card" onTap={() => onTap(item)}>
+      <div ref={box} data-animating={running} style={{ position: "relative" }}>
         <LoadImage name={item.authorPic} height={h(172)} fit="cover" style={{ width: "100%" }} />
         <div
           style={{
@@ -122,7 +95,7 @@ export function GridLiveItem({ item, onTap }: GridLiveItemProps) {
       >
         进入直播间
       </div>
-    </div>
+    </FeedCard>
   );
 }
 

@@ -3,7 +3,7 @@ import { LoadImage } from "../../../../components/load_image";
 import type { CsjProductItem } from "../../../../models/csj_product_item";
 import { h, w } from "../../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../../res/tokens";
-import { feedCard, twoLines } from "./csj_live_grid";
+import { FeedCard, twoLines } from "./feed_card";
 import { FeedMasonryGrid } from "./feed_masonry_grid";
 
 export interface GridProductItemProps {
@@ -16,16 +16,7 @@ export interface GridProductItemProps {
 export function GridProductItem({ item, onTap }: GridProductItemProps) {
   const small: CSSProperties = { fontSize: TextSizes.caption, color: Colors.textHint };
   return (
-    <div
-      data-testid="product-card"
-      role="link"
-      tabIndex={0}
-      onClick={() => onTap(item)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap(item);
-      }}
-      style={feedCard}
-    >
+    <FeedCard testId="product-card" onTap={() => onTap(item)}>
       <LoadImage name={item.cover} height={h(172)} fit="cover" style={{ width: "100%" }} />
       <div style={{ padding: "6px 8px 8px" }}>
         <div
@@ -64,7 +55,7 @@ export function GridProductItem({ item, onTap }: GridProductItemProps) {
           </span>
         </div>
       </div>
-    </div>
+    </FeedCard>
   );
 }
 

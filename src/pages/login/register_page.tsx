@@ -1,7 +1,108 @@
+import { useEffect } from "react";
+import { BasicChannel } from "../../channel/basic_channel";
+import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
+import { log } from "../../platform/log/log";
+import { useEntryHandle } from "../../platform/navigator/hooks";
+import { h } from "../../platform/screen/units";
+import { globalStore, useGlobalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
+import { usePageState } from "../../view_model/use_page_state";
+import { LoginAppBar } from "./components/app_bar/login_app_bar";
+import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
+import { FormColumn } from "./components/form_column";
+import { navWidget, slaText } from "./components/login_form_parts";
+import { MyTextField } from "./components/my_text_field/my_text_field";
+import { RegisterPageState } from "./register_page_state";
+import type { FormEntry } from "./sms_form_state";
 
-/** Stand-in until this page is built: its title only. */
+/** The registration page: phone, SMS code (when the configuration asks), password twice, invitation. */
 export function RegisterPage() {
-  return <PageScaffold title="RegisterRoute" background={Colors.white} />;
+  const entry = useEntryHandle<string>();
+  const store = useGlobalStore();
+  const state = usePageState(
+    () => new RegisterPageState(entry as FormEntry, () => globalStore.appConfigInfo),
+  );
+
+  useEffect(() => {
+    state.start();
+    BasicChannel.getDeviceInfo().catch((e) => log.error("获取deviceCode报错", e));
+  }, [state]);
+
+  const look = buttonLook(state.isAgree && state.isFormValid);
+  const showCode = store.appConfigInfo?.checkPhoneCode === true;
+  return (
+    <PageScaffold
+      testId="register_page"
+      appBar={<LoginAppBar showLoginLink />}
+      background={Colors.white}
+      scroll={false}
+    >
+      <MyScrollView>
+        <FormColumn hidesKeyboard>
+          {navWidget()}
+          <div style={{ height: h(36) }} />
+          <MyTextField
+            controller={state.phone}
+            focusNode={state.phoneFocus}
+            hintText="请输入手机号"
+            fieldKey="phone"
+            keyboardType="phone"
+            autoFocus
+            maxLength={11}
+          />
+          {showCode ? (
+            <MyTextField
+              controller={state.code}
+              focusNode={state.codeFocus}
+              hintText="请输入您的验证码"
+              fieldKey="code"
+              keyboardType="number"
+              maxLength={6}
+              countdownController={state.countdown}
+              getVCode={() => state.getVCode()}
+              showCloseIcon={false}
+              keyName="code"
+            />
+          ) : null}
+          <MyTextField
+            controller={state.password}
+            focusNode={state.passwordFocus}
+            hintText="请输入您的密码"
+            fieldKey="password"
+            keyName="password"
+            keyboardType="visiblePassword"
+            isInputPwd
+          />
+          <MyTextField
+            controller={state.passwordConfirm}
+            focusNode={state.passwordConfirmFocus}
+            hintText="请确认您的密码"
+            fieldKey="passwordConfirm"
+            keyName="passwordConfirm"
+            keyboardType="visiblePassword"
+            isInputPwd
+          />
+          <MyTextField
+            controller={state.invite}
+            focusNode={state.inviteFocus}
+            hintText="请输入邀请码"
+            fieldKey="invite"
+            keyName="invite"
+            keyboardType="text"
+          />
+          <div style={{ height: h(24) }} />
+          <BasicBtn
+            testId="register_submit"
+            text="立即注册"
+            colors={look.colors}
+            textColor={look.textColor}
+            onTap={() => void state.handleRegister()}
+          />
+          <div style={{ height: h(16) }} />
+          {slaText({ isAgree: state.isAgree, onToggle: () => state.toggleAgree() })}
+        </FormColumn>
+      </MyScrollView>
+    </PageScaffold>
+  );
 }

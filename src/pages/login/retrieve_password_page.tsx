@@ -1,7 +1,96 @@
+import { useEffect } from "react";
+import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
+import { useEntryHandle } from "../../platform/navigator/hooks";
+import { h, sp } from "../../platform/screen/units";
 import { Colors } from "../../res/tokens";
+import { usePageState } from "../../view_model/use_page_state";
+import { LoginAppBar } from "./components/app_bar/login_app_bar";
+import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
+import { FormColumn } from "./components/form_column";
+import { MyTextField } from "./components/my_text_field/my_text_field";
+import { RetrievePasswordPageState } from "./retrieve_password_page_state";
+import type { FormEntry } from "./sms_form_state";
 
-/** Stand-in until this page is built: its title only. */
+/** The password-reset page: phone, SMS code and the new password twice. */
 export function RetrievePasswordPage() {
-  return <PageScaffold title="忘记密码" background={Colors.white} />;
+  const entry = useEntryHandle<string>();
+  const state = usePageState(() => new RetrievePasswordPageState(entry as FormEntry));
+
+  useEffect(() => {
+    state.start();
+    void state.initData();
+  }, [state]);
+
+  const look = buttonLook(state.isFormValid);
+  return (
+    <PageScaffold
+      testId="retrieve_password_page"
+      appBar={<LoginAppBar />}
+      background={Colors.white}
+      scroll={false}
+    >
+      <MyScrollView>
+        <FormColumn>
+          <h2
+            style={{
+              margin: `${h(10)}px 0 ${h(20)}px`,
+              textAlign: "left",
+              fontSize: sp(24),
+              fontWeight: 700,
+              color: Colors.textTitle,
+            }}
+          >
+            忘记密码
+          </h2>
+          <MyTextField
+            controller={state.phone}
+            focusNode={state.phoneFocus}
+            hintText="请输入手机号"
+            fieldKey="phone"
+            keyboardType="phone"
+            maxLength={11}
+          />
+          <MyTextField
+            controller={state.code}
+            focusNode={state.codeFocus}
+            hintText="请输入您的验证码"
+            fieldKey="code"
+            keyboardType="number"
+            maxLength={6}
+            countdownController={state.countdown}
+            getVCode={() => state.getVCode()}
+            showCloseIcon={false}
+            keyName="code"
+          />
+          <MyTextField
+            controller={state.password}
+            focusNode={state.passwordFocus}
+            hintText="请输入至少6位数新密码"
+            fieldKey="password"
+            keyName="password"
+            keyboardType="visiblePassword"
+            isInputPwd
+          />
+          <MyTextField
+            controller={state.passwordConfirm}
+            focusNode={state.passwordConfirmFocus}
+            hintText="请再次输入新密码"
+            fieldKey="passwordConfirm"
+            keyName="passwordConfirm"
+            keyboardType="visiblePassword"
+            isInputPwd
+          />
+          <div style={{ height: h(24) }} />
+          <BasicBtn
+            testId="retrieve_submit"
+            text="提交"
+            colors={look.colors}
+            textColor={look.textColor}
+            onTap={() => void state.handleSubmit()}
+          />
+        </FormColumn>
+      </MyScrollView>
+    </PageScaffold>
+  );
 }

@@ -72,7 +72,9 @@ describe("the personal centre and the user info page", () => {
       window.__simulatedHost!.state.imagesPick = "sample";
     });
     await page.getByTestId("user_info_avatar").click();
-    await page.waitForFunction(() => /\/media\/uploads\//.test(window.__app!.globalStore.currentUser!.avatar));
+    await page.waitForFunction(() =>
+      /\/media\/uploads\//.test(window.__app!.globalStore.currentUser!.avatar),
+    );
     const avatar = await page.evaluate(() => window.__app!.globalStore.currentUser!.avatar);
     expect(new URL(avatar).hostname).toBe("127.0.0.1");
     expect(
@@ -92,18 +94,12 @@ describe("the personal centre and the user info page", () => {
     await page.getByTestId("page_back").click();
     await waitTop(page, "AppMain");
     await page.getByTestId("personal_nickname").getByText(name, { exact: true }).waitFor();
-    await page.waitForFunction(
-      (src) => {
-        const img = document.querySelector<HTMLImageElement>(
-          `[data-testid="personal_user"] img[src="${src}"]`,
-        );
-        return img !== null && img.complete && img.naturalWidth > 0;
-      },
-      avatar,
-    );
+    await page.waitForFunction((src) => {
+      const img = document.querySelector<HTMLImageElement>(`[data-testid="personal_user"] img[src="${src}"]`);
+      return img?.complete === true && img.naturalWidth > 0;
+    }, avatar);
     expect(await page.locator('[data-testid="personal_nickname"] b').count()).toBe(0);
-    const served = await alice();
-    expect([served.nickName]).toEqual([name]);
+    expect((await alice()).nickName).toBe(name);
     await shot(page, "personal_after_changes_375x812");
 
     // Sign out: the header turns signed out, the token is gone, the web-view tab is asked to reload.
@@ -135,7 +131,10 @@ describe("registration and password reset with the stand-in's code", () => {
     await page.getByTestId("phone").fill(phone);
     await page.getByTestId("code_getCode").dblclick();
     await toast(page, "获取验证码成功");
-    await page.getByTestId("code_getCode").getByText(/^\d+s$/).waitFor();
+    await page
+      .getByTestId("code_getCode")
+      .getByText(/^\d+s$/)
+      .waitFor();
     expect(await requests("sms/send")).toHaveLength(1);
     await page.getByTestId("code").fill("123456");
     await page.getByTestId("password").fill("secret1");
@@ -176,7 +175,10 @@ describe("account cancellation", () => {
     await signIn(page);
     await waitTop(page, "AccountSecurityRoute");
     const { phone } = await alice();
-    await page.getByTestId("account_security_phone").getByText(`${phone.slice(0, 3)}*****${phone.slice(8)}`).waitFor();
+    await page
+      .getByTestId("account_security_phone")
+      .getByText(`${phone.slice(0, 3)}*****${phone.slice(8)}`)
+      .waitFor();
     await shot(page, "account_security_375x812");
 
     await page.getByTestId("account_security_cancel").click();

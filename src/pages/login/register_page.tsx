@@ -13,6 +13,7 @@ import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { FormColumn } from "./components/form_column";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { MyTextField } from "./components/my_text_field/my_text_field";
+import { CodeField, PasswordFields } from "./components/sms_form_fields";
 import { RegisterPageState } from "./register_page_state";
 import type { FormEntry } from "./sms_form_state";
 
@@ -51,38 +52,8 @@ export function RegisterPage() {
             autoFocus
             maxLength={11}
           />
-          {showCode ? (
-            <MyTextField
-              controller={state.code}
-              focusNode={state.codeFocus}
-              hintText="请输入您的验证码"
-              fieldKey="code"
-              keyboardType="number"
-              maxLength={6}
-              countdownController={state.countdown}
-              getVCode={() => state.getVCode()}
-              showCloseIcon={false}
-              keyName="code"
-            />
-          ) : null}
-          <MyTextField
-            controller={state.password}
-            focusNode={state.passwordFocus}
-            hintText="请输入您的密码"
-            fieldKey="password"
-            keyName="password"
-            keyboardType="visiblePassword"
-            isInputPwd
-          />
-          <MyTextField
-            controller={state.passwordConfirm}
-            focusNode={state.passwordConfirmFocus}
-            hintText="请确认您的密码"
-            fieldKey="passwordConfirm"
-            keyName="passwordConfirm"
-            keyboardType="visiblePassword"
-            isInputPwd
-          />
+          {showCode ? <CodeField state={state} /> : null}
+          <PasswordFields state={state} hints={["请输入您的密码", "请确认您的密码"]} />
           <MyTextField
             controller={state.invite}
             focusNode={state.inviteFocus}

@@ -9,6 +9,7 @@ import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { FormColumn } from "./components/form_column";
 import { MyTextField } from "./components/my_text_field/my_text_field";
+import { CodeField, PasswordFields } from "./components/sms_form_fields";
 import { RetrievePasswordPageState } from "./retrieve_password_page_state";
 import type { FormEntry } from "./sms_form_state";
 
@@ -51,36 +52,8 @@ export function RetrievePasswordPage() {
             keyboardType="phone"
             maxLength={11}
           />
-          <MyTextField
-            controller={state.code}
-            focusNode={state.codeFocus}
-            hintText="请输入您的验证码"
-            fieldKey="code"
-            keyboardType="number"
-            maxLength={6}
-            countdownController={state.countdown}
-            getVCode={() => state.getVCode()}
-            showCloseIcon={false}
-            keyName="code"
-          />
-          <MyTextField
-            controller={state.password}
-            focusNode={state.passwordFocus}
-            hintText="请输入至少6位数新密码"
-            fieldKey="password"
-            keyName="password"
-            keyboardType="visiblePassword"
-            isInputPwd
-          />
-          <MyTextField
-            controller={state.passwordConfirm}
-            focusNode={state.passwordConfirmFocus}
-            hintText="请再次输入新密码"
-            fieldKey="passwordConfirm"
-            keyName="passwordConfirm"
-            keyboardType="visiblePassword"
-            isInputPwd
-          />
+          <CodeField state={state} />
+          <PasswordFields state={state} hints={["请输入至少6位数新密码", "请再次输入新密码"]} />
           <div style={{ height: h(24) }} />
           <BasicBtn
             testId="retrieve_submit"

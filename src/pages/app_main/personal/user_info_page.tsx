@@ -8,6 +8,7 @@ import { h, sp, w } from "../../../platform/screen/units";
 import { globalStore, useGlobalStore } from "../../../providers_config";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { showNicknameDialog } from "./components/nickname_dialog";
+import { SettingRow } from "./components/setting_row";
 import { UserInfoViewModel, userInfoDeps } from "./user_info_view_model";
 
 /** The signed-in user's avatar, nickname and masked phone, and the sign-out. */
@@ -92,24 +93,13 @@ function Row({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: h(height),
-        padding: `0 ${w(16)}px`,
-        background: Colors.white,
-        cursor: onTap ? "pointer" : undefined,
-      }}
-    >
+    <SettingRow height={height} onTap={onTap} testId={testId}>
       <span style={{ flex: 1, fontSize: sp(TextSizes.body), fontWeight: 700, color: Colors.textStrong }}>
         {label}
       </span>
       {children}
-      <LoadAssetImage name="icon_left_arrow" width={w(16)} height={w(16)} style={{ marginLeft: w(6) }} />
-    </div>
+      <LoadAssetImage name="icon_left_arrow" width={w(16)} height={w(16)} />
+    </SettingRow>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { LoadAssetImage } from "../../../../../components/load_image";
 import { PageScaffold } from "../../../../../components/page_scaffold";
 import { isJsonMap } from "../../../../../platform/json/decode";
@@ -7,6 +6,7 @@ import { h, r, sp, w } from "../../../../../platform/screen/units";
 import { useGlobalStore } from "../../../../../providers_config";
 import { Colors, TextSizes } from "../../../../../res/tokens";
 import { CancelAccountRoute, RetrievePasswordRoute } from "../../../../../routes/app_route";
+import { SettingRow } from "../../components/setting_row";
 
 /** The phone with its characters 3 to 7 hidden: an 11-digit number keeps three at each end. */
 export function securityMaskedPhone(phone: string): string {
@@ -48,7 +48,7 @@ export function AccountSecurityPage() {
   return (
     <PageScaffold testId="account_security_page" title="账户与安全">
       <div style={{ height: 1, background: Colors.line }} />
-      <Row>
+      <SettingRow height={56}>
         <span style={labelStyle()}>手机号码</span>
         <span
           data-testid="account_security_phone"
@@ -73,33 +73,13 @@ export function AccountSecurityPage() {
         >
           修改密码
         </button>
-      </Row>
+      </SettingRow>
       <div style={{ height: h(20) }} />
-      <Row testId="account_security_cancel" onTap={user ? cancel : undefined}>
+      <SettingRow height={56} testId="account_security_cancel" onTap={user ? cancel : undefined}>
         <span style={{ ...labelStyle(), flex: 1 }}>注销账号</span>
         <LoadAssetImage name="icon_left_arrow" width={w(16)} height={w(16)} />
-      </Row>
+      </SettingRow>
     </PageScaffold>
-  );
-}
-
-function Row({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(12),
-        height: h(56),
-        padding: `0 ${w(16)}px`,
-        background: Colors.white,
-        cursor: onTap ? "pointer" : undefined,
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

@@ -1,0 +1,46 @@
+import type { SmsFormState } from "../sms_form_state";
+import { MyTextField } from "./my_text_field/my_text_field";
+
+/** The SMS code field with its button and the page's one countdown. */
+export function CodeField({ state }: { state: SmsFormState }) {
+  return (
+    <MyTextField
+      controller={state.code}
+      focusNode={state.codeFocus}
+      hintText="请输入您的验证码"
+      fieldKey="code"
+      keyboardType="number"
+      maxLength={6}
+      countdownController={state.countdown}
+      getVCode={() => state.getVCode()}
+      showCloseIcon={false}
+      keyName="code"
+    />
+  );
+}
+
+/** The password and its confirmation, each with its visibility toggle. */
+export function PasswordFields({ state, hints }: { state: SmsFormState; hints: readonly [string, string] }) {
+  return (
+    <>
+      <MyTextField
+        controller={state.password}
+        focusNode={state.passwordFocus}
+        hintText={hints[0]}
+        fieldKey="password"
+        keyName="password"
+        keyboardType="visiblePassword"
+        isInputPwd
+      />
+      <MyTextField
+        controller={state.passwordConfirm}
+        focusNode={state.passwordConfirmFocus}
+        hintText={hints[1]}
+        fieldKey="passwordConfirm"
+        keyName="passwordConfirm"
+        keyboardType="visiblePassword"
+        isInputPwd
+      />
+    </>
+  );
+}

@@ -13,7 +13,7 @@ import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { FormColumn } from "./components/form_column";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { MyTextField } from "./components/my_text_field/my_text_field";
-import { CodeField, PasswordFields } from "./components/sms_form_fields";
+import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
 import { RegisterPageState } from "./register_page_state";
 import type { FormEntry } from "./sms_form_state";
 
@@ -43,15 +43,7 @@ export function RegisterPage() {
         <FormColumn hidesKeyboard>
           {navWidget()}
           <div style={{ height: h(36) }} />
-          <MyTextField
-            controller={state.phone}
-            focusNode={state.phoneFocus}
-            hintText="请输入手机号"
-            fieldKey="phone"
-            keyboardType="phone"
-            autoFocus
-            maxLength={11}
-          />
+          <PhoneField state={state} autoFocus />
           {showCode ? <CodeField state={state} /> : null}
           <PasswordFields state={state} hints={["请输入您的密码", "请确认您的密码"]} />
           <MyTextField

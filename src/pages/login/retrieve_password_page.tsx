@@ -8,8 +8,7 @@ import { usePageState } from "../../view_model/use_page_state";
 import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { FormColumn } from "./components/form_column";
-import { MyTextField } from "./components/my_text_field/my_text_field";
-import { CodeField, PasswordFields } from "./components/sms_form_fields";
+import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
 import { RetrievePasswordPageState } from "./retrieve_password_page_state";
 import type { FormEntry } from "./sms_form_state";
 
@@ -44,14 +43,7 @@ export function RetrievePasswordPage() {
           >
             忘记密码
           </h2>
-          <MyTextField
-            controller={state.phone}
-            focusNode={state.phoneFocus}
-            hintText="请输入手机号"
-            fieldKey="phone"
-            keyboardType="phone"
-            maxLength={11}
-          />
+          <PhoneField state={state} />
           <CodeField state={state} />
           <PasswordFields state={state} hints={["请输入至少6位数新密码", "请再次输入新密码"]} />
           <div style={{ height: h(24) }} />

@@ -1,6 +1,21 @@
 import type { SmsFormState } from "../sms_form_state";
 import { MyTextField } from "./my_text_field/my_text_field";
 
+/** The phone field: digits only, at most 11. */
+export function PhoneField({ state, autoFocus = false }: { state: SmsFormState; autoFocus?: boolean }) {
+  return (
+    <MyTextField
+      controller={state.phone}
+      focusNode={state.phoneFocus}
+      hintText="请输入手机号"
+      fieldKey="phone"
+      keyboardType="phone"
+      autoFocus={autoFocus}
+      maxLength={11}
+    />
+  );
+}
+
 /** The SMS code field with its button and the page's one countdown. */
 export function CodeField({ state }: { state: SmsFormState }) {
   return (

@@ -276,6 +276,8 @@ export interface ShopData {
   adTaskGroups: Array<{ id: number; name: string }>;
   adTaskItems: AdTaskItem[];
   sms: Map<string, { phone: string; type: number; code: string; at: number }>;
+  /** When a code last went to a phone for a purpose ("<phone>#<type>"). */
+  smsSentAt: Map<string, number>;
   version: VersionInfo;
   /** The app configuration answered for GET app; a test may replace it. */
   appConfig: unknown;

@@ -511,6 +511,18 @@ describe("sign-up and password", () => {
     expect(replay.status).toBe(400);
   });
 
+  it("sends one code a minute to a phone for each purpose", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    const send = (type: number) => s.call("GET", `sms/send?phone=13900002222&type=${type}`);
+    expect((await send(2)).status).toBe(200);
+    const again = await send(2);
+    expect([again.status, again.text]).toEqual([429, "验证码发送太频繁，请稍后再试"]);
+    vi.advanceTimersByTime(59_000);
+    expect((await send(2)).status).toBe(429);
+    vi.advanceTimersByTime(1_000);
+    expect((await send(2)).status).toBe(200);
+  });
+
   it.each(["1380000", "abc", "23800000000"])("refuses to send a code to %s", async (phone) => {
     expect((await s.call("GET", `sms/send?phone=${phone}&type=2`)).status).toBe(400);
   });

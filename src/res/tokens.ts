@@ -53,6 +53,14 @@ export const Colors = {
   /** A banner before its pictures load. */
   placeholder: "#EEEEEE",
 
+  /** The personal centre's pink: its header band and pull-down indicator. */
+  personalBand: "#FFE2E4",
+  /** The red-orange of the user pages' actions ("修改密码", "退出登录"). */
+  actionOrange: "#FF5A3C",
+  /** The very light blue of the account cancellation page and the invitation page's panel. */
+  paleBlue: "#F8F9FF",
+  invitePanel: "#E3EDFF",
+
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",
   buttonDisabledBackground: "#96BBFA",

@@ -14,6 +14,8 @@ export const Colors = {
   /** The gradient of the sign-in forms' button. */
   buttonGradientStart: "#FF7373",
   buttonGradientEnd: "#FF2E2E",
+  /** The pale red ground of the reward rows' tags. */
+  primaryPale: "#FFF0F0",
   /** The theme's red: the pull-to-refresh texts, the main bar's default selected label. */
   themeRed: "#F44336",
   /** Amounts in the reward card. */

@@ -22,6 +22,12 @@ export const Colors = {
   rewardAmount: "#F54A34",
   /** The notice's button. */
   noticeButton: "#F8B533",
+  /** The ad task page: its pale ground, the points balance, the buttons' gradient, a used-up task's fill. */
+  taskBackground: "#FFF6F0",
+  taskOrange: "#FF7A1A",
+  taskGradientStart: "#FFA64D",
+  taskGradientEnd: "#FF4D2E",
+  taskDonePink: "#FFD3CC",
   /** The right action of an alert dialog. */
   link: "#008AFF",
 

@@ -23,6 +23,7 @@ function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply
       <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
+            data-testid="reward-row-name"
             style={{
               fontSize: sp(TextSizes.subtitle),
               fontWeight: 600,

@@ -48,6 +48,7 @@ function RecordItem({
         <LoadImage name={item.icon} width={w(30)} height={w(30)} fit="cover" />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
+            data-testid="reward-row-name"
             style={{
               fontSize: sp(TextSizes.subtitle),
               fontWeight: 600,

@@ -54,6 +54,45 @@ export function RewardAmountText({ amount, style }: { amount: number; style?: CS
   );
 }
 
+/** A row's task name on one line. */
+export function RowTitle({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="reward-row-name"
+      style={{
+        fontSize: sp(TextSizes.subtitle),
+        fontWeight: 600,
+        color: Colors.textStrong,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A small red tag on a pale red ground. */
+export function RowTag({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        display: "inline-block",
+        padding: `0 ${w(5)}px`,
+        borderRadius: r(3),
+        background: Colors.primaryPale,
+        color: Colors.primary,
+        fontSize: sp(TextSizes.tiny),
+        lineHeight: `${w(18)}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The white rounded card of one row. */
 export function RowCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

@@ -1,18 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../../channel/basic_channel";
 import type { SimulatedHost } from "../../dev/simulated_host";
-import { Global } from "../../expansion/global";
 import { HostTimeLimit } from "../../platform/host/host_time_limit";
 import { useRouteData } from "../../platform/navigator/hooks";
-import { NavigatorView } from "../../platform/navigator/navigator_view";
-import { RouteObserver } from "../../platform/navigator/route_observer";
-import { StackNavigator } from "../../platform/navigator/stack_navigator";
+import type { StackNavigator } from "../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../platform/navigator/types";
 import { GlobalStore } from "../../provider/global";
-import { AppProviders, globalStore } from "../../providers_config";
+import { globalStore } from "../../providers_config";
 import type { AppMainArgs } from "../../routes/app_route";
-import { bareHost, captureToasts, jsonReply, testUser, withFakeServer } from "../../test/kit";
+import {
+  bareHost,
+  captureToasts,
+  jsonReply,
+  renderNavigator,
+  testUser,
+  withFakeServer,
+} from "../../test/kit";
 import { TaskPage } from "./task_page";
 import { TaskPageInfo } from "./task_page_state";
 
@@ -57,14 +61,7 @@ function setup(list: unknown = groups(item())) {
       jsonReply(200, { id: "ad-1", appId: "A", appType: 1, codeType: 1, mediationCodeId: "M", codeId: "C" }),
     )
     .route("ad/data/report", () => jsonReply(200, { isReward: true, errorMsg: "", points: 10, cash: 0.3 }));
-  nav = new StackNavigator({ routes, initialPath: "/" });
-  Global.attach(nav, new RouteObserver());
-  render(
-    <AppProviders>
-      <NavigatorView navigator={nav} />
-    </AppProviders>,
-  );
-  act(() => void nav.pushPath("/task/index"));
+  nav = renderNavigator(routes, "/task/index");
 }
 
 const sent = (part: string) => server.fetch.sent.filter((s) => s.url.includes(part));

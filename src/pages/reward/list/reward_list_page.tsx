@@ -6,9 +6,9 @@ import { LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
-import { r, sp, w } from "../../../platform/screen/units";
+import { sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
-import { OutlineButton, RewardAmountText, RowCard, RowsBody } from "../reward_views";
+import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import { RewardListPageModel } from "./reward_list_page_model";
 
 /** The same three tags on every row. */
@@ -22,34 +22,10 @@ function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply
     <RowCard testId="reward-hall-row">
       <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="reward-row-name"
-            style={{
-              fontSize: sp(TextSizes.subtitle),
-              fontWeight: 600,
-              color: Colors.textStrong,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {item.name}
-          </div>
+          <RowTitle text={item.name} />
           <div style={{ display: "flex", gap: w(6), margin: `${w(6)}px 0` }}>
             {TAGS.map((t) => (
-              <span
-                key={t}
-                style={{
-                  padding: `0 ${w(5)}px`,
-                  borderRadius: r(3),
-                  background: Colors.primaryPale,
-                  color: Colors.primary,
-                  fontSize: sp(TextSizes.tiny),
-                  lineHeight: `${w(18)}px`,
-                }}
-              >
-                {t}
-              </span>
+              <RowTag key={t} text={t} />
             ))}
           </div>
           <div

@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../../expansion/global";
 import { AdRepository } from "../../../net/ad_repository";
 import { useEntryHandle, useRouteData } from "../../../platform/navigator/hooks";
-import { NavigatorView } from "../../../platform/navigator/navigator_view";
-import { RouteObserver } from "../../../platform/navigator/route_observer";
-import { StackNavigator } from "../../../platform/navigator/stack_navigator";
+import type { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../../platform/navigator/types";
 import { GlobalStore } from "../../../provider/global";
-import { AppProviders } from "../../../providers_config";
 import type { RewardDetailRouteArgs, WithdrawIndexRouteArgs } from "../../../routes/app_route";
-import { captureToasts, jsonReply, type SentRequest, withFakeServer } from "../../../test/kit";
+import {
+  captureToasts,
+  jsonReply,
+  renderNavigator,
+  type SentRequest,
+  withFakeServer,
+} from "../../../test/kit";
 import { RewardRecordPage } from "./reward_record_page";
 import { RewardListTabState } from "./reward_record_page_view_model";
 
@@ -62,14 +64,7 @@ const firstPages = () =>
 
 let nav: StackNavigator;
 function setup() {
-  nav = new StackNavigator({ routes, initialPath: "/" });
-  Global.attach(nav, new RouteObserver());
-  render(
-    <AppProviders>
-      <NavigatorView navigator={nav} />
-    </AppProviders>,
-  );
-  act(() => void nav.pushPath("/records"));
+  nav = renderNavigator(routes, "/records");
 }
 
 beforeEach(() => {

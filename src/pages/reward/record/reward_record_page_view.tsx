@@ -4,11 +4,11 @@ import { LoadImage } from "../../../components/load_image";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
 import { useNavigator } from "../../../platform/navigator/hooks";
-import { r, sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { w } from "../../../platform/screen/units";
+import { Colors } from "../../../res/tokens";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { ToastUtils } from "../../../toast_utils/toast_utils";
-import { OutlineButton, RewardAmountText, RowCard, RowsBody } from "../reward_views";
+import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_model";
 
 /** Asks first; "确认" gives the task up, toasts and closes, or toasts the failure and stays open. */
@@ -47,35 +47,11 @@ function RecordItem({
       <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
         <LoadImage name={item.icon} width={w(30)} height={w(30)} fit="cover" />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="reward-row-name"
-            style={{
-              fontSize: sp(TextSizes.subtitle),
-              fontWeight: 600,
-              color: Colors.textStrong,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {item.name}
-          </div>
+          <RowTitle text={item.name} />
           {tab.rowTag && (
-            <span
-              data-testid="reward-row-tag"
-              style={{
-                display: "inline-block",
-                marginTop: w(4),
-                padding: `0 ${w(5)}px`,
-                borderRadius: r(3),
-                background: Colors.primaryPale,
-                color: Colors.primary,
-                fontSize: sp(TextSizes.tiny),
-                lineHeight: `${w(18)}px`,
-              }}
-            >
-              {tab.rowTag}
-            </span>
+            <div style={{ marginTop: w(4) }}>
+              <RowTag text={tab.rowTag} testId="reward-row-tag" />
+            </div>
           )}
         </div>
         <RewardAmountText amount={item.amount} />

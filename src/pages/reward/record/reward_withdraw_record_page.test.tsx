@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../../expansion/global";
 import { AdRepository } from "../../../net/ad_repository";
 import { ReadError } from "../../../platform/json/readers";
 import { useRouteData } from "../../../platform/navigator/hooks";
-import { NavigatorView } from "../../../platform/navigator/navigator_view";
-import { RouteObserver } from "../../../platform/navigator/route_observer";
-import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../../platform/navigator/types";
 import type { WithdrawRecordRouteArgs } from "../../../routes/app_route";
-import { jsonReply, withFakeServer } from "../../../test/kit";
+import { jsonReply, renderNavigator, withFakeServer } from "../../../test/kit";
 import { IntegralRecordItem, RewardWithdrawRecordPage } from "./reward_withdraw_record_page";
 
 const server = withFakeServer();
@@ -66,10 +62,7 @@ describe("the reward-cash history page", () => {
     const ads = vi.spyOn(AdRepository.prototype, "doShowAd").mockImplementation((done) => {
       wallet = () => done(null);
     });
-    const nav = new StackNavigator({ routes, initialPath: "/" });
-    Global.attach(nav, new RouteObserver());
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.pushPath("/cash"));
+    renderNavigator(routes, "/cash");
     expect(screen.getByTestId("reward-cash-amount").textContent).toBe("0.00");
     await waitFor(() => expect(screen.getByTestId("reward-cash-amount").textContent).toBe("8.0"));
     await waitFor(() => expect(screen.getByTestId("reward-cash-entry").textContent).toContain("+ 3.0"));

@@ -148,8 +148,17 @@ export interface UserTask {
 
 export interface AdTaskProgress {
   itemId: number;
+  /** Times done on `day`. */
   userTaskCount: number;
   lastDoneAt: number;
+  /** The day (UTC days since 1970) the count belongs to; a new day starts from 0. */
+  day: number;
+}
+
+const DAY_MS = 86_400_000;
+
+export function dayOf(ms: number): number {
+  return Math.floor(ms / DAY_MS);
 }
 
 export interface TeamMember {

@@ -24,7 +24,8 @@ export const notFound = (message: string) => new ApiError(404, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const conflict = (message: string) => new ApiError(409, message);
 
-function originOf(c: Context): string {
+/** The origin the client used (a proxy in front of the server included). */
+export function originOf(c: Context): string {
   const host = c.req.header("x-forwarded-host") ?? c.req.header("host");
   if (host) return `${c.req.header("x-forwarded-proto") ?? "http"}://${host}`;
   return new URL(c.req.url).origin;

@@ -5,7 +5,7 @@ import { MAX_UPLOAD_BYTES } from "./uploads";
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 async function upload(s: ReturnType<typeof standIn>, body: Uint8Array, dir = "portrait") {
-  return s.app.request(`http://127.0.0.1:8080/media/uploads?dir=${encodeURIComponent(dir)}`, {
+  return s.app.request(`http://127.0.0.1:8080/media/oss?ossPath=${encodeURIComponent(dir)}`, {
     method: "POST",
     headers: { host: "127.0.0.1:8080", "content-type": "application/octet-stream" },
     body: body.slice().buffer,
@@ -15,9 +15,9 @@ async function upload(s: ReturnType<typeof standIn>, body: Uint8Array, dir = "po
 describe("the stand-in's object storage", () => {
   it("keeps an uploaded picture and serves it back at a loopback address", async () => {
     const s = standIn();
-    const res = await upload(s, PNG);
+    const res = await upload(s, PNG, "/portrait");
     const { url } = (await res.json()) as { url: string };
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\/uploads\/portrait-\d+\.png$/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/media\/oss\/portrait\/\d+-[a-z0-9]+\.png$/);
     const served = await s.app.request(new URL(url).pathname);
     expect(served.headers.get("content-type")).toBe("image/png");
     expect(served.headers.get("x-content-type-options")).toBe("nosniff");

@@ -14,7 +14,7 @@ export interface SimUpload {
 }
 
 /** Where the stand-in server keeps uploaded pictures (it serves them back); unset in unit tests. */
-export const STAND_IN_UPLOAD_STORE = "/media/uploads";
+export const STAND_IN_UPLOAD_STORE = "/media/oss";
 
 /**
  * Object storage: every upload is kept (state.uploads). Bytes go to the stand-in server's storage
@@ -42,7 +42,7 @@ export function simulateOssPlugs(host: SimulatedHost): void {
     const server = host.state.uploadStoreUrl;
     if (typeof server !== "string" || !bytes) return store(args, { bytes });
     try {
-      const res = await fetch(`${server}?dir=${encodeURIComponent(dirOf(args))}`, {
+      const res = await fetch(`${server}?ossPath=${encodeURIComponent(dirOf(args))}`, {
         method: "POST",
         headers: { "content-type": "application/octet-stream" },
         body: bytes.slice().buffer,

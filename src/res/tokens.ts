@@ -53,6 +53,10 @@ export const Colors = {
   /** A banner before its pictures load. */
   placeholder: "#EEEEEE",
 
+  /** Web pages behind their page, and the title of their bar (black at 87 %). */
+  webPageBackground: "#F5F5F5",
+  webBarTitle: "#000000DE",
+
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",
   buttonDisabledBackground: "#96BBFA",

@@ -57,8 +57,8 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
       ),
   );
 
+  useEffect(() => state.setShown(shown), [state, shown]);
   useEffect(() => {
-    state.start();
     if (!controller) return;
     controller.reload = () => state.reload();
     return () => {

@@ -34,7 +34,7 @@ import {
   type NativePage,
   NativePageRequest,
 } from "./bridge_requests";
-import { isWebAddress } from "./web_address";
+import { isWebAddress, removeQueryParamFromUrl } from "./web_address";
 
 export const DEFAULT_HANDLER_ANSWER = "_defaultHandler res from native";
 export const ORDER_ARGUMENT_ERROR = "订单参数错误";
@@ -91,25 +91,8 @@ export function webViewHandlerDeps(
   };
 }
 
-/** Targets that close the hosting page first when the request asks so. */
-const CLOSING = new Set<NativePage>([
-  "goodsDetail",
-  "invite",
-  "copyLibrary",
-  "mallOrder",
-  "teamManage",
-  "webView",
-  "help",
-  "goodsSearch",
-  "login",
-  "storeInfoPage",
-  "shopCashWithdrawPage",
-  "shopPointsWithdrawPage",
-  "shareholdingWithdrawPage",
-  "auctionPage",
-  "userInfoPage",
-  "integralCenterPage",
-]);
+/** Targets that never close the hosting page; every other one closes it first when asked. */
+const KEEPS_HOST = new Set<NativePage>(["task", "addressManage", "adReward", "rewardTask", "account"]);
 
 /** Targets from "userInfoPage" on answer null, the others "ok". */
 const FIRST_NULL_ANSWER = NATIVE_PAGES.indexOf("userInfoPage");
@@ -125,7 +108,8 @@ function routeOf(request: NativePageRequest): PageRoute | undefined {
       return TeamRoute;
     case "webView": {
       const url = request.params;
-      log.info("params", url);
+      // A page may hand over its own address: its token stays out of the log.
+      log.info("params", typeof url === "string" ? removeQueryParamFromUrl(url) : url);
       if (url !== undefined && url !== null && typeof url !== "string")
         throw new ReadError("params", "expected text");
       // Only an http(s) address opens in the web view.
@@ -209,7 +193,7 @@ export class WebViewHandlers {
   openNativePage(data: JsonValue | null): string | null {
     const request = reading(() => NativePageRequest.fromJson(argumentMap(data)));
     const route = reading(() => routeOf(request));
-    if (request.isClose && CLOSING.has(request.page)) this.deps.closeHost?.();
+    if (request.isClose && !KEEPS_HOST.has(request.page)) this.deps.closeHost?.();
     if (route) {
       // Not waited for; a refused or stopped navigation is the navigator's to report.
       this.deps

@@ -7,6 +7,7 @@ const APP_PAGE = "https://h5.shop.example/act.html?token=stale";
 const OUTSIDE_PAGE = "https://other.example/p.html";
 
 function viewOf(url: string | undefined, options: { onScreen?: boolean } = {}) {
+  const onScreen = options.onScreen ?? true;
   const frame = document.createElement("iframe");
   document.body.append(frame);
   const sent: unknown[] = [];
@@ -14,7 +15,7 @@ function viewOf(url: string | undefined, options: { onScreen?: boolean } = {}) {
   let token = "tk-1";
   const host: WebViewHost = {
     frame: () => frame.contentWindow,
-    isOnScreen: () => options.onScreen ?? true,
+    isOnScreen: () => onScreen,
     onTitle: vi.fn(),
     closeHost: vi.fn(),
     openWebPage: vi.fn(),
@@ -37,7 +38,7 @@ function viewOf(url: string | undefined, options: { onScreen?: boolean } = {}) {
       }) as WebViewHandlerDeps,
     window,
   });
-  state.start();
+  state.setShown(true);
   const origin = state.address ? new URL(state.address).origin : "";
   const fromPage = (body: Record<string, unknown>) =>
     window.dispatchEvent(
@@ -133,7 +134,21 @@ describe("a web view", () => {
     ]);
   });
 
-  it("takes no requests and follows no links while its page is covered", async () => {
+  it("hears nothing from its page while covered, and asks for the title again when back", async () => {
+    const { state, host, sent, request, fromPage, replies } = viewOf(APP_PAGE);
+    state.setShown(false);
+    request("toast", "hi");
+    fromPage({ navigate: "https://h5.shop.example/x.html" });
+    fromPage({ loaded: true, title: "新标题" });
+    await settle();
+    expect(replies()).toEqual([]);
+    expect(host.openWebPage).not.toHaveBeenCalled();
+    expect(host.onTitle).not.toHaveBeenCalled();
+    state.setShown(true);
+    expect(sent).toEqual([{ channel: APP_CHANNEL, announce: true }]);
+  });
+
+  it("acts on nothing once a page is pushed over it, before the view hears it is covered", async () => {
     const { host, request, fromPage, replies } = viewOf(APP_PAGE, { onScreen: false });
     request("toast", "hi");
     fromPage({ navigate: "https://h5.shop.example/x.html" });

@@ -47,6 +47,8 @@ export class WebViewState extends ChangeNotifier {
   readonly isAppPage: boolean;
   readonly bridge = new WebViewJSBridgeX();
   private readonly channel: FrameChannel | undefined;
+  private listening = false;
+  private shownBefore = false;
 
   constructor(
     private readonly url: string | undefined,
@@ -81,9 +83,20 @@ export class WebViewState extends ChangeNotifier {
     ).register(this.bridge, this.isAppPage);
   }
 
-  /** Starts taking the page's messages. */
-  start(): void {
-    if (!this.isDisposed) this.channel?.start();
+  /**
+   * The page takes part only while on screen: covered, the view hears nothing from it; back on
+   * screen, the page script tells its title again.
+   */
+  setShown(shown: boolean): void {
+    if (this.isDisposed || !this.channel || shown === this.listening) return;
+    this.listening = shown;
+    if (!shown) {
+      this.channel.stop();
+      return;
+    }
+    this.channel.start();
+    if (this.shownBefore) this.bridge.injectJs();
+    this.shownBefore = true;
   }
 
   /** The page finished loading: the app's own pages get the token cookie; the script announces itself. */
@@ -101,7 +114,7 @@ export class WebViewState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.channel?.stop();
+    this.channel?.close();
     this.bridge.dispose();
     super.dispose();
   }

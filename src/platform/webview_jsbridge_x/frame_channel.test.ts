@@ -64,7 +64,7 @@ describe("the iframe's channel", () => {
     ]);
   });
 
-  it("sends data to that window and origin only, and nothing once stopped", () => {
+  it("sends data to that window and origin only; stopped it hears nothing, closed it sends nothing", () => {
     const { channel, post, events, arrive } = setUp();
     channel.nativeCall("%7B%7D");
     channel.callback("onPayCallback", '{"payStatus":true}');
@@ -75,9 +75,15 @@ describe("the iframe's channel", () => {
       [{ channel: APP_CHANNEL, cookie: { name: "token", value: "t1" } }, ORIGIN],
     ]);
     channel.stop();
-    channel.injectScript();
     arrive({ channel: PAGE_CHANNEL, message: "%7B%7D" });
-    expect(post).toHaveBeenCalledTimes(3);
+    expect(events.onMessage).not.toHaveBeenCalled();
+    channel.injectScript();
+    expect(post).toHaveBeenCalledTimes(4);
+    channel.close();
+    channel.injectScript();
+    channel.start();
+    arrive({ channel: PAGE_CHANNEL, message: "%7B%7D" });
+    expect(post).toHaveBeenCalledTimes(4);
     expect(events.onMessage).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,8 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * as data; the app never builds a script.
  */
 export class FrameChannel implements BridgeController {
-  private started = false;
+  private listening = false;
+  private closed = false;
 
   constructor(
     private readonly frame: () => Window | null | undefined,
@@ -38,15 +39,23 @@ export class FrameChannel implements BridgeController {
     private readonly host: Window = window,
   ) {}
 
+  /** Takes the page's messages from now on. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.listening || this.closed) return;
+    this.listening = true;
     this.host.addEventListener("message", this.listener);
   }
 
+  /** Takes no more messages (the page is covered); the app may still send. */
   stop(): void {
-    this.started = false;
+    this.listening = false;
     this.host.removeEventListener("message", this.listener);
+  }
+
+  /** The view is gone: nothing in, nothing out. */
+  close(): void {
+    this.stop();
+    this.closed = true;
   }
 
   nativeCall(text: string): void {
@@ -73,7 +82,7 @@ export class FrameChannel implements BridgeController {
   }
 
   private post(body: Record<string, unknown>): void {
-    if (!this.started) return;
+    if (this.closed) return;
     const target = this.frame();
     if (!target) return;
     target.postMessage({ channel: APP_CHANNEL, ...body }, this.origin);

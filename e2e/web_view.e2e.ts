@@ -181,6 +181,23 @@ describe("a page of the app's web host", () => {
     await page.context().close();
   });
 
+  it("a page of the app's own origin loads, but in an origin of its own", async () => {
+    const page = await open("/");
+    await pushWebPage(page, `${ctx.baseUrl}/api/app/user-protocol/1`);
+    const element = page.locator("[data-entry-id]:not([aria-hidden='true']) iframe[data-testid='web-view']");
+    const frame = (await (await element.elementHandle())!.contentFrame())!;
+    await frame.getByText("用户协议").first().waitFor();
+    const reach = await frame.evaluate(() => {
+      try {
+        return String(window.parent.document.title);
+      } catch {
+        return "refused";
+      }
+    });
+    expect(reach).toBe("refused");
+    await page.context().close();
+  });
+
   it("an address that is not http(s) never loads", async () => {
     const page = await open("/");
     await pushWebPage(page, "javascript:alert(document.domain)");

@@ -22,8 +22,12 @@ export interface WebViewWidgetProps {
   deps?: WebViewStateDeps;
 }
 
-/** What a page allowed inside the view may do: run scripts, keep its origin, send forms. */
+/**
+ * What a page inside the view may do: run scripts, keep its origin, send forms; no pop-ups, and
+ * never move the app itself. A page of the app's own origin does not keep its origin.
+ */
 const SANDBOX = "allow-scripts allow-same-origin allow-forms";
+const ISOLATED_SANDBOX = "allow-scripts allow-forms";
 
 /**
  * The app's embedded web page: an iframe whose address is set once (a reload makes it again), with
@@ -83,7 +87,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
       data-testid="web-view"
       title="网页"
       src={state.address}
-      sandbox={SANDBOX}
+      sandbox={state.isolated ? ISOLATED_SANDBOX : SANDBOX}
       onLoad={() => state.pageFinished()}
       style={{ display: "block", width: "100%", height: "100%", border: 0 }}
     />

@@ -45,6 +45,11 @@ export class WebViewState extends ChangeNotifier {
   /** Bumped at every reload: the iframe is made again. */
   loadCount = 0;
   readonly isAppPage: boolean;
+  /**
+   * A page of the app's own origin would reach into the app itself: it loads in an origin of its
+   * own (no scripts on the app, no storage, no bridge).
+   */
+  readonly isolated: boolean;
   readonly bridge = new WebViewJSBridgeX();
   private readonly channel: FrameChannel | undefined;
   private listening = false;
@@ -58,6 +63,8 @@ export class WebViewState extends ChangeNotifier {
     super();
     this.isAppPage = isWebAddress(url) && isAppWebAddress(url, deps.trust());
     this.address = this.addressNow();
+    this.isolated =
+      this.address !== undefined && new URL(this.address).origin === deps.window.location.origin;
     if (this.address === undefined) return;
     this.channel = new FrameChannel(
       () => host.frame(),

@@ -13,4 +13,5 @@ import "./feed";
 import "./app_info";
 import "../site/media";
 import "../site/uploads";
+import "../site/bridge_script";
 import "../site/controls";

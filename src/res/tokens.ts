@@ -68,6 +68,9 @@ export const Colors = {
   /** The very light blue of the account cancellation page and the invitation page's panel. */
   paleBlue: "#F8F9FF",
   invitePanel: "#E3EDFF",
+  /** Web pages behind their page, and the title of their bar (black at 87 %). */
+  webPageBackground: "#F5F5F5",
+  webBarTitle: "#000000DE",
 
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",

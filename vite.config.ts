@@ -62,6 +62,26 @@ function preloadChunks(entries: readonly string[]): Plugin {
   };
 }
 
+/** The dev server's page names the stand-in's web hosts, as the page the stand-in serves does. */
+function standInWebOrigins(): Plugin {
+  const tags = [
+    ["stand-in-app-web-origin", process.env.STAND_IN_APP_WEB_ORIGIN],
+    ["stand-in-outside-web-origin", process.env.STAND_IN_OUTSIDE_WEB_ORIGIN],
+  ] as const;
+  return {
+    name: "stand-in-web-origins",
+    apply: "serve",
+    transformIndexHtml: () =>
+      tags
+        .filter(([, origin]) => origin)
+        .map(([name, origin]) => ({
+          tag: "meta",
+          attrs: { name, content: origin },
+          injectTo: "head" as const,
+        })),
+  };
+}
+
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const abs = (path: string) => ROOT + path.slice(1);
 const ENTRY = "/src/main.tsx";
@@ -100,7 +120,7 @@ export default defineConfig(({ command }) => {
   const simulatedHost = command === "serve" || process.env.SIMULATED_HOST === "1";
   const firstScreen = [...FIRST_SCREEN_PAGES, ...(simulatedHost ? SIMULATED_HOST_ENTRIES : [])];
   return {
-    plugins: [react(), preloadChunks(firstScreen)],
+    plugins: [react(), preloadChunks(firstScreen), standInWebOrigins()],
     define: {
       // The simulated host ships in the dev server and in builds that ask for it
       // (npm start, browser tests); a plain build talks to the real host only.

@@ -2,13 +2,23 @@ import { existsSync, readFileSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
+import type { WebOrigins } from "./site/web_pages";
 import { StandInState } from "./state";
+
+declare module "hono" {
+  interface ContextVariableMap {
+    /** The stand-in's two web hosts, when it serves them. */
+    webOrigins: WebOrigins | undefined;
+  }
+}
 
 export interface ServerOptions {
   /** Folder of the built app (index.html and assets). */
   distDir?: string;
   /** Enables the /__stand_in/ controls. */
   testMode?: boolean;
+  /** The web hosts beside this server; seeded links to them name these. */
+  webOrigins?: WebOrigins;
 }
 
 /** An API module registers its endpoints on the /api/ router. */
@@ -56,6 +66,10 @@ export function createApp(options: ServerOptions = {}): { app: Hono; state: Stan
 
   // Like a real front server: text bodies go out compressed when the client accepts it.
   app.use("*", compress());
+  app.use("*", async (c, next) => {
+    c.set("webOrigins", options.webOrigins);
+    await next();
+  });
 
   // Request log, injected failures and delays (test mode only).
   app.use("/api/*", async (c, next) => {
@@ -119,8 +133,17 @@ export function createApp(options: ServerOptions = {}): { app: Hono; state: Stan
     if (rel.startsWith("/api/") || rel.startsWith("/assets/")) return c.text("not found", 404);
     const index = join(distDir, "index.html");
     if (!existsSync(index)) return c.text("app not built", 500);
-    return c.html(readFileSync(index, "utf8"));
+    return c.html(withWebOrigins(readFileSync(index, "utf8"), options.webOrigins));
   });
 
   return { app, state };
+}
+
+/** Builds with the simulated host read the stand-in's web hosts from these tags. */
+function withWebOrigins(html: string, origins: WebOrigins | undefined): string {
+  if (!origins) return html;
+  const tags =
+    `<meta name="stand-in-app-web-origin" content="${origins.app}">` +
+    `<meta name="stand-in-outside-web-origin" content="${origins.outside}">`;
+  return html.replace("</head>", `${tags}</head>`);
 }

@@ -148,8 +148,17 @@ export interface UserTask {
 
 export interface AdTaskProgress {
   itemId: number;
+  /** Times done on `day`. */
   userTaskCount: number;
   lastDoneAt: number;
+  /** The day (UTC days since 1970) the count belongs to; a new day starts from 0. */
+  day: number;
+}
+
+const DAY_MS = 86_400_000;
+
+export function dayOf(ms: number): number {
+  return Math.floor(ms / DAY_MS);
 }
 
 export interface TeamMember {
@@ -276,6 +285,8 @@ export interface ShopData {
   adTaskGroups: Array<{ id: number; name: string }>;
   adTaskItems: AdTaskItem[];
   sms: Map<string, { phone: string; type: number; code: string; at: number }>;
+  /** When a code last went to a phone for a purpose ("<phone>#<type>"). */
+  smsSentAt: Map<string, number>;
   version: VersionInfo;
   /** The app configuration answered for GET app; a test may replace it. */
   appConfig: unknown;

@@ -1,6 +1,6 @@
 import { registerApi } from "../app";
 import type { StandInState } from "../state";
-import { nextId, shopOf, type UserRecord } from "../store";
+import { type AdTaskProgress, dayOf, nextId, shopOf, type UserRecord } from "../store";
 import {
   bad,
   bodyMap,
@@ -49,13 +49,24 @@ function resultOf(data: string): { text: string; json?: Record<string, unknown> 
   return { text };
 }
 
-/** The task item a report is for: the lookup whose request id the result carries, else the latest. */
+/**
+ * The task item a report is for: the pending lookup whose request id the result carries. It is
+ * used up by the report, so a replayed report (or one naming no lookup) pays nothing.
+ */
 function lookupFor(user: UserRecord, data: string, text: string) {
   const lookups = user.data.adLookups;
-  if (!lookups.length) return undefined;
   const i = lookups.findIndex((l) => data.includes(l.requestId) || text.includes(l.requestId));
-  const at = i >= 0 ? i : lookups.length - 1;
-  return lookups.splice(at, 1)[0];
+  return i >= 0 ? lookups.splice(i, 1)[0] : undefined;
+}
+
+/** The user's progress on an item, its count started again on a new day. */
+function progressOf(user: UserRecord, itemId: number, now: number): AdTaskProgress | undefined {
+  const p = user.data.adTasks.find((q) => q.itemId === itemId);
+  if (p && p.day !== dayOf(now)) {
+    p.day = dayOf(now);
+    p.userTaskCount = 0;
+  }
+  return p;
 }
 
 registerApi((api, state) => {
@@ -98,9 +109,9 @@ registerApi((api, state) => {
       }
       const shop = shopOf(state);
       const item = shop.adTaskItems.find((x) => x.id === lookup.itemId);
-      const progress = user.data.adTasks.find((p) => p.itemId === lookup.itemId);
-      if (!item || !progress) return ok(c, { isReward: false, errorMsg: "任务不存在", points: 0, cash: 0 });
       const now = Date.now();
+      const progress = progressOf(user, lookup.itemId, now);
+      if (!item || !progress) return ok(c, { isReward: false, errorMsg: "任务不存在", points: 0, cash: 0 });
       if (progress.userTaskCount >= item.rewardCount) {
         return ok(c, { isReward: false, errorMsg: "今日任务次数已用完", points: 0, cash: 0 });
       }
@@ -129,7 +140,7 @@ registerApi((api, state) => {
           adTaskItemList: shop.adTaskItems
             .filter((x) => x.groupId === g.id)
             .map((x) => {
-              const p = user.data.adTasks.find((q) => q.itemId === x.id);
+              const p = progressOf(user, x.id, now);
               const count = p?.userTaskCount ?? 0;
               return {
                 id: x.id,

@@ -304,6 +304,18 @@ describe("addresses and accounts", () => {
   });
 });
 
+/** The first bytes of a PNG file: enough for the store to take it as a picture. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+/** Uploads a picture as the host's object-storage upload does; answers its address. */
+async function uploadPicture(dir: string): Promise<string> {
+  const res = await s.app.request(`/media/oss?ossPath=${encodeURIComponent(dir)}`, {
+    method: "POST",
+    body: PNG,
+  });
+  return ((await res.json()) as { url: string }).url;
+}
+
 describe("reward tasks", () => {
   it("takes a task once, then needs the proof before the task can be submitted", async () => {
     const hall = asList((await s.call("GET", "reward/task/list?page=1&limit=20", { token: BOB })).data);
@@ -327,9 +339,18 @@ describe("reward tasks", () => {
         body: { userTaskId, taskItemId, voucherUrl },
       });
     expect((await voucher("javascript:alert(1)")).status).toBe(400);
+    // Only a picture uploaded into the task folder counts, on the step that asks for one.
+    const picture = await uploadPicture("/reward_task");
     const other = asList(taken.taskItems).find((x) => x.actionType === 1);
-    expect((await voucher("https://oss.example.com/a.png", String(other?.id))).status).toBe(400);
-    expect((await voucher("https://oss.example.com/a.png")).status).toBe(200);
+    expect((await voucher(picture, String(other?.id))).status).toBe(400);
+    expect((await voucher("https://oss.example.com/a.png")).status).toBe(400);
+    expect((await voucher(await uploadPicture("/portrait"))).status).toBe(400);
+    expect((await voucher(`${picture}?x=1`)).status).toBe(400);
+    expect((await voucher(picture)).status).toBe(200);
+    const shown = asRecord(
+      (await s.call("GET", `reward/task/user/info?userTaskId=${userTaskId}`, { token: BOB })).data,
+    );
+    expect(asList(shown.taskItems).find((x) => x.id === upload?.id)?.taskVoucher).toBe(picture);
     expect(
       (await s.call("POST", `reward/task/submitTask?userTaskId=${userTaskId}`, { token: BOB })).status,
     ).toBe(200);
@@ -337,7 +358,43 @@ describe("reward tasks", () => {
       (await s.call("GET", "reward/task/user/list?status=2&page=1&limit=20", { token: BOB })).data,
     );
     expect(audit.map((t) => String(t.id))).toContain(userTaskId);
-    expect((await voucher("https://oss.example.com/b.png")).status).toBe(409);
+    expect((await voucher(await uploadPicture("/reward_task"))).status).toBe(409);
+  });
+
+  it("a task is taken once per user: asking again answers the task taken, even after giving it up", async () => {
+    const hall = asList((await s.call("GET", "reward/task/list?page=1&limit=20", { token: BOB })).data);
+    const receive = async (token = BOB) =>
+      asRecord((await s.call("GET", `reward/task/receive?taskId=${hall[3].id}`, { token })).data);
+    const first = await receive();
+    expect(
+      (await s.call("GET", `reward/task/cancel?userTaskId=${first.userTaskId}`, { token: BOB })).status,
+    ).toBe(200);
+    const again = await receive();
+    expect(again).toMatchObject({ userTaskId: first.userTaskId, status: 3 });
+    expect((await receive(ALICE)).userTaskId).not.toBe(first.userTaskId);
+  });
+
+  it("a task with no proof yet cannot be submitted, nor by another user", async () => {
+    const hall = asList((await s.call("GET", "reward/task/list?page=1&limit=20", { token: BOB })).data);
+    const taken = asRecord(
+      (await s.call("GET", `reward/task/receive?taskId=${hall[4].id}`, { token: BOB })).data,
+    );
+    const submit = (token: string) =>
+      s.call("POST", `reward/task/submitTask?userTaskId=${taken.userTaskId}`, { token });
+    expect((await submit(BOB)).text).toBe("请先上传凭证");
+    expect((await submit(ALICE)).status).toBe(403);
+  });
+
+  it("the object store keeps pictures only, and serves back what was uploaded", async () => {
+    const put = (bytes: Uint8Array<ArrayBuffer>, dir = "/reward_task") =>
+      s.app.request(`/media/oss?ossPath=${encodeURIComponent(dir)}`, { method: "POST", body: bytes });
+    expect((await put(new TextEncoder().encode("<svg onload=alert(1)></svg>"))).status).toBe(415);
+    expect((await put(new Uint8Array())).status).toBe(400);
+    expect((await put(PNG, "../x")).status).toBe(400);
+    const { url } = (await (await put(PNG)).json()) as { url: string };
+    const served = await s.app.request(new URL(url).pathname);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
   });
 
   it("keeps the task id beyond 2^53 exact from the list back to the task", async () => {
@@ -447,6 +504,43 @@ describe("ad tasks", () => {
     expect(asList(groups[0].adTaskItemList).find((x) => x.id === 601)?.userTaskCount).toBe(2);
   });
 
+  it("pays once per watched ad: a replayed report, or one naming no lookup, pays nothing", async () => {
+    const token = await s.newUser();
+    const points = async () =>
+      Number(asRecord(asRecord((await s.call("GET", "user/wallet", { token })).data).points).amount);
+    const before = await points();
+    const lookup = asRecord((await s.call("GET", "ad/getMediationCode?taskUnitId=604", { token })).data);
+    const data = Buffer.from(JSON.stringify({ requestId: lookup.id })).toString("base64");
+    const report = async () =>
+      asRecord((await s.call("POST", "ad/data/report", { token, body: { data } })).data);
+    expect(await report()).toMatchObject({ isReward: true });
+    // A second lookup is pending, but the replay names the first one.
+    await s.call("GET", "ad/getMediationCode?taskUnitId=601", { token });
+    expect(await report()).toEqual({});
+    const other = Buffer.from(JSON.stringify({ requestId: "ad-0" })).toString("base64");
+    expect((await s.call("POST", "ad/data/report", { token, body: { data: other } })).data).toEqual({});
+    const groups = asList((await s.call("GET", "task/list", { token })).data);
+    expect(asList(groups[1].adTaskItemList).find((x) => x.id === 604)?.userTaskCount).toBe(1);
+    expect((await points()) - before).toBeCloseTo(20, 2);
+  });
+
+  it("the daily count starts again on a new day; the cool-down holds within it", async () => {
+    vi.useFakeTimers({ now: Date.UTC(2030, 0, 1, 12) });
+    const token = await s.newUser();
+    const count = async (id: number) => {
+      const groups = asList((await s.call("GET", "task/list", { token })).data);
+      return groups.flatMap((g) => asList(g.adTaskItemList)).find((x) => x.id === id);
+    };
+    expect(await runTask(604, token)).toMatchObject({ isReward: true });
+    expect(await runTask(604, token)).toMatchObject({ errorMsg: "今日任务次数已用完" });
+    expect(await runTask(601, token)).toMatchObject({ isReward: true });
+    expect(await runTask(601, token)).toMatchObject({ errorMsg: "请倒计时结束后再操作" });
+    expect(await count(601)).toMatchObject({ userTaskCount: 1, taskIntervalRemain: 60 });
+    vi.advanceTimersByTime(24 * 3_600_000);
+    expect(await count(604)).toMatchObject({ userTaskCount: 0, taskIntervalRemain: 0 });
+    expect(await runTask(604, token)).toMatchObject({ isReward: true });
+  });
+
   it("a plain ad's report needs no user and grants nothing", async () => {
     const r = await s.call("POST", "ad/data/report", { body: { data: "shown" } });
     expect(r.status).toBe(200);
@@ -509,6 +603,18 @@ describe("sign-up and password", () => {
       body: { phone, password: "secret3", phoneCode: "123456", smsRequestId: reset },
     });
     expect(replay.status).toBe(400);
+  });
+
+  it("sends one code a minute to a phone for each purpose", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    const send = (type: number) => s.call("GET", `sms/send?phone=13900002222&type=${type}`);
+    expect((await send(2)).status).toBe(200);
+    const again = await send(2);
+    expect([again.status, again.text]).toEqual([429, "验证码发送太频繁，请稍后再试"]);
+    vi.advanceTimersByTime(59_000);
+    expect((await send(2)).status).toBe(429);
+    vi.advanceTimersByTime(1_000);
+    expect((await send(2)).status).toBe(200);
   });
 
   it.each(["1380000", "abc", "23800000000"])("refuses to send a code to %s", async (phone) => {

@@ -12,4 +12,6 @@ import "./team";
 import "./feed";
 import "./app_info";
 import "../site/media";
+import "../site/uploads";
+import "../site/bridge_script";
 import "../site/controls";

@@ -1,5 +1,6 @@
 import { registerApi } from "../app";
 import { DAY } from "../seed/util";
+import { isUploadedPicture, storedLink } from "../site/uploads";
 import type { StandInState } from "../state";
 import { nextId, type RewardTask, shopOf, type UserRecord, type UserTask } from "../store";
 import {
@@ -9,9 +10,9 @@ import {
   forbidden,
   handle,
   idField,
-  isHttpUrl,
   notFound,
   ok,
+  originOf,
   pageOf,
   paging,
   queryInt,
@@ -112,8 +113,8 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const task = findTask(state, queryText(c, "taskId"));
       for (const ut of user.data.userTasks) expire(ut);
-      // Taking a task the user already holds answers the task they hold.
-      const held = user.data.userTasks.find((ut) => ut.taskId === task.id && active(ut));
+      // A user takes each task once: asking again answers the task they took, whatever its state.
+      const held = user.data.userTasks.find((ut) => ut.taskId === task.id);
       if (held) return ok(c, detailJson(task, held));
       if (task.taskCount <= 0) throw conflict("任务已被领完");
       const now = Date.now();
@@ -208,7 +209,8 @@ registerApi((api, state) => {
       if (ut.status === 4) throw conflict("任务已过期");
       if (ut.status !== 1) throw conflict("当前任务状态不可提交");
       const task = findTask(state, ut.taskId);
-      if (task.steps.some((s) => s.actionType === 3 && !ut.vouchers[String(s.id)])) throw bad("请先上传凭证");
+      const missing = task.steps.some((s) => s.actionType === 3 && !ut.vouchers[String(s.id)]);
+      if (missing || Object.keys(ut.vouchers).length === 0) throw bad("请先上传凭证");
       ut.status = 2;
       return ok(c, {});
     }),
@@ -227,8 +229,9 @@ registerApi((api, state) => {
       if (!step) throw notFound("任务步骤不存在");
       if (step.actionType !== 3) throw bad("该步骤无需上传凭证");
       const url = textField(body, "voucherUrl", "凭证");
-      if (!isHttpUrl(url)) throw bad("凭证地址无效");
-      ut.vouchers[stepId] = url;
+      // Only a picture uploaded to the object store's task folder counts as a proof.
+      if (!isUploadedPicture(state, url, "reward_task", originOf(c))) throw bad("凭证地址无效");
+      ut.vouchers[stepId] = storedLink(url);
       return ok(c, {});
     }),
   );

@@ -24,30 +24,53 @@ export const notFound = (message: string) => new ApiError(404, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const conflict = (message: string) => new ApiError(409, message);
 
-function originOf(c: Context): string {
+/** The origin the client used (a proxy in front of the server included). */
+export function originOf(c: Context): string {
   const host = c.req.header("x-forwarded-host") ?? c.req.header("host");
   if (host) return `${c.req.header("x-forwarded-proto") ?? "http"}://${host}`;
   return new URL(c.req.url).origin;
 }
 
-/** Seeded pictures and pages name the stand-in itself; fill in the origin the client used. */
-function resolveLinks(v: unknown, origin: string): unknown {
+interface LinkOrigins {
+  site: string;
+  /** The stand-in's app web host and outside host; the stand-in itself when it serves none. */
+  appWeb: string;
+  outsideWeb: string;
+}
+
+const LINK_PREFIX = /media:|site:|appweb:|outweb:/;
+
+/**
+ * Seeded pictures and pages name the stand-in ("media:", "site:") or its web hosts ("appweb:",
+ * "outweb:"); fill in the origins.
+ */
+function resolveLinks(v: unknown, origins: LinkOrigins): unknown {
   if (typeof v === "string") {
-    return v.includes("media:") || v.includes("site:")
-      ? v.replaceAll("media:", `${origin}/media/`).replaceAll("site:", origin)
+    return LINK_PREFIX.test(v)
+      ? v
+          .replaceAll("media:", `${origins.site}/media/`)
+          .replaceAll("site:", origins.site)
+          .replaceAll("appweb:", origins.appWeb)
+          .replaceAll("outweb:", origins.outsideWeb)
       : v;
   }
-  if (Array.isArray(v)) return v.map((x) => resolveLinks(x, origin));
+  if (Array.isArray(v)) return v.map((x) => resolveLinks(x, origins));
   if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = resolveLinks(x, origin);
+    for (const [k, x] of Object.entries(v)) out[k] = resolveLinks(x, origins);
     return out;
   }
   return v;
 }
 
+function linkOrigins(c: Context): LinkOrigins {
+  const site = originOf(c);
+  const web = c.get("webOrigins");
+  return { site, appWeb: web?.app ?? site, outsideWeb: web?.outside ?? site };
+}
+
 export function ok(c: Context, data: unknown): Response {
-  return new Response(encodeJson(resolveLinks(data, originOf(c))), {
+  return new Response(encodeJson(resolveLinks(data, linkOrigins(c))), {
     status: 200,
     headers: { "content-type": "application/json; charset=utf-8" },
   });

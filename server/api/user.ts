@@ -2,6 +2,7 @@ import { registerApi } from "../app";
 import { createUser } from "../seed/users";
 import { nextId, shopOf, type UserRecord } from "../store";
 import {
+  ApiError,
   bad,
   bodyMap,
   conflict,
@@ -22,6 +23,8 @@ export const SMS_CODE = "123456";
 export const CANCEL_CODE = process.env.STAND_IN_CANCEL_CODE ?? "88";
 
 const SMS_TTL_MS = 5 * 60_000;
+/** One code a minute to a phone for each purpose, as SMS gateways allow. */
+export const SMS_INTERVAL_MS = 60_000;
 
 export function userJson(u: UserRecord) {
   return {
@@ -88,6 +91,12 @@ registerApi((api, state) => {
       const registered = [...shop.users.values()].some((u) => u.phone === phone);
       if (type === 2 && registered) throw conflict("该手机号已注册");
       if (type === 4 && !registered) throw notFound("该手机号未注册");
+      const key = `${phone}#${type}`;
+      const last = shop.smsSentAt.get(key);
+      if (last !== undefined && Date.now() - last < SMS_INTERVAL_MS) {
+        throw new ApiError(429, "验证码发送太频繁，请稍后再试");
+      }
+      shop.smsSentAt.set(key, Date.now());
       const requestId = `sms-${nextId(shop)}`;
       shop.sms.set(requestId, { phone, type, code: SMS_CODE, at: Date.now() });
       return ok(c, requestId);

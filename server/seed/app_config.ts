@@ -35,7 +35,7 @@ function homePage(goodsIds: number[]) {
           title: null,
           clickEvent: {
             action: "gotoWebView",
-            params: { url: "site:/pages/activity.html", isShowBar: true },
+            params: { url: "appweb:/activity.html", isShowBar: true },
           },
         },
         { image: "media:banner-3" },
@@ -172,7 +172,7 @@ function homePage(goodsIds: number[]) {
             clickAction: {
               action: "gotoWebView",
               params: {
-                url: "site:/pages/activity.html",
+                url: "appweb:/activity.html",
                 isShowBar: true,
                 isStatusDark: false,
                 isShowAd: true,
@@ -348,7 +348,7 @@ export function appConfig(goodsIds: number[]) {
         },
         {
           linkType: "H5",
-          target: "site:/pages/activity.html",
+          target: "appweb:/activity.html",
           icon: icon("web"),
           selectIcon: icon("web-on"),
           text: "活动",

@@ -21,6 +21,7 @@ export function buildShop(now = Date.now()): ShopData {
     adTaskGroups: seedAdTaskGroups(),
     adTaskItems: seedAdTaskItems(),
     sms: new Map(),
+    smsSentAt: new Map(),
     version: {
       downloadUrl: "https://download.example.com/shop-client.apk",
       // STAND_IN_APP_VERSION offers an upgrade in a manual run (e.g. "9.9.9").

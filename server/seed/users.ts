@@ -10,7 +10,7 @@ import type {
   WalletType,
   Withdrawal,
 } from "../store";
-import { nextId } from "../store";
+import { dayOf, nextId } from "../store";
 import { between, DAY, formatTime, pick, rng } from "./util";
 
 /** User ids start beyond 2^53 so clients must decode them exactly. */
@@ -156,6 +156,7 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
       // One task used up, one cooling down, the others open.
       userTaskCount: i === 1 ? item.rewardCount : i === 0 ? 2 : 0,
       lastDoneAt: i === 2 ? now - 30_000 : 0,
+      day: dayOf(now),
     })),
     team: {
       isAgent: index % 2 === 0,
@@ -269,7 +270,9 @@ function seedUserTasks(shop: ShopData, now: number) {
   let held = FIRST_HELD_TASK;
   return plan.map(([status, expiredTimestamp], i) => {
     const open = status === 1 || status === 2;
-    const task = shop.rewardTasks[open ? held++ : i % shop.rewardTasks.length];
+    // Closed and finished ones name hall tasks after the first page too, so that page stays free.
+    const past = FIRST_HELD_TASK + (i % (shop.rewardTasks.length - FIRST_HELD_TASK));
+    const task = shop.rewardTasks[open ? held++ : past];
     const vouchers: Record<string, string> = {};
     if (status >= 2)
       for (const s of task.steps) if (s.actionType === 3) vouchers[String(s.id)] = `media:voucher-${s.id}`;

@@ -66,9 +66,6 @@ export function pictureSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.78}" cy="${h * 0.3}" r="${h * 0.18}" fill="#fff" fill-opacity=".25"/><text x="50%" y="56%" text-anchor="middle" font-family="sans-serif" font-size="${h * 0.16}" fill="#fff">${label}</text></svg>`;
 }
 
-const PLACEHOLDER_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>活动专区</title></head>
-<body style="margin:0;font:15px/1.6 sans-serif;color:#333;background:#fff7f0"><div style="padding:24px 16px"><h1 style="font-size:20px;color:#ff4d4d">活动专区</h1><p>精彩活动即将上线，敬请期待。</p></div></body></html>`;
-
 registerSite((app) => {
   app.get("/media/:name", (c) =>
     c.body(pictureSvg(c.req.param("name")), 200, {
@@ -76,6 +73,4 @@ registerSite((app) => {
       "cache-control": "public, max-age=86400",
     }),
   );
-  // The activity tab's page until the sample web pages are served.
-  app.get("/pages/activity.html", (c) => c.html(PLACEHOLDER_PAGE));
 });

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageShownContext } from "../platform/navigator/contexts";
 import { CountdownTextWidget } from "./countdown_text_widget";
 
 beforeEach(() => {
@@ -75,5 +76,32 @@ describe("countdown text", () => {
     rerender(<CountdownTextWidget seconds={100} onEnd={onEnd} />);
     advance(1000);
     expect(text(container)).toBe("07");
+  });
+
+  it("stops while its page is covered, and goes on from the time really passed when shown again", () => {
+    const onEnd = vi.fn();
+    const view = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <CountdownTextWidget seconds={90} onEnd={onEnd} />
+      </PageShownContext.Provider>
+    );
+    const { container, rerender } = render(view(true));
+    firstFrame();
+    advance(10_000);
+    expect(text(container)).toBe("01:20");
+    rerender(view(false));
+    expect(vi.getTimerCount()).toBe(0);
+    advance(30_000);
+    rerender(view(true));
+    firstFrame();
+    expect(text(container)).toBe("50");
+    rerender(view(false));
+    advance(60_000);
+    expect(onEnd).not.toHaveBeenCalled();
+    rerender(view(true));
+    firstFrame();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(text(container)).toBe("");
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

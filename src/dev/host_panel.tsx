@@ -45,6 +45,7 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
   const adPlaying = host.state.adPlaying === true;
   const installed = host.state.authAppInstalled !== false;
   const grants = host.state.authNext !== "refuse";
+  const sample = host.state.imagesPick === "sample";
   const set = (key: string, value: unknown) => {
     host.state[key] = value;
     simEvents.notifyListeners();
@@ -126,6 +127,9 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
         </button>
         <button type="button" style={btn()} onClick={() => set("authNext", grants ? "refuse" : "grant")}>
           下次授权: {grants ? "同意" : "拒绝"}
+        </button>
+        <button type="button" style={btn()} onClick={() => set("imagesPick", sample ? "file" : "sample")}>
+          选图: {sample ? "示例图片" : "选择文件"}
         </button>
       </div>
     </div>

@@ -18,6 +18,7 @@ import type { JsonValue } from "../platform/json/decode";
 import { asMap, readText } from "../platform/json/readers";
 import { KvStore } from "../platform/storage/kv_store";
 import { AdRepository } from "./ad_repository";
+import { apiBaseUrl } from "./client_config/api_config";
 import { CommonRepository } from "./common_repository";
 import { EventRepository } from "./event_repository";
 import { GoodsRepository } from "./goods_reposithory";
@@ -57,6 +58,13 @@ function seeded(s: StandIn) {
       id(asList(asRecord(await get(`v1/mall/product/${spuId}`)).skus).find((x) => Number(x.stock) > 5)),
     smsRequest: async (phone: string, type: number) =>
       String(await get(`sms/send?phone=${phone}&type=${type}`)),
+    /** A proof picture put into the object store as the host's upload does; its address. */
+    proofPicture: async () => {
+      const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+      const at = new URL("/media/oss?ossPath=%2Freward_task", apiBaseUrl());
+      const res = await s.app.fetch(new Request(at, { method: "POST", body: png }));
+      return ((await res.json()) as { url: string }).url;
+    },
   };
 }
 type Seeded = ReturnType<typeof seeded>;
@@ -291,10 +299,14 @@ const contract: Record<string, ContractCase> = {
       const userTaskId = await seed.openUserTask();
       const task = asRecord(await seed.get(`reward/task/user/info?userTaskId=${userTaskId}`));
       for (const step of asList(task.taskItems).filter((x) => x.actionType === 3)) {
-        await s.call("POST", "reward/task/submitTaskVoucher", {
-          token: ALICE,
-          body: { userTaskId, taskItemId: String(step.id), voucherUrl: "https://oss.example.com/v.png" },
-        });
+        const body = { userTaskId, taskItemId: String(step.id), voucherUrl: await seed.proofPicture() };
+        await s.app.fetch(
+          new Request(new URL("reward/task/submitTaskVoucher", apiBaseUrl()), {
+            method: "POST",
+            headers: { token: ALICE, "content-type": "application/json" },
+            body: JSON.stringify(body),
+          }),
+        );
       }
       return reward().submitRewardTask(userTaskId);
     },
@@ -304,7 +316,7 @@ const contract: Record<string, ContractCase> = {
       const userTaskId = await seed.openUserTask();
       const task = asRecord(await seed.get(`reward/task/user/info?userTaskId=${userTaskId}`));
       const step = asList(task.taskItems).find((x) => x.actionType === 3);
-      return reward().submitTaskVoucher(String(step?.id), userTaskId, "https://oss.example.com/v.png");
+      return reward().submitTaskVoucher(String(step?.id), userTaskId, await seed.proofPicture());
     },
   },
   "TeamRepository.getTeamInfo": { call: () => team().getTeamInfo(), read: aMap },

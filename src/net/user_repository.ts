@@ -146,7 +146,7 @@ export class UserRepository extends AdRepository {
     return this.get("user/wallet/withdraw/record/list", { params: { page, limit: 20, walletType, status } });
   }
 
-  /** Account cancellation with the SMS code the user typed. */
+  /** Account cancellation; `smsCode` is the fixed cancellation code (a build setting). */
   deleteAccount(smsCode: string): Promise<BaseResult> {
     return this.post("v1/user/delete/account", { data: { smsCode } });
   }

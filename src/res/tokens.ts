@@ -14,12 +14,20 @@ export const Colors = {
   /** The gradient of the sign-in forms' button. */
   buttonGradientStart: "#FF7373",
   buttonGradientEnd: "#FF2E2E",
+  /** The pale red ground of the reward rows' tags. */
+  primaryPale: "#FFF0F0",
   /** The theme's red: the pull-to-refresh texts, the main bar's default selected label. */
   themeRed: "#F44336",
   /** Amounts in the reward card. */
   rewardAmount: "#F54A34",
   /** The notice's button. */
   noticeButton: "#F8B533",
+  /** The ad task page: its pale ground, the points balance, the buttons' gradient, a used-up task's fill. */
+  taskBackground: "#FFF6F0",
+  taskOrange: "#FF7A1A",
+  taskGradientStart: "#FFA64D",
+  taskGradientEnd: "#FF4D2E",
+  taskDonePink: "#FFD3CC",
   /** The right action of an alert dialog. */
   link: "#008AFF",
 
@@ -52,6 +60,17 @@ export const Colors = {
   dialogFooter: "#FAFAFA",
   /** A banner before its pictures load. */
   placeholder: "#EEEEEE",
+
+  /** The personal centre's pink: its header band and pull-down indicator. */
+  personalBand: "#FFE2E4",
+  /** The red-orange of the user pages' actions ("修改密码", "退出登录"). */
+  actionOrange: "#FF5A3C",
+  /** The very light blue of the account cancellation page and the invitation page's panel. */
+  paleBlue: "#F8F9FF",
+  invitePanel: "#E3EDFF",
+  /** Web pages behind their page, and the title of their bar (black at 87 %). */
+  webPageBackground: "#F5F5F5",
+  webBarTitle: "#000000DE",
 
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",

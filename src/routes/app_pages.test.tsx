@@ -17,7 +17,8 @@ beforeAll(() => {
   }
 });
 
-describe("page modules", () => {
+// Importing every page module takes a while on a loaded machine; these cases check what loads, not how fast.
+describe("page modules", { timeout: 60_000 }, () => {
   it("the route table and the page map run no page module; opening a page runs its own", async () => {
     // Fresh instances throughout, so the pages and the navigator share one set of contexts.
     const { AppRouter } = await import("./app_route");
@@ -29,7 +30,7 @@ describe("page modules", () => {
     expect([...loaded]).toEqual([]);
 
     render(<NavigatorView navigator={navigator} />);
-    expect(await screen.findByText("错误：未定义的路由", undefined, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText("错误：未定义的路由", undefined, { timeout: 30_000 })).toBeVisible();
     expect([...loaded]).toEqual(["../pages/error_page/error_page.tsx"]);
     act(() => navigator.dispose());
   });

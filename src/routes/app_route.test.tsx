@@ -243,7 +243,16 @@ describe("route infos made in code", () => {
   const account = UserAccountInfo.newAccount();
   const address = new UserAddressEntity({ id: "addr1" });
   const preview = new OrderPreviewDetail({ orderId: "P1" });
-  const reward = new RewordDetailEntity({ id: "R1" });
+  const reward = RewordDetailEntity.fromJson({
+    id: "R1",
+    name: "n",
+    status: 1,
+    description: "",
+    icon: "",
+    amount: 1,
+    totalRewardMoney: 1,
+    taskCount: 1,
+  });
 
   it.each<[label: string, route: PageRoute, query: Record<string, unknown>, props: Record<string, unknown>]>([
     ["OrderDetailRoute", OrderDetailRoute("A1"), { orderNo: "A1" }, {}],

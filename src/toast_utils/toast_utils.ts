@@ -13,6 +13,9 @@ function argbCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** How long a long toast stands. */
+export const LONG_TOAST_MS = 3500;
+
 /** App toasts: half-black background, white 16 px text. */
 export class ToastUtils {
   static readonly toastBgColor = 0x80000000;
@@ -30,6 +33,11 @@ export class ToastUtils {
   /** Cancels the toast on screen, then shows at the bottom: of a quick series only the last stays. */
   static show(message: string): void {
     toastLayer.show(message, { position: "bottom", look: ToastUtils.look });
+  }
+
+  /** Like `show`, standing longer: news the user should not miss. */
+  static showLong(message: string): void {
+    toastLayer.show(message, { position: "bottom", look: ToastUtils.look, durationMs: LONG_TOAST_MS });
   }
 
   /** Shows in the centre without cancelling the toast on screen. */

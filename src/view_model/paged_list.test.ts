@@ -187,6 +187,34 @@ describe("paged list: ordering and no-more", () => {
   });
 });
 
+describe("paged list: clear", () => {
+  it.each([
+    ["a refresh", false],
+    ["a load-more", true],
+  ])("drops %s in flight, ends its indicator and starts again from page 1", async (_n, more) => {
+    const vm = new DeferredListViewModel();
+    const first = vm.list.load(false);
+    vm.requests[0].answer.resolve(page(1));
+    await first;
+    const running = pulled(vm, more);
+    vm.list.clear();
+    expect(vm.list.items).toEqual([]);
+    expect(vm.list.isLoading).toBe(false);
+    expect(vm.refreshController.isBusy).toBe(false);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.requests[1].answer.resolve(page(9));
+    await running;
+    expect(listener).not.toHaveBeenCalled();
+    expect(vm.list.items).toEqual([]);
+    const next = vm.list.load(true);
+    expect(vm.requests[2].page).toBe(1);
+    vm.requests[2].answer.resolve(page(1));
+    await next;
+    expect(vm.list.items).toEqual(page(1));
+  });
+});
+
 describe("view model after disposal", () => {
   it.each([
     ["success", (d: Deferred<string[]>) => d.resolve(page(1))],

@@ -10,6 +10,8 @@ export interface PagedListOptions<T> {
   controller?: RefreshController;
   /** Called on each failure, after the state and indicator were set (a toast, a log). */
   onError?: (error: unknown, more: boolean) => void;
+  /** Called with each page that arrived and was taken, before the owner notifies. */
+  onLoaded?: (items: readonly T[], more: boolean) => void;
 }
 
 /**
@@ -45,6 +47,7 @@ export interface PagedListOptions<T> {
  *   runs sends nothing and settles with that request, so no page is asked twice;
  *   a footer started for it during a refresh ends when the refresh ends (ending
  *   it at once would let the list start it again at once, over and over).
+ * - `clear()` empties the list and drops every answer still on its way.
  * - After the owner is disposed, answers change nothing and nothing notifies.
  * - Every finished load ends with one `notifyListeners` of the owner.
  */
@@ -95,6 +98,20 @@ export class PagedList<T> {
     return flight.done;
   }
 
+  /** Forgets the items and any request in flight (its answer is dropped); the next load is page 1. */
+  clear(): void {
+    const c = this.options.controller;
+    const running = this.inFlight;
+    this.seq++;
+    this.inFlight = undefined;
+    this.items = [];
+    this.page = 0;
+    if (running?.more || this.footerWaits) c?.finishLoad("success");
+    if (running && !running.more) c?.finishRefresh("success");
+    this.footerWaits = false;
+    c?.resetFooter();
+  }
+
   private async send(seq: number, more: boolean, page: number): Promise<void> {
     const c = this.options.controller;
     let answer: readonly T[];
@@ -137,6 +154,7 @@ export class PagedList<T> {
       this.items = items;
       this.owner.viewState = items.length > 0 ? ViewState.success : ViewState.empty;
     }
+    this.options.onLoaded?.(items, more);
     this.owner.notifyListeners();
   }
 

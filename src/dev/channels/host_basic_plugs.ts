@@ -11,7 +11,8 @@ export const DEFAULT_AUTH_TOKEN = "sim-token-1";
  * Basic services. State keys: deviceCode, deviceInfo, appInfo (unset: no configuration, so the
  * app asks the server), authAppInstalled (default true), authNext ("grant" | "refuse"),
  * authToken (what a grant answers, "sim-token-1": the stand-in server's first seeded user),
- * boundToken, openedUris.
+ * boundToken, openedUris, imagesPick ("file": the person picks with a file input, the default;
+ * "sample": a drawn sample picture, as a test or a person without pictures at hand wants).
  */
 export function simulateBasicPlugs(host: SimulatedHost): void {
   const s = host.state;
@@ -43,7 +44,9 @@ export function simulateBasicPlugs(host: SimulatedHost): void {
   host.register(CHANNEL, "encodeData", (args) => {
     return ok(utf8Base64(textArg(args, "content") ?? ""));
   });
-  host.register(CHANNEL, "imagesChoose", (args) => pickImages(args));
+  host.register(CHANNEL, "imagesChoose", (args) =>
+    s.imagesPick === "sample" ? samplePicture() : pickImages(args),
+  );
   host.register(CHANNEL, "openUri", (args) => {
     const uri = textArg(args, "uri") ?? "";
     (s.openedUris as string[]).push(uri);
@@ -95,6 +98,28 @@ function pickImages(args: unknown): Promise<unknown> {
     document.body.appendChild(input);
     input.click();
   });
+}
+
+const SAMPLE_COLOURS = ["#FF7A45", "#36CFC9", "#597EF7", "#9254DE", "#73D13D"];
+let samples = 0;
+
+/** A drawn 400 x 400 PNG, a new colour each time, as a picker answers one cropped picture. */
+async function samplePicture(): Promise<unknown> {
+  const canvas = document.createElement("canvas");
+  canvas.width = 400;
+  canvas.height = 400;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return fail("-1", "无法生成示例图片");
+  ctx.fillStyle = SAMPLE_COLOURS[samples++ % SAMPLE_COLOURS.length];
+  ctx.fillRect(0, 0, 400, 400);
+  ctx.fillStyle = "#FFFFFF";
+  ctx.beginPath();
+  ctx.arc(200, 160, 80, 0, Math.PI * 2);
+  ctx.arc(200, 420, 150, 0, Math.PI * 2);
+  ctx.fill();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  if (!blob) return fail("-1", "无法生成示例图片");
+  return ok([await readBytes(blob)]);
 }
 
 function readBytes(file: Blob): Promise<Uint8Array> {

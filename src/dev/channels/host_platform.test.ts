@@ -40,4 +40,11 @@ describe("simulated platform channel", () => {
     expect(answer).toMatchObject({ isSuccess: true });
     expect(host.state.savedImages).toContainEqual(expect.objectContaining({ name: "poster", size: 3 }));
   });
+
+  it("keeps a saved PNG with its pixel size, so a test can read it", async () => {
+    const header = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
+    const bytes = Uint8Array.from([...header, 0, 0, 3, 0xf3, 0, 0, 6, 0x0c, 8, 6, 0, 0, 0]);
+    await hostMessenger.invoke("host_platform", "saveImageToGallery", { bytes });
+    expect((host.state.savedImages as unknown[]).at(-1)).toMatchObject({ width: 1011, height: 1548, bytes });
+  });
 });

@@ -18,7 +18,8 @@ const REFUSED_SCHEMES = ["javascript:", "data:", "file:", "blob:"];
 /**
  * The platform channel. State keys: packageInfo, systemUIOverlayStyle (last style set),
  * permissionAnswers (permission -> status; unset ones get permissionDefault, "granted"),
- * galleryFails (true: saving fails), savedImages, clipboard (last text), clipboardFails,
+ * galleryFails (true: saving fails), savedImages ({name, size, filePath, bytes, width, height}: the
+ * picture kept, its pixel size read from a PNG's header), clipboard (last text), clipboardFails,
  * launchedUrls.
  */
 export function simulateHostPlatform(host: SimulatedHost): void {
@@ -50,7 +51,15 @@ export function simulateHostPlatform(host: SimulatedHost): void {
     if (s.galleryFails === true) return { isSuccess: false, filePath: null };
     const name = typeof a.name === "string" && a.name ? a.name : `image_${Date.now()}`;
     const filePath = `/storage/emulated/0/Pictures/${name}.png`;
-    (s.savedImages as unknown[]).push({ name, size: a.bytes.length, filePath });
+    const { width, height } = pngSize(a.bytes) ?? {};
+    (s.savedImages as unknown[]).push({
+      name,
+      size: a.bytes.length,
+      filePath,
+      bytes: a.bytes,
+      width,
+      height,
+    });
     return { isSuccess: true, filePath };
   });
   host.register(CHANNEL, "setClipboard", async (args) => {
@@ -72,6 +81,14 @@ export function simulateHostPlatform(host: SimulatedHost): void {
     (s.launchedUrls as unknown[]).push({ url, mode: textArg(args, "mode") ?? "externalApplication" });
     return true;
   });
+}
+
+/** Width and height from a PNG's header chunk; undefined for anything else. */
+export function pngSize(b: Uint8Array): { width: number; height: number } | undefined {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (b.length < 24 || png.some((x, i) => b[i] !== x)) return undefined;
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
 addChannelSimulation(simulateHostPlatform);

@@ -1,7 +1,246 @@
+import { useMemo, useRef, useState } from "react";
+import { Carousel } from "../../components/carousel/carousel";
+import { LoadingDialog } from "../../components/dialog/loading_dialog";
+import { LoadAssetImage, LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { h, sp, w } from "../../platform/screen/units";
+import { globalStore } from "../../providers_config";
+import { Colors, TextSizes } from "../../res/tokens";
+import { appWindowSize } from "../../utils/screen/screen_util";
+import { ClipboardUtil } from "../../utils/tool/clipboard_util";
+import { GalleryUtil } from "../../utils/tool/gallery_util";
+import { PermUtil } from "../../utils/tool/perm_util";
+import { usePageState } from "../../view_model/use_page_state";
+import { type InviteFriendsDeps, InviteFriendsPageState } from "./invite_friends_page_state";
+import {
+  CARD_LINES,
+  POSTERS,
+  type PosterLayout,
+  paintPoster,
+  pngBytes,
+  posterLayout,
+  qrMatrix,
+  qrPath,
+  type SharePosterEntity,
+} from "./poster_painter";
 
-/** Stand-in until this page is built: its title only. */
+/** How many times its on-screen size a saved poster is. */
+export const SAVE_PIXEL_RATIO = 3;
+
+function layoutFor(poster: SharePosterEntity, box: { width: number; height: number }): PosterLayout {
+  return posterLayout(poster, box, appWindowSize().width, w(1), sp(TextSizes.title));
+}
+
+function inviteDeps(posters: () => readonly (HTMLElement | null)[], shareUrl: string): InviteFriendsDeps {
+  return {
+    setClipboard: (text) => ClipboardUtil.setText(text),
+    requestPermission: (permissions) => PermUtil.requestPermission(permissions),
+    showLoading: (caption) => {
+      const handle = LoadingDialog.show(caption);
+      return () => LoadingDialog.close(handle);
+    },
+    renderPoster: async (index) => {
+      const el = posters()[index];
+      const poster = POSTERS[index];
+      if (!el || !poster) return undefined;
+      const box = el.getBoundingClientRect();
+      const font = getComputedStyle(el).fontFamily || "sans-serif";
+      return pngBytes(await paintPoster(layoutFor(poster, box), poster, shareUrl, font, SAVE_PIXEL_RATIO));
+    },
+    saveToGallery: (bytes) => GalleryUtil.saveImage(bytes, 100),
+  };
+}
+
+/** "邀请好友": the posters with the QR code of the user's share address, copying and saving. */
 export function InviteFriendsPage() {
-  return <PageScaffold title="邀请好友" background={Colors.white} />;
+  const posterEls = useRef<(HTMLDivElement | null)[]>([]);
+  // The user as the page found it; nothing is reloaded later.
+  const [user] = useState(() => globalStore.currentUser);
+  const shareUrl = user?.shareUrl ?? "";
+  const state = usePageState(
+    () =>
+      new InviteFriendsPageState(
+        inviteDeps(() => posterEls.current, shareUrl),
+        shareUrl,
+        user?.shareCode ?? "",
+      ),
+  );
+
+  return (
+    <PageScaffold
+      testId="invite_friends_page"
+      title="邀请好友"
+      barLook={{ titleStyle: { fontSize: sp(TextSizes.barTitle), fontWeight: 700 } }}
+      scroll={false}
+    >
+      <div style={{ position: "relative", height: "100%", background: Colors.pageBackground }}>
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: h(300),
+            background: Colors.invitePanel,
+            borderRadius: `${h(80)}px ${h(80)}px 0 0`,
+          }}
+        />
+        <div style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+          <div style={{ height: h(28), flexShrink: 0 }} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <Carousel
+              testId="invite_carousel"
+              itemCount={POSTERS.length}
+              loop={false}
+              transitionMs={300}
+              onPageChanged={(i) => {
+                if (!state.isDisposed) state.activeIndex = i;
+              }}
+              renderItem={(i) => (
+                <div style={{ boxSizing: "border-box", height: "100%", padding: "0 5%" }}>
+                  <PosterItem
+                    poster={POSTERS[i]}
+                    shareUrl={shareUrl}
+                    elRef={(el) => {
+                      posterEls.current[i] = el;
+                    }}
+                  />
+                </div>
+              )}
+            />
+          </div>
+          <ActionBar
+            onCopyLink={() => void state.handleClipboar(state.shareCodeUrl)}
+            onCopyCode={() => void state.handleClipboar(state.shareCode)}
+            onSave={() => void state.saveImage()}
+          />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function PosterItem({
+  poster,
+  shareUrl,
+  elRef,
+}: {
+  poster: SharePosterEntity;
+  shareUrl: string;
+  elRef: (el: HTMLDivElement | null) => void;
+}) {
+  const layout = layoutFor(poster, { width: 0, height: 0 });
+  const { card } = layout;
+  const matrix = useMemo(() => (shareUrl === "" ? undefined : qrMatrix(shareUrl)), [shareUrl]);
+  return (
+    <div
+      ref={elRef}
+      data-testid="invite_poster"
+      style={{
+        position: "relative",
+        height: "100%",
+        borderRadius: layout.radius,
+        overflow: "hidden",
+      }}
+    >
+      <LoadImage name={poster.posterImg} fit="fill" style={{ width: "100%", height: "100%" }} />
+      <div
+        style={{
+          position: "absolute",
+          left: card.left,
+          bottom: card.bottom,
+          width: card.width,
+          height: card.height,
+          boxSizing: "border-box",
+          padding: card.padding,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          background: Colors.white,
+          borderRadius: card.radius,
+        }}
+      >
+        <div style={{ fontSize: layout.fontSize, lineHeight: 1.5, color: Colors.black }}>
+          {CARD_LINES.map((line) => (
+            <div key={line} style={{ whiteSpace: "nowrap" }}>
+              {line}
+            </div>
+          ))}
+        </div>
+        <div
+          data-testid="invite_qr"
+          style={{
+            flexShrink: 0,
+            boxSizing: "border-box",
+            width: layout.qr,
+            height: layout.qr,
+            padding: layout.quietZone,
+          }}
+        >
+          {matrix ? (
+            <svg
+              width="100%"
+              height="100%"
+              viewBox={`0 0 ${matrix.size} ${matrix.size}`}
+              shapeRendering="crispEdges"
+              role="img"
+              aria-label="邀请二维码"
+            >
+              <path d={qrPath(matrix)} fill={Colors.black} />
+            </svg>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ActionBar({
+  onCopyLink,
+  onCopyCode,
+  onSave,
+}: {
+  onCopyLink: () => void;
+  onCopyCode: () => void;
+  onSave: () => void;
+}) {
+  const item = (label: string, icon: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(4),
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        cursor: "pointer",
+      }}
+    >
+      <LoadAssetImage name={icon} width={w(35)} height={w(35)} />
+      <span style={{ fontSize: sp(TextSizes.small), color: Colors.textHint }}>{label}</span>
+    </button>
+  );
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        height: h(55),
+        margin: `${h(16)}px ${w(10)}px`,
+        padding: `${h(10)}px ${w(15)}px`,
+        background: Colors.white,
+        borderRadius: 9999,
+      }}
+    >
+      {item("复制链接", "icon_copy", onCopyLink, "invite_copy_link")}
+      {item("复制邀请码", "icon_copy", onCopyCode, "invite_copy_code")}
+      {item("保存海报", "icon_download", onSave, "invite_save")}
+    </div>
+  );
 }

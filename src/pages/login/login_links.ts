@@ -1,14 +1,6 @@
 import { isRefusedUri } from "../../channel/basic_channel";
+import { webBaseUrl } from "../../config/web_hosts";
 import { hostMessenger } from "../../platform/host/host_messenger";
-
-/**
- * The built-in address of the app's own web pages, without a trailing slash. Set
- * `VITE_WEB_BASE_URL` at build time to point it elsewhere.
- */
-export function webBaseUrl(configured = import.meta.env.VITE_WEB_BASE_URL as string | undefined): string {
-  const base = configured?.trim() ? configured.trim() : "https://h5.shop-client.example";
-  return base.replace(/\/+$/, "");
-}
 
 /** The authorising app's download page. */
 export function authAppDownloadUrl(): string {

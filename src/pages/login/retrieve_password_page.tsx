@@ -1,7 +1,61 @@
+import { useEffect } from "react";
+import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
+import { useEntryHandle } from "../../platform/navigator/hooks";
+import { h, sp } from "../../platform/screen/units";
 import { Colors } from "../../res/tokens";
+import { usePageState } from "../../view_model/use_page_state";
+import { LoginAppBar } from "./components/app_bar/login_app_bar";
+import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
+import { FormColumn } from "./components/form_column";
+import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
+import { RetrievePasswordPageState } from "./retrieve_password_page_state";
+import type { FormEntry } from "./sms_form_state";
 
-/** Stand-in until this page is built: its title only. */
+/** The password-reset page: phone, SMS code and the new password twice. */
 export function RetrievePasswordPage() {
-  return <PageScaffold title="忘记密码" background={Colors.white} />;
+  const entry = useEntryHandle<string>();
+  const state = usePageState(() => new RetrievePasswordPageState(entry as FormEntry));
+
+  useEffect(() => {
+    state.start();
+    void state.initData();
+  }, [state]);
+
+  const look = buttonLook(state.isFormValid);
+  return (
+    <PageScaffold
+      testId="retrieve_password_page"
+      appBar={<LoginAppBar />}
+      background={Colors.white}
+      scroll={false}
+    >
+      <MyScrollView>
+        <FormColumn>
+          <h2
+            style={{
+              margin: `${h(10)}px 0 ${h(20)}px`,
+              textAlign: "left",
+              fontSize: sp(24),
+              fontWeight: 700,
+              color: Colors.textTitle,
+            }}
+          >
+            忘记密码
+          </h2>
+          <PhoneField state={state} />
+          <CodeField state={state} />
+          <PasswordFields state={state} hints={["请输入至少6位数新密码", "请再次输入新密码"]} />
+          <div style={{ height: h(24) }} />
+          <BasicBtn
+            testId="retrieve_submit"
+            text="提交"
+            colors={look.colors}
+            textColor={look.textColor}
+            onTap={() => void state.handleSubmit()}
+          />
+        </FormColumn>
+      </MyScrollView>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { showBaseDialog } from "../../components/dialog/base_dialog";
+import { parcelTrackingBaseUrl } from "../../config/web_hosts";
 import { sp } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 
@@ -53,25 +54,8 @@ export const orderDialogs: OrderDialogs = {
     }).then((r) => r === true),
 };
 
-/** The parcel-tracking site; `VITE_TRACKING_BASE_URL` at build time points elsewhere (https only). */
-const DEFAULT_TRACKING_BASE = "https://track.example.com";
-
-export function trackingBaseUrl(
-  configured = import.meta.env.VITE_TRACKING_BASE_URL as string | undefined,
-): string {
-  const text = configured?.trim();
-  if (!text) return DEFAULT_TRACKING_BASE;
-  try {
-    const url = new URL(text);
-    if (url.protocol !== "https:") return DEFAULT_TRACKING_BASE;
-    return url.href.replace(/\/+$/, "");
-  } catch {
-    return DEFAULT_TRACKING_BASE;
-  }
-}
-
 /** The tracking page of a parcel; the number travels encoded. */
-export function trackingPageUrl(deliverySn: string, base = trackingBaseUrl()): string {
+export function trackingPageUrl(deliverySn: string, base = parcelTrackingBaseUrl()): string {
   return `${base}/result.jsp?nu=${encodeURIComponent(deliverySn)}`;
 }
 

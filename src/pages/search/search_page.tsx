@@ -1,7 +1,166 @@
+import { useEffect, useRef } from "react";
+import { goodsRouteOf } from "../../business_components/guess_favorite_grid_goods/goods_tap";
+import { GuessFavoriteGridGoods } from "../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
+import { showBaseDialog } from "../../components/dialog/base_dialog";
+import { ProviderLayout } from "../../components/layouts/provider_layout";
+import { LoadAssetImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { RefreshList } from "../../components/refresh/refresh_list";
+import {
+  ERROR_MESSAGE,
+  ViewStateEmptyWidget,
+  ViewStateErrorWidget,
+  ViewStateLoadingWidget,
+} from "../../helper/view_state_helper";
+import { useNavigator, useWhenShown } from "../../platform/navigator/hooks";
+import { h, sp, w } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
+import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
+import { Utils } from "../../utils/utils";
+import { ViewState } from "../../view_model/view_state";
+import { AppBarSearch } from "./components/app_bar_search";
+import { type SearchPageDeps, SearchPageViewModel } from "./search_page_view_model";
 
-/** Stand-in until this page is built: its title only. */
+/** Asks in the confirmation dialog whether to delete the history. */
+function confirmClearHistory(): Promise<boolean> {
+  return showBaseDialog<boolean>({
+    title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>删除搜索历史</span>,
+    content: (
+      <div style={{ padding: "8px 24px", color: Colors.textBody, fontSize: sp(TextSizes.body) }}>
+        是否确定删除搜索历史
+      </div>
+    ),
+    onPressed: (close) => close(true),
+  }).then((answer) => answer === true);
+}
+
+export const searchPageDeps = (): SearchPageDeps => ({
+  confirmClearHistory,
+  hideKeyboard: () => Utils.hideKeyboard(),
+});
+
+function SearchHistory({ vm }: { vm: SearchPageViewModel }) {
+  const words = vm.historyTagList;
+  return (
+    <div data-testid="search-history" style={{ padding: `0 ${w(12)}px`, background: Colors.white }}>
+      <div style={{ display: "flex", alignItems: "center", height: h(44) }}>
+        <span style={{ flex: 1, fontSize: sp(TextSizes.headline), fontWeight: 700, color: Colors.textTitle }}>
+          搜索历史
+        </span>
+        {words.length > 0 && (
+          <button
+            type="button"
+            data-testid="search-history-clear"
+            aria-label="删除搜索历史"
+            onClick={() => void vm.handleClearHistory()}
+            style={{ border: 0, background: "transparent", padding: 4, display: "flex" }}
+          >
+            <LoadAssetImage name="icon-trash" width={w(18)} height={w(18)} />
+          </button>
+        )}
+      </div>
+      {words.length > 0 ? (
+        <div style={{ display: "flex", flexWrap: "wrap", gap: w(10) }}>
+          {words.map((word, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: stored words may repeat in old data
+              key={i}
+              type="button"
+              data-testid="search-history-tag"
+              onClick={() => void vm.searchTag(word)}
+              style={{
+                border: 0,
+                maxWidth: "100%",
+                minHeight: h(28),
+                padding: `${h(5)}px ${w(12)}px`,
+                borderRadius: h(14),
+                background: Colors.controlFill,
+                color: Colors.textStrong,
+                fontSize: sp(TextSizes.small),
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {word}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <ViewStateEmptyWidget message="输入关键字进行搜索" image="state-empty_search" />
+      )}
+    </div>
+  );
+}
+
+function SearchResults({ vm }: { vm: SearchPageViewModel }) {
+  const navigator = useNavigator();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A new search shows its first page from the top.
+  useEffect(() => {
+    if (vm.firstPages === 0) return;
+    const t = setTimeout(() => scrollRef.current?.scrollTo({ top: 0 }), 0);
+    return () => clearTimeout(t);
+  }, [vm.firstPages]);
+  switch (vm.viewState) {
+    case ViewState.loading:
+      return <ViewStateLoadingWidget topMargin={40} />;
+    case ViewState.empty:
+      return <ViewStateEmptyWidget message="暂无数据~" image="state-empty_search" />;
+    case ViewState.error:
+      return <ViewStateErrorWidget message={ERROR_MESSAGE} onRetry={() => void vm.retry()} />;
+    default:
+      return (
+        <RefreshList
+          controller={vm.refreshController}
+          onLoad={() => void vm.getList(true)}
+          scrollRef={scrollRef}
+          style={{ background: Colors.white }}
+          testId="search-results"
+        >
+          <div style={{ padding: `10px ${w(20)}px` }}>
+            <GuessFavoriteGridGoods
+              goodsList={vm.goodsList}
+              onTap={(item) => navigator.push(goodsRouteOf(item))}
+              crossAxisCount={2}
+              shrinkWrap
+            />
+          </div>
+        </RefreshList>
+      );
+  }
+}
+
+/** Goods search with the stored history. */
 export function SearchPage() {
-  return <PageScaffold title="SearchRoute" background={Colors.white} />;
+  const whenShown = useWhenShown();
+  useEffect(() => void setSystemUIOverlayStyle(APP_SYSTEM_UI), []);
+  return (
+    <ProviderLayout
+      viewModel={() => new SearchPageViewModel(searchPageDeps())}
+      onReady={(vm) =>
+        void whenShown().then(() => {
+          if (!vm.isDisposed) vm.loadHistory();
+        })
+      }
+      builder={(vm) => (
+        <PageScaffold
+          testId="search-page"
+          appBar={
+            <AppBarSearch
+              focusNode={vm.focusNode}
+              controller={vm.textController}
+              onSearch={() => void vm.search()}
+              onClear={() => vm.handleClearSearch()}
+              onChanged={(text) => vm.verify(text)}
+            />
+          }
+          background={Colors.white}
+          scroll={!vm.isSearching}
+        >
+          {vm.isSearching ? <SearchResults vm={vm} /> : <SearchHistory vm={vm} />}
+        </PageScaffold>
+      )}
+    />
+  );
 }

@@ -1,7 +1,28 @@
 import { PageScaffold } from "../../components/page_scaffold";
+import { WebPageTitle } from "../../components/web_view/web_page_title";
+import { WebViewWidget } from "../../components/web_view_widget";
+import { useEntryHandle } from "../../platform/navigator/hooks";
 import { Colors } from "../../res/tokens";
+import { usePageState } from "../../view_model/use_page_state";
+import { webBarLook } from "./web_bar_look";
 
-/** Stand-in until this page is built: its title only. */
-export function WebViewPage(_props: { url?: string; isShowBar: boolean }) {
-  return <PageScaffold title="WebViewRoute" background={Colors.white} />;
+/**
+ * A web page over the whole screen, with an optional title bar that shows the page's title. The
+ * bridge's "finish" closes this page with its argument, which its opener receives.
+ */
+export function WebViewPage({ url, isShowBar }: { url?: string; isShowBar: boolean }) {
+  const title = usePageState(() => new WebPageTitle());
+  const handle = useEntryHandle();
+  return (
+    <PageScaffold
+      testId="web_view_page"
+      bar={isShowBar ? "solid" : "none"}
+      title={title.title}
+      barLook={webBarLook()}
+      background={Colors.webPageBackground}
+      scroll={false}
+    >
+      <WebViewWidget url={url} onTitle={(t) => title.set(t)} onFinish={(result) => handle.close(result)} />
+    </PageScaffold>
+  );
 }

@@ -60,6 +60,17 @@ export class FakeFetch {
     return this;
   }
 
+  private readonly routes: Array<[string, (sent: SentRequest) => Response]> = [];
+
+  /**
+   * Answers every request whose address contains `part` (e.g. "user/wallet") with this reply, before
+   * the queue: for pages that send several requests at once, in no fixed order.
+   */
+  route(part: string, make: (sent: SentRequest) => Response): this {
+    this.routes.unshift([part, make]);
+    return this;
+  }
+
   readonly fetch: FetchLike = (url, init) => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, key) => {
@@ -72,6 +83,8 @@ export class FakeFetch {
       body: typeof init.body === "string" ? init.body : undefined,
     };
     this.sent.push(sent);
+    const routed = this.routes.find(([part]) => url.includes(part));
+    if (routed) return Promise.resolve(routed[1](sent));
     const answer = this.queue.shift() ?? (async () => jsonReply(200, {}));
     return answer(sent, init.signal ?? undefined);
   };

@@ -1,7 +1,18 @@
-import { PageScaffold } from "../../../components/page_scaffold";
-import { Colors } from "../../../res/tokens";
+import { CsjFeedPage } from "./components/csj_feed_page";
+import { CsjLiveGrid } from "./components/csj_live_grid";
+import { csjFeedDeps } from "./csj_feed_view_model";
+import { CsjLivePageViewModel } from "./csj_live_page_view_model";
 
-/** Stand-in until this page is built: its title only. */
+/** The live rooms tab. */
 export function CsjLivePage() {
-  return <PageScaffold title="CsjLiveRoute" barLook={{ back: false }} background={Colors.white} />;
+  return (
+    <CsjFeedPage
+      testId="csj-live"
+      banner="banner_live"
+      viewModel={() => new CsjLivePageViewModel(csjFeedDeps())}
+      grid={(vm) => (
+        <CsjLiveGrid liveList={vm.liveList} onTap={(item) => void vm.handleItem(item)} crossAxisCount={2} />
+      )}
+    />
+  );
 }

@@ -1,7 +1,22 @@
-import { PageScaffold } from "../../../components/page_scaffold";
-import { Colors } from "../../../res/tokens";
+import { CsjFeedPage } from "./components/csj_feed_page";
+import { CsjProductGrid } from "./components/csj_product_grid";
+import { csjFeedDeps } from "./csj_feed_view_model";
+import { CsjProductPageViewModel } from "./csj_product_page_view_model";
 
-/** Stand-in until this page is built: its title only. */
+/** The products tab. */
 export function CsjProductPage() {
-  return <PageScaffold title="CsjProductRoute" barLook={{ back: false }} background={Colors.white} />;
+  return (
+    <CsjFeedPage
+      testId="csj-product"
+      banner="banner_product"
+      viewModel={() => new CsjProductPageViewModel(csjFeedDeps())}
+      grid={(vm) => (
+        <CsjProductGrid
+          productList={vm.productList}
+          onTap={(item) => void vm.handleItem(item)}
+          crossAxisCount={2}
+        />
+      )}
+    />
+  );
 }

@@ -99,7 +99,7 @@ describe("OrderDetailPage content", () => {
     fireEvent.click(screen.getByTestId("order_track"));
     await screen.findByTestId("web_view_stub");
     expect(nav.topPage()?.route?.name).toBe("WebViewRoute");
-    expect(text("web_view_stub")).toBe("https://track.example.com/result.jsp?nu=PK%201%2F2");
+    expect(text("web_view_stub")).toBe("https://track.shop-client.example/result.jsp?nu=PK%201%2F2");
   });
 
   it("fades the top bar in over the first 20 pixels and hides the header's arrow meanwhile", async () => {

@@ -1,7 +1,86 @@
+import { Fragment } from "react";
+import { AdDrawerWidget } from "../../../components/ad_draw_conversation_widget";
+import { AD_OUTER_INSETS, ZERO_INSETS } from "../../../components/ad_views/ad_conversation_view";
+import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
-import { Colors } from "../../../res/tokens";
+import { RefreshList } from "../../../components/refresh/refresh_list";
+import type { RewordItemPageEntity } from "../../../models/reward_entity";
+import { sp, w } from "../../../platform/screen/units";
+import { Colors, TextSizes } from "../../../res/tokens";
+import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
+import { RewardListPageModel } from "./reward_list_page_model";
 
-/** Stand-in until this page is built: its title only. */
+/** The same three tags on every row. */
+const TAGS = ["日结", "极速", "简单"];
+
+/** A feed ad stands above every twentieth row, from the first on. */
+export const isAdRow = (index: number) => index % 20 === 0;
+
+function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply: () => void }) {
+  return (
+    <RowCard testId="reward-hall-row">
+      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <RowTitle text={item.name} />
+          <div style={{ display: "flex", gap: w(6), margin: `${w(6)}px 0` }}>
+            {TAGS.map((t) => (
+              <RowTag key={t} text={t} />
+            ))}
+          </div>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: w(6),
+              color: Colors.textHint,
+              fontSize: sp(TextSizes.caption),
+            }}
+          >
+            <LoadImage name={item.icon} width={w(30)} height={w(30)} fit="cover" />
+            <span>{`剩余${item.taskCount}个任务，`}</span>
+            <span>{`${item.totalFinishCount}人已赚`}</span>
+          </div>
+        </div>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: w(10) }}>
+          <RewardAmountText amount={item.amount} />
+          <OutlineButton text="立即申请" testId="reward-apply" onPress={onApply} />
+        </div>
+      </div>
+    </RowCard>
+  );
+}
+
+/** The task hall: the reward tasks on offer, page by page, with feed ads between them. */
 export function RewardListPage() {
-  return <PageScaffold title="RewardListRoute" background={Colors.white} />;
+  return (
+    <PageScaffold title="任务" scroll={false} testId="reward-list-page">
+      <ProviderLayout
+        viewModel={() => new RewardListPageModel()}
+        onReady={(vm) => void vm.getShopOrderList(false)}
+        builder={(vm) => (
+          <RowsBody
+            vm={vm}
+            rows={() => (
+              <RefreshList
+                controller={vm.refreshController}
+                onRefresh={() => void vm.getShopOrderList(false)}
+                onLoad={() => vm.loadMore()}
+                contentStyle={{ paddingBottom: w(10) }}
+                testId="reward-hall-list"
+              >
+                {vm.list.map((item, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the feed ads sit by position; rows may repeat ids
+                  <Fragment key={i}>
+                    {isAdRow(i) && <AdDrawerWidget innerInsets={ZERO_INSETS} outerInsets={AD_OUTER_INSETS} />}
+                    <RewardListItem item={item} onApply={() => void vm.apply(item.id)} />
+                  </Fragment>
+                ))}
+              </RefreshList>
+            )}
+          />
+        )}
+      />
+    </PageScaffold>
+  );
 }

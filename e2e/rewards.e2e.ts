@@ -1,0 +1,205 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { open, stack, waitTop, withE2e } from "./harness";
+import { shot } from "./shot";
+
+const ctx = withE2e();
+
+/** A one-pixel PNG: a real picture the stand-in's object store takes. */
+const PNG_BASE64 =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
+interface LogEntry {
+  method: string;
+  path: string;
+  url: string;
+  at: number;
+}
+
+async function requestLog(since: number): Promise<LogEntry[]> {
+  const res = await fetch(`${ctx.baseUrl}/__stand_in/log`);
+  return ((await res.json()) as LogEntry[]).filter((e) => e.at >= since);
+}
+
+/** A fresh user of the stand-in, so each case starts from the seeded state. */
+async function newUserToken(): Promise<string> {
+  const res = await fetch(`${ctx.baseUrl}/__stand_in/users`, { method: "POST" });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** Opens a guarded path and signs in through the login page as a new user. */
+async function openSignedIn(path: string, route: string): Promise<Page> {
+  const token = await newUserToken();
+  const page = await open(path);
+  await page.getByTestId("login_page").waitFor();
+  await page.evaluate((t) => {
+    window.__simulatedHost!.state.authToken = t;
+  }, token);
+  await page.getByText("立即授权登录").click();
+  await waitTop(page, route);
+  await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+  return page;
+}
+
+const hostBack = (page: Page) =>
+  page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
+const barText = (page: Page) => page.getByTestId("reward-submit").textContent();
+
+describe("reward tasks", () => {
+  it("applies from the hall, counts down, uploads a proof, submits, finds it under review, gives another up", async () => {
+    const page = await openSignedIn("/reward", "RewardIndexRoute");
+    const hall = page.getByTestId("reward-hall-row");
+    await hall.first().waitFor();
+    expect(await hall.count()).toBe(20);
+    await shot(page, "reward_hall_375x812");
+    const name = (await hall.first().getByTestId("reward-row-name").textContent()) ?? "";
+
+    // One tap on "立即申请" takes the task and opens its detail, counting down.
+    const since = Date.now();
+    await page.getByTestId("reward-apply").first().dblclick();
+    await waitTop(page, "RewardDetailRoute");
+    const first = (await barText(page)) ?? "";
+    expect(first).toMatch(/^提交任务\(0天23小时59分\d+秒\)$/);
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="reward-submit"]')?.textContent !== t,
+      first,
+    );
+    expect((await requestLog(since)).filter((e) => e.path === "reward/task/receive")).toHaveLength(1);
+    expect((await stack(page)).routes.filter((r) => r === "RewardDetailRoute")).toHaveLength(1);
+    await shot(page, "reward_detail_375x812");
+
+    // The proof: one picture from the host's picker, uploaded through the host to the store.
+    await page.evaluate((b64) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      window.__simulatedHost!.script("host_basic_plugs", "imagesChoose", {
+        result: { code: "0", message: "", data: [bytes] },
+      });
+    }, PNG_BASE64);
+    await page.getByTestId("reward-upload").click();
+    const proof = page.getByTestId("reward-voucher").locator("img");
+    await proof.waitFor();
+    const src = (await proof.getAttribute("src")) ?? "";
+    expect(new URL(src).pathname).toMatch(/^\/media\/oss\/reward_task\//);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="reward-voucher"] img') as HTMLImageElement | null)
+          ?.naturalWidth === 1,
+    );
+    const uploads = await page.evaluate(() => window.__simulatedHost!.calls("host_oss_plugs"));
+    expect(uploads.map((c) => [c.method, (c.args as { ossPath: string }).ossPath])).toEqual([
+      ["singleUploadBytes", "/reward_task"],
+    ]);
+
+    await page.getByTestId("reward-submit").click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="reward-submit"]')?.textContent === "待审核",
+    );
+    await page.getByTestId("reward-upload").click();
+    await page.getByText("当前状态不可修改").waitFor();
+    await shot(page, "reward_detail_submitted_375x812");
+
+    // Under review in my tasks.
+    await page.getByTestId("reward-detail-page").getByTestId("page_back").click();
+    await waitTop(page, "RewardIndexRoute");
+    await page.getByTestId("reward-bottom-bar").getByText("任务记录").click();
+    await page.getByTestId("reward-record-row").first().waitFor();
+    await shot(page, "reward_records_375x812");
+    await page.getByTestId("reward-tab-audit").click();
+    await page.getByTestId("reward-record-row").filter({ hasText: name }).first().waitFor();
+
+    // Give up the first task in progress: the tab loads again from page 1.
+    await page.getByTestId("reward-tab-inProgress").click();
+    const rows = page.getByTestId("reward-record-row");
+    await rows.first().waitFor();
+    const before = await rows.first().textContent();
+    const giveUpAt = Date.now();
+    await page.getByTestId("reward-give-up").first().click();
+    await page.getByText("确认放弃当前的任务吗？").waitFor();
+    await page.getByTestId("dialog_confirm").click();
+    await page.getByText("确认放弃当前的任务吗？").waitFor({ state: "detached" });
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="reward-record-row"]')?.textContent !== t,
+      before,
+    );
+    const after = await requestLog(giveUpAt);
+    const cancel = after.findIndex((e) => e.path === "reward/task/cancel");
+    expect(cancel).toBeGreaterThanOrEqual(0);
+    const reload = after.slice(cancel + 1).find((e) => e.path === "reward/task/user/list");
+    expect(Object.fromEntries(new URL(reload!.url).searchParams)).toMatchObject({ status: "1", page: "1" });
+
+    // Back on the records tab shows the hall; back on the hall closes the centre.
+    await hostBack(page);
+    await page.getByTestId("reward-hall-row").first().waitFor();
+    expect((await stack(page)).top).toBe("RewardIndexRoute");
+    await hostBack(page);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-entry-id][data-route="RewardIndexRoute"]'),
+    );
+    await page.context().close();
+  });
+
+  it("the reward-cash history shows its balance and entries", async () => {
+    const page = await openSignedIn("/reward/withdraw/record", "RewardWithdrawRecordRoute");
+    await page.getByTestId("reward-cash-entry").first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="reward-cash-amount"]')?.textContent !== "0.00",
+    );
+    await shot(page, "reward_cash_history_375x812");
+    await page.context().close();
+  });
+});
+
+describe("ad-watching tasks", () => {
+  const taskButton = (page: Page, name: string) =>
+    page.getByTestId("task-row").filter({ hasText: name }).getByTestId("task-button");
+
+  it("runs a ready task once under a double tap, shows the reward, reloads and cools down", async () => {
+    const page = await openSignedIn("/task/index", "TaskRoute");
+    await page.evaluate(() => {
+      window.__simulatedHost!.state.adDurationMs = 300;
+    });
+    await page.getByTestId("task-row").first().waitFor();
+    expect(await taskButton(page, "看视频领红包").textContent()).toBe("已完成");
+    expect(await taskButton(page, "看视频双倍奖励").getAttribute("data-state")).toBe("coolingDown");
+    expect(await page.getByTestId("task-number").textContent()).toBe("任务号：SIM-DEVICE-0001");
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="task-points"]')?.textContent !== "0.0",
+    );
+    const points = Number(await page.getByTestId("task-points").textContent());
+    await shot(page, "task_page_375x812");
+
+    const since = Date.now();
+    await taskButton(page, "看视频领积分").dblclick();
+    await page.getByTestId("ad-task-reward-dialog").waitFor();
+    await shot(page, "task_reward_dialog_375x812");
+    expect(await page.getByTestId("ad-task-reward-dialog").textContent()).toContain("10.00");
+    expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
+    expect((await requestLog(since)).filter((e) => e.path === "ad/data/report")).toHaveLength(1);
+
+    await page.getByTestId("ad-task-reward-dialog").getByLabel("关闭").click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="task-row"]')]
+          .find((r) => r.textContent?.includes("看视频领积分"))
+          ?.querySelector('[data-testid="task-button"]')
+          ?.getAttribute("data-state") === "coolingDown",
+    );
+    expect(await page.getByTestId("task-row").filter({ hasText: "看视频领积分" }).textContent()).toContain(
+      "（3/5）",
+    );
+    await page.waitForFunction(
+      (p) => Number(document.querySelector('[data-testid="task-points"]')?.textContent) === p + 10,
+      points,
+    );
+    const reloads = (await requestLog(since)).filter(
+      (e) => e.path === "task/list" || e.path === "user/wallet",
+    );
+    expect(reloads.map((e) => e.path)).toEqual(["task/list", "user/wallet"]);
+
+    // Cooling down: a tap asks to wait and starts nothing.
+    await taskButton(page, "看视频领积分").click();
+    await page.getByText("请倒计时结束后再操作").waitFor();
+    expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
+    await page.context().close();
+  });
+});

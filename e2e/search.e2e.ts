@@ -1,0 +1,181 @@
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { open, waitTop, withE2e } from "./harness";
+import { shot } from "./shot";
+
+const ctx = withE2e();
+
+const NO_MORE = "客官，没有更多了~";
+const RESULT_CARD = '[data-testid="search-results"] [data-testid="goods-card"]';
+
+beforeEach(async () => {
+  await fetch(`${ctx.baseUrl}/__stand_in/reset`, { method: "POST" });
+});
+
+async function goodsCount(name: string): Promise<number> {
+  let total = 0;
+  for (let page = 1; ; page++) {
+    const q = new URLSearchParams({ page: String(page), categoryId: "", limit: "10", name });
+    const list = (await (await fetch(`${ctx.baseUrl}/api/v1/mall/product?${q}`)).json()) as unknown[];
+    if (list.length === 0) return total;
+    total += list.length;
+  }
+}
+
+async function searchFor(page: Page, word: string): Promise<void> {
+  await page.fill('[data-testid="search-field"]', word);
+  await page.click('[data-testid="search-button"]');
+}
+
+/** Scrolls the list to its end until `done` shows (or gives up after a few tries). */
+async function scrollUntil(page: Page, list: string, done: string): Promise<void> {
+  const shown = page.getByTestId(list).getByText(done);
+  for (let i = 0; i < 20 && !(await shown.isVisible()); i++) {
+    await page.evaluate((sel) => {
+      const el = document.querySelector<HTMLElement>(`[data-testid="${sel}"] > [data-refresh-scroll]`);
+      if (el) el.scrollTop = el.scrollHeight;
+    }, list);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Product searches the stand-in saw, as (page, name) pairs. */
+async function searchesLogged(): Promise<[string, string][]> {
+  const log = (await (await fetch(`${ctx.baseUrl}/__stand_in/log`)).json()) as {
+    path: string;
+    url?: string;
+  }[];
+  return log
+    .map((e) => new URL(e.url ?? e.path, ctx.baseUrl))
+    .filter((u) => u.pathname === "/api/v1/mall/product")
+    .map((u) => [u.searchParams.get("page") ?? "", u.searchParams.get("name") ?? ""]);
+}
+
+const tags = (page: Page) => page.locator('[data-testid="search-history-tag"]').allTextContents();
+
+describe("search", () => {
+  it("pages the results of the searched word to the end, and keeps that word in the history", async () => {
+    const page = await open("/goods/search");
+    await shot(page, "search_empty");
+    await expect(page.getByText("输入关键字进行搜索").isVisible()).resolves.toBe(true);
+    await searchFor(page, "  热卖 ");
+    await page.waitForSelector(RESULT_CARD);
+    // An edit that leaves text in the field changes neither the next pages nor the history.
+    await page.fill('[data-testid="search-field"]', "别的");
+    await scrollUntil(page, "search-results", NO_MORE);
+    const searched = await searchesLogged();
+    expect(await page.locator(RESULT_CARD).count()).toBe(await goodsCount("热卖"));
+    await shot(page, "search_results");
+    expect(searched.length).toBeGreaterThan(2);
+    expect(new Set(searched.map(([, name]) => name))).toEqual(new Set(["热卖"]));
+
+    await page.click('[data-testid="search-clear"]');
+    expect(await tags(page)).toEqual(["热卖"]);
+    await page.fill('[data-testid="search-field"]', "   ");
+    await page.click('[data-testid="search-button"]');
+    expect(await tags(page)).toEqual(["热卖"]);
+
+    // A restart keeps the history.
+    await page.reload();
+    await page.waitForSelector('[data-testid="search-history-tag"]');
+    expect(await tags(page)).toEqual(["热卖"]);
+    await shot(page, "search_history");
+
+    // A tag searches again; then the history is deleted after the question.
+    await page.click('[data-testid="search-history-tag"]');
+    await page.waitForSelector(RESULT_CARD);
+    expect(await page.inputValue('[data-testid="search-field"]')).toBe("热卖");
+    await page.click('[data-testid="search-clear"]');
+    await page.click('[data-testid="search-history-clear"]');
+    await shot(page, "search_clear_dialog");
+    await page.click('[data-testid="dialog_confirm"]');
+    await page.getByText("输入关键字进行搜索").waitFor();
+    expect(await page.locator('[data-testid="search-history-clear"]').count()).toBe(0);
+    await page.reload();
+    await page.getByText("输入关键字进行搜索").waitFor();
+    await page.close();
+  });
+
+  it("a failed next page keeps the results, says so, and loads on the next pull", async () => {
+    const page = await open("/goods/search");
+    await searchFor(page, "热卖");
+    await page.waitForSelector(RESULT_CARD);
+    await fetch(`${ctx.baseUrl}/__stand_in/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ method: "GET", path: "v1/mall/product", status: 500, body: "服务器错误" }),
+    });
+    await scrollUntil(page, "search-results", "Failed");
+    expect(await page.locator(RESULT_CARD).count()).toBe(10);
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>(
+        '[data-testid="search-results"] > [data-refresh-scroll]',
+      );
+      if (el) el.scrollTop = 0;
+    });
+    // Moving away from the failed footer lets the next approach load again.
+    await page.waitForTimeout(200);
+    await scrollUntil(page, "search-results", NO_MORE);
+    expect(await page.locator(RESULT_CARD).count()).toBe(await goodsCount("热卖"));
+    await page.close();
+  });
+
+  it("without DOM storage the history lasts for the run", async () => {
+    const browser = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    const page = await browser.newPage();
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        configurable: true,
+        get() {
+          throw new DOMException("denied", "SecurityError");
+        },
+      });
+    });
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForSelector('[data-testid="home-search-bar"]');
+    await page.click('[data-testid="home-search-bar"]');
+    await waitTop(page, "SearchRoute");
+    await searchFor(page, "热卖");
+    await page.waitForSelector(RESULT_CARD);
+    await page.click('[data-testid="page_back"]');
+    await waitTop(page, "AppMain");
+    await page.click('[data-testid="home-search-bar"]');
+    await waitTop(page, "SearchRoute");
+    await page.waitForSelector('[data-testid="search-history-tag"]');
+    expect(await tags(page)).toEqual(["热卖"]);
+    await browser.close();
+  });
+});
+
+describe("content feeds", () => {
+  const undisposedViews = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window.__simulatedHost!.state.platformViews as { disposed: boolean }[]).filter((v) => !v.disposed)
+          .length,
+    );
+
+  it("live and product tabs list their feeds to the end and open an item's link in the host", async () => {
+    const page = await open("/");
+    await page.waitForSelector('[data-testid="main-bottom-bar"]');
+    await page.click('[data-testid="main-bottom-bar"] >> text=直播');
+    await page.waitForSelector('[data-testid="live-card"]');
+    await shot(page, "feed_live");
+    await scrollUntil(page, "csj-live-list", NO_MORE);
+    expect(await page.locator('[data-testid="live-card"]').count()).toBe(45);
+    await page.locator('[data-testid="live-card"]').first().click();
+    await page.waitForFunction(() => (window.__simulatedHost!.state.openedUris as string[]).length > 0);
+    const opened = await page.evaluate(() => window.__simulatedHost!.state.openedUris as string[]);
+    expect(opened).toEqual(["contentapp://live?room_id=openid_186a0&from=shop"]);
+
+    await page.click('[data-testid="main-bottom-bar"] >> text=好物');
+    await page.waitForSelector('[data-testid="product-card"]');
+    await shot(page, "feed_product");
+    // The live tab, now hidden, draws no frames.
+    expect(await page.locator('[data-testid="live-card"] [data-animating="true"]').count()).toBe(0);
+    await scrollUntil(page, "csj-product-list", NO_MORE);
+    expect(await page.locator('[data-testid="product-card"]').count()).toBe(47);
+    expect(await undisposedViews(page)).toBe(0);
+    await page.close();
+  });
+});

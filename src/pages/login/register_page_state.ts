@@ -1,0 +1,81 @@
+import type { AppConfigInfo } from "../../models/app_info";
+import { SMS_TYPE_REGISTER, UserRepository } from "../../net/user_repository";
+import { isPhone } from "../../utils";
+import type { ChangeNotifierMap } from "../../utils/change_notifier_manage";
+import { Utils } from "../../utils/utils";
+import { AGREEMENT_NOT_READY } from "./components/login_form_parts";
+import { FocusNode } from "./components/my_text_field/focus_node";
+import { TextEditingController } from "./components/my_text_field/text_editing_controller";
+import { AGREEMENT_REQUIRED } from "./login_page_state";
+import { type FormEntry, SmsFormState } from "./sms_form_state";
+
+export const REGISTERED = "注册成功";
+
+/** State of the registration page; it closes with the registered phone. */
+export class RegisterPageState extends SmsFormState {
+  readonly invite = new TextEditingController();
+  readonly inviteFocus = new FocusNode();
+  private _isAgree = false;
+
+  constructor(
+    entry: FormEntry,
+    /** The current app configuration (none until the main frame has loaded it). */
+    private readonly config: () => AppConfigInfo | undefined,
+  ) {
+    super(entry, SMS_TYPE_REGISTER);
+  }
+
+  get isAgree(): boolean {
+    return this._isAgree;
+  }
+
+  /** Whether the configuration asks for an SMS code. */
+  get checkPhoneCode(): boolean {
+    return this.config()?.checkPhoneCode === true;
+  }
+
+  toggleAgree(): void {
+    this._isAgree = !this._isAgree;
+    this.notifyListeners();
+  }
+
+  protected override changeNotifier(): ChangeNotifierMap {
+    const map = super.changeNotifier();
+    // The invitation counts for nothing in the form's validity.
+    map.set(this.invite, null);
+    map.set(this.inviteFocus, null);
+    return map;
+  }
+
+  protected formValid(): boolean {
+    return isPhone(this.phone.text) && this.password.text.length > 0 && this.passwordConfirm.text.length > 0;
+  }
+
+  /** The button: the checks in order, then the one registration request. */
+  handleRegister(): Promise<void> {
+    Utils.hideKeyboard();
+    const needsCode = this.checkPhoneCode;
+    const passed = this.passChecks([
+      this.phoneCheck,
+      () => (needsCode ? this.codeCheck() : undefined),
+      this.passwordCheck,
+      () => (this._isAgree ? undefined : AGREEMENT_REQUIRED),
+      // The body carries the configuration's app id.
+      () => (this.config() ? undefined : AGREEMENT_NOT_READY),
+    ]);
+    if (!passed) return Promise.resolve();
+    const appId = this.config()?.appId ?? "";
+    return this.submit(
+      () =>
+        new UserRepository().getUserRegister(
+          this.phone.text,
+          this.password.text,
+          this.invite.text.trim(),
+          needsCode ? this.code.text : "",
+          appId,
+          this.smsRequestId,
+        ),
+      REGISTERED,
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import { showBaseDialog } from "../../../components/dialog/base_dialog";
+import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { LoadImage } from "../../../components/load_image";
+import { RefreshList } from "../../../components/refresh/refresh_list";
+import type { RewordItemPageEntity } from "../../../models/reward_entity";
+import { useNavigator } from "../../../platform/navigator/hooks";
+import { w } from "../../../platform/screen/units";
+import { Colors } from "../../../res/tokens";
+import { RewardDetailRoute } from "../../../routes/app_route";
+import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
+import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_model";
+
+/** Asks first; "确认" gives the task up, toasts and closes, or toasts the failure and stays open. */
+export function confirmGiveUp(vm: RewardRecordPageViewModel, userTaskId: string): Promise<unknown> {
+  return showBaseDialog({
+    title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
+    content: (
+      <div style={{ padding: "8px 16px", fontSize: 14, color: Colors.textBody }}>确认放弃当前的任务吗？</div>
+    ),
+    onPressed: async (close) => {
+      try {
+        if ((await vm.cancelReward(userTaskId)) === "busy") return;
+      } catch (e) {
+        ToastUtils.showFailure(e);
+        return;
+      }
+      ToastUtils.show("操作成功");
+      close();
+    },
+  });
+}
+
+function RecordItem({
+  item,
+  tab,
+  onDetail,
+  onGiveUp,
+}: {
+  item: RewordItemPageEntity;
+  tab: RewardListTabState;
+  onDetail: () => void;
+  onGiveUp: () => void;
+}) {
+  return (
+    <RowCard testId="reward-record-row">
+      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+        <LoadImage name={item.icon} width={w(30)} height={w(30)} fit="cover" />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <RowTitle text={item.name} />
+          {tab.rowTag && (
+            <div style={{ marginTop: w(4) }}>
+              <RowTag text={tab.rowTag} testId="reward-row-tag" />
+            </div>
+          )}
+        </div>
+        <RewardAmountText amount={item.amount} />
+      </div>
+      <div style={{ height: 1, background: Colors.line, margin: `${w(10)}px 0` }} />
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10) }}>
+        <OutlineButton text="查看详情" testId="reward-record-detail" onPress={onDetail} />
+        {tab.canGiveUp && (
+          <OutlineButton text="放弃任务" testId="reward-give-up" color={Colors.textHint} onPress={onGiveUp} />
+        )}
+      </div>
+    </RowCard>
+  );
+}
+
+/** One tab of the user's own tasks; made anew, from page 1, each time its tab comes into view. */
+export function RewardRecordPageView({ status }: { status: RewardListTabState }) {
+  const navigator = useNavigator();
+  return (
+    <ProviderLayout
+      viewModel={() => new RewardRecordPageViewModel(status)}
+      onReady={(vm) => void vm.getShopOrderList(false)}
+      builder={(vm) => (
+        <RowsBody
+          vm={vm}
+          rows={() => (
+            <RefreshList
+              controller={vm.refreshController}
+              onRefresh={() => void vm.getShopOrderList(false)}
+              onLoad={() => void vm.getShopOrderList(true)}
+              contentStyle={{ paddingBottom: w(10) }}
+              testId="reward-record-list"
+            >
+              {vm.list.map((item, i) => (
+                <RecordItem
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat ids across pages
+                  key={i}
+                  item={item}
+                  tab={status}
+                  onDetail={() => navigator.push(RewardDetailRoute(item.id, { fromUser: true }))}
+                  onGiveUp={() => void confirmGiveUp(vm, item.id)}
+                />
+              ))}
+            </RefreshList>
+          )}
+        />
+      )}
+    />
+  );
+}

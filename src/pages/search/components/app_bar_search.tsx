@@ -1,0 +1,173 @@
+import { useContext, useEffect, useRef } from "react";
+import { LoadAssetImage } from "../../../components/load_image";
+import { EntryHandleContext } from "../../../platform/navigator/contexts";
+import { useNotifier } from "../../../platform/notifier/use_notifier";
+import { sp } from "../../../platform/screen/units";
+import { Colors, TextSizes } from "../../../res/tokens";
+import type { FocusNode } from "../../login/components/my_text_field/focus_node";
+import type { TextEditingController } from "../../login/components/my_text_field/text_editing_controller";
+
+export interface AppBarSearchProps {
+  focusNode: FocusNode;
+  controller: TextEditingController;
+  /** The search button. */
+  onSearch: () => void;
+  /** After the clear icon has emptied the field. */
+  onClear: () => void;
+  /** Every edit, with the new text. */
+  onChanged: (text: string) => void;
+}
+
+/** A grey cancel sign: a filled circle with a white cross. */
+function ClearSign() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
+      <circle cx={12} cy={12} r={10} fill={Colors.textDisabled} />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The search page's bar: back, the field with its icon, and (while the field holds any text, blanks
+ * too) the clear icon and the search button. The keyboard's search key only closes the keyboard.
+ */
+export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChanged }: AppBarSearchProps) {
+  useNotifier(controller);
+  useNotifier(focusNode);
+  const entry = useContext(EntryHandleContext);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    focusNode.attach(input.current ?? undefined);
+    return () => focusNode.attach(undefined);
+  }, [focusNode]);
+  const hasText = controller.text !== "";
+  return (
+    <div
+      data-testid="search-bar"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        flexShrink: 0,
+        boxSizing: "content-box",
+        height: 44,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingRight: 12,
+        background: Colors.white,
+      }}
+    >
+      <button
+        type="button"
+        data-testid="page_back"
+        aria-label="返回"
+        onClick={() => entry?.close()}
+        style={{
+          width: 40,
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          border: 0,
+          background: "transparent",
+          padding: 0,
+          flexShrink: 0,
+        }}
+      >
+        <LoadAssetImage name="icon-arrow-left" width={20} height={20} />
+      </button>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 32,
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+          paddingLeft: 10,
+          background: Colors.pageBackground,
+          border: `0.5px solid ${Colors.placeholder}`,
+          borderRadius: 16,
+          overflow: "hidden",
+        }}
+      >
+        <LoadAssetImage name="icon-search" width={14} height={14} color={Colors.textHint} />
+        <input
+          ref={input}
+          data-testid="search-field"
+          type="text"
+          enterKeyHint="search"
+          autoFocus
+          placeholder="请搜索你想要的商品"
+          value={controller.text}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            onChanged(e.target.value);
+          }}
+          onFocus={() => focusNode.focusChanged()}
+          onBlur={() => focusNode.focusChanged()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") {
+              e.preventDefault();
+              e.currentTarget.blur();
+            }
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: "100%",
+            marginLeft: 6,
+            padding: 0,
+            border: 0,
+            outline: "none",
+            background: "transparent",
+            color: Colors.textStrong,
+            fontSize: sp(TextSizes.body),
+            WebkitAppearance: "none",
+          }}
+        />
+        {hasText && (
+          <>
+            <button
+              type="button"
+              data-testid="search-clear"
+              aria-label="清除"
+              onClick={() => {
+                controller.clear();
+                onClear();
+              }}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                height: "100%",
+                padding: "0 8px",
+                border: 0,
+                background: "transparent",
+                flexShrink: 0,
+              }}
+            >
+              <ClearSign />
+            </button>
+            <button
+              type="button"
+              data-testid="search-button"
+              onClick={onSearch}
+              style={{
+                width: 60,
+                height: "100%",
+                flexShrink: 0,
+                border: 0,
+                padding: 0,
+                borderRadius: 16,
+                background: `linear-gradient(90deg, ${Colors.primaryGradientStart}, ${Colors.primary})`,
+                color: Colors.white,
+                fontSize: sp(TextSizes.body),
+              }}
+            >
+              搜索
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -143,6 +143,11 @@ describe("order detail", () => {
       return (top.route!.args as { url: string }).url;
     });
     expect(url).toMatch(/\/result\.jsp\?nu=PK\d+$/);
+    // The stand-in's outside host serves the tracking page, which shows the number it was given.
+    const sn = new URL(url).searchParams.get("nu");
+    const frame = page.frameLocator("[data-testid=web-view]");
+    await expect(frame.getByTestId("tracking-number").textContent()).resolves.toBe(`运单号：${sn}`);
+    await shot(page, "order_tracking_page");
     expect((await stack(page)).routes.slice(-3)).toEqual([
       "OrderListRoute",
       "OrderDetailRoute",

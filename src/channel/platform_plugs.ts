@@ -1,6 +1,11 @@
+import { AppException } from "../expansion/app_exception";
 import { hostMessenger } from "../platform/host/host_messenger";
+import { log } from "../platform/log/log";
 
 const CHANNEL = "host_platform";
+
+/** What a user reads when the text did not reach the clipboard. */
+export const COPY_FAILED_TEXT = "复制失败";
 
 /** True for an http or https address, the only kinds a page hands to the URL launcher. */
 export function isWebUrl(text: string): boolean {
@@ -14,10 +19,22 @@ export function isWebUrl(text: string): boolean {
 
 /** The host's clipboard and URL launcher on the platform channel. */
 export class PlatformPlugs {
-  /** Puts the text on the clipboard; rejects when the host did not. */
+  /**
+   * Puts the text on the clipboard; resolves once the host confirmed it. A refusal, an error, no
+   * answer or no host rejects with "复制失败" for the user (the detail goes to the log).
+   */
   static async setClipboard(text: string): Promise<void> {
-    const answer = await hostMessenger.invoke(CHANNEL, "setClipboard", { text });
-    if (answer !== true) throw new Error("clipboard not written");
+    let answer: unknown;
+    try {
+      answer = await hostMessenger.invoke(CHANNEL, "setClipboard", { text });
+    } catch (e) {
+      log.warn("clipboard write failed:", e);
+      throw new AppException(COPY_FAILED_TEXT);
+    }
+    if (answer !== true) {
+      log.warn("clipboard write not confirmed:", answer);
+      throw new AppException(COPY_FAILED_TEXT);
+    }
   }
 
   /**

@@ -1,9 +1,9 @@
+import { PlatformPlugs } from "../../../channel/platform_plugs";
 import { AppException } from "../../../expansion/app_exception";
 import { OrderDetailEntity } from "../../../models/logistic_entity";
 import { formatReal } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { ToastUtils } from "../../../toast_utils/toast_utils";
-import { setClipboardText } from "../../../utils/clipboard";
 import { ViewState } from "../../../view_model/view_state";
 import { CANCEL_ORDER_TEXT, DONE_TEXT } from "../order_actions";
 import { type OrderActionDeps, OrderActionsViewModel, orderActionDeps } from "../order_actions_view_model";
@@ -20,7 +20,7 @@ export interface OrderDetailDeps extends OrderActionDeps {
 
 export const orderDetailDeps = (): OrderDetailDeps => ({
   ...orderActionDeps(),
-  setClipboard: setClipboardText,
+  setClipboard: (text) => PlatformPlugs.setClipboard(text),
   toastCenter: (text) => ToastUtils.showCenter(text),
 });
 

@@ -3,16 +3,16 @@ import { installSimulatedHost } from "../dev/index";
 import type { SimulatedHost } from "../dev/simulated_host";
 import "../dev/channels/host_platform";
 import { failureText } from "../toast_utils/failure_text";
-import { setClipboardText } from "./clipboard";
+import { PlatformPlugs } from "./platform_plugs";
 
 let host: SimulatedHost;
 beforeAll(() => {
   host = installSimulatedHost();
 });
 
-describe("setClipboardText", () => {
+describe("PlatformPlugs.setClipboard", () => {
   it("resolves once the host has the text", async () => {
-    await setClipboardText("SO1");
+    await PlatformPlugs.setClipboard("SO1");
     expect(host.state.clipboard).toBe("SO1");
   });
 
@@ -22,7 +22,7 @@ describe("setClipboardText", () => {
     ["has no such method", () => host.script("host_platform", "setClipboard", { notImplemented: true })],
   ])("fails with a Chinese text when the host %s", async (_name, prepare) => {
     prepare();
-    const failure = await setClipboardText("SO2").then(
+    const failure = await PlatformPlugs.setClipboard("SO2").then(
       () => undefined,
       (e: unknown) => e,
     );

@@ -110,7 +110,8 @@ export class UserRepository extends AdRepository {
     return this.get("user/account");
   }
 
-  addAccount(account: Omit<AccountFields, "id">): Promise<BaseResult> {
+  /** A new account has no id yet; none is sent. */
+  addAccount(account: Omit<AccountFields, "id"> & { readonly id?: string }): Promise<BaseResult> {
     return this.post("user/account", { data: accountBody(account), isShowLoading: true });
   }
 

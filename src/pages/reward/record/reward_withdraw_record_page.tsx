@@ -1,7 +1,23 @@
-import { PageScaffold } from "../../../components/page_scaffold";
-import { Colors } from "../../../res/tokens";
+import { BalanceHistoryPage } from "../../integral/balance_history_page";
+import { type BalanceHistoryKind, BalanceHistoryViewModel } from "../../integral/balance_history_view_model";
 
-/** Stand-in until this page is built: its title only. */
+export const REWARD_CASH_HISTORY: BalanceHistoryKind = {
+  type: 4,
+  balance: (w) => w.rewardCash,
+  title: "我的悬赏任务奖励",
+  headerLabel: "我的可用悬赏奖励",
+  withdrawType: "rewardCash",
+  // The reward cash shares the commission page's picture.
+  headerPicture: "commission_record_bg",
+  listHeading: "悬赏明细",
+  placeholder: "0.00",
+};
+
+export class RewardWithdrawRecordPageStateViewModel extends BalanceHistoryViewModel {
+  readonly kind = REWARD_CASH_HISTORY;
+}
+
+/** The reward-task cash balance and its history. */
 export function RewardWithdrawRecordPage() {
-  return <PageScaffold title="我的悬赏任务奖励" background={Colors.white} />;
+  return <BalanceHistoryPage viewModel={() => new RewardWithdrawRecordPageStateViewModel()} />;
 }

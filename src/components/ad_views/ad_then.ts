@@ -1,0 +1,10 @@
+import { MediationType } from "../../models/mediation_type";
+import { showAdThen } from "../dynamic_component/ad_before_action";
+
+/**
+ * The plain ad of a kind, then `action` whatever the ad's result. One ad flow at a time app-wide:
+ * a tap while one runs (a double tap, a tap under the opening ad) does nothing.
+ */
+export function adThen(type: MediationType, action: () => void): void {
+  showAdThen(MediationType.of(type), action);
+}

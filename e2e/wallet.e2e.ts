@@ -12,7 +12,7 @@ async function newUser(): Promise<string> {
 }
 
 async function api<T>(token: string, path: string): Promise<T> {
-  const res = await fetch(`${ctx.baseUrl}/api/${path}`, { headers: { token, platform: "android" } });
+  const res = await fetch(`${ctx.baseUrl}/api/${path}`, { headers: { token } });
   return (await res.json()) as T;
 }
 
@@ -58,6 +58,72 @@ describe("points centre", () => {
     await page.getByTestId("integral_item").first().waitFor();
     await expect.poll(() => page.getByTestId("history_balance").textContent()).toBe(shown(Number(wallet.cash.amount)));
     await shot(page, "redpacket_record_375x812");
+    await page.context().close();
+  });
+});
+
+interface LogEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  at: number;
+}
+
+/** What the app sent to `path` with `token` since `since`. */
+async function requests(token: string, path: string, since: number): Promise<LogEntry[]> {
+  const res = await fetch(`${ctx.baseUrl}/__stand_in/log`);
+  return ((await res.json()) as LogEntry[]).filter(
+    (e) => e.path === path && e.at >= since && e.headers.token === token && e.headers.platform === "android",
+  );
+}
+
+describe("withdrawal", () => {
+  it("withdraws red packets to an account added on the way, once under a fivefold tap", async () => {
+    const token = await newUser();
+    const before = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
+    const cash = Number(before.cash.amount);
+    const page = await openSignedIn(token, "/integral/index", "IntegralCenterRoute");
+    await adsDone(page);
+    await expect.poll(() => page.getByTestId("card_redpacket_value").textContent()).toBe(shown(cash));
+
+    await page.getByTestId("card_redpacket_withdraw").click();
+    await waitTop(page, "WithdrawIndexRoute");
+    await adsDone(page);
+    await page.getByTestId("grade_tile").first().waitFor();
+    await expect.poll(() => page.getByTestId("withdraw_account").textContent()).toContain("提现账号：");
+    await shot(page, "withdraw_index_375x812");
+
+    // The sheet marks the default account; "选择其他账号" adds one, which is chosen at once.
+    await page.getByTestId("choose_account").click();
+    await page.getByTestId("account_sheet").waitFor();
+    expect(await page.locator("[data-testid=account_row][data-selected=true]").count()).toBe(1);
+    await page.waitForTimeout(300); // the sheet's slide
+    await shot(page, "withdraw_account_sheet_375x812");
+    await page.getByTestId("sheet_add_account").click();
+    await waitTop(page, "AddWithdrawAccountRoute");
+    await page.getByTestId("account_holder").fill("<b>王小二</b>");
+    await page.getByTestId("account_no").fill("wang2@example.com");
+    await shot(page, "add_withdraw_account_375x812");
+    await page.getByTestId("account_save").click();
+    await waitTop(page, "WithdrawIndexRoute");
+    await page.getByTestId("account_sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("withdraw_account").textContent()).toBe("提现账号：wang2@example.com");
+
+    const since = Date.now();
+    await page.evaluate(() => {
+      const button = document.querySelector<HTMLElement>("[data-testid=withdraw_submit]")!;
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    await page.waitForSelector("[data-sim-host=ad]");
+    await waitTop(page, "IntegralCenterRoute");
+    // Back on the points centre the balances load once, lower by the first grade (0.3).
+    await expect.poll(async () => (await requests(token, "user/wallet", since)).length).toBe(1);
+    expect(await requests(token, "user/wallet/withdraw/apply", since)).toHaveLength(1);
+    const after = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
+    expect(Number(after.cash.amount)).toBeCloseTo(cash - 0.3, 9);
+    await expect
+      .poll(() => page.getByTestId("card_redpacket_value").textContent())
+      .toBe(shown(Number(after.cash.amount)));
     await page.context().close();
   });
 });

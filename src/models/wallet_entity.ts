@@ -1,5 +1,5 @@
 import type { JsonMap } from "../platform/json/decode";
-import { asMap, readInt, readRealThroughText, readTextForm, within } from "../platform/json/readers";
+import { asMap, readInt, readList, readRealThroughText, readTextForm, within } from "../platform/json/readers";
 import { Model } from "./model";
 
 type Source = JsonMap | Record<string, unknown>;
@@ -97,5 +97,34 @@ export class WalletWithdrawRecordItem extends Model<WalletWithdrawRecordItemFiel
     });
     readInt(m, "status");
     return item;
+  }
+}
+
+export interface WithdrawGradeFields {
+  /** What is taken from the wallet, as the server wrote it; sent as this text. */
+  amount: string;
+  /** What is paid out, as the server wrote it. */
+  payAmount: string;
+}
+
+/** One amount grade a withdrawal may take. */
+export class WithdrawGrade extends Model<WithdrawGradeFields>() {
+  static fromJson(m: Source): WithdrawGrade {
+    return new WithdrawGrade({ amount: readTextForm(m, "amount"), payAmount: readTextForm(m, "payAmount") });
+  }
+}
+
+export interface WithdrawSettingFields {
+  amountGrades: WithdrawGrade[];
+  rulesRemark: string;
+}
+
+/** The grades and rules of one wallet's withdrawals; "amountGrades" must be a list of maps. */
+export class WithdrawSetting extends Model<WithdrawSettingFields>() {
+  static fromJson(m: Source): WithdrawSetting {
+    return new WithdrawSetting({
+      amountGrades: readList(m, "amountGrades", (el) => WithdrawGrade.fromJson(asMap(el))),
+      rulesRemark: readTextForm(m, "rulesRemark", ""),
+    });
   }
 }

@@ -20,11 +20,14 @@ async function api<T>(token: string, path: string): Promise<T> {
 async function openSignedIn(token: string, path: string, route: string): Promise<Page> {
   const page = await open("/");
   await waitTop(page, "AppMain");
-  await page.evaluate(async ({ token, path }) => {
-    window.__simulatedHost!.state.adDurationMs = 50;
-    await window.__app!.globalStore.setToken(token);
-    window.__app!.navigator.pushPath(path);
-  }, { token, path });
+  await page.evaluate(
+    async ({ token, path }) => {
+      window.__simulatedHost!.state.adDurationMs = 50;
+      await window.__app!.globalStore.setToken(token);
+      window.__app!.navigator.pushPath(path);
+    },
+    { token, path },
+  );
   await waitTop(page, route);
   return page;
 }
@@ -32,7 +35,9 @@ async function openSignedIn(token: string, path: string, route: string): Promise
 /** Waits until no ad plays and no request overlay stands. */
 async function adsDone(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => window.__simulatedHost!.state.adPlaying !== true && document.querySelector("[data-sim-host=ad]") === null,
+    () =>
+      window.__simulatedHost!.state.adPlaying !== true &&
+      document.querySelector("[data-sim-host=ad]") === null,
   );
 }
 
@@ -47,7 +52,9 @@ describe("points centre", () => {
     await expect
       .poll(() => page.getByTestId("card_points_value").textContent())
       .toBe(shown(Number(wallet.points.amount)));
-    expect(await page.getByTestId("card_redpacket_value").textContent()).toBe(shown(Number(wallet.cash.amount)));
+    expect(await page.getByTestId("card_redpacket_value").textContent()).toBe(
+      shown(Number(wallet.cash.amount)),
+    );
     expect(await page.getByTestId("card_commission_value").textContent()).toBe(
       shown(Number(wallet.commission.amount)),
     );
@@ -56,7 +63,9 @@ describe("points centre", () => {
     await page.getByTestId("card_redpacket_detail").click();
     await waitTop(page, "RedPacketRecordRoute");
     await page.getByTestId("integral_item").first().waitFor();
-    await expect.poll(() => page.getByTestId("history_balance").textContent()).toBe(shown(Number(wallet.cash.amount)));
+    await expect
+      .poll(() => page.getByTestId("history_balance").textContent())
+      .toBe(shown(Number(wallet.cash.amount)));
     await shot(page, "redpacket_record_375x812");
     await page.context().close();
   });
@@ -97,7 +106,9 @@ describe("withdrawal", () => {
     await page.getByTestId("choose_account").click();
     await page.getByTestId("account_sheet").waitFor();
     expect(await page.locator("[data-testid=account_row][data-selected=true]").count()).toBe(1);
-    await page.waitForTimeout(300); // the sheet's slide
+    await page.waitForFunction(
+      () => document.querySelector("[data-popup-content=sheet]")?.getAnimations().length === 0,
+    );
     await shot(page, "withdraw_account_sheet_375x812");
     await page.getByTestId("sheet_add_account").click();
     await waitTop(page, "AddWithdrawAccountRoute");
@@ -124,6 +135,22 @@ describe("withdrawal", () => {
     await expect
       .poll(() => page.getByTestId("card_redpacket_value").textContent())
       .toBe(shown(Number(after.cash.amount)));
+
+    // The application heads its wallet's "申请中" tab.
+    await page.getByTestId("card_redpacket_detail").click();
+    await waitTop(page, "RedPacketRecordRoute");
+    await adsDone(page);
+    await page.getByTestId("withdraw_record_link").click();
+    await waitTop(page, "WithdrawRecordRoute");
+    const first = page.getByTestId("withdraw_panel_apply").getByTestId("withdraw_record").first();
+    await expect.poll(() => first.textContent()).toContain("支付宝(wang2@example.com)");
+    expect(await first.textContent()).toContain("提现金额0.3元");
+    await shot(page, "withdraw_record_375x812");
+    await page.getByTestId("withdraw_tab_rejected").click();
+    await page.getByTestId("withdraw_panel_rejected").getByTestId("withdraw_record").first().waitFor();
+    expect(
+      await page.getByTestId("withdraw_panel_rejected").getByTestId("withdraw_record").first().textContent(),
+    ).toContain("驳回");
     await page.context().close();
   });
 });

@@ -1,5 +1,12 @@
 import type { JsonMap } from "../platform/json/decode";
-import { asMap, readInt, readList, readRealThroughText, readTextForm, within } from "../platform/json/readers";
+import {
+  asMap,
+  readInt,
+  readList,
+  readRealThroughText,
+  readTextForm,
+  within,
+} from "../platform/json/readers";
 import { Model } from "./model";
 
 type Source = JsonMap | Record<string, unknown>;

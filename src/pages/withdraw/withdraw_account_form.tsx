@@ -57,7 +57,11 @@ export function WithdrawAccountForm({
               onKeyDown={(e) => {
                 if (e.key === "Enter") void vm.submit(entry);
               }}
-              style={{ padding: `${h(8)}px ${w(15)}px ${h(12)}px`, background: Colors.white, cursor: "pointer" }}
+              style={{
+                padding: `${h(8)}px ${w(15)}px ${h(12)}px`,
+                background: Colors.white,
+                cursor: "pointer",
+              }}
             >
               <div
                 style={{

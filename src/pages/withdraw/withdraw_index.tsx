@@ -9,7 +9,7 @@ import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
-import { withdrawIndexDeps, WithdrawIndexPageState } from "./withdraw_index_page_state";
+import { WithdrawIndexPageState, withdrawIndexDeps } from "./withdraw_index_page_state";
 
 const CHOSEN_FILL = "rgba(251, 67, 61, 0.1)";
 
@@ -255,7 +255,9 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
                 >
                   {g.amount}
                 </span>
-                <span style={{ fontSize: sp(TextSizes.caption), color: chosen ? Colors.textMuted : Colors.black }}>
+                <span
+                  style={{ fontSize: sp(TextSizes.caption), color: chosen ? Colors.textMuted : Colors.black }}
+                >
                   {`${g.payAmount}元`}
                 </span>
               </button>
@@ -265,7 +267,9 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
       </div>
 
       <div style={{ ...card, background: "transparent", marginBottom: h(20) }}>
-        <div style={{ fontSize: sp(TextSizes.body), color: Colors.textTitle, marginBottom: h(6) }}>注意事项：</div>
+        <div style={{ fontSize: sp(TextSizes.body), color: Colors.textTitle, marginBottom: h(6) }}>
+          注意事项：
+        </div>
         <div
           style={{
             fontSize: sp(TextSizes.caption),

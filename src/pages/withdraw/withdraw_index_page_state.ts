@@ -12,6 +12,7 @@ import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { AddWithdrawAccountRoute } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import { walletCodeOf, walletNameOf } from "./wallet_kinds";
 
 export const NO_ACCOUNT = "请先添加收款账号";
 export const NO_GRADE = "请先选择提现金额";
@@ -48,13 +49,6 @@ export interface OwnEntry {
   close(result?: boolean): void;
 }
 
-/** The wallets that can be withdrawn, by the route's type. */
-const KINDS: ReadonlyArray<{ type: string; name: string; code: number }> = [
-  { type: "redpacket", name: "红包", code: 3 },
-  { type: "commission", name: "佣金", code: 2 },
-  { type: "rewardCash", name: "悬赏", code: 4 },
-];
-
 /** What the account sheet draws; the sheet redraws with the state. */
 export type AccountSheetRender = (state: WithdrawIndexPageState, handle: EntryHandle<boolean>) => ReactNode;
 
@@ -90,10 +84,8 @@ export class WithdrawIndexPageState extends ChangeNotifier {
 
   /** Maps the route's type to the wallet's name and code (2 for a type of no wallet). */
   initBase(): void {
-    const kind = KINDS.find((k) => k.type === this.type);
-    if (!kind) return;
-    this.walletName = kind.name;
-    this.walletType = kind.code;
+    this.walletName = walletNameOf(this.type);
+    this.walletType = walletCodeOf(this.type, 2);
   }
 
   /** True while an application runs, and for good after one succeeded. */
@@ -144,7 +136,9 @@ export class WithdrawIndexPageState extends ChangeNotifier {
   /** The sheet's rows: the one whose id is the chosen account's is marked. */
   get sheetAccounts(): UserAccountInfo[] {
     const chosen = this.selectedAccount;
-    return this.accountList.map((a) => a.copyWith({ isSelected: chosen !== undefined && a.id === chosen.id }));
+    return this.accountList.map((a) =>
+      a.copyWith({ isSelected: chosen !== undefined && a.id === chosen.id }),
+    );
   }
 
   selectGrade(index: number): void {

@@ -32,12 +32,14 @@ async function openSignedIn(token: string, path: string, route: string): Promise
   return page;
 }
 
-/** Waits until no ad plays and no request overlay stands. */
-async function adsDone(page: Page): Promise<void> {
+/** Waits until the host has been asked for `count` ads in all and none plays any more. */
+async function adsDone(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    () =>
+    (n) =>
+      window.__simulatedHost!.calls("host_ad_plugs", "show").length >= n &&
       window.__simulatedHost!.state.adPlaying !== true &&
       document.querySelector("[data-sim-host=ad]") === null,
+    count,
   );
 }
 
@@ -48,7 +50,7 @@ describe("points centre", () => {
     const token = await newUser();
     const wallet = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
     const page = await openSignedIn(token, "/integral/index", "IntegralCenterRoute");
-    await adsDone(page);
+    await adsDone(page, 1);
     await expect
       .poll(() => page.getByTestId("card_points_value").textContent())
       .toBe(shown(Number(wallet.points.amount)));
@@ -92,12 +94,12 @@ describe("withdrawal", () => {
     const before = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
     const cash = Number(before.cash.amount);
     const page = await openSignedIn(token, "/integral/index", "IntegralCenterRoute");
-    await adsDone(page);
+    await adsDone(page, 1);
     await expect.poll(() => page.getByTestId("card_redpacket_value").textContent()).toBe(shown(cash));
 
     await page.getByTestId("card_redpacket_withdraw").click();
     await waitTop(page, "WithdrawIndexRoute");
-    await adsDone(page);
+    await adsDone(page, 2);
     await page.getByTestId("grade_tile").first().waitFor();
     await expect.poll(() => page.getByTestId("withdraw_account").textContent()).toContain("提现账号：");
     await shot(page, "withdraw_index_375x812");
@@ -130,6 +132,7 @@ describe("withdrawal", () => {
     // Back on the points centre the balances load once, lower by the first grade (0.3).
     await expect.poll(async () => (await requests(token, "user/wallet", since)).length).toBe(1);
     expect(await requests(token, "user/wallet/withdraw/apply", since)).toHaveLength(1);
+    expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(3);
     const after = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
     expect(Number(after.cash.amount)).toBeCloseTo(cash - 0.3, 9);
     await expect
@@ -139,7 +142,7 @@ describe("withdrawal", () => {
     // The application heads its wallet's "申请中" tab.
     await page.getByTestId("card_redpacket_detail").click();
     await waitTop(page, "RedPacketRecordRoute");
-    await adsDone(page);
+    await adsDone(page, 4);
     await page.getByTestId("withdraw_record_link").click();
     await waitTop(page, "WithdrawRecordRoute");
     const first = page.getByTestId("withdraw_panel_apply").getByTestId("withdraw_record").first();
@@ -151,6 +154,71 @@ describe("withdrawal", () => {
     expect(
       await page.getByTestId("withdraw_panel_rejected").getByTestId("withdraw_record").first().textContent(),
     ).toContain("驳回");
+    await page.context().close();
+  });
+});
+
+describe("withdrawal accounts", () => {
+  it("adds, edits (backing out changes nothing), sets the default and deletes down to the empty view", async () => {
+    const token = await newUser();
+    const since = Date.now();
+    const page = await openSignedIn(token, "/withdraw/account", "WithdrawAccountRoute");
+    await adsDone(page, 1);
+    const cards = page.getByTestId("account_card");
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await requests(token, "ad/getMediationCodeByType", since)).toHaveLength(1);
+    await shot(page, "withdraw_account_375x812");
+    const loads = async () =>
+      (await requests(token, "user/account", since)).filter((e) => e.method === "GET").length;
+
+    // Add, as the default.
+    await page.getByTestId("account_add").click();
+    await waitTop(page, "AddWithdrawAccountRoute");
+    await page.getByTestId("account_holder").fill("赵六");
+    await page.getByTestId("account_no").fill("zhao6@example.com");
+    await page.getByTestId("account_default").click();
+    await page.getByTestId("account_save").click();
+    await waitTop(page, "WithdrawAccountRoute");
+    await expect.poll(() => cards.count()).toBe(3);
+    expect(await page.locator("[data-testid=account_card][data-default=true]").textContent()).toContain(
+      "zhao6@example.com",
+    );
+
+    // Edit, then back out: the card keeps its text and nothing reloads.
+    const firstHolder = await cards.first().getByTestId("account_card_holder").textContent();
+    const before = await loads();
+    await cards.first().getByTestId("account_edit").click();
+    await waitTop(page, "EditWithdrawAccountRoute");
+    await page.getByTestId("account_holder").fill("改过的名字");
+    await page.locator("[data-entry-id]:not([aria-hidden]) [data-testid=page_back]").click();
+    await waitTop(page, "WithdrawAccountRoute");
+    expect(await cards.first().getByTestId("account_card_holder").textContent()).toBe(firstHolder);
+    expect(await loads()).toBe(before);
+
+    // Edit and save: the first account becomes the default under its new name.
+    await cards.first().getByTestId("account_edit").click();
+    await waitTop(page, "EditWithdrawAccountRoute");
+    await page.getByTestId("account_holder").fill("钱七");
+    await page.getByTestId("account_default").click();
+    await shot(page, "edit_withdraw_account_375x812");
+    await page.getByTestId("account_save").click();
+    await waitTop(page, "WithdrawAccountRoute");
+    await expect.poll(() => cards.first().getByTestId("account_card_holder").textContent()).toBe("钱七");
+    expect(await page.locator("[data-testid=account_card][data-default=true]").count()).toBe(1);
+    expect(await cards.first().getAttribute("data-default")).toBe("true");
+
+    // Delete them all; the last one leaves the empty view at once, without a reload.
+    for (let left = 3; left > 0; left--) {
+      await cards.first().getByTestId("account_delete").click();
+      await page.getByText("确定删除当前账号吗？").waitFor();
+      await page.getByTestId("dialog_confirm").click();
+      await page.getByText("确定删除当前账号吗？").waitFor({ state: "detached" });
+      if (left > 1) await expect.poll(() => cards.count()).toBe(left - 1);
+    }
+    const afterDeletes = await loads();
+    await page.getByText("暂无账号~").waitFor();
+    expect(await loads()).toBe(afterDeletes);
+    await shot(page, "withdraw_account_empty_375x812");
     await page.context().close();
   });
 });

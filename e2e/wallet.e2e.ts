@@ -76,6 +76,7 @@ describe("points centre", () => {
 interface LogEntry {
   method: string;
   path: string;
+  url: string;
   headers: Record<string, string>;
   at: number;
 }
@@ -219,6 +220,66 @@ describe("withdrawal accounts", () => {
     await page.getByText("暂无账号~").waitFor();
     expect(await loads()).toBe(afterDeletes);
     await shot(page, "withdraw_account_empty_375x812");
+    await page.context().close();
+  });
+});
+
+describe("team", () => {
+  /** A new user who is an agent (every other new user is). */
+  async function newAgent(): Promise<string> {
+    for (;;) {
+      const token = await newUser();
+      if ((await api<{ isAgent: boolean }>(token, "team/info")).isAgent) return token;
+    }
+  }
+
+  const pagesAsked = async (token: string, since: number) =>
+    (await requests(token, "team/members", since)).map((e) => new URL(e.url).searchParams.get("page"));
+
+  it("pages to the end with a feed ad before every tenth member; an agent changes a member's rate", async () => {
+    const token = await newAgent();
+    const since = Date.now();
+    const page = await openSignedIn(token, "/team/index", "TeamRoute");
+    await adsDone(page, 1);
+    const rows = page.getByTestId("team_member");
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(await page.getByTestId("team_feed_ad").count()).toBe(2);
+    await shot(page, "team_375x812");
+
+    // Reaching the end loads page 2 (6 members, one more ad), then page 3 is empty: no more.
+    const toEnd = () =>
+      page.getByTestId("team_list").evaluate((el) => {
+        const scroller = el.querySelector<HTMLElement>("[data-refresh-scroll]")!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await toEnd();
+    await expect.poll(() => rows.count()).toBe(26);
+    expect(await page.getByTestId("team_feed_ad").count()).toBe(3);
+    await toEnd();
+    await page.getByText("客官，没有更多了~").waitFor();
+    expect(await pagesAsked(token, since)).toEqual(["1", "2", "3"]);
+
+    // The second member gets 5 %: sent as 0.05, then the list loads again from page 1.
+    const member = rows.nth(1);
+    const id = await member.getAttribute("data-member-id");
+    await member.getByTestId("team_edit").click();
+    await page.getByTestId("team_role_dialog").waitFor();
+    expect(await page.getByTestId("team_role_warning").textContent()).toBe("不能超过团队最大29.0%");
+    await page.getByTestId("team_role_rate").fill("5");
+    await shot(page, "team_role_dialog_375x812");
+    const beforeEdit = Date.now();
+    await page.getByTestId("team_role_confirm").dblclick();
+    await page.getByTestId("team_role_dialog").waitFor({ state: "detached" });
+    await expect.poll(async () => pagesAsked(token, beforeEdit)).toEqual(["1"]);
+    expect(await requests(token, "team/edit/agent", beforeEdit)).toHaveLength(1);
+    await expect
+      .poll(() => page.locator(`[data-member-id="${id}"] [data-testid=member_rate]`).textContent())
+      .toBe("5.0%");
+    const served = await api<Array<{ id: number; agentCommissionRates: number | string }>>(
+      token,
+      "team/members?isAgent=false&page=1&limit=20",
+    );
+    expect(Number(served.find((m) => String(m.id) === id)?.agentCommissionRates)).toBe(0.05);
     await page.context().close();
   });
 });

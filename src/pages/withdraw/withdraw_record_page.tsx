@@ -25,7 +25,7 @@ export function WithdrawRecordPage({ type }: { type: string }) {
   const tap = (index: number) => {
     show(index);
     const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
+    if (el) el.scrollLeft = index * el.clientWidth;
   };
   const swiped = () => {
     const el = pager.current;
@@ -86,6 +86,7 @@ export function WithdrawRecordPage({ type }: { type: string }) {
             overflowX: "auto",
             overflowY: "hidden",
             scrollSnapType: "x mandatory",
+            scrollBehavior: "smooth",
             scrollbarWidth: "none",
             background: Colors.pageBackground,
           }}

@@ -62,8 +62,7 @@ function setup(
     fetchUserWithdrawSetting: vi.fn(async (_type: number) => new BaseResult(options.setting ?? SETTING)),
     fetchUserAccountList: vi.fn(async () => new BaseResult(options.accounts ?? [])),
     applyWithdraw: vi.fn(async (_id: string, _amount: string, _type: number) => new BaseResult({})),
-    ...options.repo,
-  };
+  } satisfies WithdrawIndexRepository;
   const ads: Array<{ type: MediationType; action: () => void }> = [];
   const pushed: Array<ReturnType<typeof fakeHandle<UserAccountInfo>>> = [];
   const sheets: Array<ReturnType<typeof fakeHandle<boolean>>> = [];

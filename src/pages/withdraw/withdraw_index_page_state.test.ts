@@ -59,8 +59,10 @@ function setup(
   } = {},
 ) {
   const repo = {
-    fetchUserWithdrawSetting: vi.fn(async (_type: number) => new BaseResult(options.setting ?? SETTING)),
-    fetchUserAccountList: vi.fn(async () => new BaseResult(options.accounts ?? [])),
+    fetchUserWithdrawSetting: vi.fn(
+      async (_type: number): Promise<BaseResult> => new BaseResult(options.setting ?? SETTING),
+    ),
+    fetchUserAccountList: vi.fn(async (): Promise<BaseResult> => new BaseResult(options.accounts ?? [])),
     applyWithdraw: vi.fn(async (_id: string, _amount: string, _type: number) => new BaseResult({})),
   } satisfies WithdrawIndexRepository;
   const ads: Array<{ type: MediationType; action: () => void }> = [];

@@ -175,15 +175,17 @@ describe("withdrawal accounts", () => {
     // Add, as the default.
     await page.getByTestId("account_add").click();
     await waitTop(page, "AddWithdrawAccountRoute");
-    await page.getByTestId("account_holder").fill("赵六");
+    await page.getByTestId("account_holder").fill("<i>赵六</i>");
     await page.getByTestId("account_no").fill("zhao6@example.com");
     await page.getByTestId("account_default").click();
     await page.getByTestId("account_save").click();
     await waitTop(page, "WithdrawAccountRoute");
     await expect.poll(() => cards.count()).toBe(3);
-    expect(await page.locator("[data-testid=account_card][data-default=true]").textContent()).toContain(
-      "zhao6@example.com",
-    );
+    const added = page.locator("[data-testid=account_card][data-default=true]");
+    expect(await added.textContent()).toContain("zhao6@example.com");
+    // A holder name is shown as the text it is.
+    expect(await added.getByTestId("account_card_holder").textContent()).toBe("<i>赵六</i>");
+    expect(await added.locator("i").count()).toBe(0);
 
     // Edit, then back out: the card keeps its text and nothing reloads.
     const firstHolder = await cards.first().getByTestId("account_card_holder").textContent();
@@ -246,18 +248,22 @@ describe("team", () => {
     expect(await page.getByTestId("team_feed_ad").count()).toBe(2);
     await shot(page, "team_375x812");
 
-    // Reaching the end loads page 2 (6 members, one more ad), then page 3 is empty: no more.
+    // Reaching the end loads pages 2 and 3 (20 and 5 members, an ad before the 21st, 31st and
+    // 41st), then page 4 is empty: no more.
     const toEnd = () =>
       page.getByTestId("team_list").evaluate((el) => {
         const scroller = el.querySelector<HTMLElement>("[data-refresh-scroll]")!;
         scroller.scrollTop = scroller.scrollHeight;
       });
     await toEnd();
-    await expect.poll(() => rows.count()).toBe(26);
-    expect(await page.getByTestId("team_feed_ad").count()).toBe(3);
+    await expect.poll(() => rows.count()).toBe(40);
+    expect(await page.getByTestId("team_feed_ad").count()).toBe(4);
+    await toEnd();
+    await expect.poll(() => rows.count()).toBe(45);
+    expect(await page.getByTestId("team_feed_ad").count()).toBe(5);
     await toEnd();
     await page.getByText("客官，没有更多了~").waitFor();
-    expect(await pagesAsked(token, since)).toEqual(["1", "2", "3"]);
+    expect(await pagesAsked(token, since)).toEqual(["1", "2", "3", "4"]);
 
     // The second member gets 5 %: sent as 0.05, then the list loads again from page 1.
     const member = rows.nth(1);

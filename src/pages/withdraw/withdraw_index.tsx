@@ -147,6 +147,7 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
   return (
     <PageScaffold
       title={`${name}提现`}
+      background={Colors.white}
       testId="withdraw_index_page"
       bottom={
         <div style={{ padding: `${h(8)}px ${w(15)}px ${h(12)}px`, background: Colors.white }}>

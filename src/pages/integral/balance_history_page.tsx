@@ -1,20 +1,16 @@
 import { adThen } from "../../components/ad_views/ad_then";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
-import { LoadAssetImage, LoadImage } from "../../components/load_image";
+import { ForwardArrow } from "../../components/link_arrows";
+import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
 import { Global } from "../../expansion/global";
-import {
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateLoadingWidget,
-} from "../../helper/view_state_helper";
 import { MediationType } from "../../models/mediation_type";
 import { formatReal } from "../../platform/json/readers";
 import { h, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { WithdrawRecordRoute, type WithdrawType } from "../../routes/app_route";
-import { ViewState } from "../../view_model/view_state";
 import type { BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
 import { IntegralItem } from "./integral_item";
 
@@ -76,13 +72,7 @@ function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryView
                 }}
               >
                 提现记录
-                <LoadAssetImage
-                  name="icon-arrow-left"
-                  width={w(12)}
-                  height={w(12)}
-                  color={Colors.white}
-                  style={{ transform: "rotate(180deg)" }}
-                />
+                <ForwardArrow color={Colors.white} />
               </button>
             )}
           </div>
@@ -99,33 +89,24 @@ function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryView
 }
 
 function Body({ vm }: { vm: BalanceHistoryViewModel }) {
-  switch (vm.viewState) {
-    case ViewState.loading:
-      return <ViewStateLoadingWidget />;
-    case ViewState.empty:
-      return <ViewStateEmptyWidget message="暂无数据~" image="state-empty_order" />;
-    case ViewState.error:
-      if (vm.list.length === 0) return <ViewStateErrorWidget onRetry={() => vm.getList(false)} />;
-      break;
-    default:
-      break;
-  }
   return (
-    <RefreshList testId="history_list" controller={vm.refreshController} onLoad={() => vm.getList(true)}>
-      <div style={{ padding: `0 ${w(10)}px`, minHeight: "calc(100% + 1px)" }}>
-        {vm.list.map((e, i) => (
-          <IntegralItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
-            key={i}
-            remark={e.remark}
-            amount={e.amount}
-            direction={e.direction}
-            afterAmount={e.afterAmount}
-            createTime={e.createTime}
-          />
-        ))}
-      </div>
-    </RefreshList>
+    <PagedListBody viewState={vm.viewState} rowCount={vm.list.length} onRetry={() => vm.getList(false)}>
+      <RefreshList testId="history_list" controller={vm.refreshController} onLoad={() => vm.getList(true)}>
+        <div style={{ padding: `0 ${w(10)}px`, minHeight: "calc(100% + 1px)" }}>
+          {vm.list.map((e, i) => (
+            <IntegralItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
+              key={i}
+              remark={e.remark}
+              amount={e.amount}
+              direction={e.direction}
+              afterAmount={e.afterAmount}
+              createTime={e.createTime}
+            />
+          ))}
+        </div>
+      </RefreshList>
+    </PagedListBody>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { AdBannerWidget } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
-import { LoadAssetImage, LoadImage } from "../../components/load_image";
+import { BackArrowButton, ForwardArrow } from "../../components/link_arrows";
+import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
 import { formatReal } from "../../platform/json/readers";
-import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
@@ -49,13 +49,7 @@ export function BalanceCard({ title, value, onDetail, onButtonPressed, testId }:
           }}
         >
           明细
-          <LoadAssetImage
-            name="icon-arrow-left"
-            width={w(12)}
-            height={w(12)}
-            color={Colors.textMuted}
-            style={{ transform: "rotate(180deg)" }}
-          />
+          <ForwardArrow />
         </button>
       </div>
       <div
@@ -101,7 +95,6 @@ export function BalanceCard({ title, value, onDetail, onButtonPressed, testId }:
 /** The points centre: points, red packet and commission balances, their histories and withdrawals. */
 export function IntegralCenterPage() {
   const state = usePageState(() => new IntegralCenterPageState(integralCenterDeps()));
-  const entry = useEntryHandle();
   useEffect(() => state.open(), [state]);
   const wallet = state.walletInfo;
   const text = (amount: number | undefined) => (amount === undefined ? "0.0" : formatReal(amount));
@@ -114,23 +107,7 @@ export function IntegralCenterPage() {
         fit="cover"
         style={{ position: "absolute", top: 0, left: 0, width: "100%" }}
       />
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="page_back"
-        onClick={() => entry.close()}
-        style={{
-          position: "absolute",
-          left: w(15),
-          top: h(60),
-          border: 0,
-          padding: 0,
-          background: "transparent",
-          cursor: "pointer",
-        }}
-      >
-        <LoadAssetImage name="icon-arrow-left" width={w(20)} height={w(20)} color={Colors.white} />
-      </button>
+      <BackArrowButton style={{ position: "absolute", left: w(15), top: h(60) }} />
       <div
         style={{
           position: "absolute",

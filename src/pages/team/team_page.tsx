@@ -1,21 +1,16 @@
 import { type CSSProperties, Fragment, useEffect } from "react";
 import { AdDrawerWidget } from "../../components/ad_draw_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
-import { LoadAssetImage, LoadImage } from "../../components/load_image";
+import { BackArrowButton } from "../../components/link_arrows";
+import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
-import {
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateLoadingWidget,
-} from "../../helper/view_state_helper";
 import type { TeamMember } from "../../models/team_entity";
 import { formatReal } from "../../platform/json/readers";
-import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
-import { ViewState } from "../../view_model/view_state";
 import { hasFeedAdBefore, TeamPageState, teamPageDeps } from "./team_page_state";
 
 const panel: CSSProperties = {
@@ -136,16 +131,15 @@ function MemberRow({ state, member }: { state: TeamPageState; member: TeamMember
 }
 
 function Members({ state }: { state: TeamPageState }) {
-  const members = state.memberList;
-  if (members.length === 0) {
-    if (state.viewState === ViewState.loading) return <ViewStateLoadingWidget topMargin={40} />;
-    if (state.viewState === ViewState.error)
-      return <ViewStateErrorWidget topPadding={20} onRetry={() => void state.retry()} />;
-    return <ViewStateEmptyWidget message="暂无数据~" image="state-empty_order" topPadding={20} />;
-  }
   return (
-    <>
-      {members.map((m, i) => (
+    <PagedListBody
+      viewState={state.viewState}
+      rowCount={state.memberList.length}
+      onRetry={() => void state.retry()}
+      topPadding={20}
+      loadingTopMargin={40}
+    >
+      {state.memberList.map((m, i) => (
         <Fragment key={m.id}>
           {hasFeedAdBefore(i) && (
             <div data-testid="team_feed_ad" style={{ padding: `0 ${w(15)}px` }}>
@@ -155,14 +149,13 @@ function Members({ state }: { state: TeamPageState }) {
           <MemberRow state={state} member={m} />
         </Fragment>
       ))}
-    </>
+    </PagedListBody>
   );
 }
 
 /** The user's team: its summary and its members; an agent edits each member's rate. */
 export function TeamPage() {
   const state = usePageState(() => new TeamPageState(teamPageDeps()));
-  const entry = useEntryHandle();
   useEffect(() => state.open(), [state]);
   const listed = state.memberList.length > 0;
   return (
@@ -187,15 +180,7 @@ export function TeamPage() {
           zIndex: 1,
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="page_back"
-          onClick={() => entry.close()}
-          style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer" }}
-        >
-          <LoadAssetImage name="icon-arrow-left" width={w(20)} height={w(20)} color={Colors.white} />
-        </button>
+        <BackArrowButton />
         <span
           style={{
             flex: 1,

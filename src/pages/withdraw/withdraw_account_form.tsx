@@ -30,6 +30,36 @@ const input: CSSProperties = {
   caretColor: Colors.primary,
 };
 
+interface FieldRowProps {
+  label: string;
+  testId: string;
+  hint: string;
+  maxLength: number;
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  divided?: boolean;
+}
+
+/** A label 72 units wide and its one-line field; the text is kept as typed. */
+function FieldRow({ label, testId, hint, maxLength, value, onChange, autoFocus, divided }: FieldRowProps) {
+  return (
+    <label style={{ ...row, borderBottom: divided ? `1px solid ${Colors.line}` : undefined }}>
+      <span style={{ width: w(72), flexShrink: 0 }}>{label}</span>
+      <input
+        data-testid={testId}
+        type="text"
+        autoFocus={autoFocus}
+        maxLength={maxLength}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={input}
+      />
+    </label>
+  );
+}
+
 /** The form of the add and edit pages: holder, Alipay account, default switch and "保 存". */
 export function WithdrawAccountForm({
   title,
@@ -89,31 +119,24 @@ export function WithdrawAccountForm({
             style={{ minHeight: "100%", paddingTop: h(10) }}
           >
             <div style={{ background: Colors.white }}>
-              <label style={{ ...row, borderBottom: `1px solid ${Colors.line}` }}>
-                <span style={{ width: w(72), flexShrink: 0 }}>账户持有人</span>
-                <input
-                  data-testid="account_holder"
-                  type="text"
-                  autoFocus
-                  maxLength={16}
-                  placeholder="请填写账户持有人"
-                  value={vm.entity.accountHolder}
-                  onChange={(e) => vm.setAccountHolder(e.target.value)}
-                  style={input}
-                />
-              </label>
-              <label style={row}>
-                <span style={{ width: w(72), flexShrink: 0 }}>支付宝账号</span>
-                <input
-                  data-testid="account_no"
-                  type="text"
-                  maxLength={40}
-                  placeholder="请填写支付宝账号"
-                  value={vm.entity.accountNo}
-                  onChange={(e) => vm.setAccountNo(e.target.value)}
-                  style={input}
-                />
-              </label>
+              <FieldRow
+                label="账户持有人"
+                testId="account_holder"
+                hint="请填写账户持有人"
+                maxLength={16}
+                value={vm.entity.accountHolder}
+                onChange={(t) => vm.setAccountHolder(t)}
+                autoFocus
+                divided
+              />
+              <FieldRow
+                label="支付宝账号"
+                testId="account_no"
+                hint="请填写支付宝账号"
+                maxLength={40}
+                value={vm.entity.accountNo}
+                onChange={(t) => vm.setAccountNo(t)}
+              />
               <div style={{ height: h(10), background: Colors.formBackground }} />
               <div style={{ ...row, justifyContent: "space-between" }}>
                 <span>是否设为默认账号</span>

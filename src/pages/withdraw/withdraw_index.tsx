@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { LoadAssetImage, LoadImage } from "../../components/load_image";
+import { ArrowLink } from "../../components/link_arrows";
+import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
 import type { WalletInfoItem } from "../../models/wallet_entity";
 import { formatReal } from "../../platform/json/readers";
@@ -28,18 +29,6 @@ const heading: CSSProperties = {
 };
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: "transparent", cursor: "pointer" };
-
-function ForwardArrow({ color = Colors.textMuted }: { color?: string }) {
-  return (
-    <LoadAssetImage
-      name="icon-arrow-left"
-      width={w(12)}
-      height={w(12)}
-      color={color}
-      style={{ transform: "rotate(180deg)" }}
-    />
-  );
-}
 
 function RedButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
@@ -200,23 +189,12 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
           <span data-testid="withdraw_account" style={{ minWidth: 0, overflowWrap: "anywhere" }}>
             {state.selectedAccount ? `提现账号：${state.selectedAccount.accountNo}` : "请添加提现账号"}
           </span>
-          <button
-            type="button"
-            data-testid="choose_account"
-            onClick={() => state.chooseAccount(renderSheet)}
-            style={{
-              ...plainButton,
-              display: "flex",
-              alignItems: "center",
-              gap: w(2),
-              flexShrink: 0,
-              color: Colors.textMuted,
-              fontSize: sp(TextSizes.body),
-            }}
-          >
-            选择账号
-            <ForwardArrow />
-          </button>
+          <ArrowLink
+            text="选择账号"
+            testId="choose_account"
+            fontSize={TextSizes.body}
+            onTap={() => state.chooseAccount(renderSheet)}
+          />
         </div>
       </div>
 

@@ -1,11 +1,7 @@
 import { ProviderLayout } from "../../components/layouts/provider_layout";
+import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshController } from "../../components/refresh/refresh_controller";
 import { RefreshList } from "../../components/refresh/refresh_list";
-import {
-  ViewStateEmptyWidget,
-  ViewStateErrorWidget,
-  ViewStateLoadingWidget,
-} from "../../helper/view_state_helper";
 import { WalletWithdrawRecordItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
 import { formatReal } from "../../platform/json/readers";
@@ -14,7 +10,6 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
-import { ViewState } from "../../view_model/view_state";
 import { walletCodeOf } from "./wallet_kinds";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
 
@@ -99,32 +94,23 @@ function RecordItem({ item, rejected }: { item: WalletWithdrawRecordItem; reject
 }
 
 function TabBody({ vm }: { vm: RewardRecordPageViewModel }) {
-  switch (vm.viewState) {
-    case ViewState.loading:
-      return <ViewStateLoadingWidget />;
-    case ViewState.empty:
-      return <ViewStateEmptyWidget message="暂无数据~" image="state-empty_order" />;
-    case ViewState.error:
-      if (vm.records.length === 0) return <ViewStateErrorWidget onRetry={() => vm.getList(false)} />;
-      break;
-    default:
-      break;
-  }
   const rejected = vm.status === WithdrawRecordTabState.rejected;
   return (
-    <RefreshList
-      testId="withdraw_record_list"
-      controller={vm.refreshController}
-      onRefresh={() => vm.getList(false)}
-      onLoad={() => vm.getList(true)}
-    >
-      <div style={{ paddingTop: h(10) }}>
-        {vm.records.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id the page keeps
-          <RecordItem key={i} item={item} rejected={rejected} />
-        ))}
-      </div>
-    </RefreshList>
+    <PagedListBody viewState={vm.viewState} rowCount={vm.records.length} onRetry={() => vm.getList(false)}>
+      <RefreshList
+        testId="withdraw_record_list"
+        controller={vm.refreshController}
+        onRefresh={() => vm.getList(false)}
+        onLoad={() => vm.getList(true)}
+      >
+        <div style={{ paddingTop: h(10) }}>
+          {vm.records.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id the page keeps
+            <RecordItem key={i} item={item} rejected={rejected} />
+          ))}
+        </div>
+      </RefreshList>
+    </PagedListBody>
   );
 }
 

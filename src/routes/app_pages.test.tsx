@@ -20,7 +20,7 @@ beforeAll(() => {
 // Each case loads every page module once; as the pages fill in, that takes seconds on a busy machine.
 const LOADS_EVERY_PAGE_MS = 30_000;
 
-describe("page modules", () => {
+describe("page modules", { timeout: LOADS_EVERY_PAGE_MS }, () => {
   it("the route table and the page map run no page module; opening a page runs its own", async () => {
     // Fresh instances throughout, so the pages and the navigator share one set of contexts.
     const { AppRouter } = await import("./app_route");
@@ -35,12 +35,12 @@ describe("page modules", () => {
     expect(await screen.findByText("错误：未定义的路由", undefined, { timeout: 5000 })).toBeVisible();
     expect([...loaded]).toEqual(["../pages/error_page/error_page.tsx"]);
     act(() => navigator.dispose());
-  }, LOADS_EVERY_PAGE_MS);
+  });
 
   it("each loader gives the page it is named after", async () => {
     const { appPages } = await import("./app_pages");
     for (const [name, load] of Object.entries(appPages)) {
       expect((await load()).name, name).toBe(name);
     }
-  }, LOADS_EVERY_PAGE_MS);
+  });
 });

@@ -5,7 +5,6 @@ import { PageScaffold } from "../../components/page_scaffold";
 import type { WalletInfoItem } from "../../models/wallet_entity";
 import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import type { EntryHandle } from "../../platform/navigator/types";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
@@ -53,7 +52,7 @@ function RedButton({ text, onTap, testId }: { text: string; onTap: () => void; t
 }
 
 /** The account sheet: one row per account, the chosen one marked, and "选择其他账号". */
-function AccountSheet({ state }: { state: WithdrawIndexPageState; handle: EntryHandle<boolean> }) {
+function AccountSheet({ state }: { state: WithdrawIndexPageState }) {
   useNotifier(state);
   return (
     <div
@@ -123,9 +122,7 @@ function AccountSheet({ state }: { state: WithdrawIndexPageState; handle: EntryH
   );
 }
 
-const renderSheet = (state: WithdrawIndexPageState, handle: EntryHandle<boolean>): ReactNode => (
-  <AccountSheet state={state} handle={handle} />
-);
+const renderSheet = (state: WithdrawIndexPageState): ReactNode => <AccountSheet state={state} />;
 
 /** The withdrawal of one wallet's balance to an Alipay account, in one of the server's grades. */
 export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: WalletInfoItem }) {

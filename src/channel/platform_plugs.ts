@@ -1,16 +1,7 @@
 import { hostMessenger } from "../platform/host/host_messenger";
+import { isWebUrl } from "../utils/url_utils";
 
 const CHANNEL = "host_platform";
-
-/** True for an http or https address, the only kinds a page hands to the URL launcher. */
-export function isWebUrl(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 /** The host's clipboard and URL launcher on the platform channel. */
 export class PlatformPlugs {

@@ -140,9 +140,12 @@ describe("reward tasks", () => {
 
   it("the reward-cash history shows its balance and entries", async () => {
     const page = await openSignedIn("/reward/withdraw/record", "RewardWithdrawRecordRoute");
-    await page.getByTestId("reward-cash-entry").first().waitFor();
+    await page.getByTestId("integral_item").first().waitFor();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="reward-cash-amount"]')?.textContent !== "0.00",
+      () =>
+        !["0.0", "0.00"].includes(
+          document.querySelector('[data-testid="history_balance"]')?.textContent ?? "",
+        ),
     );
     await shot(page, "reward_cash_history_375x812");
     await page.context().close();

@@ -73,7 +73,7 @@ describe("the personal centre and the user info page", () => {
     });
     await page.getByTestId("user_info_avatar").click();
     await page.waitForFunction(() =>
-      /\/media\/uploads\//.test(window.__app!.globalStore.currentUser!.avatar),
+      /\/media\/oss\/portrait\//.test(window.__app!.globalStore.currentUser!.avatar),
     );
     const avatar = await page.evaluate(() => window.__app!.globalStore.currentUser!.avatar);
     expect(new URL(avatar).hostname).toBe("127.0.0.1");

@@ -357,7 +357,9 @@ describe("paging", () => {
     ["v1/order?page=12&limit=10&status=", 0],
     ["reward/task/list?page=4&limit=20", 12],
     ["reward/task/list?page=5&limit=20", 0],
-    ["team/members?isAgent=false&page=2&limit=20", 6],
+    ["team/members?isAgent=false&page=2&limit=20", 20],
+    ["team/members?isAgent=false&page=3&limit=20", 5],
+    ["team/members?isAgent=false&page=4&limit=20", 0],
     ["v1/csj/mall/live?page=3&limit=20", 5],
     ["user/wallet/record?page=2&limit=20&type=1", 6],
   ])("%s gives %i entries", async (path, count) => {

@@ -133,10 +133,18 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const body = await bodyMap(c);
       const type = walletType(intField(body, "walletType"), true) as 2 | 3 | 4;
-      const amount = amountOf(field(body, "amount"), "提现金额");
-      const grade = GRADES[type].find((g) => g.amount === amount);
+      const given = field(body, "amount");
+      const amount = amountOf(given, "提现金额");
+      const grades = GRADES[type];
+      const minimum = Math.min(...grades.map((g) => g.amount));
+      if (amount < minimum) throw bad(`单笔提现不能低于${yuanText(minimum)}元`);
+      // Whole cents only: 0.301 is no grade, although it rounds to one.
+      const exact = Math.abs(Number(String(given).trim()) * 100 - amount) < 1e-6;
+      const grade = exact ? grades.find((g) => g.amount === amount) : undefined;
       if (!grade) throw bad("请选择有效的提现金额");
       const account = ownAccount(state, user, idField(body, "accountId", "提现账号"));
+      // From the balance check to the debit nothing awaits, so requests that arrive together are
+      // taken one after another: together they never take more than the balance.
       const balance = user.data.wallet[type];
       if (balance.amount < amount) throw conflict(`${WALLET_NAMES[type]}余额不足`);
       credit(user, type, -amount, `${WALLET_NAMES[type]}提现`);

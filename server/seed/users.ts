@@ -288,7 +288,8 @@ function seedUserTasks(shop: ShopData, now: number) {
 }
 
 function seedTeam(shop: ShopData, now: number, r: () => number): TeamMember[] {
-  return Array.from({ length: 26 }, (_, i) => ({
+  // Beyond two pages of 20, so the team page pages on to page 3 (and an empty page 4).
+  return Array.from({ length: 45 }, (_, i) => ({
     id: nextId(shop),
     nickName: i === 5 ? "" : `${pick(r, NICKS)}${i + 1}`,
     avatar: i === 5 ? "" : `media:avatar-${i % 6}`,

@@ -3,7 +3,7 @@ import type { Context } from "hono";
 import { registerSite } from "../app";
 
 /** The page side of the app's bridge, as web pages load it from /bridge/async.js. */
-const SCRIPT_URL = new URL("../../src/platform/webview_jsbridge_x/async.js", import.meta.url);
+const SCRIPT_URL = new URL("../../src/webview_jsbridge_x/async.js", import.meta.url);
 
 let script: string | undefined;
 

@@ -1,21 +1,12 @@
 import { AppException } from "../expansion/app_exception";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { log } from "../platform/log/log";
+import { isWebUrl } from "../utils/url_utils";
 
 const CHANNEL = "host_platform";
 
 /** What a user reads when the text did not reach the clipboard. */
 export const COPY_FAILED_TEXT = "复制失败";
-
-/** True for an http or https address, the only kinds a page hands to the URL launcher. */
-export function isWebUrl(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 /** The host's clipboard and URL launcher on the platform channel. */
 export class PlatformPlugs {

@@ -28,6 +28,11 @@ export class UserAccountInfo extends Model<UserAccountInfoFields>() {
     });
   }
 
+  /** A changed copy; the record itself never changes (an edit page works on its own copy). */
+  copyWith(changes: Partial<UserAccountInfoFields>): UserAccountInfo {
+    return new UserAccountInfo({ ...this, ...changes });
+  }
+
   /** The record a new account starts from. */
   static newAccount(): UserAccountInfo {
     return new UserAccountInfo({

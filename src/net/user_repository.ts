@@ -37,7 +37,7 @@ function addressBody(address: AddressFields) {
   };
 }
 
-function accountBody(account: AccountFields) {
+function accountBody(account: Omit<AccountFields, "id">) {
   return {
     accountNo: account.accountNo,
     accountHolder: account.accountHolder,
@@ -110,7 +110,8 @@ export class UserRepository extends AdRepository {
     return this.get("user/account");
   }
 
-  addAccount(account: AccountFields): Promise<BaseResult> {
+  /** A new account has no id yet; none is sent. */
+  addAccount(account: Omit<AccountFields, "id"> & { readonly id?: string }): Promise<BaseResult> {
     return this.post("user/account", { data: accountBody(account), isShowLoading: true });
   }
 

@@ -71,6 +71,19 @@ export const Colors = {
   /** Web pages behind their page, and the title of their bar (black at 87 %). */
   webPageBackground: "#F5F5F5",
   webBarTitle: "#000000DE",
+  /** Wallet figures and their withdraw buttons; the commission-rate warning. */
+  walletOrange: "#FF7A00",
+  /** The withdrawal page: its button, the chosen grade, the balance card. */
+  withdrawRed: "#FB433D",
+  withdrawRedLight: "#FF7B5C",
+  /** The withdrawal records: status, paid amount, tab indicator. */
+  recordRed: "#FA433C",
+  /** The add button of the withdrawal accounts. */
+  accountBlue: "#06B4FD",
+  /** The ground of the account form; the divider of an account card. */
+  formBackground: "#F2F2F2",
+  /** The start of the save button's gradient, which runs into `primary`. */
+  saveGradientStart: "#FF2C2C",
 
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",

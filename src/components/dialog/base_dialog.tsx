@@ -17,8 +17,8 @@ export interface BaseDialogProps {
   backAllowed?: boolean;
 }
 
-/** Height of the on-screen keyboard, from the visual viewport. */
-function useKeyboardInset(): number {
+/** Height of the on-screen keyboard, from the visual viewport: dialogs move up by it. */
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = typeof window !== "undefined" ? window.visualViewport : undefined;

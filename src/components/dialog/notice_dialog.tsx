@@ -6,6 +6,7 @@ import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { WebViewRoute } from "../../routes/app_route";
+import { isWebUrl } from "../../utils/url_utils";
 import { LoadImage } from "../load_image";
 
 export interface NoticeDialogProps {
@@ -14,15 +15,6 @@ export interface NoticeDialogProps {
   content: string;
   /** The empty text means no link. */
   url: string;
-}
-
-function isWebUrl(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 /** A tap on a link of any kind inside the notice's HTML never navigates the app. */

@@ -12,6 +12,7 @@ import {
   WebViewRoute,
 } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import { isWebUrl } from "../../utils/url_utils";
 import { showAdThen } from "./ad_before_action";
 import type { ComponentClickEvent } from "./entity/component_click_event";
 import type { TapContext } from "./tap_area";
@@ -143,13 +144,4 @@ function optBool(p: JsonMap, key: string, orElse: boolean): boolean {
   if (v === undefined || v === null) return orElse;
   if (typeof v !== "boolean") throw new ReadError(key, `expected bool, got ${textForm(v)}`);
   return v;
-}
-
-function isWebUrl(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator, PageRoute } from "../../platform/navigator/types";
-import { WebViewJSBridgeX } from "../../platform/webview_jsbridge_x/webview_jsbridge_x";
 import type { OrderListRouteArgs, WebViewRouteArgs } from "../../routes/app_route";
+import { WebViewJSBridgeX } from "../../webview_jsbridge_x/webview_jsbridge_x";
 import { DEFAULT_HANDLER_ANSWER, type WebViewHandlerDeps, WebViewHandlers } from "./web_view_handlers";
 
 const NO_ANSWER = Symbol("no answer");

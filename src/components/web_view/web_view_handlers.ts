@@ -7,8 +7,6 @@ import { decodeJson, isJsonMap, type JsonValue } from "../../platform/json/decod
 import { ReadError, readText, textForm } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import type { Navigator, PageRoute } from "../../platform/navigator/types";
-import type { PageCallback } from "../../platform/webview_jsbridge_x/frame_channel";
-import type { BridgeHandler, WebViewJSBridgeX } from "../../platform/webview_jsbridge_x/webview_jsbridge_x";
 import { globalStore } from "../../providers_config";
 import {
   IntegralCenterRoute,
@@ -24,6 +22,8 @@ import {
   WithdrawAccountRoute,
 } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import type { PageCallback } from "../../webview_jsbridge_x/frame_channel";
+import type { BridgeHandler, WebViewJSBridgeX } from "../../webview_jsbridge_x/webview_jsbridge_x";
 import { showAdTaskReward } from "../dialog/ad_task_reward_dialog";
 import {
   AdParamsRequest,

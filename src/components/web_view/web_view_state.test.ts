@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { APP_CHANNEL, PAGE_CHANNEL } from "../../platform/webview_jsbridge_x/frame_channel";
+import { APP_CHANNEL, PAGE_CHANNEL } from "../../webview_jsbridge_x/frame_channel";
 import type { WebViewHandlerDeps } from "./web_view_handlers";
 import { type WebViewHost, WebViewState } from "./web_view_state";
 

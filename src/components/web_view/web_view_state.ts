@@ -1,8 +1,8 @@
 import { isAppWebAddress, type WebTrust, webTrust } from "../../config/web_hosts";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { FrameChannel } from "../../platform/webview_jsbridge_x/frame_channel";
-import { WebViewJSBridgeX } from "../../platform/webview_jsbridge_x/webview_jsbridge_x";
 import { globalStore } from "../../providers_config";
+import { FrameChannel } from "../../webview_jsbridge_x/frame_channel";
+import { WebViewJSBridgeX } from "../../webview_jsbridge_x/webview_jsbridge_x";
 import { isWebAddress, navigationDecision, webViewAddress } from "./web_address";
 import { type WebViewHandlerDeps, WebViewHandlers, webViewHandlerDeps } from "./web_view_handlers";
 

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from "react";
+import { PlatformPlugs } from "../../channel/platform_plugs";
 import { Carousel } from "../../components/carousel/carousel";
 import { LoadingDialog } from "../../components/dialog/loading_dialog";
 import { LoadAssetImage, LoadImage } from "../../components/load_image";
@@ -7,7 +8,6 @@ import { h, sp, w } from "../../platform/screen/units";
 import { globalStore } from "../../providers_config";
 import { Colors, TextSizes } from "../../res/tokens";
 import { appWindowSize } from "../../utils/screen/screen_util";
-import { ClipboardUtil } from "../../utils/tool/clipboard_util";
 import { GalleryUtil } from "../../utils/tool/gallery_util";
 import { PermUtil } from "../../utils/tool/perm_util";
 import { usePageState } from "../../view_model/use_page_state";
@@ -33,7 +33,7 @@ function layoutFor(poster: SharePosterEntity, box: { width: number; height: numb
 
 function inviteDeps(posters: () => readonly (HTMLElement | null)[], shareUrl: string): InviteFriendsDeps {
   return {
-    setClipboard: (text) => ClipboardUtil.setText(text),
+    setClipboard: (text) => PlatformPlugs.setClipboard(text),
     requestPermission: (permissions) => PermUtil.requestPermission(permissions),
     showLoading: (caption) => {
       const handle = LoadingDialog.show(caption);

@@ -1,7 +1,22 @@
-import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { BalanceHistoryPage } from "./balance_history_page";
+import { type BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
 
-/** Stand-in until this page is built: its title only. */
+export const COMMISSION_HISTORY: BalanceHistoryKind = {
+  type: 2,
+  balance: (w) => w.commission,
+  title: "我的佣金",
+  headerLabel: "我的可用佣金",
+  withdrawType: "commission",
+  headerPicture: "commission_record_bg",
+  listHeading: "佣金明细",
+  placeholder: "0.00",
+};
+
+export class CommissionRecordPageViewModel extends BalanceHistoryViewModel {
+  readonly kind = COMMISSION_HISTORY;
+}
+
+/** The commission balance and its history. */
 export function CommissionRecordPage() {
-  return <PageScaffold title="我的佣金" background={Colors.white} />;
+  return <BalanceHistoryPage viewModel={() => new CommissionRecordPageViewModel()} />;
 }

@@ -1,7 +1,21 @@
-import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { BalanceHistoryPage } from "./balance_history_page";
+import { type BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
 
-/** Stand-in until this page is built: its title only. */
+export const INTEGRAL_HISTORY: BalanceHistoryKind = {
+  type: 1,
+  balance: (w) => w.points,
+  title: "我的积分",
+  headerLabel: "我的可用积分",
+  headerPicture: "integral_record_bg",
+  listHeading: "积分明细",
+  placeholder: "0.0",
+};
+
+export class IntegralRecordPageViewModel extends BalanceHistoryViewModel {
+  readonly kind = INTEGRAL_HISTORY;
+}
+
+/** The points balance and its history; points are not withdrawn, so no "提现记录". */
 export function IntegralRecordPage() {
-  return <PageScaffold title="我的积分" background={Colors.white} />;
+  return <BalanceHistoryPage viewModel={() => new IntegralRecordPageViewModel()} />;
 }

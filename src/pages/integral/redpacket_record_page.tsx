@@ -1,7 +1,22 @@
-import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { BalanceHistoryPage } from "./balance_history_page";
+import { type BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
 
-/** Stand-in until this page is built: its title only. */
+export const RED_PACKET_HISTORY: BalanceHistoryKind = {
+  type: 3,
+  balance: (w) => w.cash,
+  title: "我的红包",
+  headerLabel: "我的可用红包",
+  withdrawType: "redpacket",
+  headerPicture: "redpacket_record_bg",
+  listHeading: "红包明细",
+  placeholder: "0.00",
+};
+
+export class RedPacketRecordPageViewModel extends BalanceHistoryViewModel {
+  readonly kind = RED_PACKET_HISTORY;
+}
+
+/** The red packet balance and its history. */
 export function RedPacketRecordPage() {
-  return <PageScaffold title="我的红包" background={Colors.white} />;
+  return <BalanceHistoryPage viewModel={() => new RedPacketRecordPageViewModel()} />;
 }

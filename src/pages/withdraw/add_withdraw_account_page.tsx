@@ -1,7 +1,7 @@
-import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { WithdrawAccountEditViewModel } from "./withdraw_account_edit_view_model";
+import { WithdrawAccountForm } from "./withdraw_account_form";
 
-/** Stand-in until this page is built: its title only. */
+/** Adds an Alipay account; closes with the server's record of it. */
 export function AddWithdrawAccountPage() {
-  return <PageScaffold title="添加账号" background={Colors.white} />;
+  return <WithdrawAccountForm title="添加账号" viewModel={() => new WithdrawAccountEditViewModel()} />;
 }

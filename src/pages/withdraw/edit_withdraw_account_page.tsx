@@ -1,8 +1,8 @@
-import { PageScaffold } from "../../components/page_scaffold";
 import type { UserAccountInfo } from "../../models/user_account_info";
-import { Colors } from "../../res/tokens";
+import { WithdrawAccountEditViewModel } from "./withdraw_account_edit_view_model";
+import { WithdrawAccountForm } from "./withdraw_account_form";
 
-/** Stand-in until this page is built: its title only. */
-export function EditWithdrawAccountPage(_props: { entity: UserAccountInfo }) {
-  return <PageScaffold title="编辑账号" background={Colors.white} />;
+/** Changes an account, on a copy of it; closes with the saved record. */
+export function EditWithdrawAccountPage({ entity }: { entity: UserAccountInfo }) {
+  return <WithdrawAccountForm title="编辑账号" viewModel={() => new WithdrawAccountEditViewModel(entity)} />;
 }

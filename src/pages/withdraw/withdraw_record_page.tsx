@@ -1,7 +1,108 @@
+import { useRef, useState } from "react";
 import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import { sp, w } from "../../platform/screen/units";
+import { Colors, TextSizes } from "../../res/tokens";
+import { walletNameOf } from "./wallet_kinds";
+import { WithdrawRecordPageView } from "./withdraw_record_page_view";
+import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
 
-/** Stand-in until this page is built: its title only. */
-export function WithdrawRecordPage(_props: { type: string }) {
-  return <PageScaffold title="WithdrawRecordRoute" background={Colors.white} />;
+const TABS = WithdrawRecordTabState.values;
+
+/**
+ * The withdrawal applications of one wallet in three tabs by status. A tab loads when it is first
+ * shown and keeps its rows after; the tabs swipe.
+ */
+export function WithdrawRecordPage({ type }: { type: string }) {
+  const walletName = walletNameOf(type) ?? "";
+  const [active, setActive] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pager = useRef<HTMLDivElement>(null);
+
+  const show = (index: number) => {
+    setActive(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+  };
+  const tap = (index: number) => {
+    show(index);
+    const el = pager.current;
+    if (el) el.scrollLeft = index * el.clientWidth;
+  };
+  const swiped = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== active && index >= 0 && index < TABS.length) show(index);
+  };
+
+  return (
+    <PageScaffold title={`${walletName}提现记录`} scroll={false} testId="withdraw_record_page">
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div role="tablist" style={{ display: "flex", background: Colors.white, flexShrink: 0 }}>
+          {TABS.map((tab) => (
+            <button
+              type="button"
+              role="tab"
+              key={tab.name}
+              aria-selected={tab.index === active}
+              data-testid={`withdraw_tab_${tab.name}`}
+              onClick={() => tap(tab.index)}
+              style={{
+                flex: 1,
+                position: "relative",
+                height: 44,
+                border: 0,
+                background: "transparent",
+                color: Colors.textTitle,
+                fontSize: sp(TextSizes.body),
+                fontWeight: tab.index === active ? 600 : 400,
+                cursor: "pointer",
+              }}
+            >
+              {tab.label}
+              {tab.index === active && (
+                <span
+                  style={{
+                    position: "absolute",
+                    left: "50%",
+                    bottom: 0,
+                    width: w(24),
+                    height: 3,
+                    transform: "translateX(-50%)",
+                    borderRadius: 2,
+                    background: Colors.recordRed,
+                  }}
+                />
+              )}
+            </button>
+          ))}
+        </div>
+        <div
+          ref={pager}
+          onScroll={swiped}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            overflowX: "auto",
+            overflowY: "hidden",
+            scrollSnapType: "x mandatory",
+            scrollBehavior: "smooth",
+            scrollbarWidth: "none",
+            background: Colors.pageBackground,
+          }}
+        >
+          {TABS.map((tab) => (
+            <div
+              key={tab.name}
+              role="tabpanel"
+              data-testid={`withdraw_panel_${tab.name}`}
+              style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
+            >
+              {visited.has(tab.index) && <WithdrawRecordPageView type={type} tabState={tab} />}
+            </div>
+          ))}
+        </div>
+      </div>
+    </PageScaffold>
+  );
 }

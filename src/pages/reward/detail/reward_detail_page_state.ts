@@ -5,7 +5,7 @@ import {
   type PickedImage,
   URI_REFUSED,
 } from "../../../channel/basic_channel";
-import { isWebUrl, PlatformPlugs } from "../../../channel/platform_plugs";
+import { PlatformPlugs } from "../../../channel/platform_plugs";
 import { LoadingDialog } from "../../../components/dialog/loading_dialog";
 import type { BaseResult } from "../../../models/base_result";
 import { RewardStatus, RewordDetailEntity, type RewordDetailItemEntity } from "../../../models/reward_entity";
@@ -14,6 +14,7 @@ import { ReadError } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { isWebUrl } from "../../../utils/url_utils";
 
 /** The object-storage folder of task proofs. */
 export const PROOF_DIRECTORY = "/reward_task";

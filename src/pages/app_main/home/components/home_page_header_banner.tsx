@@ -8,10 +8,9 @@ import { w } from "../../../../platform/screen/units";
 import { Colors } from "../../../../res/tokens";
 import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
 import { ToastUtils } from "../../../../toast_utils/toast_utils";
+import { isWebUrl } from "../../../../utils/url_utils";
 
 export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
-
-const isWebUrl = (url: string) => /^https?:\/\//i.test(url);
 
 /** A banner slide's tap: a web page or a goods detail; any other action does nothing. */
 export function runBannerAction(event: ComponentClickEvent, navigator: Navigator): void {

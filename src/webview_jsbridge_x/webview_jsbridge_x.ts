@@ -1,6 +1,6 @@
-import type { JsonValue } from "../json/decode";
-import { textForm } from "../json/readers";
-import { log } from "../log/log";
+import type { JsonValue } from "../platform/json/decode";
+import { textForm } from "../platform/json/readers";
+import { log } from "../platform/log/log";
 import { BridgeMessage } from "./bridge_message";
 
 /** A handler gets the request's "data" (null when absent) and answers with any JSON value. */

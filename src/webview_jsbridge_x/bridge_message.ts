@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from "../json/decode";
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from "../platform/json/decode";
 
 /**
  * One bridge message, read from the page's JSON text. A reply is the request changed in place:

@@ -1,0 +1,71 @@
+import { RefreshController } from "../../components/refresh/refresh_controller";
+import { IntegralRecordItem, WalletInfo, type WalletInfoItem } from "../../models/wallet_entity";
+import { UserRepository } from "../../net/user_repository";
+import { log } from "../../platform/log/log";
+import type { WithdrawType } from "../../routes/app_route";
+import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
+import { PagedList } from "../../view_model/paged_list";
+
+/** What sets one balance history page apart from the others. */
+export interface BalanceHistoryKind {
+  /** The record type the server pages by: 1 points, 2 commission, 3 red packet, 4 reward cash. */
+  readonly type: 1 | 2 | 3 | 4;
+  readonly balance: (wallet: WalletInfo) => WalletInfoItem;
+  readonly title: string;
+  readonly headerLabel: string;
+  /** The wallet whose withdrawal records the "提现记录" link opens; none on the points page. */
+  readonly withdrawType?: WithdrawType;
+  readonly headerPicture: string;
+  readonly listHeading: string;
+  /** The balance text until the wallet has arrived. */
+  readonly placeholder: string;
+}
+
+/** One balance and its history, 20 entries a page, more by pulling up at the end. */
+export abstract class BalanceHistoryViewModel extends BaseViewStatusViewModel<UserRepository> {
+  abstract readonly kind: BalanceHistoryKind;
+  readonly refreshController = new RefreshController();
+  /** This page's balance; none until the wallet answer arrives. */
+  wallet: WalletInfoItem | undefined;
+  private readonly entries = new PagedList<IntegralRecordItem>(this, {
+    fetchPage: async (page) =>
+      (await this.repository.getUserWalletRecord(page, this.kind.type)).list(IntegralRecordItem.fromJson),
+    controller: this.refreshController,
+  });
+
+  protected createRepository(): UserRepository {
+    return new UserRepository();
+  }
+
+  /** The entries shown, in the server's order. */
+  get list(): readonly IntegralRecordItem[] {
+    return this.entries.items;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.entries.page;
+  }
+
+  /** A failed or unreadable wallet keeps the placeholder; the server layer has its own toasts. */
+  async getWallet(): Promise<void> {
+    try {
+      const wallet = (await this.repository.getUserWallet()).map(WalletInfo.fromJson);
+      if (this.disposed) return;
+      this.wallet = this.kind.balance(wallet);
+      this.notifyListeners();
+    } catch (e) {
+      log.debug("wallet not loaded:", e);
+    }
+  }
+
+  /** The first page, or the next one; the paged-list rules hold. */
+  getList(isLoadMore: boolean): Promise<void> {
+    return this.entries.load(isLoadMore);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController.dispose();
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from "vitest";
+import { BaseResult } from "../../models/base_result";
+import type { Navigator, PageRoute } from "../../platform/navigator/types";
+import type { WithdrawIndexRouteArgs } from "../../routes/app_route";
+import { deferred } from "../../view_model/testing/deferred_list";
+import { IntegralCenterPageState } from "./integral_center_page_state";
+
+const WALLET = { points: { amount: 10 }, cash: { amount: "12.50" }, commission: { amount: 12 } };
+
+function setup() {
+  const getUserWallet = vi.fn(async () => new BaseResult<unknown>(WALLET));
+  const ads: string[] = [];
+  const pushed: Array<{ route: PageRoute; close: (v?: unknown) => void }> = [];
+  const navigator = {
+    push: (route: PageRoute) => {
+      const d = deferred<unknown>();
+      pushed.push({ route, close: d.resolve });
+      return { result: d.promise };
+    },
+  } as unknown as Navigator;
+  const state = new IntegralCenterPageState({
+    getUserWallet,
+    adThen: (type, action) => {
+      ads.push(type.name);
+      action();
+    },
+    navigator: () => navigator,
+  });
+  return { state, getUserWallet, ads, pushed };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("IntegralCenterPageState", () => {
+  it("opens with the wallet and an interstitial side by side", async () => {
+    const { state, ads } = setup();
+    state.open();
+    expect(ads).toEqual(["insertFullScreen"]);
+    await flush();
+    expect([state.walletInfo?.points.amount, state.walletInfo?.cash.amount]).toEqual([10, 12.5]);
+  });
+
+  it("a failed or unreadable wallet keeps what was shown", async () => {
+    const { state, getUserWallet } = setup();
+    await state.getWallet();
+    getUserWallet.mockResolvedValueOnce(new BaseResult({ points: 5 }));
+    await state.getWallet();
+    getUserWallet.mockRejectedValueOnce(new Error("offline"));
+    await state.getWallet();
+    expect(state.walletInfo?.points.amount).toBe(10);
+  });
+
+  it("without a loaded wallet, 立即提现 shows the rewarded ad and opens nothing", () => {
+    const { state, ads, pushed } = setup();
+    state.withdraw("redpacket");
+    expect(ads).toEqual(["incentive"]);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it.each([
+    ["redpacket", 12.5],
+    ["commission", 12],
+  ] as const)(
+    "%s opens the withdrawal with its balance; a result reloads the wallet once",
+    async (type, amount) => {
+      const { state, getUserWallet, pushed } = setup();
+      await state.getWallet();
+      state.withdraw(type);
+      const args = pushed[0].route.args as WithdrawIndexRouteArgs;
+      expect([pushed[0].route.name, args.type, args.wallet.amount]).toEqual([
+        "WithdrawIndexRoute",
+        type,
+        amount,
+      ]);
+      pushed[0].close(true);
+      await flush();
+      expect(getUserWallet).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("coming back without a result reloads nothing; a closed page drops a late wallet", async () => {
+    const { state, getUserWallet, pushed } = setup();
+    await state.getWallet();
+    state.withdraw("commission");
+    pushed[0].close(undefined);
+    await flush();
+    expect(getUserWallet).toHaveBeenCalledTimes(1);
+
+    const late = deferred<BaseResult>();
+    getUserWallet.mockReturnValueOnce(late.promise);
+    const loading = state.getWallet();
+    state.dispose();
+    late.resolve(new BaseResult({ points: { amount: 99 } }));
+    await loading;
+    expect(state.walletInfo?.points.amount).toBe(10);
+  });
+
+  it.each([
+    ["openIntegralRecord", "IntegralRecordRoute"],
+    ["openRedPacketRecord", "RedPacketRecordRoute"],
+    ["openCommissionRecord", "CommissionRecordRoute"],
+  ] as const)("%s shows an interstitial, then opens %s", (open, route) => {
+    const { state, ads, pushed } = setup();
+    state[open]();
+    expect(ads).toEqual(["insertFullScreen"]);
+    expect(pushed.map((p) => p.route.name)).toEqual([route]);
+  });
+});

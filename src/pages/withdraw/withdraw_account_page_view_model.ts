@@ -1,0 +1,65 @@
+import { adThen } from "../../components/ad_views/ad_then";
+import { MediationType } from "../../models/mediation_type";
+import { UserAccountInfo } from "../../models/user_account_info";
+import { UserRepository } from "../../net/user_repository";
+import { ToastUtils } from "../../toast_utils/toast_utils";
+import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
+import { ViewState } from "../../view_model/view_state";
+
+export const REMOVED = "操作成功";
+
+/** The user's withdrawal accounts; a reload keeps the rows on screen until its answer. */
+export class WithdrawAccountPageViewModel extends BaseViewStatusViewModel<UserRepository> {
+  accountList: UserAccountInfo[] = [];
+  private loads = 0;
+  private removing = false;
+
+  constructor(private readonly showAdThen: typeof adThen = adThen) {
+    super();
+  }
+
+  protected createRepository(): UserRepository {
+    return new UserRepository();
+  }
+
+  /** Only the answer of the latest load counts; an answer that is no list changes nothing. */
+  async getUserAccountList(): Promise<void> {
+    const load = ++this.loads;
+    try {
+      const answer = await this.repository.fetchUserAccountList();
+      if (load !== this.loads || !Array.isArray(answer.data)) return;
+      this.accountList = answer.list(UserAccountInfo.fromJson);
+      this.setState(this.accountList.length > 0 ? ViewState.success : ViewState.empty);
+    } catch (e) {
+      if (load === this.loads) this.setError(e);
+    }
+  }
+
+  /** The interstitial of every opening. */
+  showAd(): void {
+    this.showAdThen(MediationType.insertFullScreen, () => {});
+  }
+
+  /**
+   * Deletes `account` once (a confirm tapped again while it runs does nothing). On success the
+   * dialog closes and the row goes at once; a refusal shows its text and keeps dialog and list.
+   */
+  async remove(account: UserAccountInfo, closeDialog: () => void): Promise<void> {
+    if (this.removing || account.id === undefined) return;
+    this.removing = true;
+    try {
+      await this.repository.removeUserAccount(account.id);
+    } catch (e) {
+      if (!this.disposed) ToastUtils.showFailure(e);
+      return;
+    } finally {
+      this.removing = false;
+    }
+    if (this.disposed) return;
+    ToastUtils.show(REMOVED);
+    closeDialog();
+    this.accountList = this.accountList.filter((a) => a.id !== account.id);
+    if (this.accountList.length === 0) this.viewState = ViewState.empty;
+    this.notifyListeners();
+  }
+}

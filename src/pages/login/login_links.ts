@@ -1,5 +1,4 @@
-import { isRefusedUri } from "../../channel/basic_channel";
-import { hostMessenger } from "../../platform/host/host_messenger";
+import { launchUrl } from "../../channel/url_launcher";
 
 /**
  * The built-in address of the app's own web pages, without a trailing slash. Set
@@ -16,15 +15,6 @@ export function authAppDownloadUrl(): string {
 }
 
 /** Opens an address outside the app with the host's URL launcher; false when it was not opened. */
-export async function openOutsideUrl(url: string): Promise<boolean> {
-  if (isRefusedUri(url)) return false;
-  try {
-    const answer = await hostMessenger.invoke("host_platform", "launchUrl", {
-      url,
-      mode: "externalApplication",
-    });
-    return answer !== false;
-  } catch {
-    return false;
-  }
+export function openOutsideUrl(url: string): Promise<boolean> {
+  return launchUrl(url, "externalApplication");
 }

@@ -14,7 +14,7 @@ export const REGIONS_NOT_LOADED_TEXT = "地区数据加载失败，请重试";
 /** The picker starts at 北京市 (110000). */
 const START = ["11", "1101", "110101"];
 
-interface Division {
+export interface Division {
   code: string;
   name: string;
   children?: Division[];
@@ -115,10 +115,13 @@ function RegionPickerSheet({ options }: { options: CascadePickerOption[] }) {
  * a toast and picks nothing), slides up from the bottom and resolves with the three names, or
  * undefined when it was closed without a choice.
  */
-export async function pickRegion(navigator: Navigator = Global.navigator): Promise<Region | undefined> {
+export async function pickRegion(
+  navigator: Navigator = Global.navigator,
+  load?: () => Promise<readonly Division[]>,
+): Promise<Region | undefined> {
   let options: CascadePickerOption[];
   try {
-    options = await loadRegions();
+    options = await loadRegions(load);
   } catch (e) {
     log.error("regions not loaded:", e);
     ToastUtils.show(REGIONS_NOT_LOADED_TEXT);

@@ -12,4 +12,5 @@ import "./team";
 import "./feed";
 import "./app_info";
 import "../site/media";
+import "../site/cashier";
 import "../site/controls";

@@ -2,23 +2,21 @@ import { Colors } from "../res/tokens";
 
 /** Small drawn icons of the buying screens, in the colour they are given. */
 
-const SPIN_CSS = "@keyframes glyph-spin { to { transform: rotate(360deg) } }";
-
-/** A thin circular progress spinner. */
+/** A thin circular progress spinner (turned by the SVG itself, so it adds no text to its parent). */
 export function SpinnerGlyph({ size, color }: { size: number; color: string }) {
   return (
-    <>
-      <style>{SPIN_CSS}</style>
-      <svg
-        role="progressbar"
-        width={size}
-        height={size}
-        viewBox="0 0 16 16"
-        style={{ animation: "glyph-spin 0.9s linear infinite", flexShrink: 0 }}
-      >
-        <circle cx={8} cy={8} r={6.5} fill="none" stroke={color} strokeWidth={1.5} strokeDasharray="30 12" />
-      </svg>
-    </>
+    <svg role="progressbar" width={size} height={size} viewBox="0 0 16 16" style={{ flexShrink: 0 }}>
+      <circle cx={8} cy={8} r={6.5} fill="none" stroke={color} strokeWidth={1.5} strokeDasharray="30 12">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 8 8"
+          to="360 8 8"
+          dur="0.9s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
   );
 }
 

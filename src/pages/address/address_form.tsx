@@ -3,20 +3,23 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { ForwardGlyph } from "../../components/glyphs";
 import { PageScaffold } from "../../components/page_scaffold";
 import type { UserAddressEntity } from "../../models/user_address_entity";
+import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { Utils } from "../../utils/utils";
 import { usePageState } from "../../view_model/use_page_state";
-import { type Region, UserAddressEditViewModel } from "./address_page_view_model";
-import { pickRegion } from "./region_picker";
+import { REGIONS_NOT_LOADED_TEXT, type Region, UserAddressEditViewModel } from "./address_page_view_model";
 
 export interface AddressFormDeps {
   pickRegion: () => Promise<Region | undefined>;
 }
 
-export const addressFormDeps = (): AddressFormDeps => ({ pickRegion: () => pickRegion() });
+// The picker and its divisions load when it first opens, not with the page.
+export const addressFormDeps = (): AddressFormDeps => ({
+  pickRegion: () => import("./region_picker").then((m) => m.pickRegion()),
+});
 
 const field: CSSProperties = {
   flex: 1,
@@ -89,7 +92,14 @@ export function AddressForm({
 
   const chooseRegion = async () => {
     Utils.hideKeyboard();
-    const region = await deps.pickRegion();
+    let region: Region | undefined;
+    try {
+      region = await deps.pickRegion();
+    } catch (e) {
+      ToastUtils.showFailure(REGIONS_NOT_LOADED_TEXT);
+      log.error("region picker not loaded:", e);
+      return;
+    }
     if (!region || vm.disposed) return;
     regionText.current = `${region.province}${region.city}${region.area}`;
     vm.setRegion(region);
@@ -207,7 +217,17 @@ export function AddressForm({
           }}
         >
           <span style={{ fontSize: sp(TextSizes.body), color: Colors.textStrong }}>是否设为默认地址</span>
-          <span data-testid="address_default" data-checked={d.isDefault || undefined}>
+          <span
+            data-testid="address_default"
+            data-checked={d.isDefault || undefined}
+            style={
+              {
+                "--adm-color-background": Colors.white,
+                "--adm-color-border": Colors.line,
+                "--adm-color-text-light-solid": Colors.white,
+              } as CSSProperties
+            }
+          >
             <Switch
               checked={d.isDefault}
               onChange={(isDefault) => vm.edit({ isDefault })}

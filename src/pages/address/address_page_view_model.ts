@@ -12,6 +12,7 @@ export const PHONE_MISSING_TEXT = "请填写手机号码";
 export const PHONE_INVALID_TEXT = "请填写正确的手机号码";
 export const REGION_MISSING_TEXT = "请选择地区";
 export const DETAIL_MISSING_TEXT = "请填完善细地址";
+export const REGIONS_NOT_LOADED_TEXT = "地区数据加载失败，请重试";
 
 /** The province, city and district the region picker gives. */
 export interface Region {

@@ -24,6 +24,7 @@ import {
   PHONE_INVALID_TEXT,
   PHONE_MISSING_TEXT,
   REGION_MISSING_TEXT,
+  REGIONS_NOT_LOADED_TEXT,
   UserAddressEditViewModel,
 } from "./address_page_view_model";
 import { EditAddressPage } from "./edit_address_page";
@@ -170,6 +171,15 @@ describe("AddAddressPage", () => {
     server.fetch.reply(() => jsonReply(200, addressJson(78)));
     save();
     await waitFor(() => expect(sent("POST")).toHaveLength(2));
+  });
+
+  it("a region picker that fails to load says so and keeps the form", async () => {
+    pickRegion.mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    openAdd();
+    type("address_name", "王五");
+    fireEvent.click(screen.getByText("所在地区"));
+    await waitFor(() => expect(toasts.texts()).toEqual([REGIONS_NOT_LOADED_TEXT]));
+    expect(screen.getByTestId<HTMLInputElement>("address_name").value).toBe("王五");
   });
 
   it("a picker closed without a choice changes nothing", async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { captureToasts, renderNavigator } from "../../test/kit";
-import type { Region } from "./address_page_view_model";
-import { type Division, pickRegion, REGIONS_NOT_LOADED_TEXT } from "./region_picker";
+import { REGIONS_NOT_LOADED_TEXT, type Region } from "./address_page_view_model";
+import { type Division, pickRegion } from "./region_picker";
 
 const toasts = captureToasts();
 

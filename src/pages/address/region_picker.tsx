@@ -1,6 +1,6 @@
 import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
 import CascadePickerView from "antd-mobile/es/components/cascade-picker-view";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { Global } from "../../expansion/global";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
@@ -8,9 +8,8 @@ import type { Navigator } from "../../platform/navigator/types";
 import { h, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
-import type { Region } from "./address_page_view_model";
+import { REGIONS_NOT_LOADED_TEXT, type Region } from "./address_page_view_model";
 
-export const REGIONS_NOT_LOADED_TEXT = "地区数据加载失败，请重试";
 /** The picker starts at 北京市 (110000). */
 const START = ["11", "1101", "110101"];
 
@@ -69,7 +68,18 @@ function RegionPickerSheet({ options }: { options: CascadePickerOption[] }) {
     cursor: "pointer",
   } as const;
   return (
-    <div data-testid="region_picker" style={{ width: "100%", background: Colors.white }}>
+    <div
+      data-testid="region_picker"
+      // The picker's own colours, set here rather than through the kit's page-wide styles.
+      style={
+        {
+          width: "100%",
+          background: Colors.white,
+          "--adm-color-background": Colors.white,
+          "--adm-color-border": Colors.line,
+        } as CSSProperties
+      }
+    >
       <div
         style={{
           display: "flex",

@@ -15,11 +15,9 @@ import {
 } from "../platform/lifecycle/app_lifecycle";
 import { detailText, log } from "../platform/log/log";
 import { ChangeNotifier } from "../platform/notifier/change_notifier";
-import { sp } from "../platform/screen/units";
-import { Colors, TextSizes } from "../res/tokens";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { usePageState } from "../view_model/use_page_state";
-import { DialogAction, showBaseAlertDialog } from "./dialog/base_alert_dialog";
+import { showAppDownloadDialog } from "./dialog/app_download_dialog";
 
 /** The pay answer names a channel the app cannot pay through. */
 export const UNSUPPORTED_PAY_TEXT = "暂不支持的方式";
@@ -36,21 +34,9 @@ export function unionPayDownloadUrl(
   return configured?.trim() ? configured.trim() : "https://pay-app.example/union/download";
 }
 
-/** "请先下载安装云闪付app": "之后再说" closes it, "去下载" opens the download page and leaves it open. */
+/** "请先下载安装云闪付app", whose "去下载" opens the UnionPay app's download page. */
 export function showUnionPayDownloadDialog(open: (url: string) => Promise<boolean> = launchUrl): void {
-  showBaseAlertDialog({
-    title: "系统提示",
-    height: 130,
-    backAllowed: true,
-    background: Colors.white,
-    contentBuilder: () => (
-      <div style={{ textAlign: "center", color: Colors.textMuted, fontSize: sp(TextSizes.body) }}>
-        请先下载安装云闪付app
-      </div>
-    ),
-    leftAction: new DialogAction("之后再说"),
-    rightAction: new DialogAction("去下载", () => void open(unionPayDownloadUrl())),
-  });
+  showAppDownloadDialog("请先下载安装云闪付app", () => void open(unionPayDownloadUrl()));
 }
 
 export interface BasePayDeps {

@@ -1,12 +1,14 @@
 import type { ReactNode } from "react";
 import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import type { EntryHandle } from "../../platform/navigator/types";
+import type { EntryHandle, Navigator } from "../../platform/navigator/types";
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { InputNumberWidget } from "../input_number_widget";
-import { LoadAssetImage, LoadImage } from "../load_image";
+import { LoadImage } from "../load_image";
 import { PriceStyleWidget } from "../text_style/price_style_widget";
+import { SheetCloseButton } from "./sheet_close_button";
 
 /**
  * What a goods sheet's button runs: the goods page's action, given the sheet's own handle, which
@@ -14,18 +16,52 @@ import { PriceStyleWidget } from "../text_style/price_style_widget";
  */
 export type GoodsSheetAction = (sheet: EntryHandle<void>) => unknown;
 
-/** Runs one action at a time; taps while one runs (until its promise settles) do nothing. */
-export class ActionGuard {
+/** What both goods sheets write of the goods page's view model. */
+export interface GoodsSheetOwner {
+  quantity: number;
+  notifyListeners(): void;
+}
+
+/** The part both sheets' states share: the quantity and one bottom-bar action at a time. */
+export abstract class GoodsSheetState<O extends GoodsSheetOwner> extends ChangeNotifier {
+  /** An action is running (until its promise settles): taps do nothing. */
   private running = false;
 
-  run(action: () => unknown): void {
-    if (this.running) return;
+  protected constructor(protected readonly owner: O) {
+    super();
+  }
+
+  setQuantity(quantity: number): void {
+    if (this.isDisposed) return;
+    this.owner.quantity = quantity;
+    this.notifyListeners();
+  }
+
+  protected run(action: GoodsSheetAction, sheet: EntryHandle<void>): void {
+    if (this.running || this.isDisposed) return;
     this.running = true;
     const release = () => {
       this.running = false;
     };
-    new Promise((resolve) => resolve(action())).then(release, release);
+    new Promise((resolve) => resolve(action(sheet))).then(release, release);
   }
+}
+
+/** Opens a goods sheet on the root navigator; however it closes, the owner then notifies. */
+export function showGoodsSheet(
+  render: () => ReactNode,
+  owner: GoodsSheetOwner,
+  navigator: Navigator,
+): EntryHandle<void> {
+  const handle = navigator.showPopup<void>(render, {
+    kind: "sheet",
+    barrier: "close",
+    back: "close",
+    useRoot: true,
+  });
+  const notify = () => owner.notifyListeners();
+  handle.result.then(notify, notify);
+  return handle;
 }
 
 /** The frame of the SKU and storage sheets: a clear strip, the white panel, the close picture. */
@@ -57,23 +93,7 @@ export function GoodsSheetFrame({
           borderTopRightRadius: r(25),
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          data-testid="goods_sheet_close"
-          onClick={() => handle.close()}
-          style={{
-            position: "absolute",
-            top: h(15),
-            right: w(15),
-            padding: 0,
-            border: "none",
-            background: "transparent",
-            cursor: "pointer",
-          }}
-        >
-          <LoadAssetImage name="icon-close" width={w(20)} height={w(20)} />
-        </button>
+        <SheetCloseButton testId="goods_sheet_close" onTap={() => handle.close()} />
         <div
           style={{
             display: "flex",

@@ -3,18 +3,19 @@ import type { GoodsDetailSkuInfo } from "../../models/goods_detail_entity";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { Colors } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { usePageState } from "../../view_model/use_page_state";
 import {
-  ActionGuard,
   ChipGroup,
   type GoodsSheetAction,
   GoodsSheetFrame,
+  type GoodsSheetOwner,
+  GoodsSheetState,
   QuantityRow,
   SheetButton,
   SheetChip,
+  showGoodsSheet,
 } from "./goods_sheet_parts";
 
 /** Buying or adding to the cart with values that no SKU has. */
@@ -41,10 +42,8 @@ export interface SkuSheetGoods {
 }
 
 /** What the SKU sheet writes of the goods page's view model. */
-export interface SkuSheetOwner {
-  quantity: number;
+export interface SkuSheetOwner extends GoodsSheetOwner {
   selectedSku: GoodsDetailSkuInfo | undefined;
-  notifyListeners(): void;
 }
 
 export interface SelectGoodsSkuBottomSheetProps {
@@ -85,16 +84,15 @@ export function matchSku(groups: readonly SkuAttrGroup[], skus: readonly GoodsDe
 }
 
 /** The SKU sheet's state: the marks, the matched SKU and the header picture. */
-export class SelectGoodsSkuBottomSheetState extends ChangeNotifier {
+export class SelectGoodsSkuBottomSheetState extends GoodsSheetState<SkuSheetOwner> {
   selectedSku: GoodsDetailSkuInfo | undefined;
   skuPicture = "";
-  readonly guard = new ActionGuard();
 
   constructor(
     readonly goods: SkuSheetGoods,
-    private readonly owner: SkuSheetOwner,
+    owner: SkuSheetOwner,
   ) {
-    super();
+    super(owner);
     this.initSku();
   }
 
@@ -131,20 +129,13 @@ export class SelectGoodsSkuBottomSheetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setQuantity(quantity: number): void {
-    if (this.isDisposed) return;
-    this.owner.quantity = quantity;
-    this.notifyListeners();
-  }
-
   /** Runs a bottom-bar action, one at a time; without a SKU it only says so. */
   act(action: GoodsSheetAction, sheet: EntryHandle<void>): void {
     if (!this.selectedSku) {
       ToastUtils.show(NO_SKU_TEXT);
       return;
     }
-    if (this.isDisposed) return;
-    this.guard.run(() => action(sheet));
+    this.run(action, sheet);
   }
 }
 
@@ -210,13 +201,5 @@ export function showSelectGoodsSkuBottomSheet(
   props: SelectGoodsSkuBottomSheetProps,
   navigator: Navigator = Global.navigator,
 ): EntryHandle<void> {
-  const handle = navigator.showPopup<void>(() => <SelectGoodsSkuBottomSheet {...props} />, {
-    kind: "sheet",
-    barrier: "close",
-    back: "close",
-    useRoot: true,
-  });
-  const notify = () => props.viewModel.notifyListeners();
-  handle.result.then(notify, notify);
-  return handle;
+  return showGoodsSheet(() => <SelectGoodsSkuBottomSheet {...props} />, props.viewModel, navigator);
 }

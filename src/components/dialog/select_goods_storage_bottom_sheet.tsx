@@ -1,17 +1,18 @@
 import { Global } from "../../expansion/global";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import {
-  ActionGuard,
   ChipGroup,
   type GoodsSheetAction,
   GoodsSheetFrame,
+  type GoodsSheetOwner,
+  GoodsSheetState,
   QuantityRow,
   SheetButton,
   SheetChip,
+  showGoodsSheet,
 } from "./goods_sheet_parts";
 
 /** One storage (warehouse) of a league goods; its mark lives in the goods record. */
@@ -32,10 +33,9 @@ export interface StorageSheetGoods<S extends StorageSheetStorage = StorageSheetS
 }
 
 /** What the storage sheet writes of the league goods page's view model. */
-export interface StorageSheetOwner<S extends StorageSheetStorage = StorageSheetStorage> {
-  quantity: number;
+export interface StorageSheetOwner<S extends StorageSheetStorage = StorageSheetStorage>
+  extends GoodsSheetOwner {
   selectedStorage: S | undefined;
-  notifyListeners(): void;
 }
 
 export interface SelectGoodsStorageBottomSheetProps<S extends StorageSheetStorage = StorageSheetStorage> {
@@ -46,15 +46,13 @@ export interface SelectGoodsStorageBottomSheetProps<S extends StorageSheetStorag
 }
 
 /** The storage sheet's state: the storages and the one chosen. */
-export class SelectGoodsStorageBottomSheetState<S extends StorageSheetStorage> extends ChangeNotifier {
+export class SelectGoodsStorageBottomSheetState<S extends StorageSheetStorage> extends GoodsSheetState<
+  StorageSheetOwner<S>
+> {
   readonly storages: readonly S[];
-  readonly guard = new ActionGuard();
 
-  constructor(
-    goods: StorageSheetGoods<S>,
-    private readonly owner: StorageSheetOwner<S>,
-  ) {
-    super();
+  constructor(goods: StorageSheetGoods<S>, owner: StorageSheetOwner<S>) {
+    super(owner);
     this.storages = goods.goodsStorage;
   }
 
@@ -67,15 +65,8 @@ export class SelectGoodsStorageBottomSheetState<S extends StorageSheetStorage> e
     this.notifyListeners();
   }
 
-  setQuantity(quantity: number): void {
-    if (this.isDisposed) return;
-    this.owner.quantity = quantity;
-    this.notifyListeners();
-  }
-
   confirm(action: GoodsSheetAction, sheet: EntryHandle<void>): void {
-    if (this.isDisposed) return;
-    this.guard.run(() => action(sheet));
+    this.run(action, sheet);
   }
 }
 
@@ -125,13 +116,5 @@ export function showSelectGoodsStorageBottomSheet<S extends StorageSheetStorage>
   props: SelectGoodsStorageBottomSheetProps<S>,
   navigator: Navigator = Global.navigator,
 ): EntryHandle<void> {
-  const handle = navigator.showPopup<void>(() => <SelectGoodsStorageBottomSheet {...props} />, {
-    kind: "sheet",
-    barrier: "close",
-    back: "close",
-    useRoot: true,
-  });
-  const notify = () => props.viewModel.notifyListeners();
-  handle.result.then(notify, notify);
-  return handle;
+  return showGoodsSheet(() => <SelectGoodsStorageBottomSheet {...props} />, props.viewModel, navigator);
 }

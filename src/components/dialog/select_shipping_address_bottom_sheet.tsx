@@ -1,48 +1,27 @@
 import { Global } from "../../expansion/global";
 import { ViewStateEmptyWidget, ViewStateErrorWidget } from "../../helper/view_state_helper";
-import { UserAddressEntity } from "../../models/user_address_entity";
-import { UserRepository } from "../../net/user_repository";
-import { log } from "../../platform/log/log";
+import type { UserAddressEntity } from "../../models/user_address_entity";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute } from "../../routes/app_route";
-import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { ViewState } from "../../view_model/view_state";
+import { AddressListViewModel } from "../address_list_view_model";
 import { CheckGlyph } from "../glyphs";
 import { ProviderLayout } from "../layouts/provider_layout";
 import { LoadAssetImage } from "../load_image";
+import { RoundBarButton } from "../round_bar_button";
+import { SheetCloseButton } from "./sheet_close_button";
 
 /** The user's addresses for the sheet, with the current one marked. */
-export class SelectShippingAddressBottomSheetViewModel extends BaseViewStatusViewModel<UserRepository> {
+export class SelectShippingAddressBottomSheetViewModel extends AddressListViewModel {
   currentAddress: UserAddressEntity | undefined;
-  addressList: readonly UserAddressEntity[] = [];
-  private loading = false;
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
-  }
+  protected readonly showsLoading = true;
 
   /** Whether the row shows the mark: its id is the current address's. */
   isChecked(address: UserAddressEntity): boolean {
     return address.id !== undefined && address.id === this.currentAddress?.id;
-  }
-
-  /** The first 100 addresses, with the loading overlay; a failure shows the error view, which retries. */
-  async getUserAddress(): Promise<void> {
-    if (this.loading || this.disposed) return;
-    this.loading = true;
-    try {
-      const list = (await this.repository.fetchUserAddress(true)).list(UserAddressEntity.fromJson);
-      this.addressList = list;
-      this.setState(list.length > 0 ? ViewState.success : ViewState.empty);
-    } catch (e) {
-      log.error("addresses not loaded:", e);
-      this.setState(ViewState.error);
-    } finally {
-      this.loading = false;
-    }
   }
 
   /** Marks the tapped address and closes the sheet with it. */
@@ -145,23 +124,7 @@ export function SelectShippingAddressBottomSheet({
               borderTopRightRadius: r(25),
             }}
           >
-            <button
-              type="button"
-              aria-label="关闭"
-              data-testid="address_sheet_close"
-              onClick={() => handle.close()}
-              style={{
-                position: "absolute",
-                top: h(15),
-                right: w(15),
-                padding: 0,
-                border: "none",
-                background: "transparent",
-                cursor: "pointer",
-              }}
-            >
-              <LoadAssetImage name="icon-close" width={w(20)} height={w(20)} />
-            </button>
+            <SheetCloseButton testId="address_sheet_close" onTap={() => handle.close()} />
             <div
               style={{
                 height: h(55),
@@ -209,34 +172,21 @@ export function SelectShippingAddressBottomSheet({
               )}
             </div>
             <div style={{ height: 1, background: Colors.line, flexShrink: 0 }} />
-            <button
-              type="button"
-              data-testid="address_sheet_add"
-              onClick={onAddAddress}
+            <div
               style={{
                 height: h(55),
                 flexShrink: 0,
                 padding: `${h(8)}px ${w(15)}px`,
-                border: "none",
-                background: "transparent",
-                cursor: "pointer",
+                boxSizing: "border-box",
               }}
             >
-              <span
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  height: "100%",
-                  borderRadius: 999,
-                  background: Colors.primary,
-                  color: Colors.white,
-                  fontSize: sp(TextSizes.subtitle),
-                }}
-              >
-                填写其它地址
-              </span>
-            </button>
+              <RoundBarButton
+                testId="address_sheet_add"
+                text="填写其它地址"
+                height={39}
+                onTap={onAddAddress}
+              />
+            </div>
           </div>
         );
       }}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { showPayChannelChooseBottomSheet } from "../../components/dialog/pay_channel_choose_bottom_sheet";
 import {
   type SkuSheetGoods,
@@ -40,6 +40,7 @@ import { useNotifier } from "../../platform/notifier/use_notifier";
 import { Colors } from "../../res/tokens";
 import { ManageAddressRoute, OrderConfirmRoute, OrderDetailRoute } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import { dialogButton, Section } from "./shared_views_gallery";
 
 // A stand-in for the goods pages until they exist: it reads just what the sheets need of the
 // stand-in server's goods, keeps a quantity, a choice and an address, and buys as those pages will.
@@ -113,25 +114,6 @@ class GalleryGoodsModel extends ChangeNotifier {
     }
   }
 }
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ background: Colors.white, margin: "8px 0", padding: 12 }}>
-      <h3 style={{ margin: "0 0 8px", fontSize: 14, color: Colors.textTitle }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
-
-const button = {
-  border: `1px solid ${Colors.primary}`,
-  color: Colors.primary,
-  background: Colors.white,
-  borderRadius: 14,
-  padding: "4px 10px",
-  fontSize: 12,
-  margin: 4,
-};
 
 /** The buying screens over the stand-in server's goods, addresses and unpaid orders. */
 export function BuyingGallery() {
@@ -241,13 +223,13 @@ export function BuyingGallery() {
         </div>
         <button
           type="button"
-          style={button}
+          style={dialogButton}
           data-testid="gallery_choose_address"
           onClick={() => void model.chooseAddress()}
         >
           选择地址
         </button>
-        <button type="button" style={button} onClick={() => navigator.push(ManageAddressRoute())}>
+        <button type="button" style={dialogButton} onClick={() => navigator.push(ManageAddressRoute())}>
           地址管理
         </button>
       </Section>
@@ -259,7 +241,7 @@ export function BuyingGallery() {
         </div>
         <button
           type="button"
-          style={button}
+          style={dialogButton}
           data-testid="gallery_open_sku"
           disabled={!model.ordinary}
           onClick={() =>
@@ -278,7 +260,7 @@ export function BuyingGallery() {
       <Section title="积分商品">
         <button
           type="button"
-          style={button}
+          style={dialogButton}
           data-testid="gallery_open_storage"
           disabled={!model.league}
           onClick={() =>
@@ -294,7 +276,12 @@ export function BuyingGallery() {
         </button>
       </Section>
       <Section title="支付">
-        <button type="button" style={button} data-testid="gallery_pay" onClick={() => void payNewestUnpaid()}>
+        <button
+          type="button"
+          style={dialogButton}
+          data-testid="gallery_pay"
+          onClick={() => void payNewestUnpaid()}
+        >
           支付最新的待付款订单
         </button>
         <div data-testid="gallery_pay_result" style={{ fontSize: 12, color: Colors.textBody }}>

@@ -2,6 +2,7 @@ import Switch from "antd-mobile/es/components/switch";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { ForwardGlyph } from "../../components/glyphs";
 import { PageScaffold } from "../../components/page_scaffold";
+import { RoundBarButton } from "../../components/round_bar_button";
 import type { UserAddressEntity } from "../../models/user_address_entity";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
@@ -125,24 +126,7 @@ export function AddressForm({
       title={title}
       bottom={
         <div style={{ padding: `${h(8)}px ${w(15)}px`, background: Colors.pageBackground }}>
-          <button
-            type="button"
-            data-testid="address_save"
-            onClick={() => void save()}
-            style={{
-              width: "100%",
-              height: h(44),
-              border: "none",
-              borderRadius: 999,
-              background: Colors.primary,
-              color: Colors.white,
-              fontSize: sp(TextSizes.title),
-              whiteSpace: "pre",
-              cursor: "pointer",
-            }}
-          >
-            {saveText}
-          </button>
+          <RoundBarButton testId="address_save" text={saveText} onTap={() => void save()} />
         </div>
       }
     >

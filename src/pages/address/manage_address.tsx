@@ -1,49 +1,27 @@
+import { AddressListViewModel } from "../../components/address_list_view_model";
 import { showBaseDialog } from "../../components/dialog/base_dialog";
 import { CheckCircleGlyph } from "../../components/glyphs";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
 import { LoadAssetImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { RoundBarButton } from "../../components/round_bar_button";
 import { Global } from "../../expansion/global";
 import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
-import { UserAddressEntity } from "../../models/user_address_entity";
-import { UserRepository } from "../../net/user_repository";
-import { log } from "../../platform/log/log";
+import type { UserAddressEntity } from "../../models/user_address_entity";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute, EditAddressRoute } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
-import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { ViewState } from "../../view_model/view_state";
 
 /** The user's addresses as the list page shows them. */
-export class ManageAddressPageViewModel extends BaseViewStatusViewModel<UserRepository> {
-  addressList: readonly UserAddressEntity[] = [];
-  private loading = false;
+export class ManageAddressPageViewModel extends AddressListViewModel {
+  protected readonly showsLoading = false;
   private readonly removing = new Set<string>();
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
-  }
-
-  /** The first 100 addresses; the old list stays on screen until the answer arrives. */
-  async getUserAddress(): Promise<void> {
-    if (this.loading || this.disposed) return;
-    this.loading = true;
-    try {
-      const list = (await this.repository.fetchUserAddress(false)).list(UserAddressEntity.fromJson);
-      this.addressList = list;
-      this.setState(list.length > 0 ? ViewState.success : ViewState.empty);
-    } catch (e) {
-      this.setError(e);
-      log.error("addresses not loaded:", e);
-    } finally {
-      this.loading = false;
-    }
-  }
 
   /**
    * Deletes the record, once however often "确认" is tapped; on success closes the dialog and takes
@@ -184,23 +162,7 @@ export function ManageAddressPage() {
             scroll={false}
             bottom={
               <div style={{ padding: `${h(8)}px ${w(15)}px`, background: Colors.white }}>
-                <button
-                  type="button"
-                  data-testid="address_add"
-                  onClick={() => void add()}
-                  style={{
-                    width: "100%",
-                    height: h(44),
-                    border: "none",
-                    borderRadius: 999,
-                    background: Colors.primary,
-                    color: Colors.white,
-                    fontSize: sp(TextSizes.title),
-                    cursor: "pointer",
-                  }}
-                >
-                  + 添加收货地址
-                </button>
+                <RoundBarButton testId="address_add" text="+ 添加收货地址" onTap={() => void add()} />
               </div>
             }
           >

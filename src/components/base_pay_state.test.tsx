@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PayResultCallback } from "../channel/ali_pay_plugs";
 import { BaseResult } from "../models/base_result";
@@ -5,13 +6,16 @@ import { CashPayChanel } from "../models/pay_channel";
 import type { OrderRepository } from "../net/order_repository";
 import { PlatformException } from "../platform/host/host_messenger";
 import { AppLifecycleTracker } from "../platform/lifecycle/app_lifecycle";
+import { renderNavigator } from "../test/kit";
 import { failureText } from "../toast_utils/failure_text";
 import { deferred } from "../view_model/testing/deferred_list";
 import {
   type BasePayDeps,
   BasePayState,
   PAY_PAGE_NOT_OPENED_TEXT,
+  showUnionPayDownloadDialog,
   UNSUPPORTED_PAY_TEXT,
+  unionPayDownloadUrl,
 } from "./base_pay_state";
 
 /** The smallest paying screen: counts its successes. */
@@ -371,5 +375,20 @@ describe("the native kits", () => {
     });
     await r.state.doBtnPay(channel("alipay"), "SO1");
     expect([r.state.isPaying, r.failures]).toEqual([false, toasts]);
+  });
+});
+
+describe("the UnionPay download dialog", () => {
+  it("去下载 opens the download page and stays; 之后再说 closes it", async () => {
+    vi.useRealTimers();
+    renderNavigator();
+    const open = vi.fn(async () => true);
+    act(() => showUnionPayDownloadDialog(open));
+    expect(screen.getByText("请先下载安装云闪付app")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("去下载"));
+    expect(open).toHaveBeenCalledWith(unionPayDownloadUrl());
+    expect(screen.getByText("系统提示")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("之后再说"));
+    expect(screen.queryByText("系统提示")).toBeNull();
   });
 });

@@ -115,8 +115,11 @@ export interface Order {
   };
   createdAt: number;
   deleted: boolean;
-  /** Set by a pay request; settles into a payment later. */
-  pendingPayment?: { channel: string; at: number };
+  /**
+   * Set by a pay request. A native kit's payment settles when the simulated host reports it
+   * (the provider's notice, with its trade number); the others after `autoSettleMs`.
+   */
+  pendingPayment?: { channel: string; at: number; trade: string; native: boolean };
   /** Serialises amounts as JSON reals (12.0) rather than plain numbers. */
   realAmounts: boolean;
 }
@@ -292,8 +295,13 @@ export interface ShopData {
   appConfig: unknown;
   /** Whether the configuration's notices are served; unset: yes, except in test mode. */
   showPopups?: boolean;
-  /** Delay after a pay request before the payment counts as made; null: only marked paid by a control. */
+  /**
+   * Delay after a pay request on the outside page or the test channel before the payment counts as
+   * made; null: only marked paid by a control.
+   */
   autoSettleMs: number | null;
+  /** The pay channels offered for an unpaid order, in order. */
+  payChannels: Array<{ type: string; name: string }>;
   seq: { next: number };
   userCount: number;
   now: number;

@@ -63,7 +63,7 @@ describe("ordinary goods order", () => {
       (await s.call("GET", `mall/order/info/getWaitPayChannelConfigs?orderNo=${orderNo}`, { token: ALICE }))
         .data,
     );
-    expect(channels.map((c) => c.type)).toEqual(["alipay", "union", "test"]);
+    expect(channels.map((c) => c.type)).toEqual(["alipay", "alipay_web", "union", "test"]);
     const pay = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
       token: ALICE,
       body: { orderNo, channelType: "test" },
@@ -76,20 +76,79 @@ describe("ordinary goods order", () => {
     expect(asRecord((await s.call("GET", `v1/order/${orderNo}`, { token: ALICE })).data).status).toBe(2);
   });
 
-  it("a pay request settles by itself after the configured delay", async () => {
+  it("a payment on the outside page settles by itself after the configured delay", async () => {
     vi.useFakeTimers({ now: Date.now() });
     await control("payments", { autoSettleMs: 1500 });
     const { orderNo } = await buyOrdinary();
     const pay = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
       token: ALICE,
-      body: { orderNo, channelType: "alipay" },
+      body: { orderNo, channelType: "alipay_web" },
     });
-    expect(asRecord(pay.data)).toMatchObject({ channelType: "alipay", isNative: true, isPay: true });
-    expect(typeof asRecord(pay.data).params).toBe("string");
+    expect(asRecord(pay.data)).toMatchObject({ channelType: "alipay", isNative: false, isPay: true });
+    expect(String(asRecord(pay.data).params)).toMatch(/^http:\/\/[^/]+\/sim-pay\/cashier\?trade=/);
     vi.advanceTimersByTime(1000);
     expect(await status(orderNo)).toBe(0);
     vi.advanceTimersByTime(600);
     expect(await status(orderNo)).toBe(1);
+  });
+
+  it.each(["alipay", "union"])(
+    "a %s kit payment is paid only once the host's payment is reported",
+    async (type) => {
+      vi.useFakeTimers({ now: Date.now() });
+      const { orderNo } = await buyOrdinary();
+      const pay = asRecord(
+        (
+          await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+            token: ALICE,
+            body: { orderNo, channelType: type },
+          })
+        ).data,
+      );
+      expect(pay).toMatchObject({ channelType: type, isNative: true, isPay: true });
+      vi.advanceTimersByTime(60_000);
+      expect(await status(orderNo)).toBe(0);
+      expect((await s.call("POST", "sim/pay/notify", { body: { detail: "tn=nothing" } })).status).toBe(404);
+      const notice = await s.call("POST", "sim/pay/notify", { body: { detail: String(pay.params) } });
+      expect(asRecord(notice.data).orderNo).toBe(orderNo);
+      expect(await status(orderNo)).toBe(1);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ["wx", { channelType: "wx", isPay: true }],
+    ["points", { channelType: "points", isPay: false }],
+    ["test", { channelType: "test", isNative: false, isPay: true }],
+  ])("answers the %s channel as %j", async (type, answer) => {
+    const { orderNo } = await buyOrdinary();
+    const pay = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo, channelType: type },
+    });
+    expect(asRecord(pay.data)).toMatchObject(answer);
+    const unknown = await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo, channelType: "text" },
+    });
+    expect(unknown.status).toBe(400);
+  });
+
+  it("paying with points takes them", async () => {
+    const points = async () =>
+      Number(
+        String(asRecord(asRecord((await s.call("GET", "user/wallet", { token: ALICE })).data).points).amount),
+      );
+    const before = await points();
+    const { orderNo } = await buyOrdinary();
+    const amount = Number(
+      String(asRecord((await s.call("GET", `v1/order/${orderNo}`, { token: ALICE })).data).payAmount),
+    );
+    await s.call("POST", "mall/order/info/waitPayOrderToPay", {
+      token: ALICE,
+      body: { orderNo, channelType: "points" },
+    });
+    expect(await status(orderNo)).toBe(1);
+    expect(await points()).toBeCloseTo(before - amount, 2);
   });
 
   it.each([

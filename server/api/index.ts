@@ -14,4 +14,5 @@ import "./app_info";
 import "../site/media";
 import "../site/uploads";
 import "../site/bridge_script";
+import "../site/cashier";
 import "../site/controls";

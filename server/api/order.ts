@@ -14,6 +14,7 @@ import {
 } from "../store";
 import { addressJson, ownAddress } from "./address";
 import { findGoods } from "./goods";
+import { KNOWN_PAY_TYPES, type KnownPayType } from "./pay_channels";
 import {
   bad,
   bodyMap,
@@ -50,12 +51,6 @@ const STATUS_TEXT: Record<number, string> = {
   6: "已取消",
   14: "已退款",
 };
-
-export const PAY_CHANNELS = [
-  { type: "alipay", name: "支付宝" },
-  { type: "union", name: "云闪付" },
-  { type: "test", name: "测试支付" },
-];
 
 /** An amount as a JSON real: some orders write 12.0, the others 12 (the same value). */
 const amount = (o: Order, cents: Cents) =>
@@ -151,7 +146,8 @@ function markPaid(o: Order, now = Date.now()) {
 function settle(shop: ShopData, o: Order) {
   if (o.status !== 1) return;
   const now = Date.now();
-  if (o.pendingPayment && shop.autoSettleMs !== null && now - o.pendingPayment.at >= shop.autoSettleMs) {
+  const pending = o.pendingPayment;
+  if (pending && !pending.native && shop.autoSettleMs !== null && now - pending.at >= shop.autoSettleMs) {
     markPaid(o, now);
   } else if (o.expireTime && now > o.expireTime) {
     closeUnpaid(shop, o);
@@ -375,6 +371,64 @@ function createOrder(state: StandInState, user: UserRecord, p: Preview): Order {
   return order;
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The pay answer for a channel; marks the order as waiting for that payment. */
+function payAnswer(shop: ShopData, user: UserRecord, o: Order, channel: KnownPayType, origin: string) {
+  if (o.payAmount === 0) {
+    markPaid(o);
+    return {
+      channelType: channel === "alipay_web" ? "alipay" : channel,
+      isNative: true,
+      isPay: false,
+      params: null,
+    };
+  }
+  const trade = `${o.id}T${nextId(shop)}`;
+  const wait = (native: boolean) => {
+    o.pendingPayment = { channel, at: Date.now(), trade, native };
+  };
+  switch (channel) {
+    case "alipay":
+      wait(true);
+      return {
+        channelType: "alipay",
+        isNative: true,
+        isPay: true,
+        params: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: trade, total_amount: yuanText(o.payAmount), subject: "商城订单" }))}&method=alipay.trade.app.pay&sign=stand-in`,
+      };
+    case "alipay_web":
+      wait(false);
+      return {
+        channelType: "alipay",
+        isNative: false,
+        isPay: true,
+        params: `${origin}/sim-pay/cashier?trade=${encodeURIComponent(trade)}&amount=${yuanText(o.payAmount)}`,
+      };
+    case "union":
+      wait(true);
+      return { channelType: "union", isNative: true, isPay: true, params: `tn=${trade}` };
+    case "wx":
+      wait(true);
+      return { channelType: "wx", isNative: true, isPay: true, params: `prepayid=${trade}` };
+    case "points": {
+      if (user.data.wallet[1].amount < o.payAmount) throw conflict("积分余额不足");
+      credit(user, 1, -o.payAmount, "积分支付订单", Date.now());
+      markPaid(o);
+      return { channelType: "points", isNative: true, isPay: false, params: null };
+    }
+    default:
+      wait(false);
+      return { channelType: "test", isNative: false, isPay: true, params: trade };
+  }
+}
+
 const LIST_FILTERS: Record<string, number[] | undefined> = {
   "": undefined,
   "1": [1],
@@ -472,7 +526,7 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const o = ownOrder(shopOf(state), user, queryText(c, "orderNo"));
       if (o.status !== 1) throw conflict("该订单无需支付");
-      return ok(c, PAY_CHANNELS);
+      return ok(c, shopOf(state).payChannels);
     }),
   );
 
@@ -484,34 +538,33 @@ registerApi((api, state) => {
       const shop = shopOf(state);
       const o = ownOrder(shop, user, textField(body, "orderNo", "订单号"));
       const channel = textField(body, "channelType", "支付方式");
-      if (!PAY_CHANNELS.some((p) => p.type === channel)) throw bad("暂不支持的支付方式");
+      if (!(KNOWN_PAY_TYPES as readonly string[]).includes(channel)) throw bad("暂不支持的支付方式");
       const wasUnpaid = o.status === 1;
       settle(shop, o);
       if (wasUnpaid && o.status === 5) throw conflict("订单已超时关闭");
       if (o.status !== 1) throw conflict("该订单无需支付");
-      if (o.payAmount === 0) {
-        markPaid(o);
-        return ok(c, { channelType: channel, isNative: true, isPay: false, params: null });
+      return ok(c, payAnswer(shop, user, o, channel as KnownPayType, new URL(c.req.url).origin));
+    }),
+  );
+
+  // The payment provider's notice that a kit's payment went through; the simulated host sends it
+  // with the order info or parameters the kit was given.
+  api.post(
+    "/sim/pay/notify",
+    handle(async (c) => {
+      const detail = textField(await bodyMap(c), "detail", "支付信息");
+      const shop = shopOf(state);
+      const text = safeDecode(detail);
+      for (const u of shop.users.values()) {
+        const o = u.data.orders.find(
+          (x) => x.pendingPayment?.native && text.includes(x.pendingPayment.trade),
+        );
+        if (o) {
+          markPaid(o);
+          return ok(c, { orderNo: o.id });
+        }
       }
-      o.pendingPayment = { channel, at: Date.now() };
-      const trade = `${o.id}-${nextId(shop)}`;
-      if (channel === "alipay") {
-        return ok(c, {
-          channelType: "alipay",
-          isNative: true,
-          isPay: true,
-          params: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: trade, total_amount: yuanText(o.payAmount), subject: "商城订单" }))}&method=alipay.trade.app.pay&sign=stand-in`,
-        });
-      }
-      if (channel === "union") {
-        return ok(c, {
-          channelType: "union",
-          isNative: true,
-          isPay: true,
-          params: String(nextId(shop)).padStart(21, "6"),
-        });
-      }
-      return ok(c, { channelType: "test", isNative: false, isPay: true, params: trade });
+      throw notFound("没有待支付的交易");
     }),
   );
 

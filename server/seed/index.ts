@@ -1,3 +1,4 @@
+import { PAY_CHANNELS } from "../api/pay_channels";
 import { StandInState } from "../state";
 import { initShop, type ShopData } from "../store";
 import { appConfig } from "./app_config";
@@ -31,6 +32,7 @@ export function buildShop(now = Date.now()): ShopData {
     },
     appConfig: null,
     autoSettleMs: 1500,
+    payChannels: PAY_CHANNELS.map((c) => ({ ...c })),
     seq: { next: 10_000 },
     userCount: 0,
     now,

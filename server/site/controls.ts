@@ -34,10 +34,20 @@ registerControls((app, state) => {
     return c.json(v);
   });
 
-  // How long after a pay request a payment counts as made; null leaves it to the "paid" control.
+  // How long after a pay request on the outside page or the test channel a payment counts as made
+  // (null leaves it to the "paid" control); "channels" replaces the offered pay channels.
   app.post("/__stand_in/payments", async (c) => {
-    const { autoSettleMs } = await c.req.json<{ autoSettleMs: number | null }>();
-    shopOf(state).autoSettleMs = typeof autoSettleMs === "number" && autoSettleMs >= 0 ? autoSettleMs : null;
+    const body = await c.req.json<{
+      autoSettleMs?: number | null;
+      channels?: Array<{ type: string; name: string }>;
+    }>();
+    const shop = shopOf(state);
+    if ("autoSettleMs" in body) {
+      const ms = body.autoSettleMs;
+      shop.autoSettleMs = typeof ms === "number" && ms >= 0 ? ms : null;
+    }
+    if (Array.isArray(body.channels))
+      shop.payChannels = body.channels.map((ch) => ({ type: ch.type, name: ch.name }));
     return c.json({ ok: true });
   });
 

@@ -32,6 +32,6 @@ export class AliPayPlugs {
 }
 
 /** A host error without a message carries its code as the message. */
-function hasHostMessage(e: PlatformException): boolean {
+export function hasHostMessage(e: PlatformException): boolean {
   return e.message !== "" && e.message !== e.code;
 }

@@ -2,6 +2,7 @@ import { AppException } from "../expansion/app_exception";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { log } from "../platform/log/log";
 import { isWebUrl } from "../utils/url_utils";
+import { type LaunchMode, launchUrl } from "./url_launcher";
 
 const CHANNEL = "host_platform";
 
@@ -32,13 +33,7 @@ export class PlatformPlugs {
    * Opens an http(s) address outside the app, in the launcher's default mode unless told.
    * False when it is no web address, or the host did not open it.
    */
-  static async launchUrl(url: string, mode?: string): Promise<boolean> {
-    if (!isWebUrl(url)) return false;
-    try {
-      const answer = await hostMessenger.invoke(CHANNEL, "launchUrl", mode ? { url, mode } : { url });
-      return answer === true;
-    } catch {
-      return false;
-    }
+  static launchUrl(url: string, mode?: LaunchMode): Promise<boolean> {
+    return isWebUrl(url) ? launchUrl(url, mode) : Promise.resolve(false);
   }
 }

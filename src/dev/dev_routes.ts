@@ -1,6 +1,7 @@
 import { lazyPage, type PageLoader } from "../platform/navigator/lazy_page";
 import type { RouteData } from "../platform/navigator/types";
 import { registerDevRoute } from "../routes/app_route";
+import { AuthGuard } from "../routes/auth_guard";
 
 // Development pages load when opened, as every page does, so they add nothing to the first screen.
 type DataProps = { data: RouteData };
@@ -12,6 +13,7 @@ const sharedViews: PageLoader<NoProps> = () =>
   import("./gallery/shared_views_gallery").then((m) => m.SharedViewsGallery);
 const refreshList: PageLoader<NoProps> = () =>
   import("./gallery/refresh_list_gallery").then((m) => m.RefreshListGallery);
+const buying: PageLoader<NoProps> = () => import("./gallery/buying_gallery").then((m) => m.BuyingGallery);
 const homeSkeleton: PageLoader<NoProps> = () =>
   import("./gallery/home_gallery").then((m) => m.HomeSkeletonGallery);
 const rewardDialog: PageLoader<DataProps> = () =>
@@ -29,6 +31,12 @@ registerDevRoute({
   name: "RefreshListGallery",
   path: "/__gallery/list",
   build: () => lazyPage(refreshList, {}),
+});
+registerDevRoute({
+  name: "BuyingGallery",
+  path: "/__gallery/buying",
+  guards: [new AuthGuard()],
+  build: () => lazyPage(buying, {}),
 });
 registerDevRoute({
   name: "HomeSkeletonGallery",

@@ -1,3 +1,4 @@
+import { apiBaseUrl } from "../net/client_config/api_config";
 import { hostMessenger } from "../platform/host/host_messenger";
 import { mountHostPanel } from "./host_panel";
 import { SimulatedHost } from "./simulated_host";
@@ -15,6 +16,8 @@ export function addChannelSimulation(sim: ChannelSimulation): void {
 export function installSimulatedHost(): SimulatedHost {
   const host = new SimulatedHost();
   for (const sim of simulations) sim(host);
+  // A kit's payment that goes through is reported to the stand-in server as the provider would.
+  host.state.paymentNoticeUrl = `${apiBaseUrl()}sim/pay/notify`;
   host.connect(hostMessenger);
   window.__simulatedHost = host;
   // Unit tests render the panel themselves; a stray one would sit among their buttons.

@@ -84,6 +84,18 @@ export const Colors = {
   formBackground: "#F2F2F2",
   /** The start of the save button's gradient, which runs into `primary`. */
   saveGradientStart: "#FF2C2C",
+  /** Hair lines at half grey (the pay-channel sheet's header line). */
+  hairlineGrey: "rgba(158, 158, 158, 0.5)",
+  /** The buying sheets' chips: a chosen one, another one; also their divider. */
+  chipSelectedFill: "#FAEEEE",
+  chipFill: "#F2F2F2",
+  /** The "加入购物车" gradient, orange. */
+  cartGradientStart: "#F8A82F",
+  cartGradientEnd: "#F8B834",
+  /** The start of the red buy gradient, which runs into `primary`. */
+  buyGradientStart: "#FF2C2C",
+  /** The points a user holds, beside a payment mode. */
+  pointsOrange: "#FD8017",
 
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",

@@ -2,10 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { isValidElement, type ReactElement, type ReactNode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { OrderListTabState } from "../models/order_list_tab_state";
-import { OrderPreviewDetail } from "../models/order_preview_datail";
 import { RewordDetailEntity } from "../models/reward_entity";
 import { UserAccountInfo } from "../models/user_account_info";
-import { UserAddressEntity } from "../models/user_address_entity";
 import { WalletInfoItem } from "../models/wallet_entity";
 import { matchPath, matchRoute, type RouteMatch } from "../platform/navigator/route_match";
 import {
@@ -14,6 +12,7 @@ import {
   type RouteGuard,
   RouteRejectedError,
 } from "../platform/navigator/types";
+import { testAddress, testPreview } from "../test/kit/models";
 import {
   AppMainRoute,
   type AppPages,
@@ -241,8 +240,8 @@ describe("opening by path", () => {
 describe("route infos made in code", () => {
   const wallet = new WalletInfoItem({ amount: 12 });
   const account = UserAccountInfo.newAccount();
-  const address = new UserAddressEntity({ id: "addr1" });
-  const preview = new OrderPreviewDetail({ orderId: "P1" });
+  const address = testAddress({ id: "addr1" });
+  const preview = testPreview({ orderId: "P1" });
   const reward = RewordDetailEntity.fromJson({
     id: "R1",
     name: "n",

@@ -39,12 +39,32 @@ export function startPayment(
   }
 }
 
-/** Reports the pending payment's result to the app; nothing happens without one. */
+/**
+ * Reports the pending payment's result to the app; nothing happens without one. A payment that
+ * went through is first reported to the stand-in server (state.paymentNoticeUrl), as a payment
+ * provider tells the shop's server, so the order's status reads paid when the app asks.
+ */
 export async function finishPayment(host: SimulatedHost, success: boolean): Promise<unknown> {
   const p = pendingPayment(host);
   if (!p) return undefined;
   host.state.pendingPayment = undefined;
   simEvents.notifyListeners();
+  if (success) await sendPaymentNotice(host, p.detail);
   const finish = finishers[p.channel];
   return finish ? finish(host, success) : undefined;
+}
+
+async function sendPaymentNotice(host: SimulatedHost, detail: unknown): Promise<void> {
+  const url = host.state.paymentNoticeUrl;
+  if (typeof url !== "string" || typeof detail !== "string") return;
+  try {
+    await fetch(url, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ detail }),
+      signal: AbortSignal.timeout(3000),
+    });
+  } catch {
+    // The app then finds the order unpaid, as after a lost provider notice.
+  }
 }

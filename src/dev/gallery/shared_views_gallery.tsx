@@ -30,7 +30,7 @@ export const NOTICE_FIXTURE = `<p>双十二活动<b>今晚开始</b>，全场包
 <script>window.__noticeHacked = true</script>
 <p>${"活动说明文字，".repeat(30)}</p>`;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ background: Colors.white, margin: "8px 0", padding: 12 }}>
       <h3 style={{ margin: "0 0 8px", fontSize: 14, color: Colors.textTitle }}>{title}</h3>
@@ -39,7 +39,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const dialogButton = {
+export const dialogButton = {
   border: `1px solid ${Colors.primary}`,
   color: Colors.primary,
   background: Colors.white,

@@ -1,7 +1,15 @@
-import { PageScaffold } from "../../components/page_scaffold";
-import { Colors } from "../../res/tokens";
+import type { UserAddressEntity } from "../../models/user_address_entity";
+import { AddressForm, type AddressFormDeps } from "./address_form";
 
-/** Stand-in until this page is built: its title only. */
-export function AddAddressPage() {
-  return <PageScaffold title="添加地址" background={Colors.white} />;
+/** "添加地址": closes with the saved address, which carries the id the server gave it. */
+export function AddAddressPage({ deps }: { deps?: AddressFormDeps } = {}) {
+  return (
+    <AddressForm
+      title="添加地址"
+      saveText="保 存"
+      autoFocus
+      resultOf={(saved: UserAddressEntity) => saved}
+      deps={deps}
+    />
+  );
 }

@@ -1,8 +1,16 @@
-import { PageScaffold } from "../../components/page_scaffold";
 import type { UserAddressEntity } from "../../models/user_address_entity";
-import { Colors } from "../../res/tokens";
+import { AddressForm, type AddressFormDeps } from "./address_form";
 
-/** Stand-in until this page is built: its title only. */
-export function EditAddressPage(_props: { entity: UserAddressEntity }) {
-  return <PageScaffold title="编辑收货地址" background={Colors.white} />;
+/** "编辑收货地址": edits a copy of the record and closes with true once it is saved. */
+export function EditAddressPage({ entity, deps }: { entity: UserAddressEntity; deps?: AddressFormDeps }) {
+  return (
+    <AddressForm
+      title="编辑收货地址"
+      saveText="保存"
+      entity={entity}
+      autoFocus={false}
+      resultOf={() => true}
+      deps={deps}
+    />
+  );
 }

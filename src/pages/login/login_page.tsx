@@ -1,14 +1,14 @@
 import { useEffect } from "react";
 import { BasicChannel } from "../../channel/basic_channel";
-import { DialogAction, showBaseAlertDialog } from "../../components/dialog/base_alert_dialog";
+import { showAppDownloadDialog } from "../../components/dialog/app_download_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h, sp, w } from "../../platform/screen/units";
+import { h, w } from "../../platform/screen/units";
 import type { GlobalStore } from "../../provider/global";
 import { loadSignedInUser } from "../../provider/signed_in_user";
 import { globalStore } from "../../providers_config";
-import { Colors, TextSizes } from "../../res/tokens";
+import { Colors } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
 import { Tips } from "../../utils/tool/tips_util";
@@ -30,30 +30,7 @@ async function loadUserInto(store: GlobalStore): Promise<void> {
 
 /** The download dialog: the authorising app is not on this device. */
 function showDownloadDialog(): void {
-  showBaseAlertDialog({
-    title: "系统提示",
-    height: 130,
-    backAllowed: true,
-    background: Colors.white,
-    contentBuilder: () => (
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          height: "100%",
-          textAlign: "center",
-          fontSize: sp(TextSizes.body),
-          color: Colors.textBody,
-        }}
-      >
-        请先下载安装超级APP
-      </div>
-    ),
-    leftAction: new DialogAction("之后再说"),
-    // Leaves the dialog open: the user comes back to it after installing.
-    rightAction: new DialogAction("去下载", () => void openOutsideUrl(authAppDownloadUrl())),
-  });
+  showAppDownloadDialog("请先下载安装超级APP", () => void openOutsideUrl(authAppDownloadUrl()));
 }
 
 export function loginPageDeps(store: GlobalStore): LoginPageDeps {

@@ -1,4 +1,13 @@
 import { AppConfigInfo, type AppConfigInfoFields, AppInfoNavigation } from "../../models/app_info";
+import {
+  OrderPreviewDetail,
+  type OrderPreviewDetailFields,
+  PaymentMode,
+  PaymentModeType,
+  ShopSpuPreviewListItem,
+  SpuSkuInfo,
+} from "../../models/order_preview_datail";
+import { UserAddressEntity, type UserAddressEntityFields } from "../../models/user_address_entity";
 import { UserInfo, type UserInfoFields } from "../../models/user_info";
 
 /** A signed-in user with plain values; tests name only the fields they look at. */
@@ -34,6 +43,45 @@ export function testAppConfig(fields: Partial<AppConfigInfoFields> = {}): AppCon
       items: [],
     }),
     pages: [],
+    ...fields,
+  });
+}
+
+/** An address with plain values (id "A1" in 广东省 深圳市 南山区); tests name the fields they look at. */
+export function testAddress(fields: Partial<UserAddressEntityFields> = {}): UserAddressEntity {
+  return new UserAddressEntity({
+    id: "A1",
+    province: "广东省",
+    city: "深圳市",
+    area: "南山区",
+    detail: "科技园1号",
+    isDefault: false,
+    phone: "13812345678",
+    name: "张三",
+    ...fields,
+  });
+}
+
+/** A points preview of one goods line: 100 points to pay, 120 held, one point mode, delivered to `testAddress()`. */
+export function testPreview(fields: Partial<OrderPreviewDetailFields> = {}): OrderPreviewDetail {
+  return new OrderPreviewDetail({
+    addressInfo: testAddress(),
+    orderId: "PV1",
+    paymentModes: [new PaymentMode({ type: PaymentModeType.point, name: "积分" })],
+    totalAmount: 100,
+    payAmount: 100,
+    freightAmount: 0,
+    payPointsAmount: 100,
+    userPointsAmount: 120,
+    products: [
+      new ShopSpuPreviewListItem({
+        name: "茶叶礼盒",
+        images: "https://img.example/tea.png",
+        quantity: 1,
+        totalPrice: 100,
+        sku: new SpuSkuInfo({ attrValues: ["红", "L"] }),
+      }),
+    ],
     ...fields,
   });
 }

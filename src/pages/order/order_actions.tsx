@@ -1,6 +1,9 @@
 import type { CSSProperties } from "react";
 import { showBaseDialog } from "../../components/dialog/base_dialog";
+import { showPayChannelChooseBottomSheet } from "../../components/dialog/pay_channel_choose_bottom_sheet";
 import { parcelTrackingBaseUrl } from "../../config/web_hosts";
+import { CashPayChanel } from "../../models/pay_channel";
+import { OrderRepository } from "../../net/order_repository";
 import { sp } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 
@@ -10,8 +13,13 @@ import { Colors, TextSizes } from "../../res/tokens";
  */
 export type OrderPayStep = (orderNo: string, amount: string) => Promise<boolean | undefined>;
 
-/** Until the pay-channel sheet is in, paying opens nothing. */
-export const payOrder: OrderPayStep = async () => false;
+/** Asks for the order's pay channels, then shows them in the pay-channel sheet. */
+export const payOrder: OrderPayStep = async (orderNo, amount) => {
+  const payChannels = (await new OrderRepository().getWaitPayChannelConfigs(orderNo)).list(
+    CashPayChanel.fromJson,
+  );
+  return showPayChannelChooseBottomSheet({ orderNo, amount, payChannels }).result;
+};
 
 /** The two dialogs the order screens ask with. */
 export interface OrderDialogs {

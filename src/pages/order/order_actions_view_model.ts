@@ -1,5 +1,4 @@
 import { OrderRepository } from "../../net/order_repository";
-import { log } from "../../platform/log/log";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { InFlight } from "../../view_model/in_flight";
@@ -52,14 +51,15 @@ export abstract class OrderActionsViewModel extends BaseViewStatusViewModel<Orde
 
   /**
    * Opens the pay-channel sheet of one order, once however often it is asked for while open;
-   * answers whether the sheet reported the order paid (a failing sheet is logged).
+   * answers whether the sheet reported the order paid. When the channels could not be had, no
+   * sheet opens and the failure's text is shown.
    */
   protected async paySheet(orderNo: string, amount: string): Promise<boolean> {
     const paid = await this.guard.while(`pay:${orderNo}`, async () => {
       try {
         return (await this.actions.payOrder(orderNo, amount)) === true;
       } catch (e) {
-        log.error("pay sheet failed:", e);
+        if (!this.disposed) this.actions.showFailure(e);
         return false;
       }
     });

@@ -102,6 +102,19 @@ describe("OrderDetailPage content", () => {
     expect(text("web_view_stub")).toBe("https://track.shop-client.example/result.jsp?nu=PK%201%2F2");
   });
 
+  it("去支付 opens the pay-channel sheet with the order's channels and its goods total; closing it reloads nothing", async () => {
+    await openOrder({ totalAmount: 25, payAmount: 12.5 });
+    server.fetch.reply(() => jsonReply(200, [{ type: "alipay", name: "支付宝" }]));
+    fireEvent.click(screen.getAllByTestId("order_pay")[0]);
+    const sheet = await screen.findByTestId("pay_channel_sheet");
+    expect(sheet.textContent).toContain("￥25.0");
+    expect(screen.getAllByTestId("pay_channel_row").map((r) => r.textContent)).toEqual(["支付宝"]);
+    expect(new URL(server.fetch.sent[1].url).search).toBe("?orderNo=SO1");
+    fireEvent.click(screen.getByTestId("pay_channel_close"));
+    await waitFor(() => expect(screen.queryByTestId("pay_channel_sheet")).toBeNull());
+    expect(server.fetch.sent).toHaveLength(2);
+  });
+
   it("fades the top bar in over the first 20 pixels and hides the header's arrow meanwhile", async () => {
     await openOrder();
     const scroller = screen.getByTestId("order_detail_scroll");

@@ -154,16 +154,17 @@ describe("OrderDetailPageViewModel pay", () => {
     expect(pay.payOrder).toHaveBeenCalledTimes(2);
   });
 
-  it("a failing sheet is only logged", async () => {
+  it("channels that could not be had open no sheet: their failure's text shows, the order stays", async () => {
     const payOrder = vi.fn(async () => {
-      throw new Error("sheet broke");
+      throw "该订单无需支付";
     });
     const { vm } = make({ payOrder });
     server.fetch.reply(() => jsonReply(200, orderJson()));
     await vm.getOrderDetail("SO1");
     await vm.toPay();
-    expect(toasts.texts()).toEqual([]);
+    expect(toasts.texts()).toEqual(["该订单无需支付"]);
     expect(vm.viewState).toBe(ViewState.success);
+    expect(server.fetch.sent).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,15 @@ import { BaseResult } from "./base_result";
 import { OrderDetailEntity } from "./logistic_entity";
 import { OrderListPageEntity } from "./order_list_page_entity";
 
+const sku = (): JsonMap => ({
+  id: 7,
+  points: "1.25",
+  stock: 3,
+  saleCount: 0,
+  attrValues: ["红色", "XL"],
+  price: 12.5,
+});
+
 const product = (extra: JsonMap = {}): JsonMap => ({
   orderId: "SO1",
   spuId: 1001,
@@ -15,7 +24,7 @@ const product = (extra: JsonMap = {}): JsonMap => ({
   totalPrice: 25.0,
   price: 12.5,
   points: 1.25,
-  sku: { id: 7, points: "1.25", stock: 3, saleCount: 0, attrValues: ["红色", "XL"], price: 12.5 },
+  sku: sku(),
   ...extra,
 });
 
@@ -133,7 +142,7 @@ describe("OrderDetailEntity", () => {
     ["no SKU", product({ sku: null }), { sku: undefined }],
     ["an absent SKU", without(product(), "sku"), { sku: undefined }],
     ["no price", without(product(), "price"), { price: 0 }],
-    ["a SKU without values", product({ sku: { id: 7, attrValues: null } }), { skuText: "[]" }],
+    ["a SKU without values", product({ sku: { ...sku(), attrValues: null } }), { skuText: "[]" }],
   ])("reads a product with %s", (_name, line, expected) => {
     expect(readDetail(order({ products: [line] })).products[0]).toMatchObject(expected);
   });
@@ -151,6 +160,11 @@ describe("OrderDetailEntity", () => {
       "data.products[0].quantity",
     ],
     ["a SKU that is no map", order({ products: [product({ sku: "红色" })] }), "data.products[0].sku"],
+    [
+      "a SKU without its id",
+      order({ products: [product({ sku: without(sku(), "id") })] }),
+      "data.products[0].sku.id",
+    ],
     ["a null delivery", order({ delivery: null }), "data.delivery"],
     [
       "a delivery without receiver",

@@ -11,8 +11,8 @@ import {
   readText,
   readTextForm,
 } from "../platform/json/readers";
+import { GoodsDetailSkuInfo } from "./goods_detail_entity";
 import { Model } from "./model";
-import { type OrderSku, readOrderSku } from "./order_sku";
 
 /** Order status codes as the screens treat them; the server may send others. */
 export const OrderStatus = {
@@ -32,7 +32,7 @@ export interface OrderSpuListItemFields {
   quantity: number;
   price: number;
   /** The chosen SKU; none when the line has no "sku". */
-  sku: OrderSku | undefined;
+  sku: GoodsDetailSkuInfo | undefined;
 }
 
 /** One ordered product. */
@@ -46,7 +46,8 @@ export class OrderSpuListItem extends Model<OrderSpuListItemFields>() {
     readReal(m, "totalPrice", 0);
     const price = readReal(m, "price", 0);
     readReal(m, "points", 0);
-    const sku = m.sku === undefined || m.sku === null ? undefined : readMap(m, "sku", readOrderSku);
+    const sku =
+      m.sku === undefined || m.sku === null ? undefined : readMap(m, "sku", GoodsDetailSkuInfo.fromJson);
     return new OrderSpuListItem({ name, images, quantity, price, sku });
   }
 

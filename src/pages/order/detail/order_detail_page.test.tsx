@@ -9,7 +9,7 @@ import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../../platform/navigator/types";
 import { OrderDetailRoute, type WebViewRouteArgs } from "../../../routes/app_route";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
-import { orderJson } from "../testing/order_fixtures";
+import { orderJson, skuJson } from "../testing/order_fixtures";
 import { detailBarOpacity, OrderDetailPage } from "./order_detail_page";
 
 const server = withFakeServer();
@@ -84,7 +84,7 @@ describe("OrderDetailPage content", () => {
       totalAmount: 25,
       freightAmount: 0,
       completeTime: "",
-      products: [line("苹果", { id: 1, attrValues: ["红色", "XL"] }), line("梨", null), line("桃", null)],
+      products: [line("苹果", skuJson(["红色", "XL"])), line("梨", null), line("桃", null)],
     });
     expect(text("order_pay_amount")).toBe("付款金额：¥12.5");
     expect(text("order_time")).toBe("下单时间：");

@@ -1,6 +1,11 @@
 import { vi } from "vitest";
-import type { JsonMap } from "../../../platform/json/decode";
+import type { JsonMap, JsonValue } from "../../../platform/json/decode";
 import type { OrderDialogs, OrderPayStep } from "../order_actions";
+
+/** An ordered line's SKU as the server writes it. */
+export function skuJson(attrValues: JsonValue): JsonMap {
+  return { id: 7, points: "1.25", stock: 3, saleCount: 0, attrValues, price: 12.5 };
+}
 
 /** An order as the server writes it; `extra` replaces keys. */
 export function orderJson(extra: JsonMap = {}): JsonMap {
@@ -24,7 +29,7 @@ export function orderJson(extra: JsonMap = {}): JsonMap {
         images: "",
         quantity: 2,
         price: 12.5,
-        sku: { id: 7, attrValues: ["红色", "XL"] },
+        sku: skuJson(["红色", "XL"]),
       },
     ],
     payTypeShowText: "未支付",

@@ -41,6 +41,26 @@ const LEAGUE = [
 
 const STORAGES = ["华东一号仓", "华南中心仓", "华北二号仓", "西南分拨仓"];
 
+/**
+ * A league goods' HTML description: paragraphs, pictures and a list. `withHazards` adds what a
+ * careless server might send (a script, an event handler, a javascript: link, a frame).
+ */
+function leagueContent(name: string, id: number, withHazards: boolean): string {
+  const pictures = [1, 2, 3]
+    .map((n) => `<p><img src="media:detail-${id}-${n}" alt="详情图${n}"></p>`)
+    .join("");
+  const hazards = withHazards
+    ? `<script>window.__goodsHtmlRan = true</script><img src="x" onerror="window.__goodsHtmlRan = true">` +
+      `<p><a href="javascript:window.__goodsHtmlRan = true">点我领取</a></p><iframe src="https://example.com"></iframe>`
+    : "";
+  return (
+    `<p><strong>${name}</strong>，积分全额兑换，全国包邮。</p>${pictures}` +
+    `<ul><li>兑换后 48 小时内发货</li><li>偏远地区除外</li><li>如有问题请联系客服</li></ul>` +
+    `<p>${"精选好物，品质保障，放心兑换。".repeat(8)}</p>` +
+    `<p><a href="https://example.com/rules">兑换规则</a></p>${hazards}`
+  );
+}
+
 /** Builds the catalogue: both goods types, with SKUs and storages, in list order. */
 export function seedGoods(): Goods[] {
   const r = rng(20261221);
@@ -63,9 +83,11 @@ export function seedGoods(): Goods[] {
           items: second.map((v, j) => ({ value: v, picture: j === 0 ? `media:sku-${id}-${j}` : "" })),
         });
       }
-      const combos: string[][] = second.length
+      const all: string[][] = second.length
         ? first.flatMap((a) => second.map((b) => [a, b]))
         : first.map((a) => [a]);
+      // One goods has no SKU of its first values, so nothing is chosen when its page opens.
+      const combos = i === 2 && round === 0 ? all.slice(1) : all;
       const skus: GoodsSku[] = combos.map((values, j) => {
         skuId += 1;
         const price = base + j * 500;
@@ -133,7 +155,7 @@ export function seedGoods(): Goods[] {
           skus: [],
           storages,
           details: [],
-          content: `<p><strong>${lname}</strong>，积分全额兑换，全国包邮。</p><p><img src="media:detail-${id}-1"></p><ul><li>兑换后 48 小时内发货</li><li>偏远地区除外</li></ul>`,
+          content: leagueContent(lname, id, round === 0 && i === 1),
         });
       }
     }

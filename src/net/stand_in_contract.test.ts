@@ -9,7 +9,10 @@ import { rewardOutcome } from "../components/dialog/ad_task_reward_dialog";
 import { AdTaskRes } from "../models/ad_task_res";
 import { AppConfigInfo } from "../models/app_info";
 import type { BaseResult } from "../models/base_result";
+import { GoodsAddToCartRequest } from "../models/goods_add_to_cart_request";
+import { GoodsDetailEntity } from "../models/goods_detail_entity";
 import { GoodsGridsItem } from "../models/goods_grids_item";
+import { GoodsLeagueDetailEntity } from "../models/goods_league_detail_entity";
 import { OrderDetailEntity } from "../models/logistic_entity";
 import { OrderListPageEntity } from "../models/order_list_page_entity";
 import { UserAccountInfo } from "../models/user_account_info";
@@ -266,16 +269,17 @@ const contract: Record<string, ContractCase> = {
   },
   "GoodsRepository.getGoodsDetail": {
     call: async (seed) => goods().getGoodsDetail(await seed.goods(1)),
-    read: aMap,
+    read: (d) => GoodsDetailEntity.fromJson(asMap(d)),
   },
   "GoodsRepository.getGoodsLeagueDetail": {
     call: async (seed) => goods().getGoodsLeagueDetail(await seed.goods(2)),
-    read: aMap,
+    read: (d) => GoodsLeagueDetailEntity.fromJson(asMap(d)),
   },
   "GoodsRepository.addGoodsToCart": {
     call: async (seed) => {
       const spuId = await seed.goods(1);
-      return goods().addGoodsToCart(request({ specId: await seed.skuInStock(spuId), spuId, quantity: 1 }));
+      const specId = await seed.skuInStock(spuId);
+      return goods().addGoodsToCart(new GoodsAddToCartRequest({ specId, spuId, quantity: 1 }));
     },
   },
   "RewardRepository.getRewardList": { call: () => reward().getRewardList(2), read: maps },

@@ -29,6 +29,8 @@ export interface LoadImageProps {
   /** Any format finds the picture of that name (each name has one drawn file). */
   format?: ImageFormat;
   fallbackName?: string;
+  /** "lazy": a network picture loads only once it nears the screen. */
+  loading?: "lazy" | "eager";
   style?: CSSProperties;
 }
 
@@ -83,6 +85,7 @@ export function LoadImage({
   fit,
   format,
   fallbackName = FALLBACK_IMAGE,
+  loading,
   style,
 }: LoadImageProps) {
   if (imageSource(name) === "asset") {
@@ -98,6 +101,7 @@ export function LoadImage({
       height={height}
       fit={fit}
       fallbackName={fallbackName}
+      loading={loading}
       style={style}
     />
   );
@@ -109,6 +113,7 @@ function NetworkPicture({
   height,
   fit,
   fallbackName,
+  loading,
   style,
 }: {
   url: string;
@@ -116,6 +121,7 @@ function NetworkPicture({
   height?: number;
   fit?: BoxFit;
   fallbackName: string;
+  loading?: "lazy" | "eager";
   style?: CSSProperties;
 }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
@@ -136,6 +142,7 @@ function NetworkPicture({
       alt=""
       data-network-image=""
       src={url}
+      loading={loading}
       draggable={false}
       onLoad={() => setPhase("loaded")}
       onError={() => setPhase("failed")}

@@ -96,6 +96,8 @@ export const Colors = {
   buyGradientStart: "#FF2C2C",
   /** The points a user holds, beside a payment mode. */
   pointsOrange: "#FD8017",
+  /** The goods pages' skeleton blocks (grey at half strength). */
+  skeleton: "rgba(158, 158, 158, 0.5)",
 
   /** The disabled look of the plain button. */
   buttonDisabledText: "#D4E2FA",

@@ -1,7 +1,182 @@
-import { PageScaffold } from "../../../components/page_scaffold";
-import { Colors } from "../../../res/tokens";
+import { useRef } from "react";
+import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
+import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { LoadAssetImage, LoadImage } from "../../../components/load_image";
+import { GoodsDescType, type GoodsDetailEntity } from "../../../models/goods_detail_entity";
+import { useRouteData } from "../../../platform/navigator/hooks";
+import { h, sp, w } from "../../../platform/screen/units";
+import { Colors, TextSizes } from "../../../res/tokens";
+import { queryText } from "../../../routes/app_route";
+import { ViewState } from "../../../view_model/view_state";
+import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
+import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_view_model";
+import {
+  BarButton,
+  ChoiceCard,
+  DescriptionSection,
+  GoodsAlbum,
+  GoodsBody,
+  GoodsBottomBar,
+  GoodsDetailFrame,
+  GoodsErrorView,
+  PriceCard,
+  pictureUrl,
+} from "./goods_detail_parts";
 
-/** Stand-in until this page is built: its title only. */
+function Details({ goods }: { goods: GoodsDetailEntity }) {
+  return (
+    <>
+      {goods.details.map((block, i) => {
+        if (block.type === GoodsDescType.text) {
+          return (
+            <p
+              // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep the server's order
+              key={i}
+              style={{ margin: 0, fontSize: sp(TextSizes.body), lineHeight: 1.4, color: Colors.textStrong }}
+            >
+              {block.content}
+            </p>
+          );
+        }
+        if (block.type === GoodsDescType.picture) {
+          return (
+            <LoadImage
+              // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep the server's order
+              key={i}
+              name={pictureUrl(block.content)}
+              fit="fitHeight"
+              loading="lazy"
+              style={{ width: "100%" }}
+            />
+          );
+        }
+        return null;
+      })}
+    </>
+  );
+}
+
+/** A narrow entry of the bottom bar: a picture over a small text, or the text alone. */
+function BarEntry({
+  icon,
+  text,
+  onTap,
+  testId,
+}: {
+  icon?: string;
+  text: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 5 / 3,
+        border: 0,
+        background: "transparent",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 2,
+        padding: 0,
+        fontSize: sp(9),
+        color: Colors.textStrong,
+        cursor: "pointer",
+      }}
+    >
+      {icon && <LoadAssetImage name={icon} width={20} height={20} />}
+      {text}
+    </button>
+  );
+}
+
+function GoodsView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsDetailEntity }) {
+  const loadingMore = useRef(false);
+  return (
+    <GoodsDetailFrame
+      testId="goods_detail_page"
+      onEnd={() => {
+        if (loadingMore.current) return;
+        loadingMore.current = true;
+        vm.getMerchantGoodsList();
+        loadingMore.current = false;
+      }}
+      info={
+        <>
+          <GoodsAlbum pictures={goods.albums.map((a) => a.url)} />
+          <GoodsBody>
+            <PriceCard price={goods.price} struck={goods.price} points={vm.points} name={goods.name} />
+            <ChoiceCard
+              choice={vm.skuSelectName}
+              onChoose={() => vm.showSkuModel()}
+              address={vm.address?.detail ?? "选择地址"}
+              onAddress={() => void vm.tapAddress()}
+            />
+          </GoodsBody>
+        </>
+      }
+      description={
+        <>
+          <DescriptionSection>
+            <Details goods={goods} />
+          </DescriptionSection>
+          <div style={{ padding: `0 ${w(10)}px ${h(10)}px` }}>
+            <GuessFavoriteGridGoods
+              goodsList={vm.guessGoods}
+              onTap={() => {}}
+              crossAxisCount={2}
+              shrinkWrap
+            />
+          </div>
+        </>
+      }
+      bottom={
+        <GoodsBottomBar>
+          <BarEntry testId="goods_service" icon="icon-services" text="客服" onTap={() => vm.tapService()} />
+          <BarEntry testId="goods_collect" text="收藏" onTap={() => vm.editCollect()} />
+          <BarEntry testId="goods_cart" icon="icon-cart" text="购物车" onTap={() => {}} />
+          <BarButton
+            testId="goods_add_cart"
+            text="加入购物车"
+            from={Colors.cartGradientStart}
+            to={Colors.cartGradientEnd}
+            onTap={() => vm.showSkuModel()}
+          />
+          <BarButton
+            testId="goods_buy"
+            text="立即兑换"
+            from={Colors.buyGradientStart}
+            to={Colors.primary}
+            onTap={() => vm.showSkuModel()}
+          />
+        </GoodsBottomBar>
+      }
+    />
+  );
+}
+
+/** One ordinary goods by the "spuId" of its route. */
 export function GoodsDetailPage() {
-  return <PageScaffold title="GoodsDetailRoute" background={Colors.white} />;
+  const route = useRouteData();
+  const spuId = queryText(route.query.spuId);
+  return (
+    <ProviderLayout
+      viewModel={() => new GoodsDetailPageViewModel(goodsDetailDeps())}
+      onReady={(vm) => {
+        vm.supId = spuId;
+        void vm.getGoodsDetail();
+      }}
+      builder={(vm) => {
+        const goods = vm.goodsDetail;
+        if (vm.viewState === ViewState.error) {
+          return <GoodsErrorView testId="goods_detail_page" onRetry={() => void vm.getGoodsDetail()} />;
+        }
+        if (vm.viewState !== ViewState.success || !goods) return <GoodsDetailPageSkeleton />;
+        return <GoodsView vm={vm} goods={goods} />;
+      }}
+    />
+  );
 }

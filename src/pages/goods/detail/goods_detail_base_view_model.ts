@@ -1,0 +1,151 @@
+import { pickShippingAddress } from "../../../components/dialog/select_shipping_address_bottom_sheet";
+import { AppException } from "../../../expansion/app_exception";
+import { Global } from "../../../expansion/global";
+import type { GoodsGridsItem } from "../../../models/goods_grids_item";
+import type { UserAddressEntity } from "../../../models/user_address_entity";
+import { GoodsRepository } from "../../../net/goods_reposithory";
+import { log } from "../../../platform/log/log";
+import type { PageRoute } from "../../../platform/navigator/types";
+import { globalStore } from "../../../providers_config";
+import { LoginRoute } from "../../../routes/app_route";
+import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
+import { InFlight } from "../../../view_model/in_flight";
+import { ViewState } from "../../../view_model/view_state";
+
+export const NO_ADDRESS_TEXT = "请先选择收货地址";
+/** How long the skeleton stays after the goods arrived. */
+export const REVEAL_DELAY_MS = 1000;
+/** Logged when the page was opened without a goods id. */
+const NO_SPU_ID = "缺少商品编号";
+
+/** What the goods pages need of the world outside. */
+export interface GoodsDetailBaseDeps {
+  isLogin: () => boolean;
+  /** Opens the login page; resolves true once the user signed in there. */
+  signIn: () => Promise<boolean>;
+  /** The address sheet (with its "填写其它地址"); resolves with the chosen address, if any. */
+  pickAddress: (current: UserAddressEntity | undefined) => Promise<UserAddressEntity | undefined>;
+  /** Opens a page above the goods page. */
+  open: (route: PageRoute) => void;
+  /** Bottom toast. */
+  toast: (text: string) => void;
+  showFailure: (e: unknown) => void;
+}
+
+export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
+  isLogin: () => globalStore.isLogin,
+  signIn: async () => {
+    const signedIn = await Global.navigator.push<boolean>(LoginRoute()).result;
+    return signedIn !== undefined && signedIn !== null && globalStore.isLogin;
+  },
+  pickAddress: (current) => pickShippingAddress(current),
+  open: (route) => void Global.navigator.push(route),
+  toast: (text) => ToastUtils.show(text),
+  showFailure: (e) => ToastUtils.showFailure(e),
+});
+
+/**
+ * What the ordinary and the league goods pages share: the goods id, the chosen address and
+ * quantity, the load (the skeleton stays a moment after the goods arrived; a failure shows the
+ * error view, whose retry loads again), the sign-in step before an action, and the address sheet.
+ */
+export abstract class GoodsDetailBaseViewModel<G> extends BaseViewStatusViewModel<GoodsRepository> {
+  /** The goods id as the route's "spuId" gives it. */
+  supId: string | undefined;
+  address: UserAddressEntity | undefined;
+  quantity = 1;
+  /** The guess-you-like cards; nothing fills them. */
+  readonly guessGoods: readonly GoodsGridsItem[] = [];
+  protected readonly guard = new InFlight();
+  private _goodsDetail: G | undefined;
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(protected readonly base: GoodsDetailBaseDeps) {
+    super();
+  }
+
+  protected createRepository(): GoodsRepository {
+    return new GoodsRepository();
+  }
+
+  /** The goods; set once the load succeeded. */
+  get goodsDetail(): G | undefined {
+    return this._goodsDetail;
+  }
+
+  /** Asks the server for the goods of this id. */
+  protected abstract fetchDetail(spuId: string): Promise<G>;
+
+  /** Runs once the goods arrived, before the skeleton goes. */
+  protected onLoaded(_goods: G): void {}
+
+  /**
+   * Loads the goods; the page calls it once, the error view again. A load under way is not
+   * started twice, and nothing of it runs on after the page went.
+   */
+  async getGoodsDetail(): Promise<void> {
+    if (!this.guard.take("load")) return;
+    if (this.viewState !== ViewState.loading) this.setState(ViewState.loading);
+    try {
+      if (!this.supId) throw new AppException(NO_SPU_ID);
+      const goods = await this.fetchDetail(this.supId);
+      if (this.disposed) return;
+      this._goodsDetail = goods;
+      this.onLoaded(goods);
+      this.revealTimer = setTimeout(() => {
+        this.revealTimer = undefined;
+        this.guard.release("load");
+        this.setState(ViewState.success);
+      }, REVEAL_DELAY_MS);
+    } catch (e) {
+      this.guard.release("load");
+      log.error("goods not loaded:", e);
+      this.setError(e);
+    }
+  }
+
+  /** Runs `action` now when signed in; otherwise after a sign-in on the login page, else never. */
+  protected async signedIn(action: () => unknown): Promise<void> {
+    if (this.base.isLogin()) {
+      await action();
+      return;
+    }
+    if ((await this.base.signIn()) && !this.disposed) await action();
+  }
+
+  /** The address row: the address sheet, after a sign-in when signed out. */
+  tapAddress(): Promise<void> {
+    return this.signedIn(() => this.showAddress());
+  }
+
+  /** Opens the address sheet once however often it is asked for; a chosen address is kept. */
+  async showAddress(): Promise<void> {
+    await this.guard.while("address", async () => {
+      const chosen = await this.base.pickAddress(this.address);
+      if (!chosen || this.disposed) return;
+      this.address = chosen;
+      this.notifyListeners();
+    });
+  }
+
+  /** The address's id, or none (and the toast) when no address with an id is chosen. */
+  protected addressIdOrToast(): string | undefined {
+    const id = this.address?.id;
+    if (id === undefined || id === "") this.base.toast(NO_ADDRESS_TEXT);
+    return id || undefined;
+  }
+
+  /** Opens a sheet once however often it is asked for; its handle's result frees it. */
+  protected openOnce(key: string, open: () => { result: Promise<unknown> }): void {
+    if (!this.guard.take(key)) return;
+    const release = () => this.guard.release(key);
+    open().result.then(release, release);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.revealTimer);
+    this.revealTimer = undefined;
+    super.dispose();
+  }
+}

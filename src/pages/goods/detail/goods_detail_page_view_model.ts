@@ -1,0 +1,178 @@
+import {
+  NO_SKU_TEXT,
+  type SelectGoodsSkuBottomSheetProps,
+  showSelectGoodsSkuBottomSheet,
+} from "../../../components/dialog/select_goods_sku_bottom_sheet";
+import { GoodsAddToCartRequest } from "../../../models/goods_add_to_cart_request";
+import { GoodsDetailEntity, type GoodsDetailSkuInfo } from "../../../models/goods_detail_entity";
+import {
+  OrderCreatePreviewRequest,
+  OrderCreateRequest,
+  PreviewGoods,
+} from "../../../models/order_preview_request";
+import { OrderRepository } from "../../../net/order_repository";
+import { readId } from "../../../platform/json/readers";
+import type { EntryHandle } from "../../../platform/navigator/types";
+import { OrderDetailRoute } from "../../../routes/app_route";
+import {
+  type GoodsDetailBaseDeps,
+  GoodsDetailBaseViewModel,
+  goodsDetailBaseDeps,
+} from "./goods_detail_base_view_model";
+
+export const ADDED_TO_CART_TEXT = "添加成功";
+export const SERVICE_SOON_TEXT = "商家客服即将开放";
+
+export interface GoodsDetailDeps extends GoodsDetailBaseDeps {
+  showSkuSheet: (props: SelectGoodsSkuBottomSheetProps) => EntryHandle<void>;
+}
+
+export const goodsDetailDeps = (): GoodsDetailDeps => ({
+  ...goodsDetailBaseDeps(),
+  showSkuSheet: (props) => showSelectGoodsSkuBottomSheet(props),
+});
+
+/**
+ * One ordinary goods: its SKU (the first value of each group chosen when it opens), the quantity
+ * and address, the SKU sheet with "加入购物车" and "立即兑换", which makes the order at once and
+ * opens it.
+ */
+export class GoodsDetailPageViewModel extends GoodsDetailBaseViewModel<GoodsDetailEntity> {
+  selectedSku: GoodsDetailSkuInfo | undefined;
+  /** Counts the guess-you-like list's requests for more; nothing reads it. */
+  guessPage = 1;
+
+  constructor(private readonly deps: GoodsDetailDeps) {
+    super(deps);
+  }
+
+  protected async fetchDetail(spuId: string): Promise<GoodsDetailEntity> {
+    return (await this.repository.getGoodsDetail(spuId)).map(GoodsDetailEntity.fromJson);
+  }
+
+  protected override onLoaded(): void {
+    this.intSelectSku();
+  }
+
+  /**
+   * Marks the first value of every group and chooses the SKU of exactly those values (the last
+   * one when several have them); none has them: no SKU is chosen.
+   */
+  intSelectSku(): void {
+    const goods = this.goodsDetail;
+    if (!goods) return;
+    const chosen: string[] = [];
+    for (const group of goods.attrGroup) {
+      const first = group.items[0];
+      if (!first) continue;
+      first.isSelected = true;
+      chosen.push(first.value);
+    }
+    for (const sku of goods.skus) {
+      if (sku.attrValues.length === chosen.length && sku.attrValues.every((v, i) => v === chosen[i])) {
+        this.selectedSku = sku;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** "选择规格", or the chosen SKU's values. */
+  get skuSelectName(): string {
+    return this.selectedSku ? this.selectedSku.attrValues.join(" ") : "选择规格";
+  }
+
+  /** The points the page shows: the chosen SKU's, else the goods'. */
+  get points(): number {
+    return this.selectedSku?.points ?? this.goodsDetail?.points ?? 0;
+  }
+
+  /** The SKU sheet, once however often it is asked for; it closes by itself after a success. */
+  showSkuModel(): void {
+    const goods = this.goodsDetail;
+    if (!goods) return;
+    this.openOnce("sheet", () =>
+      this.deps.showSkuSheet({
+        goods,
+        viewModel: this,
+        onAddToCart: (sheet) => this.signedIn(() => this.fetchAddToCart(sheet)),
+        onBuy: (sheet) => this.signedIn(() => this.fetchAddToBuy(sheet)),
+      }),
+    );
+  }
+
+  /** Adds the chosen SKU and quantity to the cart, then closes the sheet. */
+  async fetchAddToCart(sheet: EntryHandle<void>): Promise<void> {
+    const goods = this.goodsDetail;
+    const sku = this.selectedSku;
+    if (!goods || !sku) {
+      this.deps.toast(NO_SKU_TEXT);
+      return;
+    }
+    const request = new GoodsAddToCartRequest({
+      specId: String(sku.id),
+      spuId: String(goods.id),
+      quantity: this.quantity,
+    });
+    await this.guard.while("cart", async () => {
+      try {
+        await this.repository.addGoodsToCart(request);
+      } catch (e) {
+        this.deps.showFailure(e);
+        return;
+      }
+      this.deps.toast(ADDED_TO_CART_TEXT);
+      sheet.close();
+    });
+  }
+
+  /**
+   * Buys at once: previews the chosen SKU to the chosen address, makes the order, closes the
+   * sheet and opens the new order. Without an address or a SKU it says so and sends nothing; a
+   * failure shows its text and leaves the sheet open.
+   */
+  async fetchAddToBuy(sheet: EntryHandle<void>): Promise<void> {
+    const goods = this.goodsDetail;
+    const addressId = this.addressIdOrToast();
+    if (!goods || addressId === undefined) return;
+    const sku = this.selectedSku;
+    if (!sku) {
+      this.deps.toast(NO_SKU_TEXT);
+      return;
+    }
+    const line = new PreviewGoods({
+      spuId: String(goods.id),
+      skuId: String(sku.id),
+      quantity: this.quantity,
+    });
+    await this.guard.while("buy", async () => {
+      let orderNo: string;
+      try {
+        const orders = new OrderRepository();
+        const preview = await orders.previewOrder(OrderCreatePreviewRequest.ofBuy(addressId, [line]));
+        const previewOrderId = preview.map((m) => readId(m, "orderId"));
+        const created = await orders.createOrder(new OrderCreateRequest({ previewOrderId }));
+        orderNo = created.map((m) => readId(m, "orderId"));
+      } catch (e) {
+        this.deps.showFailure(e);
+        return;
+      }
+      sheet.close();
+      if (!this.disposed) this.deps.open(OrderDetailRoute(orderNo));
+    });
+  }
+
+  /** "客服": not open yet. */
+  tapService(): void {
+    this.deps.toast(SERVICE_SOON_TEXT);
+  }
+
+  /** "收藏": nothing while signed in; signed out it opens the login page. */
+  editCollect(): void {
+    if (!this.deps.isLogin()) void this.deps.signIn();
+  }
+
+  /** The end of the page asks for more guesses; there are none to ask for. */
+  getMerchantGoodsList(): void {
+    this.guessPage += 1;
+  }
+}

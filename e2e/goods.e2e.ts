@@ -1,0 +1,128 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { SimActions } from "../src/dev/channels/sim_support";
+import { open, stack, waitTop, withE2e } from "./harness";
+import { shot } from "./shot";
+
+const ctx = withE2e();
+
+interface LogEntry {
+  method: string;
+  path: string;
+  at: number;
+}
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${ctx.baseUrl}/__stand_in/${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });
+
+async function requests(method: string, path: string, since: number): Promise<LogEntry[]> {
+  const log = (await (await fetch(`${ctx.baseUrl}/__stand_in/log`)).json()) as LogEntry[];
+  return log.filter((e) => e.method === method && e.path.startsWith(path) && e.at >= since);
+}
+
+afterEach(async () => {
+  await control("reset");
+});
+
+const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(text).waitFor();
+
+/** Chooses the user's first address through the address row's sheet. */
+async function chooseAddress(page: Page) {
+  await page.getByTestId("goods_address_row").click();
+  await page.getByTestId("address_row").first().click();
+  await page.waitForFunction(
+    () => !document.querySelector("[data-testid=goods_address_row]")?.textContent?.includes("选择地址"),
+  );
+}
+
+describe("ordinary goods", () => {
+  it("signed out: card, skeleton, SKU, sign-in, address, buy: 等待付款; pay: 等待发货 after one reload", async () => {
+    const page = await open("/");
+    await page.locator("[data-testid=goods-card]").first().click();
+    await waitTop(page, "GoodsDetailRoute");
+    await page.getByTestId("goods_skeleton").waitFor();
+    await shot(page, "goods_detail_skeleton");
+    await page.getByTestId("goods_info").waitFor();
+    await shot(page, "goods_detail");
+
+    await page.getByTestId("goods_buy").click();
+    await page.getByTestId("sku_sheet").waitFor();
+    await page.getByTestId("sku_chip").nth(1).click();
+    await page.waitForTimeout(300);
+    await shot(page, "goods_sku_sheet");
+    await page.getByTestId("sku_buy").click();
+    await waitTop(page, "LoginRoute");
+    await page.getByText("立即授权登录").click();
+    await waitTop(page, "GoodsDetailRoute");
+    // Signed in, the buy goes on and asks for an address first.
+    await toast(page, "请先选择收货地址");
+    await page.getByTestId("goods_sheet_close").click();
+    await page.getByTestId("sku_sheet").waitFor({ state: "detached" });
+    expect(await page.getByTestId("goods_choice_row").textContent()).toContain("10斤装");
+
+    await chooseAddress(page);
+    await page.getByTestId("goods_buy").click();
+    const since = Date.now();
+    await page.getByTestId("sku_buy").dblclick();
+    await waitTop(page, "OrderDetailRoute");
+    await expect(page.getByTestId("order_status_title").textContent()).resolves.toBe("等待付款");
+    expect(await requests("POST", "v1/order/mall/preview", since)).toHaveLength(1);
+    expect(
+      await requests("POST", "v1/order", since).then((l) => l.filter((e) => e.path === "v1/order")),
+    ).toHaveLength(1);
+    expect((await stack(page)).routes.slice(-2)).toEqual(["GoodsDetailRoute", "OrderDetailRoute"]);
+    const orderNo = new URL(page.url()).searchParams.get("orderNo")!;
+
+    await page.getByTestId("order_pay").first().click();
+    await page
+      .getByTestId("pay_channel_row")
+      .filter({ hasText: /^支付宝$/ })
+      .click();
+    const paying = Date.now();
+    await page.getByTestId("pay_channel_confirm").click();
+    await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
+    await page.evaluate(() => (window.__simulatedHost!.state.actions as SimActions).finishPayment!(true));
+    await page.getByTestId("pay_channel_sheet").waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("order_status_title").textContent()).toBe("等待发货");
+    await shot(page, "goods_order_paid");
+    expect(await requests("GET", `v1/order/${orderNo}`, paying)).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe("league goods", () => {
+  it("storage, 确   认: 填写订单, submit: the order's detail replaces it; the description runs nothing", async () => {
+    const page = await open("/goods/league_detail?spuId=1003");
+    await page.evaluate(() => window.__app!.globalStore.setToken("sim-token-1"));
+    await page.getByTestId("goods_info").waitFor();
+    await shot(page, "goods_league_detail");
+
+    // The seeded description carries a script, a handler, a javascript: link and a frame.
+    const html = page.getByTestId("goods_html");
+    expect(await html.locator("script, iframe, [onerror]").count()).toBe(0);
+    await html.getByText("兑换规则").click();
+    await html.getByText("点我领取").click();
+    await page.waitForTimeout(200);
+    expect(
+      await page.evaluate(() => (window as { __goodsHtmlRan?: boolean }).__goodsHtmlRan),
+    ).toBeUndefined();
+    expect(new URL(page.url()).pathname).toBe("/goods/league_detail");
+
+    await chooseAddress(page);
+    await page.getByTestId("goods_buy").click();
+    await page.getByTestId("storage_sheet").waitFor();
+    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().click();
+    await page.waitForTimeout(300);
+    await shot(page, "goods_storage_sheet");
+    await page.getByTestId("storage_confirm").click();
+    await waitTop(page, "OrderConfirmRoute");
+    await page.getByText("填写订单").waitFor();
+    await shot(page, "goods_order_confirm");
+    await page.getByTestId("confirm_submit").click();
+    await waitTop(page, "OrderDetailRoute");
+    const routes = (await stack(page)).routes;
+    expect(routes.slice(-2)).toEqual(["GoodsLeagueDetailRoute", "OrderDetailRoute"]);
+    await page.getByTestId("order_status_title").waitFor();
+    await page.context().close();
+  });
+});

@@ -115,19 +115,21 @@ describe("OrderDetailPage content", () => {
     expect(server.fetch.sent).toHaveLength(2);
   });
 
-  it("fades the top bar in over the first 20 pixels and hides the header's arrow meanwhile", async () => {
+  it("fades the top bar in over the first 20 pixels; one back arrow at a time", async () => {
     await openOrder();
     const scroller = screen.getByTestId("order_detail_scroll");
-    const bar = () => screen.getByTestId("page_bar").style.opacity;
-    const arrow = () => screen.getByTestId("order_header_back").style.visibility;
-    expect([bar(), arrow()]).toEqual(["0", "visible"]);
-    for (const [top, opacity, visibility] of [
-      [10, "0.5", "hidden"],
-      [0, "0", "visible"],
+    const bar = () => screen.queryByTestId("page_bar")?.style.opacity;
+    const backs = () => screen.getAllByTestId("page_back").length;
+    expect([bar(), backs(), screen.queryByTestId("order_header_back_space")]).toEqual([undefined, 1, null]);
+    for (const [top, opacity, spacer] of [
+      [10, "0.5", true],
+      [0, undefined, false],
     ] as const) {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
-      await waitFor(() => expect([bar(), arrow()]).toEqual([opacity, visibility]));
+      await waitFor(() => expect(bar()).toBe(opacity));
+      expect(backs()).toBe(1);
+      expect(screen.queryByTestId("order_header_back_space") !== null).toBe(spacer);
     }
     expect([-5, 0, 10, 20, 300].map(detailBarOpacity)).toEqual([0, 0, 0.5, 1, 1]);
   });

@@ -124,6 +124,13 @@ function Button({
   );
 }
 
+const headerBack: CSSProperties = {
+  alignSelf: "flex-start",
+  border: 0,
+  background: "transparent",
+  padding: w(16),
+};
+
 function StatusHeader({
   order,
   showBack,
@@ -147,22 +154,23 @@ function StatusHeader({
         alignItems: "center",
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="order_header_back"
-        onClick={() => entry.close()}
-        style={{
-          alignSelf: "flex-start",
-          border: 0,
-          background: "transparent",
-          padding: w(16),
-          cursor: "pointer",
-          visibility: showBack ? "visible" : "hidden",
-        }}
-      >
-        <LoadAssetImage name="icon-arrow-left" width={20} height={20} color={Colors.textTitle} />
-      </button>
+      {/* One back arrow on screen at a time: this one at the top, the bar's once it shows. */}
+      {showBack ? (
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="page_back"
+          onClick={() => entry.close()}
+          style={{ ...headerBack, cursor: "pointer" }}
+        >
+          <LoadAssetImage name="icon-arrow-left" width={20} height={20} color={Colors.textTitle} />
+        </button>
+      ) : (
+        <div
+          data-testid="order_header_back_space"
+          style={{ ...headerBack, width: 20, height: 20, boxSizing: "content-box" }}
+        />
+      )}
       {header && (
         <>
           <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
@@ -369,7 +377,7 @@ function OrderView({ vm, order }: { vm: OrderDetailPageViewModel; order: OrderDe
     <PageScaffold
       testId="order_detail_page"
       title="订单详情"
-      bar="overlay"
+      bar={opacity > 0 ? "overlay" : "none"}
       barLook={{
         opacity,
         background: Colors.white,

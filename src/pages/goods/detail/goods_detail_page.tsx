@@ -1,24 +1,19 @@
 import { useRef } from "react";
-import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
-import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { GoodsDescType, type GoodsDetailEntity } from "../../../models/goods_detail_entity";
-import { useRouteData } from "../../../platform/navigator/hooks";
-import { h, sp, w } from "../../../platform/screen/units";
+import { sp } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
-import { queryText } from "../../../routes/app_route";
-import { ViewState } from "../../../view_model/view_state";
-import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
 import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_view_model";
 import {
   BarButton,
+  BuyButton,
   ChoiceCard,
   DescriptionSection,
   GoodsAlbum,
   GoodsBody,
   GoodsBottomBar,
   GoodsDetailFrame,
-  GoodsErrorView,
+  GoodsPage,
   PriceCard,
   pictureUrl,
 } from "./goods_detail_parts";
@@ -112,26 +107,16 @@ function GoodsView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsDe
             <ChoiceCard
               choice={vm.skuSelectName}
               onChoose={() => vm.showSkuModel()}
-              address={vm.address?.detail ?? "选择地址"}
+              address={vm.address}
               onAddress={() => void vm.tapAddress()}
             />
           </GoodsBody>
         </>
       }
       description={
-        <>
-          <DescriptionSection>
-            <Details goods={goods} />
-          </DescriptionSection>
-          <div style={{ padding: `0 ${w(10)}px ${h(10)}px` }}>
-            <GuessFavoriteGridGoods
-              goodsList={vm.guessGoods}
-              onTap={() => {}}
-              crossAxisCount={2}
-              shrinkWrap
-            />
-          </div>
-        </>
+        <DescriptionSection guessGoods={vm.guessGoods}>
+          <Details goods={goods} />
+        </DescriptionSection>
       }
       bottom={
         <GoodsBottomBar>
@@ -145,13 +130,7 @@ function GoodsView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsDe
             to={Colors.cartGradientEnd}
             onTap={() => vm.showSkuModel()}
           />
-          <BarButton
-            testId="goods_buy"
-            text="立即兑换"
-            from={Colors.buyGradientStart}
-            to={Colors.primary}
-            onTap={() => vm.showSkuModel()}
-          />
+          <BuyButton onTap={() => vm.showSkuModel()} />
         </GoodsBottomBar>
       }
     />
@@ -160,23 +139,11 @@ function GoodsView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsDe
 
 /** One ordinary goods by the "spuId" of its route. */
 export function GoodsDetailPage() {
-  const route = useRouteData();
-  const spuId = queryText(route.query.spuId);
   return (
-    <ProviderLayout
+    <GoodsPage
+      testId="goods_detail_page"
       viewModel={() => new GoodsDetailPageViewModel(goodsDetailDeps())}
-      onReady={(vm) => {
-        vm.supId = spuId;
-        void vm.getGoodsDetail();
-      }}
-      builder={(vm) => {
-        const goods = vm.goodsDetail;
-        if (vm.viewState === ViewState.error) {
-          return <GoodsErrorView testId="goods_detail_page" onRetry={() => void vm.getGoodsDetail()} />;
-        }
-        if (vm.viewState !== ViewState.success || !goods) return <GoodsDetailPageSkeleton />;
-        return <GoodsView vm={vm} goods={goods} />;
-      }}
+      content={(vm, goods) => <GoodsView vm={vm} goods={goods} />}
     />
   );
 }

@@ -1,13 +1,23 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { Carousel } from "../../../components/carousel/carousel";
+import { SheetButton } from "../../../components/dialog/goods_sheet_parts";
+import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { ForwardArrow } from "../../../components/link_arrows";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { PriceStyleWidget } from "../../../components/text_style/price_style_widget";
 import { ViewStateErrorWidget } from "../../../helper/view_state_helper";
+import type { GoodsGridsItem } from "../../../models/goods_grids_item";
+import type { UserAddressEntity } from "../../../models/user_address_entity";
 import { formatReal } from "../../../platform/json/readers";
-import { useEntryHandle, usePageShown } from "../../../platform/navigator/hooks";
+import { useEntryHandle, usePageShown, useRouteData } from "../../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
+import { queryText } from "../../../routes/app_route";
+import { ViewState } from "../../../view_model/view_state";
+import type { GoodsDetailBaseViewModel } from "./goods_detail_base_view_model";
+import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
 
 /** Top bar opacity for a scroll offset: fully shown from 100 on. */
 export function goodsBarOpacity(offset: number): number {
@@ -386,13 +396,7 @@ function ChoiceRow({
       >
         {value}
       </span>
-      <LoadAssetImage
-        name="icon-arrow-left"
-        width={14}
-        height={14}
-        color={Colors.textHint}
-        style={{ transform: "rotate(180deg)" }}
-      />
+      <ForwardArrow color={Colors.textHint} size={14} />
     </div>
   );
 }
@@ -406,47 +410,64 @@ export function ChoiceCard({
 }: {
   choice: string;
   onChoose: () => void;
-  address: string;
+  /** The chosen address; "选择地址" without one. */
+  address: UserAddressEntity | undefined;
   onAddress: () => void;
 }) {
   return (
     <div style={{ ...card, paddingTop: 0, paddingBottom: 0 }}>
       <ChoiceRow testId="goods_choice_row" label="选择" value={choice} onTap={onChoose} />
       <div style={{ height: 0.5, background: Colors.line }} />
-      <ChoiceRow testId="goods_address_row" label="配送至" value={address} onTap={onAddress} />
+      <ChoiceRow
+        testId="goods_address_row"
+        label="配送至"
+        value={address?.detail ?? "选择地址"}
+        onTap={onAddress}
+      />
     </div>
   );
 }
 
-/** The description section: "详情" over its content. */
-export function DescriptionSection({ children }: { children: ReactNode }) {
+/** The description section, "详情" over its content, then the guess-you-like grid. */
+export function DescriptionSection({
+  guessGoods,
+  children,
+}: {
+  guessGoods: readonly GoodsGridsItem[];
+  children: ReactNode;
+}) {
   return (
-    <div
-      data-testid="goods_description"
-      style={{
-        background: Colors.white,
-        borderTopLeftRadius: r(10),
-        borderTopRightRadius: r(10),
-        padding: `${h(12)}px ${w(12)}px ${h(20)}px`,
-        minHeight: h(200),
-      }}
-    >
+    <>
       <div
+        data-testid="goods_description"
         style={{
-          fontSize: sp(TextSizes.body),
-          fontWeight: 700,
-          color: Colors.textStrong,
-          marginBottom: h(10),
+          background: Colors.white,
+          borderTopLeftRadius: r(10),
+          borderTopRightRadius: r(10),
+          padding: `${h(12)}px ${w(12)}px ${h(20)}px`,
+          minHeight: h(200),
         }}
       >
-        详情
+        <div
+          style={{
+            fontSize: sp(TextSizes.body),
+            fontWeight: 700,
+            color: Colors.textStrong,
+            marginBottom: h(10),
+          }}
+        >
+          详情
+        </div>
+        {children}
       </div>
-      {children}
-    </div>
+      <div style={{ padding: `0 ${w(10)}px ${h(10)}px` }}>
+        <GuessFavoriteGridGoods goodsList={guessGoods} onTap={() => {}} crossAxisCount={2} shrinkWrap />
+      </div>
+    </>
   );
 }
 
-/** A bar button of the bottom bar, on a gradient. */
+/** A button of the bottom bar (four parts of the width, 37 high), on a gradient. */
 export function BarButton({
   text,
   from,
@@ -461,23 +482,22 @@ export function BarButton({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 4,
-        height: 37,
-        border: 0,
-        borderRadius: 18.5,
-        background: `linear-gradient(to right, ${from}, ${to})`,
-        color: Colors.white,
-        fontSize: sp(TextSizes.small),
-        cursor: "pointer",
-      }}
-    >
-      {text}
-    </button>
+    <div style={{ flex: 4, height: 37, display: "flex" }}>
+      <SheetButton testId={testId} text={text} from={from} to={to} onTap={onTap} />
+    </div>
+  );
+}
+
+/** "立即兑换" on the red gradient: both pages open their sheet with it. */
+export function BuyButton({ onTap }: { onTap: () => void }) {
+  return (
+    <BarButton
+      testId="goods_buy"
+      text="立即兑换"
+      from={Colors.buyGradientStart}
+      to={Colors.primary}
+      onTap={onTap}
+    />
   );
 }
 
@@ -500,11 +520,40 @@ export function GoodsBottomBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** The error view of a goods page that could not be loaded; a tap loads it again. */
-export function GoodsErrorView({ testId, onRetry }: { testId: string; onRetry: () => void }) {
+/**
+ * A goods page by the "spuId" of its route: the skeleton until the goods show, then `content`; a
+ * load that failed (or a route without an id) shows the error view, whose tap loads again.
+ */
+export function GoodsPage<VM extends GoodsDetailBaseViewModel<unknown>>({
+  testId,
+  viewModel,
+  content,
+}: {
+  testId: string;
+  viewModel: () => VM;
+  content: (vm: VM, goods: NonNullable<VM["goodsDetail"]>) => ReactNode;
+}) {
+  const route = useRouteData();
+  const spuId = queryText(route.query.spuId);
   return (
-    <PageScaffold testId={testId} background={Colors.white}>
-      <ViewStateErrorWidget onRetry={onRetry} />
-    </PageScaffold>
+    <ProviderLayout
+      viewModel={viewModel}
+      onReady={(vm) => {
+        vm.supId = spuId;
+        void vm.getGoodsDetail();
+      }}
+      builder={(vm) => {
+        const goods = vm.goodsDetail;
+        if (vm.viewState === ViewState.error) {
+          return (
+            <PageScaffold testId={testId} background={Colors.white}>
+              <ViewStateErrorWidget onRetry={() => void vm.getGoodsDetail()} />
+            </PageScaffold>
+          );
+        }
+        if (vm.viewState !== ViewState.success || goods === undefined) return <GoodsDetailPageSkeleton />;
+        return content(vm, goods as NonNullable<VM["goodsDetail"]>);
+      }}
+    />
   );
 }

@@ -1,23 +1,17 @@
 import { type MouseEvent, useMemo } from "react";
-import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
-import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { isInLink } from "../../../helper/sanitize_html";
 import type { GoodsLeagueDetailEntity } from "../../../models/goods_league_detail_entity";
-import { useRouteData } from "../../../platform/navigator/hooks";
-import { h, sp, w } from "../../../platform/screen/units";
+import { sp } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
-import { queryText } from "../../../routes/app_route";
-import { ViewState } from "../../../view_model/view_state";
-import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
 import {
-  BarButton,
+  BuyButton,
   ChoiceCard,
   DescriptionSection,
   GoodsAlbum,
   GoodsBody,
   GoodsBottomBar,
   GoodsDetailFrame,
-  GoodsErrorView,
+  GoodsPage,
   PriceCard,
 } from "./goods_detail_parts";
 import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_view_model";
@@ -72,37 +66,21 @@ function LeagueView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsL
             <ChoiceCard
               choice={vm.selectedStorage?.storageName ?? "选择货仓"}
               onChoose={() => vm.showSkuModel()}
-              address={vm.address?.detail ?? "选择地址"}
+              address={vm.address}
               onAddress={() => void vm.tapAddress()}
             />
           </GoodsBody>
         </>
       }
       description={
-        <>
-          <DescriptionSection>
-            <GoodsHtml html={vm.html} />
-          </DescriptionSection>
-          <div style={{ padding: `0 ${w(10)}px ${h(10)}px` }}>
-            <GuessFavoriteGridGoods
-              goodsList={vm.guessGoods}
-              onTap={() => {}}
-              crossAxisCount={2}
-              shrinkWrap
-            />
-          </div>
-        </>
+        <DescriptionSection guessGoods={vm.guessGoods}>
+          <GoodsHtml html={vm.html} />
+        </DescriptionSection>
       }
       bottom={
         <GoodsBottomBar>
           <div style={{ flex: 5 }} />
-          <BarButton
-            testId="goods_buy"
-            text="立即兑换"
-            from={Colors.buyGradientStart}
-            to={Colors.primary}
-            onTap={() => vm.showSkuModel()}
-          />
+          <BuyButton onTap={() => vm.showSkuModel()} />
         </GoodsBottomBar>
       }
     />
@@ -111,25 +89,11 @@ function LeagueView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsL
 
 /** One league goods by the "spuId" of its route. */
 export function GoodsLeagueDetailPage() {
-  const route = useRouteData();
-  const spuId = queryText(route.query.spuId);
   return (
-    <ProviderLayout
+    <GoodsPage
+      testId="goods_league_detail_page"
       viewModel={() => new GoodsDetailPageViewModel(goodsLeagueDetailDeps())}
-      onReady={(vm) => {
-        vm.supId = spuId;
-        void vm.getGoodsDetail();
-      }}
-      builder={(vm) => {
-        const goods = vm.goodsDetail;
-        if (vm.viewState === ViewState.error) {
-          return (
-            <GoodsErrorView testId="goods_league_detail_page" onRetry={() => void vm.getGoodsDetail()} />
-          );
-        }
-        if (vm.viewState !== ViewState.success || !goods) return <GoodsDetailPageSkeleton />;
-        return <LeagueView vm={vm} goods={goods} />;
-      }}
+      content={(vm, goods) => <LeagueView vm={vm} goods={goods} />}
     />
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { asList, standIn } from "../../server/test/client";
 import type { JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
+import { goodsJson, leagueGoodsJson } from "../test/kit";
 import { BaseResult } from "./base_result";
 import { GoodsAddToCartRequest } from "./goods_add_to_cart_request";
 import { GoodsDetailEntity } from "./goods_detail_entity";
@@ -10,40 +11,8 @@ import { GoodsLeagueDetailEntity } from "./goods_league_detail_entity";
 const without = (m: JsonMap, ...keys: string[]): JsonMap =>
   Object.fromEntries(Object.entries(m).filter(([k]) => !keys.includes(k)));
 
-const goods = (extra: JsonMap = {}): JsonMap => ({
-  id: 1001,
-  name: "苹果",
-  albums: [{ url: "https://img.example.com/a.png", type: "1" }],
-  price: 12.5,
-  points: "125",
-  saleCount: "30",
-  skus: [{ id: 7, points: "1.25", stock: 3, saleCount: 0, attrValues: ["红色"], price: 12.5 }],
-  attributes: [{ name: "产地", attributeValue: "中国" }],
-  unit: "箱",
-  weight: 2.5,
-  details: [
-    { type: 1, content: "好吃" },
-    { type: 2, content: "https://img.example.com/d.png" },
-  ],
-  attrGroup: [{ name: "颜色", items: [{ picture: "", value: "红色" }, {}] }],
-  ...extra,
-});
-
-const league = (extra: JsonMap = {}): JsonMap => ({
-  id: 2001,
-  goods_name: "坚果礼盒",
-  goods_images_thumb: ["https://img.example.com/l.png"],
-  goods_market_price: "30.00",
-  goods_price: 20,
-  goods_sale_num: 5,
-  goods_num: 9,
-  unit: "盒",
-  weight: "",
-  goods_content: "<p>好</p>",
-  goods_master_image: "https://img.example.com/l.png",
-  goods_storage: [{ id: 1, sid: 9001, storage_name: "华东仓", goods_num: 0, goods_id: 2001 }, {}],
-  ...extra,
-});
+const goods = goodsJson;
+const league = leagueGoodsJson;
 
 const read = (data: JsonMap) => new BaseResult(data).map(GoodsDetailEntity.fromJson);
 const readLeague = (data: JsonMap) => new BaseResult(data).map(GoodsLeagueDetailEntity.fromJson);

@@ -3,7 +3,7 @@ import type { SelectGoodsSkuBottomSheetProps } from "../../../components/dialog/
 import type { JsonMap } from "../../../platform/json/decode";
 import type { EntryHandle, PageRoute } from "../../../platform/navigator/types";
 import type { OrderDetailRouteArgs } from "../../../routes/app_route";
-import { captureToasts, jsonReply, testAddress, withFakeServer } from "../../../test/kit";
+import { captureToasts, goodsJson, jsonReply, testAddress, withFakeServer } from "../../../test/kit";
 import { ViewState } from "../../../view_model/view_state";
 import { REVEAL_DELAY_MS } from "./goods_detail_base_view_model";
 import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_view_model";
@@ -21,20 +21,18 @@ const sku = (id: number, attrValues: string[], extra: JsonMap = {}): JsonMap => 
   ...extra,
 });
 
-const goodsJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 1001,
-  name: "T恤",
-  albums: [{ url: "https://img.example.com/a.png", type: 1 }],
-  price: 19.9,
-  points: 100,
-  saleCount: 3,
-  skus: [sku(1, ["白色", "M"]), sku(2, ["黑色", "M"], { points: 7 }), sku(3, ["黑色", "M"], { points: 8 })],
-  attrGroup: [
-    { name: "颜色", items: [{ value: "白色" }, { value: "黑色" }] },
-    { name: "尺码", items: [{ value: "M" }] },
-  ],
-  ...extra,
-});
+const tshirt = (extra: JsonMap = {}): JsonMap =>
+  goodsJson({
+    name: "T恤",
+    price: 19.9,
+    points: 100,
+    skus: [sku(1, ["白色", "M"]), sku(2, ["黑色", "M"], { points: 7 }), sku(3, ["黑色", "M"], { points: 8 })],
+    attrGroup: [
+      { name: "颜色", items: [{ value: "白色" }, { value: "黑色" }] },
+      { name: "尺码", items: [{ value: "M" }] },
+    ],
+    ...extra,
+  });
 
 /** A sheet that opens nowhere: tests read its props and close it. */
 function fakeSheet() {
@@ -82,7 +80,7 @@ async function loaded(extra: JsonMap = {}, options: Parameters<typeof make>[0] =
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const made = make(options);
   made.vm.supId = "1001";
-  server.fetch.reply(() => jsonReply(200, goodsJson(extra)));
+  server.fetch.reply(() => jsonReply(200, tshirt(extra)));
   await made.vm.getGoodsDetail();
   vi.advanceTimersByTime(REVEAL_DELAY_MS);
   vi.useRealTimers();
@@ -102,7 +100,7 @@ describe("GoodsDetailPageViewModel loading", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const { vm } = make();
     vm.supId = "10/01 x";
-    server.fetch.reply(() => jsonReply(200, goodsJson()));
+    server.fetch.reply(() => jsonReply(200, tshirt()));
     await vm.getGoodsDetail();
     expect(pathOf(0)).toBe("v1/mall/product/10%2F01%20x");
     expect(server.overlay.begun).toBe(0);
@@ -141,7 +139,7 @@ describe("GoodsDetailPageViewModel loading", () => {
   it.each<[string, string | undefined, (() => Response) | undefined]>([
     ["no goods id", undefined, undefined],
     ["a failed request", "1001", () => jsonReply(404, "商品不存在或已下架")],
-    ["an unreadable answer", "1001", () => jsonReply(200, goodsJson({ albums: null }))],
+    ["an unreadable answer", "1001", () => jsonReply(200, tshirt({ albums: null }))],
   ])("%s shows the error view, whose retry loads again", async (_name, spuId, answer) => {
     const { vm } = make();
     vm.supId = spuId;
@@ -151,7 +149,7 @@ describe("GoodsDetailPageViewModel loading", () => {
     expect(server.fetch.sent).toHaveLength(answer ? 1 : 0);
     vm.supId = "1001";
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    server.fetch.reply(() => jsonReply(200, goodsJson()));
+    server.fetch.reply(() => jsonReply(200, tshirt()));
     const retry = vm.getGoodsDetail();
     expect(vm.viewState).toBe(ViewState.loading);
     await retry;
@@ -164,7 +162,7 @@ describe("GoodsDetailPageViewModel loading", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const { vm } = make();
     vm.supId = "1001";
-    server.fetch.reply(() => jsonReply(200, goodsJson()));
+    server.fetch.reply(() => jsonReply(200, tshirt()));
     const listener = vi.fn();
     vm.addListener(listener);
     await vm.getGoodsDetail();

@@ -3,7 +3,15 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../platform/json/decode";
 import type { RouteDef } from "../../../platform/navigator/types";
 import { GoodsDetailRoute, GoodsLeagueDetailRoute } from "../../../routes/app_route";
-import { captureToasts, jsonReply, pushPage, renderNavigator, withFakeServer } from "../../../test/kit";
+import {
+  captureToasts,
+  goodsJson,
+  jsonReply,
+  leagueGoodsJson,
+  pushPage,
+  renderNavigator,
+  withFakeServer,
+} from "../../../test/kit";
 import { GoodsDetailPage } from "./goods_detail_page";
 import { goodsBarOpacity, pictureUrl, tabAt } from "./goods_detail_parts";
 import { GoodsLeagueDetailPage, withLazyPictures } from "./goods_league_detail_page";
@@ -16,33 +24,24 @@ const routes: RouteDef[] = [
   { name: "GoodsLeagueDetailRoute", path: "/goods/league_detail", build: () => <GoodsLeagueDetailPage /> },
 ];
 
-const goodsJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 1001,
-  name: "T恤",
-  albums: [{ url: "https://img.example.com/图 1.png", type: 1 }],
-  price: 19.9,
-  points: 100,
-  saleCount: 3,
-  skus: [],
-  attrGroup: [],
-  details: [
-    { type: 1, content: "好穿" },
-    { type: 2, content: "https://img.example.com/详情 1.png" },
-    { type: 3, content: "不显示" },
-  ],
-  ...extra,
-});
+const pageGoods = (extra: JsonMap = {}): JsonMap =>
+  goodsJson({
+    name: "T恤",
+    albums: [{ url: "https://img.example.com/图 1.png", type: 1 }],
+    price: 19.9,
+    points: 100,
+    skus: [],
+    attrGroup: [],
+    details: [
+      { type: 1, content: "好穿" },
+      { type: 2, content: "https://img.example.com/详情 1.png" },
+      { type: 3, content: "不显示" },
+    ],
+    ...extra,
+  });
 
-const leagueJson = (content: string): JsonMap => ({
-  id: 2001,
-  goods_name: "坚果礼盒",
-  goods_images_thumb: ["https://img.example.com/l.png"],
-  goods_market_price: "30.00",
-  goods_price: 20,
-  goods_sale_num: 5,
-  goods_content: content,
-  goods_storage: [],
-});
+const leagueJson = (content: string): JsonMap =>
+  leagueGoodsJson({ goods_content: content, goods_storage: [] });
 
 /** Opens a goods page and waits past its skeleton. */
 async function openPage(route: ReturnType<typeof GoodsDetailRoute>, answer: JsonMap) {
@@ -56,7 +55,7 @@ async function openPage(route: ReturnType<typeof GoodsDetailRoute>, answer: Json
 
 describe("GoodsDetailPage", () => {
   it("shows price, points, choices and the description blocks it knows, pictures encoded and lazy", async () => {
-    await openPage(GoodsDetailRoute("1001"), goodsJson());
+    await openPage(GoodsDetailRoute("1001"), pageGoods());
     expect(screen.getByTestId("goods_points").textContent).toBe("需100.0积分兑换");
     expect(screen.getByTestId("goods_struck_price").textContent).toBe("¥19.9");
     expect(screen.getByTestId("goods_choice_row").textContent).toContain("选择规格");
@@ -80,7 +79,7 @@ describe("GoodsDetailPage", () => {
     server.fetch.reply(() => jsonReply(500, "服务器出错"));
     const nav = renderNavigator(routes);
     pushPage(nav, GoodsDetailRoute("1001"));
-    server.fetch.reply(() => jsonReply(200, goodsJson()));
+    server.fetch.reply(() => jsonReply(200, pageGoods()));
     fireEvent.click(await screen.findByText("服务器繁忙,点击重式"));
     expect(screen.getByTestId("goods_skeleton")).toBeTruthy();
     await screen.findByTestId("goods_info", undefined, { timeout: 3000 });
@@ -88,7 +87,7 @@ describe("GoodsDetailPage", () => {
   });
 
   it("its tabs do nothing while the bar is hidden, and jump once it shows", async () => {
-    await openPage(GoodsDetailRoute("1001"), goodsJson());
+    await openPage(GoodsDetailRoute("1001"), pageGoods());
     const scroller = screen.getByTestId("goods_scroll");
     const bar = screen.getByTestId("goods_top_bar");
     const selected = () => screen.getByTestId("goods_tab_goods").style.fontWeight === "600";

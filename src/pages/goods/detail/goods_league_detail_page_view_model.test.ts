@@ -4,7 +4,7 @@ import type { GoodsStorageInfo } from "../../../models/goods_league_detail_entit
 import type { JsonMap } from "../../../platform/json/decode";
 import type { EntryHandle, PageRoute } from "../../../platform/navigator/types";
 import type { OrderConfirmRouteArgs } from "../../../routes/app_route";
-import { captureToasts, jsonReply, testAddress, withFakeServer } from "../../../test/kit";
+import { captureToasts, jsonReply, leagueGoodsJson, testAddress, withFakeServer } from "../../../test/kit";
 import { ViewState } from "../../../view_model/view_state";
 import { REVEAL_DELAY_MS } from "./goods_detail_base_view_model";
 import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_view_model";
@@ -12,21 +12,14 @@ import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_
 const server = withFakeServer();
 const toasts = captureToasts();
 
-const leagueJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 2001,
-  goods_name: "坚果礼盒",
-  goods_images_thumb: ["https://img.example.com/l.png"],
-  goods_market_price: "30.00",
-  goods_price: 20,
-  goods_sale_num: 5,
-  goods_content: '<p>好<script>window.__ran = 1</script><img src="x" onerror="window.__ran = 1"></p>',
-  goods_master_image: "https://img.example.com/l.png",
-  goods_storage: [
-    { id: 301, sid: 9301, storage_name: "华东仓", goods_num: 4 },
-    { id: 302, sid: 9302, storage_name: "华南仓", goods_num: 0 },
-  ],
-  ...extra,
-});
+const leagueJson = (): JsonMap =>
+  leagueGoodsJson({
+    goods_content: '<p>好<script>window.__ran = 1</script><img src="x" onerror="window.__ran = 1"></p>',
+    goods_storage: [
+      { id: 301, sid: 9301, storage_name: "华东仓", goods_num: 4 },
+      { id: 302, sid: 9302, storage_name: "华南仓", goods_num: 0 },
+    ],
+  });
 
 const previewJson = {
   orderId: "PV9",

@@ -3,6 +3,7 @@
 // Run: SIMULATED_HOST=1 OUT_DIR=dist-bench npx vite build && DIST_DIR=dist-bench npx tsx bench/waterfall.ts
 import "../server/api/index";
 import { startServer } from "../server/main";
+import { shopOf } from "../server/store";
 import { launchBenchBrowser, openThrottledPage } from "./throttle";
 
 const DIST = process.env.DIST_DIR ?? "dist-bench";
@@ -52,6 +53,8 @@ interface Req {
 }
 
 const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
+// The notice stays off: it would cover the first card.
+shopOf(stand.state).showPopups = false;
 const browser = await launchBenchBrowser();
 try {
   for (let run = 0; run < RUNS; run++) {

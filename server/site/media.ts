@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { registerSite } from "../app";
 
 const PALETTE = ["#FF7A45", "#FF4D4D", "#36CFC9", "#597EF7", "#9254DE", "#F7B500", "#73D13D", "#FF85C0"];
@@ -69,13 +70,29 @@ export function pictureSvg(name: string): string {
 const PLACEHOLDER_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>活动专区</title></head>
 <body style="margin:0;font:15px/1.6 sans-serif;color:#333;background:#fff7f0"><div style="padding:24px 16px"><h1 style="font-size:20px;color:#ff4d4d">活动专区</h1><p>精彩活动即将上线，敬请期待。</p></div></body></html>`;
 
+/** A few goods photos (JPEG, of a real photo's size); a name ending ".jpg" gets one of them. */
+const PHOTOS = [1, 2, 3, 4, 5, 6].map((n) => new URL(`./photos/photo-${n}.jpg`, import.meta.url));
+const photoCache = new Map<number, Uint8Array>();
+
+function photoOf(name: string): Uint8Array {
+  const n = hash(name) % PHOTOS.length;
+  let bytes = photoCache.get(n);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(PHOTOS[n]));
+    photoCache.set(n, bytes);
+  }
+  return bytes;
+}
+
 registerSite((app) => {
-  app.get("/media/:name", (c) =>
-    c.body(pictureSvg(c.req.param("name")), 200, {
-      "content-type": "image/svg+xml; charset=utf-8",
-      "cache-control": "public, max-age=86400",
-    }),
-  );
+  app.get("/media/:name", (c) => {
+    const name = c.req.param("name");
+    const cache = { "cache-control": "public, max-age=86400" };
+    if (name.endsWith(".jpg")) {
+      return c.body(photoOf(name) as Uint8Array<ArrayBuffer>, 200, { "content-type": "image/jpeg", ...cache });
+    }
+    return c.body(pictureSvg(name), 200, { "content-type": "image/svg+xml; charset=utf-8", ...cache });
+  });
   // The activity tab's page until the sample web pages are served.
   app.get("/pages/activity.html", (c) => c.html(PLACEHOLDER_PAGE));
 });

@@ -80,7 +80,11 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     </div>
   );
   return (
-    <div data-testid="goods-grid" style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}>
+    <div
+      data-testid="goods-grid"
+      data-count={goodsList.length}
+      style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}
+    >
       {column(left, "left")}
       {column(right, "right")}
     </div>

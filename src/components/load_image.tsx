@@ -136,6 +136,9 @@ function NetworkPicture({
       alt=""
       data-network-image=""
       src={url}
+      // Off-screen pictures wait until they come near; none holds up the main thread to decode.
+      loading="lazy"
+      decoding="async"
       draggable={false}
       onLoad={() => setPhase("loaded")}
       onError={() => setPhase("failed")}

@@ -1,9 +1,10 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { LoadImage } from "../../components/load_image";
 import { PriceStyleWidget } from "../../components/text_style/price_style_widget";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { formatReal } from "../../platform/json/readers";
 import { h } from "../../platform/screen/units";
+import { useScreen } from "../../platform/screen/use_screen";
 import { Colors } from "../../res/tokens";
 
 const priceFont = (size: number): CSSProperties => ({
@@ -17,8 +18,12 @@ export interface GridGoodsItemProps {
   onTap: (item: GoodsGridsItem) => void;
 }
 
-/** A goods card: picture, name in at most two lines, price beside the same price struck through. */
-export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
+/**
+ * A goods card: picture, name in at most two lines, price beside the same price struck through.
+ * Drawn again only for another item or callback, or new screen units.
+ */
+export const GridGoodsItem = memo(function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
+  useScreen();
   const price = formatReal(item.price);
   return (
     <div
@@ -78,4 +83,4 @@ export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
       </div>
     </div>
   );
-}
+});

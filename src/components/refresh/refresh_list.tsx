@@ -88,7 +88,9 @@ export function RefreshList({
     live.current.controller.releaseFooter();
   };
 
-  // Gestures: touch (non-passive, so a pull does not scroll the page) and mouse.
+  // Gestures: touch and mouse. The touch move listener blocks scrolling (so a pull does not
+  // scroll the page) only while the list is at its top, where a pull can begin; anywhere else it
+  // is passive, so a scroll never waits for the main thread.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -151,8 +153,16 @@ export function RefreshList({
     };
 
     const ts = (e: TouchEvent) => start(e.touches[0].clientY);
+    let blocking = false;
     const tm = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientY) && blocking && e.cancelable) e.preventDefault();
+    };
+    const listenMoves = () => {
+      const block = live.current.onRefresh !== undefined && el.scrollTop <= 0;
+      if (block === blocking) return;
+      el.removeEventListener("touchmove", tm);
+      el.addEventListener("touchmove", tm, { passive: !block });
+      blocking = block;
     };
     const pd = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
@@ -166,7 +176,9 @@ export function RefreshList({
       if (e.pointerType === "mouse") end();
     };
     el.addEventListener("touchstart", ts, { passive: true });
-    el.addEventListener("touchmove", tm, { passive: false });
+    el.addEventListener("touchmove", tm, { passive: true });
+    listenMoves();
+    el.addEventListener("scroll", listenMoves, { passive: true });
     el.addEventListener("touchend", end);
     el.addEventListener("touchcancel", end);
     el.addEventListener("pointerdown", pd);
@@ -175,6 +187,7 @@ export function RefreshList({
     return () => {
       el.removeEventListener("touchstart", ts);
       el.removeEventListener("touchmove", tm);
+      el.removeEventListener("scroll", listenMoves);
       el.removeEventListener("touchend", end);
       el.removeEventListener("touchcancel", end);
       el.removeEventListener("pointerdown", pd);

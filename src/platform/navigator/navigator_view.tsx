@@ -140,9 +140,13 @@ function closingView(barrier: ClosingBarrier): ReactNode {
   );
 }
 
-function hiddenStyle(visible: boolean): CSSProperties {
-  // visibility (not display) keeps the scroll offsets of pages below the top.
-  return visible ? {} : { visibility: "hidden", pointerEvents: "none" };
+/**
+ * A page below the top is not drawn: content-visibility (not display) keeps its layout and
+ * scroll offsets, and unlike visibility it is not inherited, so showing the page again costs no
+ * style work over its whole tree.
+ */
+export function hiddenStyle(visible: boolean): CSSProperties {
+  return visible ? {} : { contentVisibility: "hidden", pointerEvents: "none" };
 }
 
 const PageView = memo(function PageView({

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../notifier/change_notifier";
 import { useNotifier } from "../notifier/use_notifier";
 import { ScreenScope } from "../screen/screen_scope";
 import { EntryHandleContext, NavigatorContext, PageShownContext, RouteDataContext } from "./contexts";
+import { hiddenStyle } from "./navigator_view";
 import type { StackNavigator } from "./stack_navigator";
 import type { PageRoute, RouteData } from "./types";
 
@@ -175,7 +176,7 @@ export function TabRouter({
               position: "absolute",
               inset: 0,
               overflow: "auto",
-              ...(isActive ? {} : { visibility: "hidden", pointerEvents: "none" }),
+              ...hiddenStyle(isActive),
             }}
           >
             <RouteDataContext.Provider value={tab.route}>

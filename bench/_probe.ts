@@ -1,0 +1,27 @@
+import "../server/api/index";
+import { startServer } from "../server/main";
+import { shopOf } from "../server/store";
+import { launchBenchBrowser, openBenchPage, throttle } from "./throttle";
+import { WATCH_EVENTS, growTo } from "./list_growth";
+const s = await startServer({ port: 0, distDir: "dist-bench", quiet: true });
+shopOf(s.state).showPopups = false;
+const shop = shopOf(s.state); const seeded=[...shop.goods]; let id=100000; while (shop.goods.length<800) for (const g of seeded){id++; shop.goods.push({...g,id,images:[`media:goods-${id}.jpg`]});}
+const b = await launchBenchBrowser();
+const { page, cdp } = await openBenchPage(b, [WATCH_EVENTS]);
+await page.goto(s.url + "/"); await page.waitForSelector('[data-testid="goods-card"]'); await page.waitForTimeout(800);
+const metrics = async () => Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
+const diff = (a: any, b: any) => Object.fromEntries(["TaskDuration","ScriptDuration","LayoutDuration","RecalcStyleDuration","LayoutCount","RecalcStyleCount"].map(k => [k, +(b[k]-a[k]).toFixed(3)]));
+await growTo(page, cdp, Number(process.env.N ?? 10));
+await page.evaluate(() => { const el = document.querySelector<HTMLElement>('[data-testid="home-list"] [data-refresh-scroll]')!; el.scrollTop = el.scrollHeight - el.clientHeight - 400; });
+await page.waitForTimeout(600);
+await throttle(cdp, { cpu: true, network: false });
+let m0 = await metrics(); await page.waitForTimeout(1000); console.log("idle 1s", diff(m0, await metrics()));
+await b.startTracing(page, { path: "/tmp/perf/trace.json", categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "v8"] });
+m0 = await metrics();
+const before = await page.evaluate(() => Number(document.querySelector('[data-testid="goods-grid"]')!.getAttribute("data-count")));
+await page.evaluate(() => { const el = document.querySelector<HTMLElement>('[data-testid="home-list"] [data-refresh-scroll]')!; el.scrollTop = el.scrollHeight; });
+await page.waitForFunction((n) => Number(document.querySelector('[data-testid="goods-grid"]')!.getAttribute("data-count")) > n, before, { polling: 20 });
+await page.waitForTimeout(400);
+console.log("add page", diff(m0, await metrics()));
+await b.stopTracing();
+await b.close(); await s.close();

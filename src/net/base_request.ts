@@ -7,7 +7,7 @@ import { BaseResult } from "../models/base_result";
 import { requestOverlay } from "../platform/feedback/request_overlay";
 import type { HttpClient, HttpResponse } from "../platform/http/http_client";
 import { HttpError, HttpErrorCode, isCancel } from "../platform/http/http_error";
-import { globalStore } from "../providers_config";
+import { globalStore } from "../provider/global_instance";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { LocalCache } from "../utils/custom_sp_util";
 import { HttpHelper } from "./client_config/request_helper";

@@ -2,7 +2,7 @@ import { BasicChannel } from "../../channel/basic_channel";
 import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_client";
 import { detailText, log } from "../../platform/log/log";
 import type { GlobalStore } from "../../provider/global";
-import { globalStore } from "../../providers_config";
+import { globalStore } from "../../provider/global_instance";
 import { LocalCache } from "../../utils/custom_sp_util";
 
 /** Stamps every request with who is asking: platform, stored token, app id and device code. */

@@ -140,13 +140,9 @@ function closingView(barrier: ClosingBarrier): ReactNode {
   );
 }
 
-/**
- * A page below the top is not drawn: content-visibility (not display) keeps its layout and
- * scroll offsets, and unlike visibility it is not inherited, so showing the page again costs no
- * style work over its whole tree.
- */
-export function hiddenStyle(visible: boolean): CSSProperties {
-  return visible ? {} : { contentVisibility: "hidden", pointerEvents: "none" };
+function hiddenStyle(visible: boolean): CSSProperties {
+  // visibility (not display) keeps the scroll offsets of pages below the top.
+  return visible ? {} : { visibility: "hidden", pointerEvents: "none" };
 }
 
 const PageView = memo(function PageView({

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type ImageFormat, ImageUtils } from "../utils/image_utils";
 
 /** How a picture fills its area (CSS object-fit words). */
@@ -23,6 +23,11 @@ export interface LoadAssetImageProps {
 export interface LoadImageProps {
   /** A packaged picture's name, or a network address beginning "http". */
   name: string;
+  /**
+   * A network picture loads once it comes within 200 px of the screen (true, the default), or at
+   * once (false: a carousel's pages, which slide in from outside the screen).
+   */
+  lazy?: boolean;
   width?: number;
   height?: number;
   fit?: BoxFit;
@@ -75,9 +80,42 @@ export function LoadAssetImage({ name, width, height, fit, format, color, style 
   );
 }
 
+/** How near the screen a lazy picture starts loading. */
+const NEAR_SCREEN = "200px 0px";
+let nearObserver: IntersectionObserver | undefined;
+const onNear = new WeakMap<Element, () => void>();
+
+/** Calls `go` once `el` comes near the screen (at once where that cannot be told); returns a cancel. */
+function whenNearScreen(el: Element, go: () => void): () => void {
+  if (typeof IntersectionObserver === "undefined") {
+    go();
+    return () => {};
+  }
+  // One observer for every picture: pictures below the fold wait, pictures on screen go first.
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        const cb = e.isIntersecting ? onNear.get(e.target) : undefined;
+        if (!cb) continue;
+        nearObserver?.unobserve(e.target);
+        onNear.delete(e.target);
+        cb();
+      }
+    },
+    { rootMargin: NEAR_SCREEN },
+  );
+  onNear.set(el, go);
+  nearObserver.observe(el);
+  return () => {
+    nearObserver?.unobserve(el);
+    onNear.delete(el);
+  };
+}
+
 /** A packaged picture or a network one, with a fallback picture when the network one fails. */
 export function LoadImage({
   name,
+  lazy = true,
   width,
   height,
   fit,
@@ -94,6 +132,7 @@ export function LoadImage({
     <NetworkPicture
       key={name}
       url={name}
+      lazy={lazy}
       width={width}
       height={height}
       fit={fit}
@@ -105,6 +144,7 @@ export function LoadImage({
 
 function NetworkPicture({
   url,
+  lazy,
   width,
   height,
   fit,
@@ -112,6 +152,7 @@ function NetworkPicture({
   style,
 }: {
   url: string;
+  lazy: boolean;
   width?: number;
   height?: number;
   fit?: BoxFit;
@@ -119,6 +160,12 @@ function NetworkPicture({
   style?: CSSProperties;
 }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
+  const [near, setNear] = useState(!lazy);
+  const img = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (near || !img.current) return;
+    return whenNearScreen(img.current, () => setNear(true));
+  }, [near]);
   if (phase === "failed") {
     return (
       <LoadAssetImage
@@ -134,10 +181,10 @@ function NetworkPicture({
   return (
     <img
       alt=""
+      ref={img}
       data-network-image=""
-      src={url}
-      // Off-screen pictures wait until they come near; none holds up the main thread to decode.
-      loading="lazy"
+      src={near ? url : undefined}
+      // Decoding never holds up the main thread.
       decoding="async"
       draggable={false}
       onLoad={() => setPhase("loaded")}

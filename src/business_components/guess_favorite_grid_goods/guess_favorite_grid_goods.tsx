@@ -65,11 +65,18 @@ function drawnSpan(col: Column, heights: readonly number[], from: number, to: nu
   return [lo, end];
 }
 
-/** The nearest scrolling ancestor, or none (then every card is drawn). */
+const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+
+/**
+ * The nearest scrolling ancestor, or none (then every card is drawn). Scroll areas say so in
+ * their own style as a rule, which is read without working out any style.
+ */
 function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
   for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return p;
+    if (scrolls(p.style.overflowY) || scrolls(p.style.overflow)) return p;
+  }
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (scrolls(getComputedStyle(p).overflowY)) return p;
   }
   return undefined;
 }

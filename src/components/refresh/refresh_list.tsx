@@ -157,8 +157,9 @@ export function RefreshList({
     const tm = (e: TouchEvent) => {
       if (move(e.touches[0].clientY) && blocking && e.cancelable) e.preventDefault();
     };
-    const listenMoves = () => {
-      const block = live.current.onRefresh !== undefined && el.scrollTop <= 0;
+    // A new list is at its top: no need to read (and lay out) the page to know it.
+    const listenMoves = (atTopNow = el.scrollTop <= 0) => {
+      const block = live.current.onRefresh !== undefined && atTopNow;
       if (block === blocking) return;
       el.removeEventListener("touchmove", tm);
       el.addEventListener("touchmove", tm, { passive: !block });
@@ -177,8 +178,9 @@ export function RefreshList({
     };
     el.addEventListener("touchstart", ts, { passive: true });
     el.addEventListener("touchmove", tm, { passive: true });
-    listenMoves();
-    el.addEventListener("scroll", listenMoves, { passive: true });
+    listenMoves(true);
+    const scrolledMoves = () => listenMoves();
+    el.addEventListener("scroll", scrolledMoves, { passive: true });
     el.addEventListener("touchend", end);
     el.addEventListener("touchcancel", end);
     el.addEventListener("pointerdown", pd);
@@ -187,7 +189,7 @@ export function RefreshList({
     return () => {
       el.removeEventListener("touchstart", ts);
       el.removeEventListener("touchmove", tm);
-      el.removeEventListener("scroll", listenMoves);
+      el.removeEventListener("scroll", scrolledMoves);
       el.removeEventListener("touchend", end);
       el.removeEventListener("touchcancel", end);
       el.removeEventListener("pointerdown", pd);
@@ -201,7 +203,6 @@ export function RefreshList({
   useEffect(() => {
     tryLoad();
   });
-
   const lastTop = useRef(0);
   const scrolled = () => {
     const el = ref.current;

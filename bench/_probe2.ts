@@ -1,0 +1,18 @@
+import "../server/api/index";
+import { startServer } from "../server/main";
+import { shopOf } from "../server/store";
+import { launchBenchBrowser, openBenchPage, throttle } from "./throttle";
+import { WATCH_EVENTS } from "./list_growth";
+const s = await startServer({ port: 0, distDir: "dist-bench", quiet: true });
+shopOf(s.state).showPopups = false;
+const b = await launchBenchBrowser();
+const { page, cdp } = await openBenchPage(b, [WATCH_EVENTS]);
+await page.goto(s.url + "/"); await page.waitForSelector('[data-testid="goods-card"]'); await page.waitForTimeout(1500);
+await throttle(cdp, { cpu: true, network: false });
+const box = (await page.locator('[data-tab-item="5"]').boundingBox())!;
+await b.startTracing(page, { path: "/tmp/perf/trace2.json", categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "v8.execute"] });
+await page.mouse.click(box.x + 20, box.y + 20);
+await page.waitForTimeout(1500);
+await b.stopTracing();
+console.log(await page.evaluate(() => (window as any).__events));
+await b.close(); await s.close();

@@ -82,16 +82,40 @@ export function LoadAssetImage({ name, width, height, fit, format, color, style 
 
 /** How near the screen a lazy picture starts loading. */
 const NEAR_SCREEN = "200px 0px";
+/** A picture near the screen waits at most this long for those on it. */
+const NEAR_WAIT_MS = 1000;
 let nearObserver: IntersectionObserver | undefined;
-const onNear = new WeakMap<Element, () => void>();
+const onNear = new WeakMap<Element, (onScreen: boolean) => void>();
+/** Pictures on screen still loading, and those near it waiting for them. */
+let loadingOnScreen = 0;
+let waiting: (() => void)[] = [];
+let waitTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Calls `go` once `el` comes near the screen (at once where that cannot be told); returns a cancel. */
-function whenNearScreen(el: Element, go: () => void): () => void {
+function startWaiting(): void {
+  if (waitTimer !== undefined) clearTimeout(waitTimer);
+  waitTimer = undefined;
+  const go = waiting;
+  waiting = [];
+  for (const cb of go) cb();
+}
+
+/** A picture on screen has loaded (or failed): those near it may go once none is left. */
+function onScreenDone(): void {
+  loadingOnScreen = Math.max(0, loadingOnScreen - 1);
+  if (loadingOnScreen === 0) startWaiting();
+}
+
+/**
+ * Calls `go` once `el` comes near the screen (at once where that cannot be told); returns a
+ * cancel. Pictures on the screen go first and share the network among themselves; those only
+ * near it go when they have loaded. `go` is told whether its picture was on screen.
+ */
+function whenNearScreen(el: Element, go: (onScreen: boolean) => void): () => void {
   if (typeof IntersectionObserver === "undefined") {
-    go();
+    go(false);
     return () => {};
   }
-  // One observer for every picture: pictures below the fold wait, pictures on screen go first.
+  // One observer for every picture.
   nearObserver ??= new IntersectionObserver(
     (entries) => {
       for (const e of entries) {
@@ -99,7 +123,15 @@ function whenNearScreen(el: Element, go: () => void): () => void {
         if (!cb) continue;
         nearObserver?.unobserve(e.target);
         onNear.delete(e.target);
-        cb();
+        const r = e.boundingClientRect;
+        if (r.bottom > 0 && r.top < window.innerHeight) {
+          loadingOnScreen++;
+          cb(true);
+        } else if (loadingOnScreen === 0) cb(false);
+        else {
+          waiting.push(() => cb(false));
+          waitTimer ??= setTimeout(startWaiting, NEAR_WAIT_MS);
+        }
       }
     },
     { rootMargin: NEAR_SCREEN },
@@ -162,10 +194,21 @@ function NetworkPicture({
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
   const [near, setNear] = useState(!lazy);
   const img = useRef<HTMLImageElement>(null);
+  // Set while this picture, found on screen, holds up those near it.
+  const holding = useRef(false);
   useEffect(() => {
     if (near || !img.current) return;
-    return whenNearScreen(img.current, () => setNear(true));
+    return whenNearScreen(img.current, (onScreen) => {
+      holding.current = onScreen;
+      setNear(true);
+    });
   }, [near]);
+  const release = () => {
+    if (!holding.current) return;
+    holding.current = false;
+    onScreenDone();
+  };
+  useEffect(() => release, []);
   if (phase === "failed") {
     return (
       <LoadAssetImage
@@ -187,8 +230,14 @@ function NetworkPicture({
       // Decoding never holds up the main thread.
       decoding="async"
       draggable={false}
-      onLoad={() => setPhase("loaded")}
-      onError={() => setPhase("failed")}
+      onLoad={() => {
+        release();
+        setPhase("loaded");
+      }}
+      onError={() => {
+        release();
+        setPhase("failed");
+      }}
       style={{
         width,
         height,

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
@@ -10,6 +10,9 @@ const DRAWN_ABOVE = 1000;
 const DRAWN_BELOW = 1500;
 /** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
 const STEP = 400;
+/** The part of the grid drawn before it knows where it stands: about two screens. */
+const FIRST_GUESS = 1600;
+const sizesReported = typeof ResizeObserver !== "undefined";
 
 /**
  * Masonry placement: each card, in order, goes to the column that is shorter so far (the
@@ -26,10 +29,13 @@ export function placeInColumns(heights: readonly number[], gap = GRID_GAP): [num
   return cols;
 }
 
-/** A first guess of a card's height before it is measured: one or two name lines. */
+/**
+ * A first guess of a card's height before it is measured: picture, gap, one or two name lines
+ * (about 11 characters fit on one), gap, price row, gaps.
+ */
 function estimate(item: GoodsGridsItem): number {
-  const lines = item.name.length > 10 ? 2 : 1;
-  return h(172) + 3 + lines * 20 + 3 + 22 + 7 + 6.5;
+  const lines = item.name.length > 11 ? 2 : 1;
+  return h(172) + 3 + lines * 20 + 3 + 24 + 7 + 6.5;
 }
 
 interface Column {
@@ -110,7 +116,8 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   if (measured.current.screen !== screenVersion)
     measured.current = { screen: screenVersion, heights: new WeakMap() };
   const [measures, setMeasures] = useState(0);
-  const [span, setSpan] = useState<Span>({ from: 0, to: 0 });
+  // Until the grid knows where it stands, it draws what a first screen would show.
+  const [span, setSpan] = useState<Span>({ from: -DRAWN_ABOVE, to: FIRST_GUESS });
   const tap = useRef(onTap);
   tap.current = onTap;
   // One callback for every card, so a drawn card never redraws for a new parent callback.
@@ -138,16 +145,20 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     setSpan((s) => (sameSpan(s, { from, to }) ? s : { from, to }));
   }, []);
 
+  // Geometry is read only where the browser has laid the page out already (a scroll, a size
+  // report, the next frame), so drawing the grid forces no layout of its own.
   const hasCards = goodsList.length > 0;
-  useLayoutEffect(() => {
+  useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
     const area = scrollParentOf(root);
     scroller.current = area;
-    update();
-    if (!area) return;
+    if (!area || !sizesReported) {
+      update();
+      if (!area) return;
+    }
     area.addEventListener("scroll", update, { passive: true });
-    const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(update);
+    const resize = sizesReported ? new ResizeObserver(update) : undefined;
     resize?.observe(area);
     return () => {
       area.removeEventListener("scroll", update);
@@ -156,19 +167,47 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   }, [update, hasCards]);
 
   // The list or the heights changed: the visible part may cover other cards now.
-  useLayoutEffect(update, [columns]);
+  useEffect(() => {
+    if (!sizesReported) return;
+    const frame = requestAnimationFrame(update);
+    return () => cancelAnimationFrame(frame);
+  }, [columns]);
 
-  // Measure the cards drawn for the first time; a height that differs from its guess places again.
-  useLayoutEffect(() => {
+  // Each card is measured once, when first drawn; a height that differs from its guess places again.
+  const record = useCallback((item: GoodsGridsItem, height: number): boolean => {
     const known = measured.current.heights;
-    let changed = false;
+    if (known.has(item) || height <= 0) return false;
+    known.set(item, height);
+    return Math.abs(height - estimate(item)) > 0.5;
+  }, []);
+  const itemOf = useRef(new WeakMap<Element, GoodsGridsItem>());
+  const [sizes] = useState(() =>
+    sizesReported
+      ? new ResizeObserver((entries) => {
+          let changed = false;
+          for (const e of entries) {
+            const item = itemOf.current.get(e.target);
+            if (item && record(item, e.contentRect.height)) changed = true;
+            if (item) sizes?.unobserve(e.target);
+          }
+          if (changed) setMeasures((n) => n + 1);
+        })
+      : undefined,
+  );
+  useEffect(() => () => sizes?.disconnect(), [sizes]);
+  // New screen units: the cards drawn now are measured again.
+  const firstUnits = useRef(screenVersion);
+  useEffect(() => {
+    if (!sizes || screenVersion === firstUnits.current) return;
     for (const [item, el] of cardRefs.current) {
-      if (known.has(item)) continue;
-      const height = el.offsetHeight;
-      if (height <= 0) continue;
-      known.set(item, height);
-      if (Math.abs(height - estimate(item)) > 0.5) changed = true;
+      itemOf.current.set(el, item);
+      sizes.observe(el);
     }
+  }, [sizes, screenVersion]);
+  useLayoutEffect(() => {
+    if (sizes) return;
+    let changed = false;
+    for (const [item, el] of cardRefs.current) if (record(item, el.offsetHeight)) changed = true;
     if (changed) setMeasures((n) => n + 1);
   });
 
@@ -184,8 +223,13 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
         <div
           key={`${i}:${g.id}`}
           ref={(el) => {
-            if (el) cardRefs.current.set(g, el);
-            else cardRefs.current.delete(g);
+            if (el) {
+              cardRefs.current.set(g, el);
+              if (sizes && !measured.current.heights.has(g)) {
+                itemOf.current.set(el, g);
+                sizes.observe(el);
+              }
+            } else cardRefs.current.delete(g);
           }}
           style={{ position: "absolute", left: 0, right: 0, top: col.tops[k] }}
         >

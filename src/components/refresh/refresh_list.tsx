@@ -198,11 +198,36 @@ export function RefreshList({
     };
   }, [ref, trigger]);
 
-  // Content changes (a page arrived, a refresh ended) may bring the end into reach.
-  // A passive effect: the notifier subscription (also passive) must already be in place.
+  // Content changes (a page arrived, a refresh ended) may bring the end into reach. Where the
+  // browser reports size changes, the list looks once the new content has been laid out, so no
+  // check forces a layout of its own; elsewhere it looks after every render. A passive effect:
+  // the notifier subscription (also passive) must already be in place.
+  const sizesReported = typeof ResizeObserver !== "undefined";
   useEffect(() => {
-    tryLoad();
-  });
+    const el = ref.current;
+    if (!el || !sizesReported) return;
+    const sizes = new ResizeObserver(() => tryLoad());
+    const watch = () => {
+      for (const child of el.children) sizes.observe(child);
+    };
+    watch();
+    const added = new MutationObserver(watch);
+    added.observe(el, { childList: true });
+    return () => {
+      sizes.disconnect();
+      added.disconnect();
+    };
+  }, [ref, sizesReported]);
+  const modes = `${controller.header.mode}/${controller.footer.mode}`;
+  useEffect(() => {
+    if (!sizesReported) {
+      tryLoad();
+      return;
+    }
+    // An indicator that ends or resets may let the list load again at the same size.
+    const frame = requestAnimationFrame(() => tryLoad());
+    return () => cancelAnimationFrame(frame);
+  }, [sizesReported ? modes : {}]);
   const lastTop = useRef(0);
   const scrolled = () => {
     const el = ref.current;

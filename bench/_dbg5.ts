@@ -1,0 +1,14 @@
+import { chromium } from "playwright-core";
+import "../server/api/index";
+import { startServer } from "../server/main";
+import { findChromium } from "../e2e/harness";
+const s = await startServer({ port: 0, distDir: "dist-e2e", testMode: true, quiet: true });
+const b = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--no-sandbox"] });
+const p = await (await b.newContext({ viewport: { width: 375, height: 812 } })).newPage();
+await p.goto(s.url + "/"); await p.waitForSelector('[data-testid="goods-card"]'); await p.waitForTimeout(1000);
+console.log(await p.evaluate(() => [...document.querySelectorAll('[data-testid="goods-card"]')].map((c) => [c.querySelector("[data-goods-name]")!.textContent!.length, (c.parentElement as HTMLElement).offsetHeight, (c.parentElement as HTMLElement).getBoundingClientRect().height])));
+await p.screenshot({ path: "/tmp/perf/home2.png" });
+await p.evaluate(() => { const el = document.querySelector<HTMLElement>('[data-testid="home-list"] [data-refresh-scroll]')!; el.scrollTop = 900; });
+await p.waitForTimeout(1500);
+await p.screenshot({ path: "/tmp/perf/home3.png" });
+await b.close(); await s.close();

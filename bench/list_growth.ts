@@ -86,6 +86,10 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
+/**
+ * Main-thread work of adding one page: from the moment its answer is handed to the app (held
+ * until the list is quiet) until the new cards are in and two frames have been drawn.
+ */
 async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
   const costs: number[] = [];
   for (let i = 0; i < 3; i++) {
@@ -96,11 +100,32 @@ async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
       el.scrollTop = el.scrollHeight - el.clientHeight - 400;
     }, SCROLLER);
     await settle(page, 400);
+    await cdp.send("Fetch.enable", {
+      patterns: [{ urlPattern: "*v1/mall/product*", requestStage: "Response" }],
+    });
+    const held = new Promise<string>((resolve) =>
+      cdp.once("Fetch.requestPaused", (e: { requestId: string }) => resolve(e.requestId)),
+    );
+    const before = await count(page);
+    await page.evaluate((sel) => {
+      const el = document.querySelector<HTMLElement>(sel)!;
+      el.scrollTop = el.scrollHeight;
+    }, SCROLLER);
+    const requestId = await held;
+    await settle(page, 400);
     await throttle(cdp, { cpu: true, network: false });
     const t0 = await taskSeconds(cdp);
-    await loadNextPage(page);
-    await settle(page, 400);
+    await cdp.send("Fetch.continueRequest", { requestId });
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count")) > n,
+      before,
+      { polling: 20, timeout: 30_000 },
+    );
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+    );
     costs.push((await taskSeconds(cdp)) - t0);
+    await cdp.send("Fetch.disable");
   }
   return median(costs) * 1000;
 }

@@ -24,10 +24,14 @@ export interface LoadImageProps {
   /** A packaged picture's name, or a network address beginning "http". */
   name: string;
   /**
-   * A network picture loads once it comes within 200 px of the screen (true, the default), or at
-   * once (false: a carousel's pages, which slide in from outside the screen).
+   * A network picture loads once it comes near the screen (true, the default), or at once (false:
+   * a carousel's pages, which slide in from outside the screen, or what a user sees first).
    */
   lazy?: boolean;
+  /** The picture waits while this is set (others go first); it loads once it is cleared. */
+  hold?: boolean;
+  /** Called once the network picture has loaded, or failed. */
+  onSettled?: () => void;
   width?: number;
   height?: number;
   fit?: BoxFit;
@@ -80,74 +84,12 @@ export function LoadAssetImage({ name, width, height, fit, format, color, style 
   );
 }
 
-/** How near the screen a lazy picture starts loading. */
-const NEAR_SCREEN = "200px 0px";
-/** A picture near the screen waits at most this long for those on it. */
-const NEAR_WAIT_MS = 1000;
-let nearObserver: IntersectionObserver | undefined;
-const onNear = new WeakMap<Element, (onScreen: boolean) => void>();
-/** Pictures on screen still loading, and those near it waiting for them. */
-let loadingOnScreen = 0;
-let waiting: (() => void)[] = [];
-let waitTimer: ReturnType<typeof setTimeout> | undefined;
-
-function startWaiting(): void {
-  if (waitTimer !== undefined) clearTimeout(waitTimer);
-  waitTimer = undefined;
-  const go = waiting;
-  waiting = [];
-  for (const cb of go) cb();
-}
-
-/** A picture on screen has loaded (or failed): those near it may go once none is left. */
-function onScreenDone(): void {
-  loadingOnScreen = Math.max(0, loadingOnScreen - 1);
-  if (loadingOnScreen === 0) startWaiting();
-}
-
-/**
- * Calls `go` once `el` comes near the screen (at once where that cannot be told); returns a
- * cancel. Pictures on the screen go first and share the network among themselves; those only
- * near it go when they have loaded. `go` is told whether its picture was on screen.
- */
-function whenNearScreen(el: Element, go: (onScreen: boolean) => void): () => void {
-  if (typeof IntersectionObserver === "undefined") {
-    go(false);
-    return () => {};
-  }
-  // One observer for every picture.
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) {
-        const cb = e.isIntersecting ? onNear.get(e.target) : undefined;
-        if (!cb) continue;
-        nearObserver?.unobserve(e.target);
-        onNear.delete(e.target);
-        const r = e.boundingClientRect;
-        if (r.bottom > 0 && r.top < window.innerHeight) {
-          loadingOnScreen++;
-          cb(true);
-        } else if (loadingOnScreen === 0) cb(false);
-        else {
-          waiting.push(() => cb(false));
-          waitTimer ??= setTimeout(startWaiting, NEAR_WAIT_MS);
-        }
-      }
-    },
-    { rootMargin: NEAR_SCREEN },
-  );
-  onNear.set(el, go);
-  nearObserver.observe(el);
-  return () => {
-    nearObserver?.unobserve(el);
-    onNear.delete(el);
-  };
-}
-
 /** A packaged picture or a network one, with a fallback picture when the network one fails. */
 export function LoadImage({
   name,
   lazy = true,
+  hold = false,
+  onSettled,
   width,
   height,
   fit,
@@ -165,6 +107,8 @@ export function LoadImage({
       key={name}
       url={name}
       lazy={lazy}
+      hold={hold}
+      onSettled={onSettled}
       width={width}
       height={height}
       fit={fit}
@@ -177,6 +121,8 @@ export function LoadImage({
 function NetworkPicture({
   url,
   lazy,
+  hold,
+  onSettled,
   width,
   height,
   fit,
@@ -185,6 +131,8 @@ function NetworkPicture({
 }: {
   url: string;
   lazy: boolean;
+  hold: boolean;
+  onSettled?: () => void;
   width?: number;
   height?: number;
   fit?: BoxFit;
@@ -192,23 +140,15 @@ function NetworkPicture({
   style?: CSSProperties;
 }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
-  const [near, setNear] = useState(!lazy);
-  const img = useRef<HTMLImageElement>(null);
-  // Set while this picture, found on screen, holds up those near it.
-  const holding = useRef(false);
-  useEffect(() => {
-    if (near || !img.current) return;
-    return whenNearScreen(img.current, (onScreen) => {
-      holding.current = onScreen;
-      setNear(true);
-    });
-  }, [near]);
-  const release = () => {
-    if (!holding.current) return;
-    holding.current = false;
-    onScreenDone();
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  // A picture that never showed (it went first) settles for whoever waits on it.
+  useEffect(() => () => settled.current?.(), []);
+  const settle = () => {
+    const cb = settled.current;
+    settled.current = undefined;
+    cb?.();
   };
-  useEffect(() => release, []);
   if (phase === "failed") {
     return (
       <LoadAssetImage
@@ -224,18 +164,18 @@ function NetworkPicture({
   return (
     <img
       alt=""
-      ref={img}
       data-network-image=""
-      src={near ? url : undefined}
-      // Decoding never holds up the main thread.
+      src={hold ? undefined : url}
+      // Off-screen pictures wait until they come near; none holds up the main thread to decode.
+      loading={lazy ? "lazy" : undefined}
       decoding="async"
       draggable={false}
       onLoad={() => {
-        release();
+        settle();
         setPhase("loaded");
       }}
       onError={() => {
-        release();
+        settle();
         setPhase("failed");
       }}
       style={{

@@ -16,13 +16,24 @@ const priceFont = (size: number): CSSProperties => ({
 export interface GridGoodsItemProps {
   item: GoodsGridsItem;
   onTap: (item: GoodsGridsItem) => void;
+  /** The card is among the first a user sees: its picture loads at once. */
+  first?: boolean;
+  /** Its picture waits for those of the first cards. */
+  hold?: boolean;
+  onPictureSettled?: () => void;
 }
 
 /**
  * A goods card: picture, name in at most two lines, price beside the same price struck through.
  * Drawn again only for another item or callback, or new screen units.
  */
-export const GridGoodsItem = memo(function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
+export const GridGoodsItem = memo(function GridGoodsItem({
+  item,
+  onTap,
+  first = false,
+  hold = false,
+  onPictureSettled,
+}: GridGoodsItemProps) {
   useScreen();
   const price = formatReal(item.price);
   return (
@@ -39,6 +50,9 @@ export const GridGoodsItem = memo(function GridGoodsItem({ item, onTap }: GridGo
     >
       <LoadImage
         name={item.images}
+        lazy={!first}
+        hold={hold}
+        onSettled={first ? onPictureSettled : undefined}
         height={h(172)}
         fit="cover"
         style={{ width: "100%", borderTopLeftRadius: 7.5, borderTopRightRadius: 7.5 }}

@@ -13,6 +13,9 @@ const STEP = 400;
 /** The part of the grid drawn before it knows where it stands: about two screens. */
 const FIRST_GUESS = 1600;
 const sizesReported = typeof ResizeObserver !== "undefined";
+/** The cards a user sees first, whose pictures load before the others. */
+const FIRST_ROW = 2;
+const FIRST_ROW_WAIT_MS = 1000;
 
 /**
  * Masonry placement: each card, in order, goes to the column that is shorter so far (the
@@ -120,6 +123,18 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   const [span, setSpan] = useState<Span>({ from: -DRAWN_ABOVE, to: FIRST_GUESS });
   const tap = useRef(onTap);
   tap.current = onTap;
+  // The first row's pictures load first and alone: the others wait until they have (or a second).
+  const [holding, setHolding] = useState(true);
+  const firstLeft = useRef(FIRST_ROW);
+  const onFirstSettled = useCallback(() => {
+    firstLeft.current--;
+    if (firstLeft.current <= 0) setHolding(false);
+  }, []);
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => setHolding(false), FIRST_ROW_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [holding]);
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
@@ -233,7 +248,13 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
           }}
           style={{ position: "absolute", left: 0, right: 0, top: col.tops[k] }}
         >
-          <GridGoodsItem item={g} onTap={onCardTap} />
+          <GridGoodsItem
+            item={g}
+            onTap={onCardTap}
+            first={i < FIRST_ROW}
+            hold={holding && i >= FIRST_ROW}
+            onPictureSettled={onFirstSettled}
+          />
         </div>,
       );
     }

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useOnScreen } from "../use_on_screen";
 import { ease } from "./ease";
 
@@ -279,21 +287,25 @@ export function Carousel(props: CarouselProps) {
     }
   };
 
-  const pages: ReactNode[] = [];
-  for (let i = 0; i < n; i++) {
-    pages.push(
-      <div
-        key={i}
-        ref={(el) => {
-          pageRefs.current[i] = el;
-        }}
-        data-carousel-page={i}
-        style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0 }}
-      >
-        {renderItem(i)}
-      </div>,
-    );
-  }
+  // The pages are made again only for new items; a page turn redraws the indicator alone.
+  const pages = useMemo(() => {
+    const made: ReactNode[] = [];
+    for (let i = 0; i < n; i++) {
+      made.push(
+        <div
+          key={i}
+          ref={(el) => {
+            pageRefs.current[i] = el;
+          }}
+          data-carousel-page={i}
+          style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0 }}
+        >
+          {renderItem(i)}
+        </div>,
+      );
+    }
+    return made;
+  }, [n, renderItem]);
 
   return (
     <div

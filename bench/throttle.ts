@@ -107,9 +107,9 @@ export const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
 };
 
-/** A cold page at phone speeds (nothing cached), running `initScript` first. */
-export async function openThrottledPage(browser: Browser, initScript: string): Promise<BenchPage> {
-  const opened = await openBenchPage(browser, [initScript]);
+/** A cold page at phone speeds (nothing cached), running the init scripts first. */
+export async function openThrottledPage(browser: Browser, ...initScripts: string[]): Promise<BenchPage> {
+  const opened = await openBenchPage(browser, initScripts);
   await opened.cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await throttle(opened.cdp, { cpu: true, network: true });
   return opened;

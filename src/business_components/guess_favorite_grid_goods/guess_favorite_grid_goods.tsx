@@ -6,7 +6,7 @@ import { GridGoodsItem } from "./grid_goods_item";
 
 export const GRID_GAP = 10;
 /** Cards drawn beyond the scroll area's visible part, above and below (px). */
-const DRAWN_ABOVE = 1000;
+const DRAWN_ABOVE = 600;
 const DRAWN_BELOW = 1500;
 /** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
 const STEP = 400;

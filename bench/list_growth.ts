@@ -231,6 +231,8 @@ export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow
 
 /** Share of the main thread busy over `ms`, at 4x slowdown. */
 export async function idleBusy(page: Page, cdp: CDPSession, ms = 3000): Promise<number> {
+  // Idle: once the pictures of the last cards drawn have come in.
+  await settle(page, 1500);
   await throttle(cdp, { cpu: true, network: false });
   await settle(page, 500);
   const t0 = await taskSeconds(cdp);

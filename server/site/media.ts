@@ -89,7 +89,10 @@ registerSite((app) => {
     const name = c.req.param("name");
     const cache = { "cache-control": "public, max-age=86400" };
     if (name.endsWith(".jpg")) {
-      return c.body(photoOf(name) as Uint8Array<ArrayBuffer>, 200, { "content-type": "image/jpeg", ...cache });
+      return c.body(photoOf(name) as Uint8Array<ArrayBuffer>, 200, {
+        "content-type": "image/jpeg",
+        ...cache,
+      });
     }
     return c.body(pictureSvg(name), 200, { "content-type": "image/svg+xml; charset=utf-8", ...cache });
   });

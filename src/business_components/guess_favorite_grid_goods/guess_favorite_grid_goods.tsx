@@ -10,8 +10,6 @@ const DRAWN_ABOVE = 600;
 const DRAWN_BELOW = 1500;
 /** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
 const STEP = 400;
-/** The part of the grid drawn before it knows where it stands: about two screens. */
-const FIRST_GUESS = 1600;
 const sizesReported = typeof ResizeObserver !== "undefined";
 /** The cards a user sees first, whose pictures load before the others. */
 const FIRST_ROW = 2;
@@ -119,8 +117,9 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   if (measured.current.screen !== screenVersion)
     measured.current = { screen: screenVersion, heights: new WeakMap() };
   const [measures, setMeasures] = useState(0);
-  // Until the grid knows where it stands, it draws what a first screen would show.
-  const [span, setSpan] = useState<Span>({ from: -DRAWN_ABOVE, to: FIRST_GUESS });
+  // No card is drawn until the grid knows where it stands, after the page around it has been
+  // laid out: a first screen comes in two pieces, neither a long task.
+  const [span, setSpan] = useState<Span>(sizesReported ? { from: 0, to: 0 } : { from: 0, to: DRAWN_BELOW });
   const tap = useRef(onTap);
   tap.current = onTap;
   // The first row's pictures load first and alone: the others wait until they have (or a second).

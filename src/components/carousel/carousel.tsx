@@ -287,7 +287,8 @@ export function Carousel(props: CarouselProps) {
     }
   };
 
-  // The pages are made again only for new items; a page turn redraws the indicator alone.
+  // The pages are made again only for new items; a page turn redraws the indicator alone. Each
+  // page is a layer of its own, so sliding it repaints nothing.
   const pages = useMemo(() => {
     const made: ReactNode[] = [];
     for (let i = 0; i < n; i++) {
@@ -298,7 +299,7 @@ export function Carousel(props: CarouselProps) {
             pageRefs.current[i] = el;
           }}
           data-carousel-page={i}
-          style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0 }}
+          style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0, willChange: "transform" }}
         >
           {renderItem(i)}
         </div>,

@@ -4,6 +4,9 @@ import { defineConfig, type Plugin, type Rolldown } from "vite";
 
 const apiTarget = process.env.API_TARGET ?? "http://127.0.0.1:8081";
 
+/** The view tree's root, imported by the entry once the first requests are out. */
+const APP_ROOT = "/src/app_root.tsx";
+
 /** The pages of the first screen: the splash, the main tab frame and the home page. */
 const FIRST_SCREEN_PAGES = [
   "/src/pages/splash/splash_page.tsx",
@@ -32,11 +35,12 @@ function preloadChunks(entries: readonly string[]): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = new Map<string, { imports: string[]; isEntry: boolean }>();
+        const chunks = new Map<string, { imports: string[]; isEntry: boolean; css: string[] }>();
         const wanted: string[] = [];
         for (const out of Object.values(bundle)) {
           if (out.type !== "chunk") continue;
-          chunks.set(out.fileName, { imports: out.imports, isEntry: out.isEntry });
+          const css = [...(out.viteMetadata?.importedCss ?? [])];
+          chunks.set(out.fileName, { imports: out.imports, isEntry: out.isEntry, css });
           const ids = out.moduleIds.map((id) => id.replace(/\\/g, "/"));
           if (entries.some((e) => ids.some((id) => id.endsWith(e)))) wanted.push(out.fileName);
         }
@@ -50,13 +54,25 @@ function preloadChunks(entries: readonly string[]): Plugin {
         };
         for (const file of wanted) visit(file);
         // Vite already names what the main script imports.
-        return [...files]
-          .filter((file) => !html.includes(`${base}${file}"`))
-          .map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-            injectTo: "head" as const,
-          }));
+        const named = (file: string) => html.includes(`${base}${file}"`);
+        const styles = [...files].flatMap((file) => chunks.get(file)?.css ?? []);
+        return [
+          ...[...files]
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+              injectTo: "head" as const,
+            })),
+          // Their styles too, so none waits for the script that imports it.
+          ...[...new Set(styles)]
+            .filter((file) => !named(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+              injectTo: "head" as const,
+            })),
+        ];
       },
     },
   };
@@ -87,10 +103,12 @@ const abs = (path: string) => ROOT + path.slice(1);
 const ENTRY = "/src/main.tsx";
 
 /**
- * Puts the start-up code in two chunks: "first_screen", what the main script and the first-screen
- * pages import, directly or not, less those pages (each keeps a chunk of its own); and
- * "simulated_host", the rest of what the simulated host brings. Left to itself the bundler would
- * split the code the pages share into a dozen small chunks, each a round trip on a slow network.
+ * Puts the start-up code in three chunks: "start", what the entry imports (the host, the
+ * key-value store and the HTTP client: enough to send the first requests); "first_screen", the
+ * rest of what the view tree's root and the first-screen pages import, directly or not, less those
+ * pages (each keeps a chunk of its own); and "simulated_host", the rest of what the simulated host
+ * brings. Left to itself the bundler would split the code the pages share into a dozen small
+ * chunks, each a round trip on a slow network.
  */
 function startUpChunks(pages: readonly string[], simulatedHost: readonly string[]) {
   let chunkOf: Map<string, string> | undefined;
@@ -108,8 +126,10 @@ function startUpChunks(pages: readonly string[], simulatedHost: readonly string[
   return (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     if (!chunkOf) {
       const own = new Set([ENTRY, ...pages].map(abs));
-      const first = [...reach(ctx, [ENTRY, ...pages])].filter((m) => !own.has(m));
-      chunkOf = new Map(first.map((m) => [m, "first_screen"]));
+      chunkOf = new Map();
+      for (const m of reach(ctx, [ENTRY])) if (!own.has(m)) chunkOf.set(m, "start");
+      for (const m of reach(ctx, [APP_ROOT, ...pages]))
+        if (!own.has(m) && !chunkOf.has(m)) chunkOf.set(m, "first_screen");
       for (const m of reach(ctx, simulatedHost)) if (!chunkOf.has(m)) chunkOf.set(m, "simulated_host");
     }
     return chunkOf.get(id) ?? null;
@@ -118,7 +138,7 @@ function startUpChunks(pages: readonly string[], simulatedHost: readonly string[
 
 export default defineConfig(({ command }) => {
   const simulatedHost = command === "serve" || process.env.SIMULATED_HOST === "1";
-  const firstScreen = [...FIRST_SCREEN_PAGES, ...(simulatedHost ? SIMULATED_HOST_ENTRIES : [])];
+  const firstScreen = [APP_ROOT, ...FIRST_SCREEN_PAGES, ...(simulatedHost ? SIMULATED_HOST_ENTRIES : [])];
   return {
     plugins: [react(), preloadChunks(firstScreen), standInWebOrigins()],
     define: {

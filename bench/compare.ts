@@ -5,6 +5,7 @@
 import type { Browser } from "playwright-core";
 import "../server/api/index";
 import { startServer } from "../server/main";
+import { shopOf } from "../server/store";
 import { launchBenchBrowser, median, openThrottledPage, WATCH_FIRST_CARD } from "./throttle";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -48,6 +49,8 @@ async function once(browser: Browser, url: string): Promise<Sample> {
 }
 
 const servers = await Promise.all(dists.map((d) => startServer({ port: 0, distDir: d, quiet: true })));
+// The notice stays off: it would cover the first card.
+for (const s of servers) shopOf(s.state).showPopups = false;
 const browser = await launchBenchBrowser();
 try {
   const samples: Sample[][] = dists.map(() => []);

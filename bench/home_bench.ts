@@ -1,51 +1,58 @@
+// The start-up and list-growth benchmark: prints each figure, the targets, and last the four
+// lines a script reads. Run through `npm run bench`, which builds both folders first.
 import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser } from "playwright-core";
 import "../server/api/index";
 import { startServer } from "../server/main";
+import { shopOf } from "../server/store";
 import { BARE_PAGE } from "./bare_page";
-import { launchBenchBrowser, median, openThrottledPage, WATCH_FIRST_CARD } from "./throttle";
+import { type GrowthRow, growTo, idleBusy, measureRow, scrollListTo, WATCH_EVENTS } from "./list_growth";
+import { type StartSample, startOnce } from "./start_up";
+import { launchBenchBrowser, median, openBenchPage } from "./throttle";
 
-/** First-screen JS the app may ship, gzip. */
-const BUDGET_BYTES = 170 * 1024;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const DIST = process.env.DIST_DIR ?? "dist-bench";
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The production build (no simulated host): start-up and its first-screen JS. */
+const PROD = process.env.BENCH_PROD_DIST ?? "dist-bench-prod";
+/** The simulated-host build: the list and the taps, which reach the navigator through it. */
+const SIM = process.env.DIST_DIR ?? "dist-bench";
+const SIZES = [10, 500, 2000];
 
-interface Run {
-  firstCardMs: number;
-  scripts: string[];
+const TARGET = {
+  warm: 1.25,
+  cold: 2,
+  jsKb: 100,
+  longTaskMs: 100,
+  addPageMs: 50,
+  scrollP95Ms: 20,
+  dom: 3000,
+  homeTabMs: 100,
+  growth: 1.5,
+  idlePct: 2,
+  inpMs: 50,
+};
+
+type Shop = ReturnType<typeof shopOf>;
+
+/** Start-up shows goods on the first screen: the home page keeps its header and first two components. */
+function firstScreenGoods(shop: Shop): void {
+  const config = structuredClone(shop.appConfig) as { pages: { components: unknown }[] };
+  const home = config.pages[0].components as { components: unknown[] };
+  home.components = home.components.slice(0, 2);
+  shop.appConfig = config;
 }
 
-async function measure(browser: Browser, url: string): Promise<Run> {
-  const { context, page } = await openThrottledPage(browser, WATCH_FIRST_CARD);
-  const scripts: { url: string; at: number }[] = [];
-  const t0 = Date.now();
-  page.on("response", (res) => {
-    if (res.request().resourceType() === "script") scripts.push({ url: res.url(), at: Date.now() - t0 });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  const firstCardMs = await page.evaluate(
-    () => (window as unknown as { __firstCardAt: number }).__firstCardAt,
-  );
-  await context.close();
-  return { firstCardMs, scripts: scripts.filter((s) => s.at <= firstCardMs + 1000).map((s) => s.url) };
-}
-
-/** Gzip size of the app's own scripts among those URLs, read from the build. */
-function gzipBytes(urls: string[]): number {
-  let total = 0;
-  for (const u of new Set(urls)) {
-    const path = new URL(u).pathname;
-    if (!path.startsWith("/assets/")) continue;
-    total += gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length;
+/** Enough goods for 2,000 cards and more: the catalogue again under new ids. */
+function manyGoods(shop: Shop, total: number): void {
+  const seeded = [...shop.goods];
+  let id = 100_000;
+  while (shop.goods.length < total) {
+    for (const g of seeded) {
+      id++;
+      shop.goods.push({ ...g, id, images: [`media:goods-${id}.jpg`, ...g.images.slice(1)] });
+    }
   }
-  return total;
 }
 
 function bareServer(apiBase: string): Promise<{ url: string; close: () => void }> {
@@ -58,7 +65,7 @@ function bareServer(apiBase: string): Promise<{ url: string; close: () => void }
       res.end(Buffer.from(await upstream.arrayBuffer()));
       return;
     }
-    res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-cache" });
     res.end(BARE_PAGE);
   });
   return new Promise((resolve) => {
@@ -70,36 +77,151 @@ function bareServer(apiBase: string): Promise<{ url: string; close: () => void }
   });
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+/** Gzip size of the app's own scripts among those URLs, read from the build. */
+function gzipBytes(dist: string, urls: string[]): { bytes: number; files: number } {
+  const paths = [...new Set(urls.map((u) => new URL(u).pathname))].filter((p) => p.startsWith("/assets/"));
+  let bytes = 0;
+  for (const p of paths) bytes += gzipSync(readFileSync(join(dist, p)), { level: 9 }).length;
+  return { bytes, files: paths.length };
+}
 
-const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
-const bare = await bareServer(stand.url);
+const ms = (n: number) => (Number.isNaN(n) ? "-" : `${n.toFixed(0)} ms`);
+const pad = (s: string, n: number) => s.padStart(n);
+const ratio = (a: number, b: number) => a / b;
+
+const results: { label: string; ok: boolean; figure: string }[] = [];
+const target = (label: string, ok: boolean, figure: string) => results.push({ label, ok, figure });
+
+const prodServer = await startServer({ port: 0, distDir: PROD, quiet: true });
+const simServer = await startServer({ port: 0, distDir: SIM, quiet: true });
+// The notice stays off, as in the browser tests: it would cover the first card.
+for (const s of [prodServer, simServer]) shopOf(s.state).showPopups = false;
+firstScreenGoods(shopOf(prodServer.state));
+manyGoods(shopOf(simServer.state), 2400);
+const bare = await bareServer(prodServer.url);
 const browser = await launchBenchBrowser();
+const started = Date.now();
 try {
-  const app: Run[] = [];
-  const plain: Run[] = [];
+  // Start-up, interleaved so drift hits both pages alike.
+  const samples: Record<"appWarm" | "bareWarm" | "appCold" | "bareCold", StartSample[]> = {
+    appWarm: [],
+    bareWarm: [],
+    appCold: [],
+    bareCold: [],
+  };
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measure(browser, `${stand.url}/`));
-    plain.push(await measure(browser, `${bare.url}/`));
+    samples.appCold.push(await startOnce(browser, `${prodServer.url}/`, { warm: false, host: true }));
+    samples.bareCold.push(await startOnce(browser, `${bare.url}/`, { warm: false, host: false }));
+    samples.appWarm.push(await startOnce(browser, `${prodServer.url}/`, { warm: true, host: true }));
+    samples.bareWarm.push(await startOnce(browser, `${bare.url}/`, { warm: true, host: false }));
   }
-  const appMs = median(app.map((r) => r.firstCardMs));
-  const bareMs = median(plain.map((r) => r.firstCardMs));
-  const appJs = gzipBytes(app[0].scripts);
-  const inline = /<script>([\s\S]*?)<\/script>/.exec(BARE_PAGE)?.[1] ?? "";
-  const bareJs = gzipSync(inline, { level: 9 }).length;
-  console.log(`Home page, 4x CPU slowdown, slow 4G, median of ${RUNS}`);
-  console.log("                      app        bare page   ratio");
+  const med = (s: StartSample[]) => median(s.map((x) => x.firstCardMs));
+  const warmRatio = ratio(med(samples.appWarm), med(samples.bareWarm));
+  const coldRatio = ratio(med(samples.appCold), med(samples.bareCold));
+  const longest = Math.max(...[...samples.appWarm, ...samples.appCold].map((s) => s.longestTaskMs));
+  const js = gzipBytes(PROD, samples.appCold[0].scripts);
+  const jsKb = js.bytes / 1024;
+
   console.log(
-    `first goods card   ${`${appMs.toFixed(0)} ms`.padStart(9)}   ${`${bareMs.toFixed(0)} ms`.padStart(9)}   ${(appMs / bareMs).toFixed(2)}`,
+    `Start-up: home page, 375 x 812, 4x CPU slowdown, 150 ms latency, 1.6 Mbps down, median of ${RUNS}`,
+  );
+  console.log("(first goods card seen in the viewport with its picture and price; notice off)");
+  console.log("                    app      bare page   ratio");
+  console.log(
+    `warm start   ${pad(ms(med(samples.appWarm)), 10)}   ${pad(ms(med(samples.bareWarm)), 10)}   ${warmRatio.toFixed(2)}`,
   );
   console.log(
-    `first-screen JS    ${kb(appJs).padStart(9)}   ${kb(bareJs).padStart(9)}   (bare page: inline script)`,
+    `cold start   ${pad(ms(med(samples.appCold)), 10)}   ${pad(ms(med(samples.bareCold)), 10)}   ${coldRatio.toFixed(2)}`,
   );
-  const within = appJs <= BUDGET_BYTES;
-  console.log(`JS budget ${kb(BUDGET_BYTES)} gzip: ${within ? "within" : "OVER"}`);
-  process.exitCode = within ? 0 : 1;
+  console.log(`longest task before the first card: ${ms(longest)} (app, warm and cold)`);
+  console.log(`first-screen JS (production build): ${jsKb.toFixed(1)} KB gzip in ${js.files} files`);
+  target(`warm start within ${TARGET.warm}x`, warmRatio <= TARGET.warm, warmRatio.toFixed(2));
+  target(`cold start within ${TARGET.cold}x`, coldRatio <= TARGET.cold, coldRatio.toFixed(2));
+  target(`first-screen JS <= ${TARGET.jsKb} KB gzip`, jsKb <= TARGET.jsKb, `${jsKb.toFixed(1)} KB`);
+  target(
+    `no long task over ${TARGET.longTaskMs} ms before the first card`,
+    longest <= TARGET.longTaskMs,
+    ms(longest),
+  );
+
+  // The list as it grows, on the full seeded home page.
+  const { context, page, cdp } = await openBenchPage(browser, [WATCH_EVENTS]);
+  await page.goto(`${simServer.url}/`);
+  await page.waitForSelector('[data-testid="goods-card"]');
+  await page.waitForTimeout(800);
+  const rows: GrowthRow[] = [];
+  let idle: { end: number; top: number; covered: number } | undefined;
+  for (const size of SIZES) {
+    await growTo(page, cdp, size);
+    rows.push(await measureRow(page, cdp));
+    if (size === SIZES.at(-1)) {
+      const end = await idleBusy(page, cdp);
+      await scrollListTo(page, "top");
+      const top = await idleBusy(page, cdp);
+      await page.evaluate(() => void window.__app!.navigator.pushPath("/goods/search"));
+      await page.waitForTimeout(1000);
+      const covered = await idleBusy(page, cdp);
+      idle = { end, top, covered };
+    }
+  }
+  await context.close();
+
+  console.log("\nList growth: home page at 4x CPU slowdown (simulated-host build); taps to the next paint");
+  console.log("cards   add page  scroll p95     DOM   home tab   tap tab  tap card     sheet");
+  for (const r of rows) {
+    console.log(
+      `${pad(String(r.cards), 5)} ${pad(ms(r.addPageMs), 10)} ${pad(ms(r.scrollP95Ms), 11)} ${pad(String(r.domElements), 7)} ${pad(ms(r.homeTabMs), 10)} ${pad(ms(r.tapTabMs), 9)} ${pad(ms(r.tapCardMs), 9)} ${pad(ms(r.sheetMs), 9)}`,
+    );
+  }
+  console.log("(a tap under 16 ms shows as 16 ms)");
+  const first = rows[0];
+  const last = rows.at(-1)!;
+  const growthOf = (k: "addPageMs" | "scrollP95Ms" | "domElements" | "homeTabMs") => ratio(last[k], first[k]);
+  const growth = Math.max(
+    growthOf("addPageMs"),
+    growthOf("scrollP95Ms"),
+    growthOf("domElements"),
+    growthOf("homeTabMs"),
+  );
+  const idleMax = Math.max(idle!.end, idle!.top, idle!.covered);
+  console.log(
+    `idle main thread at 4x: ${idle!.top.toFixed(1)} % (home at the top), ${idle!.end.toFixed(1)} % (home at the end), ${idle!.covered.toFixed(1)} % (a page over the home)`,
+  );
+  target(
+    `adding a page at ${last.cards} cards < ${TARGET.addPageMs} ms`,
+    last.addPageMs < TARGET.addPageMs,
+    ms(last.addPageMs),
+  );
+  target(
+    `scrolling frames p95 < ${TARGET.scrollP95Ms} ms`,
+    last.scrollP95Ms < TARGET.scrollP95Ms,
+    ms(last.scrollP95Ms),
+  );
+  target(`DOM elements < ${TARGET.dom}`, last.domElements < TARGET.dom, String(last.domElements));
+  target(
+    `back to the home tab < ${TARGET.homeTabMs} ms`,
+    last.homeTabMs < TARGET.homeTabMs,
+    ms(last.homeTabMs),
+  );
+  target(
+    `the same at ${first.cards} and ${last.cards} cards within ${TARGET.growth}x`,
+    growth <= TARGET.growth,
+    growth.toFixed(2),
+  );
+  target(`idle page < ${TARGET.idlePct} % busy`, idleMax < TARGET.idlePct, `${idleMax.toFixed(1)} %`);
+  const inp = Math.max(...rows.flatMap((r) => [r.tapCardMs, r.tapTabMs, r.sheetMs]));
+  target(`a tap on a card, a tab, a sheet < ${TARGET.inpMs} ms`, inp < TARGET.inpMs, ms(inp));
+
+  console.log(`\nTargets (bench took ${((Date.now() - started) / 60000).toFixed(1)} min)`);
+  for (const r of results) console.log(`${r.ok ? "met   " : "MISSED"} ${r.label}: ${r.figure}`);
+  process.exitCode = results.every((r) => r.ok) ? 0 : 1;
+  console.log(`warm start ratio ${warmRatio.toFixed(2)}`);
+  console.log(`cold start ratio ${coldRatio.toFixed(2)}`);
+  console.log(`first-screen JS ${jsKb.toFixed(0)} KB gzip`);
+  console.log(`list growth ratio ${growth.toFixed(2)}`);
 } finally {
   await browser.close();
   bare.close();
-  await stand.close();
+  await prodServer.close();
+  await simServer.close();
 }

@@ -1,15 +1,21 @@
-// Builds the app as `npm start` does, then measures the home page against a bare page.
+// Builds the app twice (production, and with the simulated host as `npm start` does), then runs
+// the benchmark over both.
 import { spawnSync } from "node:child_process";
 
-const outDir = "dist-bench";
-const env = { ...process.env, SIMULATED_HOST: "1", NODE_ENV: "production", OUT_DIR: outDir };
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--emptyOutDir"], {
-  stdio: "inherit",
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const builds = [
+  { dir: "dist-bench-prod", simulatedHost: "" },
+  { dir: "dist-bench", simulatedHost: "1" },
+];
+for (const { dir, simulatedHost } of builds) {
+  const env = { ...process.env, SIMULATED_HOST: simulatedHost, NODE_ENV: "production", OUT_DIR: dir };
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--emptyOutDir"], {
+    stdio: "inherit",
+    env,
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 const run = spawnSync("npx", ["tsx", "bench/home_bench.ts"], {
   stdio: "inherit",
-  env: { ...process.env, DIST_DIR: outDir },
+  env: { ...process.env, BENCH_PROD_DIST: "dist-bench-prod", DIST_DIR: "dist-bench" },
 });
 process.exit(run.status ?? 1);

@@ -3,16 +3,15 @@
 // Run: SIMULATED_HOST=1 OUT_DIR=dist-bench npx vite build && DIST_DIR=dist-bench npx tsx bench/waterfall.ts
 import "../server/api/index";
 import { startServer } from "../server/main";
-import { launchBenchBrowser, openThrottledPage } from "./throttle";
+import { shopOf } from "../server/store";
+import { launchBenchBrowser, openThrottledPage, WATCH_FIRST_CARD } from "./throttle";
 
 const DIST = process.env.DIST_DIR ?? "dist-bench";
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 
+/** Beside the first-card watcher: when the frame and the home tab appear, and each API fetch. */
 const WATCH = `(() => {
   const seen = () => {
-    if (window.__firstCardAt === undefined && document.querySelector('[data-testid="goods-card"]')) {
-      window.__firstCardAt = performance.now();
-    }
     if (window.__frameAt === undefined && document.querySelector('[data-route="AppMain"]')) {
       window.__frameAt = performance.now();
     }
@@ -35,12 +34,6 @@ const WATCH = `(() => {
       return res;
     });
   };
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: "longtask", buffered: true });
-  } catch {}
 })();`;
 
 interface Req {
@@ -52,10 +45,12 @@ interface Req {
 }
 
 const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
+// The notice stays off: it would cover the first card.
+shopOf(stand.state).showPopups = false;
 const browser = await launchBenchBrowser();
 try {
   for (let run = 0; run < RUNS; run++) {
-    const { context, page, cdp } = await openThrottledPage(browser, WATCH);
+    const { context, page, cdp } = await openThrottledPage(browser, WATCH_FIRST_CARD, WATCH);
     const reqs = new Map<string, Req>();
     let origin: number | undefined;
     cdp.on("Network.requestWillBeSent", (e) => {

@@ -101,10 +101,19 @@ export function withE2e(): E2eContext {
   };
 }
 
-/** Opens the app at `path` in a new 375 x 812 page, once the app and the simulated host are up. */
+/**
+ * Opens the app at `path` in a new 375 x 812 page, once the app and the simulated host are up and
+ * the splash has given way to the main frame (a task after it is first drawn; on a busy machine
+ * that can come after the app is up).
+ */
 export async function open(path = "/"): Promise<Page> {
   const page = await running().newPage(path);
-  await page.waitForFunction(() => window.__app !== undefined && window.__simulatedHost !== undefined);
+  await page.waitForFunction(
+    () =>
+      window.__app !== undefined &&
+      window.__simulatedHost !== undefined &&
+      document.querySelector("[data-route='SplashRoute']") === null,
+  );
   return page;
 }
 

@@ -1,12 +1,8 @@
 import "./constants/themes/global.css";
-import { createRoot } from "react-dom/client";
-import { appLanguageTag } from "./config/locale";
-import { applyTheme, themeLightBlue } from "./constants/themes/index_theme";
-import { MyApp } from "./my_app";
+import { beginStartRequests } from "./pages/app_main/app_start";
 import { installErrorSwallowing } from "./platform/errors/error_swallowing";
 import { hostMessenger } from "./platform/host/host_messenger";
 import { KvStore } from "./platform/storage/kv_store";
-import { AppProviders } from "./providers_config";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "./utils/system_chrome";
 
 /** Connects the native host, or the in-process simulation in builds that carry it. */
@@ -19,21 +15,23 @@ async function attachHost(): Promise<void> {
   }
 }
 
-/** Starts the app: host, key-value store, system bars, error swallowing, then the view tree. */
+/** The app opens on the main frame, not on a page above it. */
+const opensOnFrame = (path: string) => path === "/" || path === "/appMain";
+
+/**
+ * Starts the app: host, key-value store, system bars, error swallowing, then the view tree. The
+ * first requests leave before the view toolkit has loaded: this module brings only what they need,
+ * and the view tree's code downloads alongside.
+ */
 export async function main(): Promise<void> {
   // Uncaught asynchronous errors are dropped so the app keeps running.
   installErrorSwallowing();
   await attachHost();
   await KvStore.open();
   void setSystemUIOverlayStyle(APP_SYSTEM_UI);
-  if (!import.meta.env.DEV) console.debug = () => {};
-  document.documentElement.lang = appLanguageTag;
-  applyTheme(themeLightBlue);
-  createRoot(document.getElementById("root")!).render(
-    <AppProviders>
-      <MyApp />
-    </AppProviders>,
-  );
+  beginStartRequests(opensOnFrame(location.pathname));
+  const { showApp } = await import("./app_root");
+  showApp();
 }
 
 void main();

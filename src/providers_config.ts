@@ -2,11 +2,11 @@ import { createContext, createElement, type ReactNode, useContext, useState } fr
 import type { ChangeNotifier } from "./platform/notifier/change_notifier";
 import { useNotifier } from "./platform/notifier/use_notifier";
 import { CounterStore } from "./provider/counter_store";
-import { GlobalStore } from "./provider/global";
+import type { GlobalStore } from "./provider/global";
+import { globalStore } from "./provider/global_instance";
 import { ThemeStore } from "./provider/theme_store";
 
-/** The one app-wide store of sign-in state, user and configuration. */
-export const globalStore = new GlobalStore();
+export { globalStore };
 
 /** One store provided above the app root; `create` runs when the provider first renders. */
 export interface StoreProvider<T extends ChangeNotifier> {

@@ -752,8 +752,12 @@ describe("version and controls", () => {
     });
     const [card] = asList(JSON.parse(await r.text()));
     expect(card.images).toMatch(/^http:\/\/127\.0\.0\.1:9123\/media\//);
+    // A card's picture is a photo; the other seeded pictures are drawn.
     const pic = await s.app.request(new URL(String(card.images)).pathname);
-    expect(pic.headers.get("content-type")).toContain("image/svg+xml");
+    expect(pic.headers.get("content-type")).toBe("image/jpeg");
+    expect((await pic.arrayBuffer()).byteLength).toBeGreaterThan(20_000);
+    const drawn = await s.app.request("/media/banner-1");
+    expect(drawn.headers.get("content-type")).toContain("image/svg+xml");
   });
 
   it.each(["user-protocol", "privacy-protocol"])("serves the %s page for the app id", async (kind) => {

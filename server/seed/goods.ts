@@ -110,7 +110,8 @@ export function seedGoods(): Goods[] {
           i === 3 && round === 1
             ? `${prefix}${name}，真空双层304不锈钢内胆，长效保温保冷十二小时，办公出行两相宜`
             : `${prefix}${name}`,
-        images: [`media:goods-${id}`, `media:goods-${id}-2`, `media:goods-${id}-3`],
+        // The card picture is a photo of a real photo's weight; the album's others are drawn.
+        images: [`media:goods-${id}.jpg`, `media:goods-${id}-2`, `media:goods-${id}-3`],
         price: Math.min(...skus.map((s) => s.price)),
         marketPrice: Math.round(base * 1.3),
         points: Math.round(base / 10),
@@ -142,7 +143,7 @@ export function seedGoods(): Goods[] {
           id,
           type: 2,
           name: round === 0 ? lname : `${lname}（第二期）`,
-          images: [`media:league-${id}`, `media:league-${id}-2`],
+          images: [`media:league-${id}.jpg`, `media:league-${id}-2`],
           price,
           marketPrice: Math.round(price * 1.5),
           points: price,

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { registerSite } from "../app";
 
 const PALETTE = ["#FF7A45", "#FF4D4D", "#36CFC9", "#597EF7", "#9254DE", "#F7B500", "#73D13D", "#FF85C0"];
@@ -66,11 +67,30 @@ export function pictureSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.78}" cy="${h * 0.3}" r="${h * 0.18}" fill="#fff" fill-opacity=".25"/><text x="50%" y="56%" text-anchor="middle" font-family="sans-serif" font-size="${h * 0.16}" fill="#fff">${label}</text></svg>`;
 }
 
+/** A few goods photos (JPEG, of a real photo's size); a name ending ".jpg" gets one of them. */
+const PHOTOS = [1, 2, 3, 4, 5, 6].map((n) => new URL(`./photos/photo-${n}.jpg`, import.meta.url));
+const photoCache = new Map<number, Uint8Array>();
+
+function photoOf(name: string): Uint8Array {
+  const n = hash(name) % PHOTOS.length;
+  let bytes = photoCache.get(n);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(PHOTOS[n]));
+    photoCache.set(n, bytes);
+  }
+  return bytes;
+}
+
 registerSite((app) => {
-  app.get("/media/:name", (c) =>
-    c.body(pictureSvg(c.req.param("name")), 200, {
-      "content-type": "image/svg+xml; charset=utf-8",
-      "cache-control": "public, max-age=86400",
-    }),
-  );
+  app.get("/media/:name", (c) => {
+    const name = c.req.param("name");
+    const cache = { "cache-control": "public, max-age=86400" };
+    if (name.endsWith(".jpg")) {
+      return c.body(photoOf(name) as Uint8Array<ArrayBuffer>, 200, {
+        "content-type": "image/jpeg",
+        ...cache,
+      });
+    }
+    return c.body(pictureSvg(name), 200, { "content-type": "image/svg+xml; charset=utf-8", ...cache });
+  });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFirstFrame } from "./layouts/provider_layout";
+import { useOnScreen } from "./use_on_screen";
 
 export interface QmMarqueeProps {
   child: ReactNode;
@@ -30,6 +31,8 @@ export function QmMarquee({
   const [phase, setPhase] = useState<Phase>("idle");
   const [run, setRun] = useState(0);
   const signature = useRef<string | undefined>(undefined);
+  // It slides only while someone can see it; back in sight it starts again from rest.
+  const onScreen = useOnScreen(boxRef);
   const timers = useRef<Array<() => void>>([]);
 
   const clearTimers = () => {
@@ -56,6 +59,10 @@ export function QmMarquee({
 
   useEffect(() => {
     if (run === 0) return;
+    if (!onScreen) {
+      setPhase("idle");
+      return;
+    }
     let alive = true;
     const start = () => {
       const box = boxRef.current;
@@ -84,7 +91,7 @@ export function QmMarquee({
       alive = false;
       clearTimers();
     };
-  }, [run, startDelayMs, durationMs, pauseMs]);
+  }, [run, onScreen, startDelayMs, durationMs, pauseMs]);
 
   return (
     <div

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type ImageFormat, ImageUtils } from "../utils/image_utils";
 
 /** How a picture fills its area (CSS object-fit words). */
@@ -23,14 +23,21 @@ export interface LoadAssetImageProps {
 export interface LoadImageProps {
   /** A packaged picture's name, or a network address beginning "http". */
   name: string;
+  /**
+   * A network picture loads once it comes near the screen (true, the default), or at once (false:
+   * a carousel's pages, which slide in from outside the screen, or what a user sees first).
+   */
+  lazy?: boolean;
+  /** The picture waits while this is set (others go first); it loads once it is cleared. */
+  hold?: boolean;
+  /** Called once the network picture has loaded, or failed. */
+  onSettled?: () => void;
   width?: number;
   height?: number;
   fit?: BoxFit;
   /** Any format finds the picture of that name (each name has one drawn file). */
   format?: ImageFormat;
   fallbackName?: string;
-  /** "lazy": a network picture loads only once it nears the screen. */
-  loading?: "lazy" | "eager";
   style?: CSSProperties;
 }
 
@@ -80,12 +87,14 @@ export function LoadAssetImage({ name, width, height, fit, format, color, style 
 /** A packaged picture or a network one, with a fallback picture when the network one fails. */
 export function LoadImage({
   name,
+  lazy = true,
+  hold = false,
+  onSettled,
   width,
   height,
   fit,
   format,
   fallbackName = FALLBACK_IMAGE,
-  loading,
   style,
 }: LoadImageProps) {
   if (imageSource(name) === "asset") {
@@ -97,11 +106,13 @@ export function LoadImage({
     <NetworkPicture
       key={name}
       url={name}
+      lazy={lazy}
+      hold={hold}
+      onSettled={onSettled}
       width={width}
       height={height}
       fit={fit}
       fallbackName={fallbackName}
-      loading={loading}
       style={style}
     />
   );
@@ -109,22 +120,35 @@ export function LoadImage({
 
 function NetworkPicture({
   url,
+  lazy,
+  hold,
+  onSettled,
   width,
   height,
   fit,
   fallbackName,
-  loading,
   style,
 }: {
   url: string;
+  lazy: boolean;
+  hold: boolean;
+  onSettled?: () => void;
   width?: number;
   height?: number;
   fit?: BoxFit;
   fallbackName: string;
-  loading?: "lazy" | "eager";
   style?: CSSProperties;
 }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  // A picture that never showed (it went first) settles for whoever waits on it.
+  useEffect(() => () => settled.current?.(), []);
+  const settle = () => {
+    const cb = settled.current;
+    settled.current = undefined;
+    cb?.();
+  };
   if (phase === "failed") {
     return (
       <LoadAssetImage
@@ -141,11 +165,19 @@ function NetworkPicture({
     <img
       alt=""
       data-network-image=""
-      src={url}
-      loading={loading}
+      src={hold ? undefined : url}
+      // Off-screen pictures wait until they come near; none holds up the main thread to decode.
+      loading={lazy ? "lazy" : undefined}
+      decoding="async"
       draggable={false}
-      onLoad={() => setPhase("loaded")}
-      onError={() => setPhase("failed")}
+      onLoad={() => {
+        settle();
+        setPhase("loaded");
+      }}
+      onError={() => {
+        settle();
+        setPhase("failed");
+      }}
       style={{
         width,
         height,

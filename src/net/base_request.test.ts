@@ -1,4 +1,3 @@
-import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../channel/basic_channel";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
@@ -6,13 +5,14 @@ import { NotLoginException } from "../expansion/not_login_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { ServersInteriorException } from "../expansion/servers_interior_exception";
 import type { BaseResult } from "../models/base_result";
+import { CONNECTION_FAILED_TEXT } from "../platform/http/http_client";
+import { HttpError } from "../platform/http/http_error";
 import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
 import { captureToasts, type FakeFetch, jsonReply, stalledBodyReply, withFakeServer } from "../test/kit";
 import { failureText } from "../toast_utils/failure_text";
 import { BaseRepository } from "./base_request";
 import { OFFLINE_TEXT } from "./client_config/network_check_interceptor";
-import { CONNECTION_FAILED_TEXT } from "./client_config/timed_fetch_adapter";
 
 const TOKEN = "tok-1";
 const server = withFakeServer();
@@ -83,7 +83,7 @@ const roads: Road[] = [
     signedIn: true,
     offline: true,
     arrange: () => {},
-    error: { kind: AxiosError, text: OFFLINE_TEXT },
+    error: { kind: HttpError, text: OFFLINE_TEXT },
     toasts: [],
     signedOut: false,
     tokenKept: true,
@@ -115,7 +115,7 @@ const roads: Road[] = [
     name: "connection refused: the client's general error, no toast",
     signedIn: false,
     arrange: (f) => f.refuse(),
-    error: { kind: AxiosError, text: CONNECTION_FAILED_TEXT },
+    error: { kind: HttpError, text: CONNECTION_FAILED_TEXT },
     toasts: [],
     signedOut: false,
     tokenKept: true,
@@ -248,7 +248,7 @@ describe("request roads", () => {
       if (road.error!.kind === String) expect(typeof error).toBe("string");
       else expect(error).toBeInstanceOf(road.error!.kind as new () => unknown);
       expect(failureText(error)).toBe(road.error!.text);
-      if (!(error instanceof AxiosError)) expect(String(error)).toBe(road.error!.text);
+      if (!(error instanceof HttpError)) expect(String(error)).toBe(road.error!.text);
     }
     expect(fake.sent).toHaveLength(road.sent);
     expect(vi.mocked(BasicChannel.getDeviceCode)).toHaveBeenCalledTimes(road.sent);

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, isCancel } from "axios";
 import { Global } from "../expansion/global";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotLoginException } from "../expansion/not_login_exception";
@@ -6,11 +5,12 @@ import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { ServersInteriorException } from "../expansion/servers_interior_exception";
 import { BaseResult } from "../models/base_result";
 import { requestOverlay } from "../platform/feedback/request_overlay";
-import { globalStore } from "../providers_config";
+import type { HttpClient, HttpResponse } from "../platform/http/http_client";
+import { HttpError, HttpErrorCode, isCancel } from "../platform/http/http_error";
+import { globalStore } from "../provider/global_instance";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { LocalCache } from "../utils/custom_sp_util";
 import { HttpHelper } from "./client_config/request_helper";
-import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT } from "./client_config/timed_fetch_adapter";
 
 export enum HttpMethod {
   GET = "GET",
@@ -36,7 +36,7 @@ function hasBody(data: unknown): boolean {
  * are cheap to make wherever they are needed.
  */
 export class BaseRepository {
-  protected readonly _client: AxiosInstance = HttpHelper.instance.client;
+  protected readonly _client: HttpClient = HttpHelper.instance.client;
 
   get(path: string, options: { params?: QueryMap; isShowLoading?: boolean } = {}): Promise<BaseResult> {
     return this.doSendRequest(path, options.isShowLoading ?? false, HttpMethod.GET, options.params);
@@ -76,14 +76,14 @@ export class BaseRepository {
     data?: unknown,
   ): Promise<BaseResult> {
     const endOverlay = isShowLoading ? requestOverlay.begin() : undefined;
-    let reply: AxiosResponse;
+    let reply: HttpResponse;
     try {
       reply = await this._send(path, method, params, data);
     } catch (error) {
       endOverlay?.();
       const converted = this._convertError(error);
       if (converted instanceof NotNetWorkException) ToastUtils.show(converted.message);
-      if (error instanceof AxiosError && error.response?.status === 401) {
+      if (error instanceof HttpError && error.response?.status === 401) {
         await this._onUnauthorized(error, () => ToastUtils.show(SESSION_EXPIRED_TEXT));
       }
       throw converted;
@@ -106,7 +106,7 @@ export class BaseRepository {
     method: HttpMethod,
     params: QueryMap | undefined,
     data: unknown,
-  ): Promise<AxiosResponse> {
+  ): Promise<HttpResponse> {
     switch (method) {
       case HttpMethod.GET:
         return this._client.get(path, { params });
@@ -120,18 +120,18 @@ export class BaseRepository {
   }
 
   /** HTTP 200 is a success whatever the body says; the body is never inspected for a code. */
-  async checkServiceResult(reply: AxiosResponse): Promise<BaseResult> {
+  async checkServiceResult(reply: HttpResponse): Promise<BaseResult> {
     if (reply.status === 401) throw NotLoginException.instance;
     if (reply.status === 200) return new BaseResult(reply.data);
     throw reply.statusText ? reply.statusText : REQUEST_ERROR_TEXT;
   }
 
   _convertError(error: unknown): unknown {
-    if (!(error instanceof AxiosError) || isCancel(error)) return error;
+    if (!(error instanceof HttpError) || isCancel(error)) return error;
     switch (error.code) {
-      case ERR_CONNECT_TIMEOUT:
+      case HttpErrorCode.connectTimeout:
         return NotNetWorkException.instance;
-      case ERR_RECEIVE_TIMEOUT:
+      case HttpErrorCode.receiveTimeout:
         return new ServersInteriorException(SERVER_BUSY_TEXT);
     }
     const reply = error.response;
@@ -148,8 +148,8 @@ export class BaseRepository {
    * sent again, and sign out when signed in. An answer about a token that has been replaced since
    * (a sign-in while the request was out) leaves the new sign-in alone.
    */
-  private async _onUnauthorized(source: AxiosError | AxiosResponse, toast: () => void): Promise<void> {
-    const sentToken = String(AxiosHeaders.from(source.config?.headers).get("token") ?? "");
+  private async _onUnauthorized(source: HttpError | HttpResponse, toast: () => void): Promise<void> {
+    const sentToken = source.config?.headers.get("token") ?? "";
     let storedToken = "";
     try {
       storedToken = await LocalCache.getUserToken();

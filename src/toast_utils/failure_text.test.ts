@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, CanceledError } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChannelFailure } from "../channel/channel_response";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
@@ -6,6 +5,8 @@ import { NotLoginException } from "../expansion/not_login_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { OFFLINE_TEXT } from "../net/client_config/network_check_interceptor";
 import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
+import { HttpError, HttpErrorCode } from "../platform/http/http_error";
+import { HttpHeaders } from "../platform/http/http_headers";
 import { ReadError } from "../platform/json/readers";
 import { captureToasts } from "../test/kit";
 import { failureText } from "./failure_text";
@@ -29,9 +30,13 @@ describe("failureText", () => {
       new HostTimeoutError("host_basic_plugs", "x", 3000),
       "客户端响应超时,请稍后重试",
     ],
-    ["the offline refusal", new AxiosError(OFFLINE_TEXT, AxiosError.ERR_NETWORK), OFFLINE_TEXT],
-    ["the client's own words", new AxiosError("Request failed with status code 500"), "操作失败"],
-    ["a cancelled request", new CanceledError(), "操作失败"],
+    ["the offline refusal", new HttpError(OFFLINE_TEXT, HttpErrorCode.network), OFFLINE_TEXT],
+    [
+      "the client's own words",
+      new HttpError("Request failed with status code 500", HttpErrorCode.badResponse),
+      "操作失败",
+    ],
+    ["a cancelled request", new HttpError("canceled", HttpErrorCode.canceled), "操作失败"],
     ["a runtime error", new TypeError("cb is not a function"), "操作失败"],
     ["nothing", undefined, "操作失败"],
     ["a thrown map", { code: 7 }, "{code: 7}"],
@@ -47,8 +52,9 @@ describe("ToastUtils.showFailure", () => {
   it("toasts the user's text and logs the detail, never the request's token", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     ToastUtils.showFailure(new ReadError("data.user.id", "expected id, got null"));
-    const request = new AxiosError("Network Error", "ERR_NETWORK", {
-      headers: new AxiosHeaders({ token: "secret-token" }),
+    const request = new HttpError("Network Error", HttpErrorCode.network, {
+      method: "GET",
+      headers: new HttpHeaders({ token: "secret-token" }),
       url: "v1/user/info",
     });
     ToastUtils.showFailure(request, ToastUtils.showCenter);

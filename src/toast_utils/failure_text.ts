@@ -1,9 +1,9 @@
-import { AxiosError } from "axios";
 import { CLIENT_VERSION_ERROR } from "../channel/channel_response";
 import { AppException } from "../expansion/app_exception";
 import { OFFLINE_TEXT } from "../net/client_config/network_check_interceptor";
-import { CONNECTION_FAILED_TEXT } from "../net/client_config/timed_fetch_adapter";
 import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
+import { CONNECTION_FAILED_TEXT } from "../platform/http/http_client";
+import { HttpError } from "../platform/http/http_error";
 import { ReadError, textForm } from "../platform/json/readers";
 
 /** What a user reads when an answer could not be read; the key path goes to the development log. */
@@ -28,7 +28,7 @@ export function failureText(e: unknown): string {
     return e.message !== "" && e.message !== e.code ? e.message : FAILURE_TEXT;
   if (e instanceof MissingPluginException) return CLIENT_VERSION_ERROR;
   if (e instanceof HostTimeoutError) return e.message;
-  if (e instanceof AxiosError) return CLIENT_TEXTS.has(e.message) ? e.message : FAILURE_TEXT;
+  if (e instanceof HttpError) return CLIENT_TEXTS.has(e.message) ? e.message : FAILURE_TEXT;
   if (e instanceof Error || e === undefined || e === null) return FAILURE_TEXT;
   return textForm(e);
 }

@@ -1,9 +1,10 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { LoadImage } from "../../components/load_image";
 import { PriceStyleWidget } from "../../components/text_style/price_style_widget";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { formatReal } from "../../platform/json/readers";
 import { h } from "../../platform/screen/units";
+import { useScreen } from "../../platform/screen/use_screen";
 import { Colors } from "../../res/tokens";
 
 const priceFont = (size: number): CSSProperties => ({
@@ -15,10 +16,25 @@ const priceFont = (size: number): CSSProperties => ({
 export interface GridGoodsItemProps {
   item: GoodsGridsItem;
   onTap: (item: GoodsGridsItem) => void;
+  /** The card is among the first a user sees: its picture loads at once. */
+  first?: boolean;
+  /** Its picture waits for those of the first cards. */
+  hold?: boolean;
+  onPictureSettled?: () => void;
 }
 
-/** A goods card: picture, name in at most two lines, price beside the same price struck through. */
-export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
+/**
+ * A goods card: picture, name in at most two lines, price beside the same price struck through.
+ * Drawn again only for another item or callback, or new screen units.
+ */
+export const GridGoodsItem = memo(function GridGoodsItem({
+  item,
+  onTap,
+  first = false,
+  hold = false,
+  onPictureSettled,
+}: GridGoodsItemProps) {
+  useScreen();
   const price = formatReal(item.price);
   return (
     <div
@@ -34,6 +50,9 @@ export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
     >
       <LoadImage
         name={item.images}
+        lazy={!first}
+        hold={hold}
+        onSettled={first ? onPictureSettled : undefined}
         height={h(172)}
         fit="cover"
         style={{ width: "100%", borderTopLeftRadius: 7.5, borderTopRightRadius: 7.5 }}
@@ -78,4 +97,4 @@ export function GridGoodsItem({ item, onTap }: GridGoodsItemProps) {
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsGridsItem } from "../../models/goods_grids_item";
 import type { JsonMap } from "../../platform/json/decode";
 import { goodsRouteOf } from "./goods_tap";
@@ -109,5 +109,53 @@ describe("GuessFavoriteGridGoods", () => {
     fireEvent.click(cards[1].querySelector("[data-price-struck]")!);
     expect(onTap).toHaveBeenCalledWith(list[1]);
     expect(container.querySelectorAll("[data-goods-name]")[1].textContent).toBe("香蕉");
+  });
+});
+
+describe("GuessFavoriteGridGoods in a long scroll area", () => {
+  /** A scroll area 800 high, scrolled `offset` px down its content, the grid at the content's top. */
+  function inScrollArea(count: number) {
+    let offset = 0;
+    const rect = (top: number) => ({ top, bottom: top + 800, left: 0, right: 375, width: 375, height: 800 });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "area" ? 800 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return rect(this.dataset.testid === "goods-grid" ? -offset : 0) as DOMRect;
+    });
+    const list = Array.from({ length: count }, (_, i) => goods({ id: `G${i}` }));
+    render(
+      <div data-testid="area" style={{ overflowY: "auto" }}>
+        <GuessFavoriteGridGoods goodsList={list} onTap={() => {}} />
+      </div>,
+    );
+    const scrollTo = (to: number) => {
+      offset = to;
+      fireEvent.scroll(screen.getByTestId("area"));
+    };
+    const drawn = () => screen.getAllByTestId("goods-card").map((c) => c.getAttribute("data-goods-id"));
+    return { scrollTo, drawn };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it("draws only the cards near the visible part, and those that come near as it scrolls", () => {
+    const { scrollTo, drawn } = inScrollArea(2000);
+    expect(screen.getByTestId("goods-grid").getAttribute("data-count")).toBe("2000");
+    const top = drawn();
+    expect(top).toContain("G0");
+    expect(top).toContain("G1");
+    expect(top.length).toBeLessThan(40);
+
+    // Rows are about 240 px: 100,000 px down is around card 830.
+    scrollTo(100_000);
+    const further = drawn();
+    expect(further).not.toContain("G0");
+    expect(further.length).toBeLessThan(40);
+    const ids = further.map((id) => Number(id!.slice(1)));
+    expect(Math.min(...ids)).toBeGreaterThan(700);
+    expect(Math.max(...ids)).toBeLessThan(1000);
+
+    scrollTo(0);
+    expect(drawn()).toContain("G0");
   });
 });

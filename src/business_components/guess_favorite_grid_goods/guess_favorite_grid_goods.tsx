@@ -1,9 +1,19 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { h } from "../../platform/screen/units";
+import { useScreen } from "../../platform/screen/use_screen";
 import { GridGoodsItem } from "./grid_goods_item";
 
 export const GRID_GAP = 10;
+/** Cards drawn beyond the scroll area's visible part, above and below (px). */
+const DRAWN_ABOVE = 600;
+const DRAWN_BELOW = 1500;
+/** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
+const STEP = 400;
+const sizesReported = typeof ResizeObserver !== "undefined";
+/** The cards a user sees first, whose pictures load before the others. */
+const FIRST_ROW = 2;
+const FIRST_ROW_WAIT_MS = 1000;
 
 /**
  * Masonry placement: each card, in order, goes to the column that is shorter so far (the
@@ -20,10 +30,69 @@ export function placeInColumns(heights: readonly number[], gap = GRID_GAP): [num
   return cols;
 }
 
-/** A first guess of a card's height before it is measured: one or two name lines. */
+/**
+ * A first guess of a card's height before it is measured: picture, gap, one or two name lines
+ * (about 11 characters fit on one), gap, price row, gaps.
+ */
 function estimate(item: GoodsGridsItem): number {
-  const lines = item.name.length > 10 ? 2 : 1;
-  return h(172) + 3 + lines * 20 + 3 + 22 + 7 + 6.5;
+  const lines = item.name.length > 11 ? 2 : 1;
+  return h(172) + 3 + lines * 20 + 3 + 24 + 7 + 6.5;
+}
+
+interface Column {
+  /** Indexes into the list, top to bottom. */
+  readonly indexes: number[];
+  readonly tops: number[];
+  readonly height: number;
+}
+
+function layOut(heights: readonly number[]): [Column, Column] {
+  return placeInColumns(heights).map((indexes) => {
+    const tops: number[] = [];
+    let y = 0;
+    for (const i of indexes) {
+      tops.push(y);
+      y += heights[i] + GRID_GAP;
+    }
+    return { indexes, tops, height: Math.max(0, y - GRID_GAP) };
+  }) as [Column, Column];
+}
+
+/** Positions in a column from the first card that reaches `from` to the last that starts before `to`. */
+function drawnSpan(col: Column, heights: readonly number[], from: number, to: number): [number, number] {
+  let lo = 0;
+  let hi = col.tops.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (col.tops[mid] + heights[col.indexes[mid]] < from) lo = mid + 1;
+    else hi = mid;
+  }
+  let end = lo;
+  while (end < col.tops.length && col.tops[end] < to) end++;
+  return [lo, end];
+}
+
+const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+
+/**
+ * The nearest scrolling ancestor, or none (then every card is drawn). Scroll areas say so in
+ * their own style as a rule, which is read without working out any style.
+ */
+function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (scrolls(p.style.overflowY) || scrolls(p.style.overflow)) return p;
+  }
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (scrolls(getComputedStyle(p).overflowY)) return p;
+  }
+  return undefined;
+}
+
+/** The part of the grid (its own coordinates) to draw; `all` when it cannot tell. */
+type Span = { from: number; to: number } | "all";
+
+function sameSpan(a: Span, b: Span): boolean {
+  return a === b || (a !== "all" && b !== "all" && a.from === b.from && a.to === b.to);
 }
 
 export interface GuessFavoriteGridGoodsProps {
@@ -34,55 +103,175 @@ export interface GuessFavoriteGridGoodsProps {
   shrinkWrap?: boolean;
 }
 
-/** Two-column masonry of goods cards, a section of the caller's scroll view. */
+/**
+ * Two-column masonry of goods cards, a section of the caller's scroll view. Only the cards near
+ * the visible part of that scroll view are in the document, so a long list costs what a short
+ * one does; each card is measured once, when first drawn.
+ */
 export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGoodsProps) {
-  const refs = useRef(new Map<GoodsGridsItem, HTMLDivElement>());
-  const measured = useRef(new WeakMap<GoodsGridsItem, number>());
-  const [, setVersion] = useState(0);
+  const { version: screenVersion } = useScreen();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const cardRefs = useRef(new Map<GoodsGridsItem, HTMLDivElement>());
+  // Heights hold for one set of screen units; new units measure again.
+  const measured = useRef({ screen: screenVersion, heights: new WeakMap<GoodsGridsItem, number>() });
+  if (measured.current.screen !== screenVersion)
+    measured.current = { screen: screenVersion, heights: new WeakMap() };
+  const [measures, setMeasures] = useState(0);
+  // No card is drawn until the grid knows where it stands, after the page around it has been
+  // laid out: a first screen comes in two pieces, neither a long task.
+  const [span, setSpan] = useState<Span>(sizesReported ? { from: 0, to: 0 } : { from: 0, to: DRAWN_BELOW });
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  // The first row's pictures load first and alone: the others wait until they have (or a second).
+  const [holding, setHolding] = useState(true);
+  const firstLeft = useRef(FIRST_ROW);
+  const onFirstSettled = useCallback(() => {
+    firstLeft.current--;
+    if (firstLeft.current <= 0) setHolding(false);
+  }, []);
+  useEffect(() => {
+    if (!holding) return;
+    const timer = setTimeout(() => setHolding(false), FIRST_ROW_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [holding]);
+  // One callback for every card, so a drawn card never redraws for a new parent callback.
+  const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
-  const heights = goodsList.map((g) => measured.current.get(g) ?? estimate(g));
-  const [left, right] = placeInColumns(heights);
+  // Measurements and new units change the heights.
+  const heights = useMemo(
+    () => goodsList.map((g) => measured.current.heights.get(g) ?? estimate(g)),
+    [goodsList, measures, screenVersion],
+  );
+  const columns = useMemo(() => layOut(heights), [heights]);
 
-  useLayoutEffect(() => {
-    let changed = false;
-    for (const g of goodsList) {
-      const el = refs.current.get(g);
-      if (!el) continue;
-      const height = el.offsetHeight;
-      if (height > 0 && measured.current.get(g) !== height) {
-        measured.current.set(g, height);
-        changed = true;
-      }
+  const scroller = useRef<HTMLElement | undefined>(undefined);
+  const update = useCallback(() => {
+    const root = rootRef.current;
+    const area = scroller.current;
+    if (!root || !area || area.clientHeight === 0) {
+      setSpan("all");
+      return;
     }
-    if (changed) setVersion((v) => v + 1);
+    // Where the scroll area's visible part lies in the grid's own coordinates.
+    const top = area.getBoundingClientRect().top - root.getBoundingClientRect().top;
+    const from = Math.floor((top - DRAWN_ABOVE) / STEP) * STEP;
+    const to = Math.ceil((top + area.clientHeight + DRAWN_BELOW) / STEP) * STEP;
+    setSpan((s) => (sameSpan(s, { from, to }) ? s : { from, to }));
+  }, []);
+
+  // Geometry is read only where the browser has laid the page out already (a scroll, a size
+  // report, the next frame), so drawing the grid forces no layout of its own.
+  const hasCards = goodsList.length > 0;
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const area = scrollParentOf(root);
+    scroller.current = area;
+    if (!area || !sizesReported) {
+      update();
+      if (!area) return;
+    }
+    area.addEventListener("scroll", update, { passive: true });
+    const resize = sizesReported ? new ResizeObserver(update) : undefined;
+    resize?.observe(area);
+    return () => {
+      area.removeEventListener("scroll", update);
+      resize?.disconnect();
+    };
+  }, [update, hasCards]);
+
+  // The list or the heights changed: the visible part may cover other cards now.
+  useEffect(() => {
+    if (!sizesReported) return;
+    const frame = requestAnimationFrame(update);
+    return () => cancelAnimationFrame(frame);
+  }, [columns]);
+
+  // Each card is measured once, when first drawn; a height that differs from its guess places again.
+  const record = useCallback((item: GoodsGridsItem, height: number): boolean => {
+    const known = measured.current.heights;
+    if (known.has(item) || height <= 0) return false;
+    known.set(item, height);
+    return Math.abs(height - estimate(item)) > 0.5;
+  }, []);
+  const itemOf = useRef(new WeakMap<Element, GoodsGridsItem>());
+  const [sizes] = useState(() =>
+    sizesReported
+      ? new ResizeObserver((entries) => {
+          let changed = false;
+          for (const e of entries) {
+            const item = itemOf.current.get(e.target);
+            if (item && record(item, e.contentRect.height)) changed = true;
+            if (item) sizes?.unobserve(e.target);
+          }
+          if (changed) setMeasures((n) => n + 1);
+        })
+      : undefined,
+  );
+  useEffect(() => () => sizes?.disconnect(), [sizes]);
+  // New screen units: the cards drawn now are measured again.
+  const firstUnits = useRef(screenVersion);
+  useEffect(() => {
+    if (!sizes || screenVersion === firstUnits.current) return;
+    for (const [item, el] of cardRefs.current) {
+      itemOf.current.set(el, item);
+      sizes.observe(el);
+    }
+  }, [sizes, screenVersion]);
+  useLayoutEffect(() => {
+    if (sizes) return;
+    let changed = false;
+    for (const [item, el] of cardRefs.current) if (record(item, el.offsetHeight)) changed = true;
+    if (changed) setMeasures((n) => n + 1);
   });
 
-  if (goodsList.length === 0) return null;
-  const column = (indexes: number[], side: string) => (
-    <div
-      data-column={side}
-      style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: GRID_GAP }}
-    >
-      {indexes.map((i) => {
-        const g = goodsList[i];
-        return (
-          <div
-            key={`${i}:${g.id}`}
-            ref={(el) => {
-              if (el) refs.current.set(g, el);
-              else refs.current.delete(g);
-            }}
-          >
-            <GridGoodsItem item={g} onTap={onTap} />
-          </div>
-        );
-      })}
-    </div>
-  );
+  if (!hasCards) return null;
+  const column = (col: Column, side: string) => {
+    const [start, end] =
+      span === "all" ? [0, col.indexes.length] : drawnSpan(col, heights, span.from, span.to);
+    const cards = [];
+    for (let k = start; k < end; k++) {
+      const i = col.indexes[k];
+      const g = goodsList[i];
+      cards.push(
+        <div
+          key={`${i}:${g.id}`}
+          ref={(el) => {
+            if (el) {
+              cardRefs.current.set(g, el);
+              if (sizes && !measured.current.heights.has(g)) {
+                itemOf.current.set(el, g);
+                sizes.observe(el);
+              }
+            } else cardRefs.current.delete(g);
+          }}
+          style={{ position: "absolute", left: 0, right: 0, top: col.tops[k] }}
+        >
+          <GridGoodsItem
+            item={g}
+            onTap={onCardTap}
+            first={i < FIRST_ROW}
+            hold={holding && i >= FIRST_ROW}
+            onPictureSettled={onFirstSettled}
+          />
+        </div>,
+      );
+    }
+    return (
+      <div data-column={side} style={{ position: "relative", flex: 1, minWidth: 0, height: col.height }}>
+        {cards}
+      </div>
+    );
+  };
   return (
-    <div data-testid="goods-grid" style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}>
-      {column(left, "left")}
-      {column(right, "right")}
+    <div
+      ref={rootRef}
+      data-testid="goods-grid"
+      data-count={goodsList.length}
+      style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}
+    >
+      {column(columns[0], "left")}
+      {column(columns[1], "right")}
     </div>
   );
 }

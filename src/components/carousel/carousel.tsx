@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { useOnScreen } from "../use_on_screen";
 import { ease } from "./ease";
 
 export interface CarouselProps {
@@ -23,13 +32,6 @@ export interface CarouselProps {
 /** Movement (px) after which a press becomes a drag and no longer counts as a tap. */
 export const DRAG_SLOP = 8;
 const FLING_VELOCITY = 0.3; // px per ms
-
-const raf: (cb: () => void) => number =
-  typeof requestAnimationFrame === "function"
-    ? (cb) => requestAnimationFrame(cb)
-    : (cb) => setTimeout(cb, 16) as unknown as number;
-const cancelRaf: (id: number) => void =
-  typeof cancelAnimationFrame === "function" ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
@@ -66,39 +68,58 @@ export function Carousel(props: CarouselProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const pos = useRef(0);
-  const anim = useRef<number | undefined>(undefined);
+  const anim = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const alive = useRef(true);
-  const latest = useRef({ n, loop, autoplay, autoplayDelayMs, transitionMs, onPageChanged });
-  latest.current = { n, loop, autoplay, autoplayDelayMs, transitionMs, onPageChanged };
+  // Autoplay only while someone can see it: not on a covered page or hidden tab, nor off screen.
+  const onScreen = useOnScreen(rootRef);
+  const playing = autoplay && onScreen;
+  const latest = useRef({ n, loop, autoplay: playing, autoplayDelayMs, transitionMs, onPageChanged });
+  latest.current = { n, loop, autoplay: playing, autoplayDelayMs, transitionMs, onPageChanged };
+
+  /** Where page `i` stands, in page widths from the view, with the carousel at `p`. */
+  const offsetOf = (i: number, p: number) => {
+    const count = latest.current.n;
+    return latest.current.loop && count > 1 ? mod(i - p + count / 2, count) - count / 2 : i - p;
+  };
+
+  const showIndex = (shown: number) => {
+    if (shown === indexRef.current) return;
+    indexRef.current = shown;
+    setIndex(shown);
+    latest.current.onPageChanged?.(shown);
+  };
 
   const apply = () => {
     const count = latest.current.n;
     for (let i = 0; i < count; i++) {
       const el = pageRefs.current[i];
       if (!el) continue;
-      const d =
-        latest.current.loop && count > 1
-          ? mod(i - pos.current + count / 2, count) - count / 2
-          : i - pos.current;
+      const d = offsetOf(i, pos.current);
+      el.style.transition = "";
       el.style.transform = `translateX(${d * 100}%)`;
       el.style.visibility = Math.abs(d) >= 1 ? "hidden" : "visible";
     }
-    const shown = mod(Math.round(pos.current), Math.max(count, 1));
-    if (shown !== indexRef.current) {
-      indexRef.current = shown;
-      setIndex(shown);
-      latest.current.onPageChanged?.(shown);
-    }
+    showIndex(mod(Math.round(pos.current), Math.max(count, 1)));
   };
 
+  /** The animation under way: the compositor slides the pages; the main thread waits for its end. */
+  const moving = useRef<{ from: number; to: number; start: number; duration: number } | undefined>(undefined);
+
+  /** Stops a page change where it is now. */
   const stopAnimation = () => {
-    if (anim.current !== undefined) cancelRaf(anim.current);
+    if (anim.current !== undefined) clearTimeout(anim.current);
     anim.current = undefined;
+    const m = moving.current;
+    if (!m) return;
+    moving.current = undefined;
+    const t = m.duration === 0 ? 1 : Math.min((Date.now() - m.start) / m.duration, 1);
+    pos.current = m.from + (m.to - m.from) * ease(t);
+    apply();
   };
 
   const stopAutoplay = () => {
@@ -110,22 +131,32 @@ export function Carousel(props: CarouselProps) {
     stopAnimation();
     const from = pos.current;
     const duration = Math.max(latest.current.transitionMs, 0);
-    const start = Date.now();
-    const step = () => {
+    const finish = () => {
+      anim.current = undefined;
+      moving.current = undefined;
       if (!alive.current) return;
-      const t = duration === 0 ? 1 : (Date.now() - start) / duration;
-      pos.current = from + (target - from) * ease(Math.min(t, 1));
-      if (t >= 1) {
-        anim.current = undefined;
-        pos.current = latest.current.loop ? mod(target, Math.max(latest.current.n, 1)) : target;
-        apply();
-        onRest?.();
-        return;
-      }
+      pos.current = latest.current.loop ? mod(target, Math.max(latest.current.n, 1)) : target;
       apply();
-      anim.current = raf(step);
+      onRest?.();
     };
-    anim.current = raf(step);
+    if (duration === 0) {
+      finish();
+      return;
+    }
+    // A CSS transition per page that moves through the view; the others jump, hidden.
+    for (let i = 0; i < latest.current.n; i++) {
+      const el = pageRefs.current[i];
+      if (!el) continue;
+      // Its offset runs continuously from `a` to `dTo`.
+      const a = offsetOf(i, from);
+      const dTo = a - (target - from);
+      const seen = Math.abs(a) < 1 || Math.abs(dTo) < 1;
+      el.style.transition = seen ? `transform ${duration}ms ease` : "";
+      el.style.transform = `translateX(${(seen ? dTo : offsetOf(i, target)) * 100}%)`;
+      el.style.visibility = seen ? "visible" : "hidden";
+    }
+    moving.current = { from, to: target, start: Date.now(), duration };
+    anim.current = setTimeout(finish, duration);
   };
 
   const startAutoplay = () => {
@@ -158,7 +189,7 @@ export function Carousel(props: CarouselProps) {
     return () => {
       stopAutoplay();
     };
-  }, [autoplay, autoplayDelayMs, n, loop]);
+  }, [playing, autoplayDelayMs, n, loop]);
 
   useEffect(
     () => () => {
@@ -256,21 +287,26 @@ export function Carousel(props: CarouselProps) {
     }
   };
 
-  const pages: ReactNode[] = [];
-  for (let i = 0; i < n; i++) {
-    pages.push(
-      <div
-        key={i}
-        ref={(el) => {
-          pageRefs.current[i] = el;
-        }}
-        data-carousel-page={i}
-        style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0, willChange: "transform" }}
-      >
-        {renderItem(i)}
-      </div>,
-    );
-  }
+  // The pages are made again only for new items; a page turn redraws the indicator alone. Each
+  // page is a layer of its own, so sliding it repaints nothing.
+  const pages = useMemo(() => {
+    const made: ReactNode[] = [];
+    for (let i = 0; i < n; i++) {
+      made.push(
+        <div
+          key={i}
+          ref={(el) => {
+            pageRefs.current[i] = el;
+          }}
+          data-carousel-page={i}
+          style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0, willChange: "transform" }}
+        >
+          {renderItem(i)}
+        </div>,
+      );
+    }
+    return made;
+  }, [n, renderItem]);
 
   return (
     <div

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { ErrorBoundary } from "../../platform/errors/error_boundary";
+import { useScreen } from "../../platform/screen/use_screen";
 import { ComponentBuild } from "./component_build";
 import type { Component } from "./entity/component";
 
@@ -17,8 +18,17 @@ export function DynamicComponentItem({ component }: { component: Component }) {
   );
 }
 
-/** The top-level components of a page, in list order. */
-export function DynamicComponentList({ components }: { components: readonly Component[] }) {
+/**
+ * The top-level components of a page, in list order. The same list draws nothing new, so a page
+ * that redraws for its own state (a goods page arrived) leaves its components alone.
+ */
+export const DynamicComponentList = memo(function DynamicComponentList({
+  components,
+}: {
+  components: readonly Component[];
+}) {
+  // Pagers draw in screen units.
+  useScreen();
   return (
     <>
       {components.map((c, i) => (
@@ -27,4 +37,4 @@ export function DynamicComponentList({ components }: { components: readonly Comp
       ))}
     </>
   );
-}
+});

@@ -88,7 +88,9 @@ export function RefreshList({
     live.current.controller.releaseFooter();
   };
 
-  // Gestures: touch (non-passive, so a pull does not scroll the page) and mouse.
+  // Gestures: touch and mouse. The touch move listener blocks scrolling (so a pull does not
+  // scroll the page) only while the list is at its top, where a pull can begin; anywhere else it
+  // is passive, so a scroll never waits for the main thread.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -151,8 +153,17 @@ export function RefreshList({
     };
 
     const ts = (e: TouchEvent) => start(e.touches[0].clientY);
+    let blocking = false;
     const tm = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientY) && blocking && e.cancelable) e.preventDefault();
+    };
+    // A new list is at its top: no need to read (and lay out) the page to know it.
+    const listenMoves = (atTopNow = el.scrollTop <= 0) => {
+      const block = live.current.onRefresh !== undefined && atTopNow;
+      if (block === blocking) return;
+      el.removeEventListener("touchmove", tm);
+      el.addEventListener("touchmove", tm, { passive: !block });
+      blocking = block;
     };
     const pd = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
@@ -166,7 +177,10 @@ export function RefreshList({
       if (e.pointerType === "mouse") end();
     };
     el.addEventListener("touchstart", ts, { passive: true });
-    el.addEventListener("touchmove", tm, { passive: false });
+    el.addEventListener("touchmove", tm, { passive: true });
+    listenMoves(true);
+    const scrolledMoves = () => listenMoves();
+    el.addEventListener("scroll", scrolledMoves, { passive: true });
     el.addEventListener("touchend", end);
     el.addEventListener("touchcancel", end);
     el.addEventListener("pointerdown", pd);
@@ -175,6 +189,7 @@ export function RefreshList({
     return () => {
       el.removeEventListener("touchstart", ts);
       el.removeEventListener("touchmove", tm);
+      el.removeEventListener("scroll", scrolledMoves);
       el.removeEventListener("touchend", end);
       el.removeEventListener("touchcancel", end);
       el.removeEventListener("pointerdown", pd);
@@ -183,12 +198,36 @@ export function RefreshList({
     };
   }, [ref, trigger]);
 
-  // Content changes (a page arrived, a refresh ended) may bring the end into reach.
-  // A passive effect: the notifier subscription (also passive) must already be in place.
+  // Content changes (a page arrived, a refresh ended) may bring the end into reach. Where the
+  // browser reports size changes, the list looks once the new content has been laid out, so no
+  // check forces a layout of its own; elsewhere it looks after every render. A passive effect:
+  // the notifier subscription (also passive) must already be in place.
+  const sizesReported = typeof ResizeObserver !== "undefined";
   useEffect(() => {
-    tryLoad();
-  });
-
+    const el = ref.current;
+    if (!el || !sizesReported) return;
+    const sizes = new ResizeObserver(() => tryLoad());
+    const watch = () => {
+      for (const child of el.children) sizes.observe(child);
+    };
+    watch();
+    const added = new MutationObserver(watch);
+    added.observe(el, { childList: true });
+    return () => {
+      sizes.disconnect();
+      added.disconnect();
+    };
+  }, [ref, sizesReported]);
+  const modes = `${controller.header.mode}/${controller.footer.mode}`;
+  useEffect(() => {
+    if (!sizesReported) {
+      tryLoad();
+      return;
+    }
+    // An indicator that ends or resets may let the list load again at the same size.
+    const frame = requestAnimationFrame(() => tryLoad());
+    return () => cancelAnimationFrame(frame);
+  }, [sizesReported ? modes : {}]);
   const lastTop = useRef(0);
   const scrolled = () => {
     const el = ref.current;

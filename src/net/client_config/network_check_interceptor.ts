@@ -1,5 +1,5 @@
-import { AxiosError, type InternalAxiosRequestConfig } from "axios";
-import type { RequestInterceptor } from "./request_interceptor";
+import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_client";
+import { HttpError, HttpErrorCode } from "../../platform/http/http_error";
 
 export const OFFLINE_TEXT = "网络异常，检查你的网络";
 
@@ -12,8 +12,8 @@ const browserOnline: ConnectivityProbe = () => globalThis.navigator?.onLine !== 
 export class NetWorkCheckInterceptors implements RequestInterceptor {
   constructor(private readonly isOnline: ConnectivityProbe = browserOnline) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (!this.isOnline()) throw new AxiosError(OFFLINE_TEXT, AxiosError.ERR_NETWORK, config);
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
+    if (!this.isOnline()) throw new HttpError(OFFLINE_TEXT, HttpErrorCode.network, config);
     return config;
   }
 }

@@ -1,10 +1,11 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../../channel/basic_channel";
 import { ChannelFailure } from "../../channel/channel_response";
 import type { AppConfigInfo } from "../../models/app_info";
 import { PlatformException } from "../../platform/host/host_messenger";
 import { HostTimeLimit } from "../../platform/host/host_time_limit";
+import type { RequestConfig } from "../../platform/http/http_client";
+import { HttpHeaders } from "../../platform/http/http_headers";
 import { KvStore } from "../../platform/storage/kv_store";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
@@ -17,8 +18,8 @@ captureToasts();
 
 const config = { appId: "app-9" } as AppConfigInfo;
 
-function freshConfig(): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+function freshConfig(): RequestConfig {
+  return { method: "GET", url: "v1/probe", headers: new HttpHeaders() };
 }
 
 async function stamp(store: GlobalStore): Promise<Record<string, unknown>> {

@@ -1,10 +1,9 @@
-import type { InternalAxiosRequestConfig } from "axios";
 import { BasicChannel } from "../../channel/basic_channel";
+import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_client";
 import { detailText, log } from "../../platform/log/log";
 import type { GlobalStore } from "../../provider/global";
-import { globalStore } from "../../providers_config";
+import { globalStore } from "../../provider/global_instance";
 import { LocalCache } from "../../utils/custom_sp_util";
-import type { RequestInterceptor } from "./request_interceptor";
 
 /** Stamps every request with who is asking: platform, stored token, app id and device code. */
 export class TokenInterceptors implements RequestInterceptor {
@@ -15,7 +14,7 @@ export class TokenInterceptors implements RequestInterceptor {
     > = globalStore,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     // The stored token, not the store's: after a restart the store is signed out but the token still counts.
     let token = "";
     try {

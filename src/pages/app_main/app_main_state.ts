@@ -20,6 +20,7 @@ import {
   PersonalRoute,
 } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import { takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
 import { HomePageViewModel } from "./home/home_page_view_model";
 
 /** The frame's own configuration until one is loaded: no tabs. */
@@ -87,13 +88,17 @@ export interface AppMainDeps {
   bindDevice: (token: string) => Promise<unknown>;
   initChat: () => void;
   prefetchHome: () => void;
+  /** A goods page asked for at start that no home page will take. */
+  dropPrefetchedHome?: () => void;
 }
 
 export function appMainDeps(store: GlobalStore): AppMainDeps {
   return {
     store,
-    hostAppInfo: () => BasicChannel.getAppInfo(),
-    serverAppInfo: async (pkg) => (await new CommonRepository().getAppInfo(pkg)).data,
+    // The first frame takes the answers asked for at start-up.
+    hostAppInfo: () => takeStartHostAppInfo() ?? BasicChannel.getAppInfo(),
+    serverAppInfo: async (pkg) =>
+      takeStartServerAppInfo() ?? (await new CommonRepository().getAppInfo(pkg)).data,
     packageName: async () => (await PackageInfo.fromPlatform()).packageName,
     // The dialog loads only when an upgrade is offered.
     checkVersion: () =>
@@ -107,6 +112,7 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),
     prefetchHome: () => HomePageViewModel.prefetchFirstPage(),
+    dropPrefetchedHome: () => HomePageViewModel.dropPrefetched(),
   };
 }
 
@@ -189,6 +195,7 @@ export class AppMainState extends ChangeNotifier {
     this.buildRoutes();
     // The first tab opens at once: a home page there gets its goods while the frame builds.
     if (this.shown && this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
+    else this.deps.dropPrefetchedHome?.();
     later(() => {
       this.deps.checkVersion().catch(() => {});
     });

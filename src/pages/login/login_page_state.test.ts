@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../../channel/basic_channel";
 import { simulateBasicPlugs } from "../../dev/channels/host_basic_plugs";
@@ -6,6 +5,8 @@ import { type ScriptedAnswer, SimulatedHost } from "../../dev/simulated_host";
 import { NotLoginException } from "../../expansion/not_login_exception";
 import { hostMessenger } from "../../platform/host/host_messenger";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../../platform/host/host_time_limit";
+import { HttpError, HttpErrorCode } from "../../platform/http/http_error";
+import { HttpHeaders } from "../../platform/http/http_headers";
 import { failureText } from "../../toast_utils/failure_text";
 import {
   AGREEMENT_REQUIRED,
@@ -292,8 +293,10 @@ describe("LoginPageState sign-in", () => {
 
   it("a failed user load is logged without the request's token", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    const failure = new AxiosError("Network Error", "ERR_NETWORK", {
-      headers: new AxiosHeaders({ token: "sim-token-1" }),
+    const failure = new HttpError("Network Error", HttpErrorCode.network, {
+      method: "GET",
+      url: "v1/user/info",
+      headers: new HttpHeaders({ token: "sim-token-1" }),
     });
     const { state } = setup({ loadUser: () => Promise.reject(failure) });
     await state.doLogin();

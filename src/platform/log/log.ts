@@ -1,4 +1,4 @@
-import { AxiosError } from "axios";
+import { HttpError } from "../http/http_error";
 import { textForm } from "../json/readers";
 
 /** Keys whose values never reach the log, at any depth. */
@@ -10,7 +10,7 @@ const MAX_DEPTH = 4;
  * holds the request's headers, the sign-in token among them), maps and lists with secret keys blanked.
  */
 export function loggable(value: unknown, depth = 0): unknown {
-  if (value instanceof AxiosError) {
+  if (value instanceof HttpError) {
     return {
       name: value.name,
       code: value.code,

@@ -1,9 +1,19 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { useNotifier } from "../notifier/use_notifier";
 import { ScreenScope } from "../screen/screen_scope";
 import { EntryHandleContext, NavigatorContext, PageShownContext, RouteDataContext } from "./contexts";
+import { useKeptScroll } from "./kept_scroll";
 import type { StackNavigator } from "./stack_navigator";
 import type { PageRoute, RouteData } from "./types";
 
@@ -98,6 +108,40 @@ interface BuiltTab {
 }
 
 /**
+ * A tab other than the active one is not drawn: content-visibility (not display) keeps its layout
+ * and the scroll offsets inside it, and unlike visibility it is not inherited, so coming back to a
+ * tab costs no style work over its whole tree. Transparent too, so it counts as hidden to any reader.
+ */
+const HIDDEN_TAB: CSSProperties = { contentVisibility: "hidden", opacity: 0, pointerEvents: "none" };
+
+/** One tab's page: only the active one is drawn; the others keep their state and scroll. */
+function TabBox({
+  className,
+  index,
+  active,
+  children,
+}: {
+  className?: string;
+  index: number;
+  active: boolean;
+  children: ReactNode;
+}) {
+  const box = useKeptScroll<HTMLDivElement>(active);
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-tab-index={index}
+      data-tab-active={active}
+      aria-hidden={active ? undefined : true}
+      style={{ position: "absolute", inset: 0, overflow: "auto", ...(active ? {} : HIDDEN_TAB) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
  * A child router for tab pages: each tab is built when first shown and kept
  * afterwards. While its page is on top it takes the back key first.
  */
@@ -165,19 +209,7 @@ export function TabRouter({
         const tab = build(spec, key);
         const isActive = i === active;
         return (
-          <div
-            key={key}
-            className={tabClassName}
-            data-tab-index={i}
-            data-tab-active={isActive}
-            aria-hidden={isActive ? undefined : true}
-            style={{
-              position: "absolute",
-              inset: 0,
-              overflow: "auto",
-              ...(isActive ? {} : { visibility: "hidden", pointerEvents: "none" }),
-            }}
-          >
+          <TabBox key={key} className={tabClassName} index={i} active={isActive}>
             <RouteDataContext.Provider value={tab.route}>
               <PageShownContext.Provider value={parentShown && isActive}>
                 <ErrorBoundary>
@@ -187,7 +219,7 @@ export function TabRouter({
                 </ErrorBoundary>
               </PageShownContext.Provider>
             </RouteDataContext.Provider>
-          </div>
+          </TabBox>
         );
       })}
     </div>

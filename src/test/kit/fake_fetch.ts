@@ -1,4 +1,4 @@
-import type { FetchLike } from "../../net/client_config/timed_fetch_adapter";
+import type { FetchLike } from "../../platform/http/http_client";
 
 /** One request as it left the app. */
 export interface SentRequest {

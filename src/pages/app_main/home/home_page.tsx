@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
@@ -10,6 +10,7 @@ import { RefreshList } from "../../../components/refresh/refresh_list";
 import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { useNavigator, useWhenShown } from "../../../platform/navigator/hooks";
+import { useScreen } from "../../../platform/screen/use_screen";
 import { Colors } from "../../../res/tokens";
 import { SearchRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
@@ -34,7 +35,16 @@ export function homePageDeps(whenShown: () => Promise<void>): HomePageDeps {
   return { showNotice, whenShown };
 }
 
-function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSearch: () => void }) {
+/** Drawn again only for another page or callback, not when a goods page arrives. */
+const BuildHomePageHeader = memo(function BuildHomePageHeader({
+  pageInfo,
+  onSearch,
+}: {
+  pageInfo: PageInfo;
+  onSearch: () => void;
+}) {
+  // The banner's pager draws in screen units.
+  useScreen();
   return (
     <div style={{ position: "relative" }}>
       <div
@@ -55,7 +65,7 @@ function BuildHomePageHeader({ pageInfo, onSearch }: { pageInfo: PageInfo; onSea
       </div>
     </div>
   );
-}
+});
 
 /** The search bar that covers the top once the list has moved; it rebuilds only when that changes. */
 function BuildScrollTab({
@@ -98,8 +108,8 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
       scrollListeners.current.delete(l);
     };
   });
-  const onTapGoods = (item: GoodsGridsItem) => navigator.push(goodsRouteOf(item));
-  const openSearch = () => navigator.push(SearchRoute());
+  const onTapGoods = useCallback((item: GoodsGridsItem) => navigator.push(goodsRouteOf(item)), [navigator]);
+  const openSearch = useCallback(() => navigator.push(SearchRoute()), [navigator]);
   const load = (vm: HomePageViewModel) => {
     void vm.getData(pageInfo);
     void vm.getGoodsList(false);

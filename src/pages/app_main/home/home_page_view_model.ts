@@ -140,6 +140,11 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
     prefetched.catch(() => {});
   }
 
+  /** Forgets a first page asked for ahead that no home page is going to take. */
+  static dropPrefetched(): void {
+    prefetched = undefined;
+  }
+
   override dispose(): void {
     this.refreshController.dispose();
     super.dispose();

@@ -40,7 +40,6 @@ function Details({ goods }: { goods: GoodsDetailEntity }) {
               key={i}
               name={pictureUrl(block.content)}
               fit="fitHeight"
-              loading="lazy"
               style={{ width: "100%" }}
             />
           );

@@ -58,7 +58,7 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
               onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator)}
               style={{ height: 105, background: Colors.placeholder, borderRadius: 7.5, overflow: "hidden" }}
             >
-              <LoadImage name={item.image} height={105} fit="cover" style={{ width: "100%" }} />
+              <LoadImage name={item.image} lazy={false} height={105} fit="cover" style={{ width: "100%" }} />
             </div>
           );
         }}

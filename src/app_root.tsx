@@ -1,0 +1,17 @@
+import { createRoot } from "react-dom/client";
+import { appLanguageTag } from "./config/locale";
+import { applyTheme, themeLightBlue } from "./constants/themes/index_theme";
+import { MyApp } from "./my_app";
+import { AppProviders } from "./providers_config";
+
+/** Builds the view tree: the stores above the app root, and the root with its router. */
+export function showApp(): void {
+  if (!import.meta.env.DEV) console.debug = () => {};
+  document.documentElement.lang = appLanguageTag;
+  applyTheme(themeLightBlue);
+  createRoot(document.getElementById("root")!).render(
+    <AppProviders>
+      <MyApp />
+    </AppProviders>,
+  );
+}

@@ -7,6 +7,13 @@ const ctx = withE2e();
 
 const NO_MORE = "客官，没有更多了~";
 const RESULT_CARD = '[data-testid="search-results"] [data-testid="goods-card"]';
+/** The grid draws only the cards near the screen; it says how many it holds. */
+const resultCount = async (page: Page) =>
+  Number(
+    await page
+      .locator('[data-testid="search-results"] [data-testid="goods-grid"]')
+      .getAttribute("data-count"),
+  );
 
 beforeEach(async () => {
   await fetch(`${ctx.baseUrl}/__stand_in/reset`, { method: "POST" });
@@ -64,7 +71,7 @@ describe("search", () => {
     await page.fill('[data-testid="search-field"]', "别的");
     await scrollUntil(page, "search-results", NO_MORE);
     const searched = await searchesLogged();
-    expect(await page.locator(RESULT_CARD).count()).toBe(await goodsCount("热卖"));
+    expect(await resultCount(page)).toBe(await goodsCount("热卖"));
     await shot(page, "search_results");
     expect(searched.length).toBeGreaterThan(2);
     expect(new Set(searched.map(([, name]) => name))).toEqual(new Set(["热卖"]));
@@ -106,7 +113,7 @@ describe("search", () => {
       body: JSON.stringify({ method: "GET", path: "v1/mall/product", status: 500, body: "服务器错误" }),
     });
     await scrollUntil(page, "search-results", "Failed");
-    expect(await page.locator(RESULT_CARD).count()).toBe(10);
+    expect(await resultCount(page)).toBe(10);
     await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>(
         '[data-testid="search-results"] > [data-refresh-scroll]',
@@ -116,7 +123,7 @@ describe("search", () => {
     // Moving away from the failed footer lets the next approach load again.
     await page.waitForTimeout(200);
     await scrollUntil(page, "search-results", NO_MORE);
-    expect(await page.locator(RESULT_CARD).count()).toBe(await goodsCount("热卖"));
+    expect(await resultCount(page)).toBe(await goodsCount("热卖"));
     await page.close();
   });
 

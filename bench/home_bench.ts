@@ -37,10 +37,12 @@ type Shop = ReturnType<typeof shopOf>;
 
 /** Start-up shows goods on the first screen: the home page keeps its header and first two components. */
 function firstScreenGoods(shop: Shop): void {
-  const config = structuredClone(shop.appConfig) as { pages: { components: unknown }[] };
-  const home = config.pages[0].components as { components: unknown[] };
-  home.components = home.components.slice(0, 2);
-  shop.appConfig = config;
+  // Copied along the path only: a deep clone would turn the seed's exact numbers (a border
+  // width of 1.0) into plain maps, and the app would show a broken component instead.
+  const config = shop.appConfig as { pages: { components: { components: unknown[] } }[] };
+  const [first, ...rest] = config.pages;
+  const components = { ...first.components, components: first.components.components.slice(0, 2) };
+  shop.appConfig = { ...config, pages: [{ ...first, components }, ...rest] };
 }
 
 /** Enough goods for 2,000 cards and more: the catalogue again under new ids. */

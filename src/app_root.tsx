@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { appLanguageTag } from "./config/locale";
 import { applyTheme, themeLightBlue } from "./constants/themes/index_theme";
@@ -9,9 +10,13 @@ export function showApp(): void {
   if (!import.meta.env.DEV) console.debug = () => {};
   document.documentElement.lang = appLanguageTag;
   applyTheme(themeLightBlue);
-  createRoot(document.getElementById("root")!).render(
-    <AppProviders>
-      <MyApp />
-    </AppProviders>,
+  const root = createRoot(document.getElementById("root")!);
+  // A transition renders in slices, so the first build of the tree holds no input for long.
+  startTransition(() =>
+    root.render(
+      <AppProviders>
+        <MyApp />
+      </AppProviders>,
+    ),
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
@@ -96,6 +96,15 @@ function BuildScrollTab({
   );
 }
 
+/**
+ * The skeleton until the page has loaded. The page's first full build is large: it is built at
+ * transition priority, in slices, with the skeleton on screen until it is done.
+ */
+function SkeletonUntil({ loaded, children }: { loaded: boolean; children: ReactNode }) {
+  const shown = useDeferredValue(loaded);
+  return shown ? children : <HomePageSkeleton />;
+}
+
 /** One server-defined page: header, banner, components, then the goods grid page by page. */
 export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
   const navigator = useNavigator();
@@ -124,10 +133,8 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
             if (!vm.isDisposed) load(vm);
           })
         }
-        builder={(vm) =>
-          vm.viewState === ViewState.loading ? (
-            <HomePageSkeleton />
-          ) : (
+        builder={(vm) => (
+          <SkeletonUntil loaded={vm.viewState !== ViewState.loading}>
             <div style={{ position: "relative", height: "100%" }}>
               <RefreshList
                 controller={vm.refreshController}
@@ -153,8 +160,8 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
               </RefreshList>
               <BuildScrollTab subscribe={subscribe} onSearch={openSearch} />
             </div>
-          )
-        }
+          </SkeletonUntil>
+        )}
       />
     </PageScaffold>
   );

@@ -150,6 +150,8 @@ export default defineConfig(({ command }) => {
       outDir: process.env.OUT_DIR ?? "dist",
       target: "es2020",
       sourcemap: false,
+      // Every web view the app runs in knows module preloads; the page needs no stand-in script.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {

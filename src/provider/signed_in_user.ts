@@ -1,10 +1,15 @@
-import { UserInfo } from "../models/user_info";
-import { UserRepository } from "../net/user_repository";
+import type { UserInfo } from "../models/user_info";
 
 export type UserFetch = () => Promise<UserInfo>;
 
-const fetchFromServer: UserFetch = async () =>
-  (await new UserRepository().getUserInfo()).map(UserInfo.fromJson);
+// The user's requests load with the first sign-in, not with the first screen.
+const fetchFromServer: UserFetch = async () => {
+  const [{ UserInfo }, { UserRepository }] = await Promise.all([
+    import("../models/user_info"),
+    import("../net/user_repository"),
+  ]);
+  return (await new UserRepository().getUserInfo()).map(UserInfo.fromJson);
+};
 
 let inFlight: { token: string; promise: Promise<UserInfo> } | undefined;
 

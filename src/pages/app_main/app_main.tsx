@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from "react";
+import { type CSSProperties, useDeferredValue, useEffect, useLayoutEffect, useState } from "react";
 import { LoadImage } from "../../components/load_image";
 import { ViewStateErrorWidget, ViewStateLoadingWidget } from "../../helper/view_state_helper";
 import type { AppInfoNavigation } from "../../models/app_info";
@@ -111,14 +111,17 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
     state.onStoreChanged();
   });
 
-  if (state.configState === "failed")
+  // The tab frame's first build (bar, tabs, the first tab's page) runs at transition priority, in
+  // slices, with the loading view on screen until it is done.
+  const configState = useDeferredValue(state.configState);
+  if (configState === "failed")
     return (
       <div style={{ height: "100%", background: Colors.white }}>
         <ViewStateErrorWidget onRetry={() => state.retry()} />
       </div>
     );
   // The configuration may wait on the host and then the server: show that something is coming.
-  if (state.configState === "loading")
+  if (configState === "loading")
     return (
       <div data-testid="app-main-loading" style={{ height: "100%", background: "#fff" }}>
         {/* Shown only when the wait is long enough to notice; a quick start shows no flash. */}

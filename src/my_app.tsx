@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect } from "react";
 import { BasicLayout } from "./components/layouts/basic_layout";
 import { appLanguageTag } from "./config/locale";
 import { applyTheme } from "./constants/themes/index_theme";
@@ -44,9 +44,12 @@ export function createAppRouting(startAt: string = location.pathname + location.
   return { router, navigator, observer };
 }
 
-/** The app root: the router's view with the request overlay and toasts above every page. */
-export function MyApp() {
-  const [routing] = useState(() => createAppRouting());
+/**
+ * The app root: the router's view with the request overlay and toasts above every page. The
+ * routing is made once, before the first build: that build runs in slices, and one started
+ * again from scratch (a store changed half-way) must not make a second navigator.
+ */
+export function MyApp({ routing }: { routing: AppRouting }) {
   appSetupInit();
   const themeStore = useThemeStore();
   // Re-render when the screen metrics change, as the design units did.

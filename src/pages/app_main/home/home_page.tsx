@@ -1,9 +1,18 @@
-import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
-import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { afterFirstFrame, ProviderLayout } from "../../../components/layouts/provider_layout";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
 import { RefreshList } from "../../../components/refresh/refresh_list";
@@ -96,13 +105,31 @@ function BuildScrollTab({
   );
 }
 
+const FILL: CSSProperties = { height: "100%" };
+const OVER: CSSProperties = { position: "absolute", inset: 0 };
+
 /**
- * The skeleton until the page has loaded. The page's first full build is large: it is built at
- * transition priority, in slices, with the skeleton on screen until it is done.
+ * The skeleton until the page has loaded. The page's first full view is large: it is built at
+ * transition priority, in slices, then laid out under the skeleton in one frame and shown in a
+ * later one, so neither its build nor its first drawing is one long task.
  */
 function SkeletonUntil({ loaded, children }: { loaded: boolean; children: ReactNode }) {
-  const shown = useDeferredValue(loaded);
-  return shown ? children : <HomePageSkeleton />;
+  const built = useDeferredValue(loaded);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!built || shown) return;
+    return afterFirstFrame(() => setShown(true));
+  }, [built, shown]);
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      {built && <div style={shown ? FILL : { ...FILL, visibility: "hidden" }}>{children}</div>}
+      {!shown && (
+        <div style={OVER}>
+          <HomePageSkeleton />
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** One server-defined page: header, banner, components, then the goods grid page by page. */

@@ -407,7 +407,15 @@ export function Carousel(props: CarouselProps) {
       onDragStart={(e) => e.preventDefault()}
     >
       <div style={{ display: "grid", width: "100%", height: "100%" }}>{pages}</div>
-      {renderIndicator && n > 0 ? renderIndicator(Math.min(index, n - 1), n) : null}
+      {renderIndicator && n > 0 ? (
+        // The indicator on a layer of its own, so a page turn repaints and lays out only it.
+        <div
+          data-carousel-indicator=""
+          style={{ position: "absolute", inset: 0, pointerEvents: "none", willChange: "transform", contain: "strict" }}
+        >
+          {renderIndicator(Math.min(index, n - 1), n)}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -8,14 +8,7 @@ import {
   useState,
 } from "react";
 import { useOnScreen } from "../use_on_screen";
-import {
-  type AutoplayPlan,
-  autoplayFrames,
-  autoplayPosition,
-  planTurns,
-  turnEndMs,
-  turnStartMs,
-} from "./autoplay_frames";
+import { type AutoplayPlan, autoplayFrames, autoplayPosition, planTurns, turnEndMs } from "./autoplay_frames";
 import { ease } from "./ease";
 
 export interface CarouselProps {
@@ -187,9 +180,8 @@ export function Carousel(props: CarouselProps) {
   };
 
   /**
-   * Turns a page every delay. Where the browser animates elements itself, each page gets one
-   * endless animation of the whole pattern, so the compositor slides the pages and the main
-   * thread only moves the indicator when a turn ends; elsewhere each turn is a transition.
+   * Turns a page every delay. Each page gets one animation of the whole pattern, so the
+   * compositor slides the pages and the main thread only moves the indicator when a turn ends.
    */
   const startAutoplay = () => {
     stopAutoplay("here");
@@ -212,8 +204,7 @@ export function Carousel(props: CarouselProps) {
     const turns = planTurns(plan);
     if (turns === 0) return;
     const els = pageRefs.current.slice(0, count);
-    const animated = els.every((el) => typeof el?.animate === "function");
-    const anims = animated
+    const anims = els.every((el) => typeof el?.animate === "function")
       ? els.map((el, i) =>
           (el as HTMLDivElement).animate(autoplayFrames(plan, i), {
             duration: turns * plan.delayMs,
@@ -228,29 +219,18 @@ export function Carousel(props: CarouselProps) {
     const step = () => {
       timer.current = undefined;
       if (auto.current !== run) return;
-      if (animated) {
-        pos.current = loops ? mod(from + k, count) : from + k;
-        showIndex(mod(from + k, count));
-        if (!loops && k >= turns) {
-          stopAutoplay("rest");
-          return;
-        }
-      } else {
-        if (drag.current?.active) return;
-        animateTo(Math.round(pos.current) + 1);
-        if (!loops && k >= turns) {
-          auto.current = undefined;
-          return;
-        }
+      pos.current = loops ? mod(from + k, count) : from + k;
+      // Pages without animations of their own jump.
+      if (anims.length) showIndex(mod(from + k, count));
+      else apply();
+      if (!loops && k >= turns) {
+        stopAutoplay("rest");
+        return;
       }
       k++;
-      schedule();
+      timer.current = setTimeout(step, Math.max(turnEndMs(plan, k) - elapsed(run), 0));
     };
-    const schedule = () => {
-      const at = animated ? turnEndMs(plan, k) : turnStartMs(plan, k);
-      timer.current = setTimeout(step, Math.max(at - elapsed(run), 0));
-    };
-    schedule();
+    timer.current = setTimeout(step, turnEndMs(plan, 1));
   };
 
   useLayoutEffect(() => {
@@ -411,7 +391,13 @@ export function Carousel(props: CarouselProps) {
         // The indicator on a layer of its own, so a page turn repaints and lays out only it.
         <div
           data-carousel-indicator=""
-          style={{ position: "absolute", inset: 0, pointerEvents: "none", willChange: "transform", contain: "strict" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            willChange: "transform",
+            contain: "strict",
+          }}
         >
           {renderIndicator(Math.min(index, n - 1), n)}
         </div>

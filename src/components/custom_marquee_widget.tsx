@@ -30,6 +30,9 @@ export function QmMarquee({
   const [overflow, setOverflow] = useState(false);
   const [phase, setPhase] = useState<Phase>("idle");
   const [run, setRun] = useState(0);
+  // One pass's distance in device pixels: the slide moves a whole pixel at a time, as the eye
+  // sees it, so the compositor draws a frame only when the row has really moved.
+  const [pixels, setPixels] = useState(0);
   const signature = useRef<string | undefined>(undefined);
   // It slides only while someone can see it; back in sight it starts again from rest.
   const onScreen = useOnScreen(boxRef);
@@ -74,6 +77,7 @@ export function QmMarquee({
         return;
       }
       setOverflow(true);
+      setPixels(Math.max(1, Math.round((first.scrollWidth + gap) * (window.devicePixelRatio || 1))));
       setPhase("waiting");
       later(startDelayMs, () => {
         if (!alive) return;
@@ -91,7 +95,7 @@ export function QmMarquee({
       alive = false;
       clearTimers();
     };
-  }, [run, onScreen, startDelayMs, durationMs, pauseMs]);
+  }, [run, onScreen, startDelayMs, durationMs, pauseMs, gap]);
 
   return (
     <div
@@ -104,7 +108,9 @@ export function QmMarquee({
         style={{
           display: "inline-flex",
           transform: phase === "sliding" ? "translateX(-50%)" : "translateX(0)",
-          transition: phase === "sliding" ? `transform ${durationMs}ms linear` : "none",
+          transition: phase === "sliding" ? `transform ${durationMs}ms steps(${pixels}, end)` : "none",
+          // A layer of its own: sliding repaints nothing.
+          willChange: overflow ? "transform" : undefined,
         }}
       >
         <div

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { useOnScreen } from "../use_on_screen";
+import { type AutoplayPlan, autoplayFrames, autoplayPosition, planTurns, turnEndMs } from "./autoplay_frames";
 import { ease } from "./ease";
 
 export interface CarouselProps {
@@ -69,7 +70,9 @@ export function Carousel(props: CarouselProps) {
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
   const pos = useRef(0);
   const anim = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The autoplay under way; `anims` are the pages' own animations where the browser has them. */
+  const auto = useRef<{ plan: AutoplayPlan; anims: Animation[]; started: number } | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
   const [index, setIndex] = useState(0);
@@ -102,7 +105,6 @@ export function Carousel(props: CarouselProps) {
       const d = offsetOf(i, pos.current);
       el.style.transition = "";
       el.style.transform = `translateX(${d * 100}%)`;
-      el.style.visibility = Math.abs(d) >= 1 ? "hidden" : "visible";
     }
     showIndex(mod(Math.round(pos.current), Math.max(count, 1)));
   };
@@ -122,9 +124,28 @@ export function Carousel(props: CarouselProps) {
     apply();
   };
 
-  const stopAutoplay = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
+  /** Milliseconds since the autoplay began, by the animations' own clock where there are some. */
+  const elapsed = (run: NonNullable<typeof auto.current>) => {
+    const t = run.anims[0]?.currentTime;
+    return typeof t === "number" ? t : Date.now() - run.started;
+  };
+
+  /**
+   * Stops the autoplay. With `here` the pages stay where they are (a drag takes them from
+   * there); otherwise a turn under way completes at once, so nothing rests between two pages.
+   */
+  const stopAutoplay = (where: "here" | "rest" | "gone" = "rest") => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
+    const run = auto.current;
+    auto.current = undefined;
+    if (!run || run.anims.length === 0) return;
+    let p = autoplayPosition(run.plan, elapsed(run));
+    if (where === "rest") p = Math.ceil(p - 1e-6);
+    for (const a of run.anims) a.cancel();
+    if (where === "gone") return;
+    pos.current = latest.current.loop ? mod(p, Math.max(latest.current.n, 1)) : p;
+    apply();
   };
 
   const animateTo = (target: number, onRest?: () => void) => {
@@ -153,32 +174,68 @@ export function Carousel(props: CarouselProps) {
       const seen = Math.abs(a) < 1 || Math.abs(dTo) < 1;
       el.style.transition = seen ? `transform ${duration}ms ease` : "";
       el.style.transform = `translateX(${(seen ? dTo : offsetOf(i, target)) * 100}%)`;
-      el.style.visibility = seen ? "visible" : "hidden";
     }
     moving.current = { from, to: target, start: Date.now(), duration };
     anim.current = setTimeout(finish, duration);
   };
 
+  /**
+   * Turns a page every delay. Each page gets one animation of the whole pattern, so the
+   * compositor slides the pages and the main thread only moves the indicator when a turn ends.
+   */
   const startAutoplay = () => {
-    stopAutoplay();
-    const { autoplay: on, n: count, autoplayDelayMs: delay } = latest.current;
-    if (!on || count < 2 || !alive.current) return;
-    timer.current = setInterval(
-      () => {
-        if (drag.current?.active || anim.current !== undefined) return;
-        const { loop: loops, n: total } = latest.current;
-        const current = Math.round(pos.current);
-        if (!loops && current >= total - 1) {
-          stopAutoplay();
-          return;
-        }
-        animateTo(current + 1);
-      },
-      Math.max(delay, 16),
-    );
+    stopAutoplay("here");
+    const {
+      autoplay: on,
+      n: count,
+      autoplayDelayMs: delay,
+      transitionMs: slideMs,
+      loop: loops,
+    } = latest.current;
+    if (!on || count < 2 || !alive.current || drag.current?.active) return;
+    const from = Math.round(pos.current);
+    const plan: AutoplayPlan = {
+      from,
+      count,
+      loop: loops,
+      delayMs: Math.max(delay, 16),
+      transitionMs: slideMs,
+    };
+    const turns = planTurns(plan);
+    if (turns === 0) return;
+    const els = pageRefs.current.slice(0, count);
+    const anims = els.every((el) => typeof el?.animate === "function")
+      ? els.map((el, i) =>
+          (el as HTMLDivElement).animate(autoplayFrames(plan, i), {
+            duration: turns * plan.delayMs,
+            iterations: loops ? Number.POSITIVE_INFINITY : 1,
+            fill: loops ? "none" : "forwards",
+          }),
+        )
+      : [];
+    const run = { plan, anims, started: Date.now() };
+    auto.current = run;
+    let k = 1;
+    const step = () => {
+      timer.current = undefined;
+      if (auto.current !== run) return;
+      pos.current = loops ? mod(from + k, count) : from + k;
+      // Pages without animations of their own jump.
+      if (anims.length) showIndex(mod(from + k, count));
+      else apply();
+      if (!loops && k >= turns) {
+        stopAutoplay("rest");
+        return;
+      }
+      k++;
+      timer.current = setTimeout(step, Math.max(turnEndMs(plan, k) - elapsed(run), 0));
+    };
+    timer.current = setTimeout(step, turnEndMs(plan, 1));
   };
 
   useLayoutEffect(() => {
+    // While the pages run their own animations their resting places wait for the autoplay's end.
+    if (auto.current?.anims.length) return;
     if (!loop) pos.current = Math.min(Math.max(pos.current, 0), Math.max(n - 1, 0));
     apply();
   });
@@ -189,13 +246,13 @@ export function Carousel(props: CarouselProps) {
     return () => {
       stopAutoplay();
     };
-  }, [playing, autoplayDelayMs, n, loop]);
+  }, [playing, autoplayDelayMs, transitionMs, n, loop]);
 
   useEffect(
     () => () => {
       alive.current = false;
+      stopAutoplay("gone");
       stopAnimation();
-      stopAutoplay();
     },
     [],
   );
@@ -248,7 +305,7 @@ export function Carousel(props: CarouselProps) {
       if (Math.abs(dx) <= DRAG_SLOP) return;
       d.active = true;
       suppressClick.current = true;
-      stopAutoplay();
+      stopAutoplay("here");
       stopAnimation();
       d.startPos = pos.current;
       d.startX = e.clientX;
@@ -330,7 +387,21 @@ export function Carousel(props: CarouselProps) {
       onDragStart={(e) => e.preventDefault()}
     >
       <div style={{ display: "grid", width: "100%", height: "100%" }}>{pages}</div>
-      {renderIndicator && n > 0 ? renderIndicator(Math.min(index, n - 1), n) : null}
+      {renderIndicator && n > 0 ? (
+        // The indicator on a layer of its own, so a page turn repaints and lays out only it.
+        <div
+          data-carousel-indicator=""
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            willChange: "transform",
+            contain: "strict",
+          }}
+        >
+          {renderIndicator(Math.min(index, n - 1), n)}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
+import { markFirstScreenShown } from "../../platform/lifecycle/after_first_screen";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
 import { GridGoodsItem } from "./grid_goods_item";
@@ -130,7 +131,11 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     if (firstLeft.current <= 0) setHolding(false);
   }, []);
   useEffect(() => {
-    if (!holding) return;
+    if (!holding) {
+      // The first cards are seen: what the first screen does not show may load now.
+      markFirstScreenShown();
+      return;
+    }
     const timer = setTimeout(() => setHolding(false), FIRST_ROW_WAIT_MS);
     return () => clearTimeout(timer);
   }, [holding]);

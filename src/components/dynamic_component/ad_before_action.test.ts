@@ -1,44 +1,70 @@
 import { describe, expect, it, vi } from "vitest";
 
-const calls = vi.hoisted(() => [] as { kind: string; callback: (r: string | null) => void }[]);
-
-vi.mock("../../net/ad_repository", () => ({
-  AdRepository: class {
-    doShowAd(callback: (r: string | null) => void, kind: { toString(): string }) {
-      calls.push({ kind: kind.toString(), callback });
-    }
-  },
+const ads = vi.hoisted(() => ({
+  calls: [] as { kind: string; callback: (r: string | null) => void }[],
+  failLoads: 0,
 }));
+
+vi.mock("../../net/ad_repository", () => {
+  if (ads.failLoads > 0) {
+    ads.failLoads--;
+    throw new Error("chunk not loaded");
+  }
+  return {
+    AdRepository: class {
+      doShowAd(callback: (r: string | null) => void, kind: { toString(): string }) {
+        ads.calls.push({ kind: kind.toString(), callback });
+      }
+    },
+  };
+});
 
 import { showAdThen } from "./ad_before_action";
 
+const { calls } = ads;
+
 describe("showAdThen", () => {
+  // First, while the ad code has never loaded.
+  it("ad code that fails to load still runs the action, frees the next tap and loads again", async () => {
+    ads.failLoads = 1;
+    calls.length = 0;
+    const action = vi.fn();
+    expect(showAdThen(0, action)).toBe(true);
+    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+    expect(calls).toEqual([]);
+    expect(showAdThen(0, action)).toBe(true);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].callback(null);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [0, "MediationType.incentive"],
     [3, "MediationType.insertFullScreen"],
     [5, "MediationType.drawer"],
     [6, "MediationType.incentive"],
     [-1, "MediationType.incentive"],
-  ])("code %i asks for %s and acts only when the flow ends", (code, kind) => {
+  ])("code %i asks for %s and acts only when the flow ends", async (code, kind) => {
     calls.length = 0;
     const action = vi.fn();
     showAdThen(code, action);
-    expect(calls.map((c) => c.kind)).toEqual([kind]);
+    await vi.waitFor(() => expect(calls.map((c) => c.kind)).toEqual([kind]));
     expect(action).not.toHaveBeenCalled();
     calls[0].callback(null);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it("a tap while an ad flow runs does nothing; after the flow a tap shows the ad again", () => {
+  it("a tap while an ad flow runs does nothing; after the flow a tap shows the ad again", async () => {
     calls.length = 0;
     const action = vi.fn();
-    showAdThen(0, action);
-    showAdThen(0, action);
-    expect(calls).toHaveLength(1);
+    expect(showAdThen(0, action)).toBe(true);
+    // The second tap comes before the ad code has even loaded.
+    expect(showAdThen(0, action)).toBe(false);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].callback("R");
     expect(action).toHaveBeenCalledTimes(1);
     showAdThen(0, action);
-    expect(calls).toHaveLength(2);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     calls[1].callback(null);
     expect(action).toHaveBeenCalledTimes(2);
   });

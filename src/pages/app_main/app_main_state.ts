@@ -1,12 +1,13 @@
-import { AppUpgradePlugs } from "../../channel/app_upgrade_plugs";
 import { BasicChannel } from "../../channel/basic_channel";
 import { ChatChannel } from "../../channel/chat_channel";
 import { PackageInfo } from "../../channel/package_info";
+import { preloadAdFlow } from "../../components/dynamic_component/ad_before_action";
 import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "../../models/app_info";
 import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
 import { isJsonMap } from "../../platform/json/decode";
 import { asMap } from "../../platform/json/readers";
+import { afterFirstScreen } from "../../platform/lifecycle/after_first_screen";
 import { log } from "../../platform/log/log";
 import type { PageRoute } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
@@ -100,14 +101,24 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     serverAppInfo: async (pkg) =>
       takeStartServerAppInfo() ?? (await new CommonRepository().getAppInfo(pkg)).data,
     packageName: async () => (await PackageInfo.fromPlatform()).packageName,
-    // The dialog loads only when an upgrade is offered.
+    // The check waits until the first screen has been seen; the dialog loads only when an
+    // upgrade is offered.
     checkVersion: () =>
-      AppUpgradePlugs.checkVersion((info) => {
-        import("../../components/dialog/app_upgrade_dialog").then(
-          (m) => m.showAppUpgradeDialog(info),
-          (e) => console.error("upgrade dialog not loaded:", e),
-        );
-      }),
+      new Promise((resolve, reject) =>
+        afterFirstScreen(() => {
+          preloadAdFlow();
+          import("../../channel/app_upgrade_plugs")
+            .then(({ AppUpgradePlugs }) =>
+              AppUpgradePlugs.checkVersion((info) => {
+                import("../../components/dialog/app_upgrade_dialog").then(
+                  (m) => m.showAppUpgradeDialog(info),
+                  (e) => console.error("upgrade dialog not loaded:", e),
+                );
+              }),
+            )
+            .then(resolve, reject);
+        }),
+      ),
     loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),

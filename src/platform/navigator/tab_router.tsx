@@ -1,8 +1,10 @@
 import {
   type CSSProperties,
   createContext,
+  memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -62,6 +64,7 @@ export type TabSpec =
 
 export interface TabRouterRenderState {
   readonly controller: TabController;
+  /** The active tab, at once; its page is drawn in the frame after (see `TabOutlet`). */
   readonly activeIndex: number;
   readonly setIndex: (index: number) => void;
   readonly tabCount: number;
@@ -109,10 +112,11 @@ interface BuiltTab {
 
 /**
  * A tab other than the active one is not drawn: content-visibility (not display) keeps its layout
- * and the scroll offsets inside it, and unlike visibility it is not inherited, so coming back to a
- * tab costs no style work over its whole tree. Transparent too, so it counts as hidden to any reader.
+ * and the scroll offsets inside it, and unlike visibility or pointer-events it is not inherited, so
+ * coming back to a tab costs no style work over its whole tree. Transparent too, so it counts as
+ * hidden to any reader; it lies under the active tab, so its box takes no taps.
  */
-const HIDDEN_TAB: CSSProperties = { contentVisibility: "hidden", opacity: 0, pointerEvents: "none" };
+const HIDDEN_TAB: CSSProperties = { contentVisibility: "hidden", opacity: 0, zIndex: -1 };
 
 /** One tab's page: only the active one is drawn; the others keep their state and scroll. */
 function TabBox({
@@ -141,9 +145,64 @@ function TabBox({
   );
 }
 
+interface TabOutletProps {
+  tabs: readonly TabSpec[];
+  /** The tab whose page is drawn. */
+  shown: number;
+  build: (spec: TabSpec, key: string) => BuiltTab;
+  drawn: ReadonlySet<number>;
+  parentShown: boolean;
+  tabClassName?: string;
+}
+
+const sameTabs = (a: TabOutletProps, b: TabOutletProps) =>
+  a.shown === b.shown &&
+  a.parentShown === b.parentShown &&
+  a.tabClassName === b.tabClassName &&
+  a.build === b.build &&
+  a.tabs.length === b.tabs.length &&
+  a.tabs.every((t, i) => t === b.tabs[i]);
+
+/** The tab pages: those drawn once stay mounted, the shown one is visible. */
+const TabOutlet = memo(function TabOutlet({
+  tabs,
+  shown,
+  build,
+  drawn,
+  parentShown,
+  tabClassName,
+}: TabOutletProps) {
+  return (
+    <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
+      {tabs.map((spec, i) => {
+        if (!drawn.has(i)) return null;
+        const key = keyOf(spec, i);
+        const tab = build(spec, key);
+        const isActive = i === shown;
+        return (
+          <TabBox key={key} className={tabClassName} index={i} active={isActive}>
+            <RouteDataContext.Provider value={tab.route}>
+              <PageShownContext.Provider value={parentShown && isActive}>
+                <ErrorBoundary>
+                  <Suspense fallback={null}>
+                    <ScreenScope>{tab.element}</ScreenScope>
+                  </Suspense>
+                </ErrorBoundary>
+              </PageShownContext.Provider>
+            </RouteDataContext.Provider>
+          </TabBox>
+        );
+      })}
+    </div>
+  );
+}, sameTabs);
+
 /**
  * A child router for tab pages: each tab is built when first shown and kept
  * afterwards. While its page is on top it takes the back key first.
+ *
+ * A tap on the bar answers at once (the bar's item), and the tab's page is drawn after that frame
+ * is painted: switching a page (and building one the first time) is the costly part.
  */
 export function TabRouter({
   tabs,
@@ -163,6 +222,16 @@ export function TabRouter({
   const parentRoute = useContext(RouteDataContext);
   const parentShown = useContext(PageShownContext);
   const built = useRef(new Map<string, BuiltTab>());
+  // The tab whose page is drawn follows the active one in a transition.
+  const [shownIndex, setShownIndex] = useState(controller.activeIndex);
+  const drawn = useRef(new Set<number>());
+
+  useEffect(() => {
+    const follow = () => startTransition(() => setShownIndex(controller.activeIndex));
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
 
   useEffect(() => {
     if (!nearest || !entry) return;
@@ -179,9 +248,12 @@ export function TabRouter({
     };
   }, [nearest, entry, controller]);
 
-  const build = (spec: TabSpec, key: string): BuiltTab => {
+  const lookUp = useRef({ nav, parentRoute });
+  lookUp.current = { nav, parentRoute };
+  const [build] = useState(() => (spec: TabSpec, key: string): BuiltTab => {
     const cached = built.current.get(key);
     if (cached) return cached;
+    const { nav, parentRoute } = lookUp.current;
     let tab: BuiltTab;
     if (!isPageRoute(spec)) {
       tab = { element: spec.build(), route: spec.route ?? parentRoute };
@@ -198,31 +270,21 @@ export function TabRouter({
     }
     built.current.set(key, tab);
     return tab;
-  };
+  });
 
-  const active = Math.min(controller.activeIndex, Math.max(0, tabs.length - 1));
+  const last = Math.max(0, tabs.length - 1);
+  const active = Math.min(controller.activeIndex, last);
+  const shown = Math.min(shownIndex, last);
+  drawn.current.add(shown);
   const outlet = (
-    <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
-      {tabs.map((spec, i) => {
-        if (!controller.visited.has(i) && i !== active) return null;
-        const key = keyOf(spec, i);
-        const tab = build(spec, key);
-        const isActive = i === active;
-        return (
-          <TabBox key={key} className={tabClassName} index={i} active={isActive}>
-            <RouteDataContext.Provider value={tab.route}>
-              <PageShownContext.Provider value={parentShown && isActive}>
-                <ErrorBoundary>
-                  <Suspense fallback={null}>
-                    <ScreenScope>{tab.element}</ScreenScope>
-                  </Suspense>
-                </ErrorBoundary>
-              </PageShownContext.Provider>
-            </RouteDataContext.Provider>
-          </TabBox>
-        );
-      })}
-    </div>
+    <TabOutlet
+      tabs={tabs}
+      shown={shown}
+      build={build}
+      drawn={drawn.current}
+      parentShown={parentShown}
+      tabClassName={tabClassName}
+    />
   );
   const state: TabRouterRenderState = {
     controller,

@@ -86,33 +86,25 @@ export interface NavigatorViewProps {
  * tree costs the tap nothing. Pages that replace others, and those there at the start, draw at once.
  */
 function useDeferredPages(entries: readonly NavEntry[], topPage: number) {
-  const decided = useRef(new Map<number, boolean>());
-  /** The page on screen after the last commit, and every entry then. */
-  const committed = useRef<{ onScreen: number | undefined; ids: ReadonlySet<number> }>({
-    onScreen: undefined,
-    ids: new Set(),
-  });
-  const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
+  // What the last commit had: its entries and the page whose content was on screen.
+  const last = useRef({ ids: new Set<number>(), onScreen: -1, waits: new Set<number>() }).current;
+  const [, redraw] = useState(0);
   const top = entries[topPage];
-  const before = committed.current;
-  if (top && !decided.current.has(top.id)) {
-    const pushed =
-      before.onScreen !== undefined &&
-      !before.ids.has(top.id) &&
-      entries.some((e) => e.id === before.onScreen);
-    decided.current.set(top.id, pushed);
-  }
-  const waiting = (id: number) => decided.current.get(id) === true && !ready.has(id);
-  // While the top page waits, the page that was on screen stays, under the new page's frame.
-  const under =
-    top && waiting(top.id) ? entries.findIndex((e, i) => i < topPage && e.id === before.onScreen) : -1;
-  const onScreen = top && waiting(top.id) ? entries[under]?.id : top?.id;
+  if (top && !last.ids.has(top.id) && entries.some((e) => e.id === last.onScreen)) last.waits.add(top.id);
+  const waiting = top !== undefined && last.waits.has(top.id);
+  const under = waiting ? entries.findIndex((e, i) => i < topPage && e.id === last.onScreen) : -1;
   useLayoutEffect(() => {
-    const ids = new Set(entries.map((e) => e.id));
-    committed.current = { onScreen, ids };
-    for (const id of decided.current.keys()) if (!ids.has(id)) decided.current.delete(id);
+    last.ids = new Set(entries.map((e) => e.id));
+    last.onScreen = (waiting ? entries[under] : top)?.id ?? -1;
   });
-  const onDrawn = useCallback((id: number) => startTransition(() => setReady((r) => new Set(r).add(id))), []);
+  const onDrawn = useCallback(
+    (id: number) =>
+      startTransition(() => {
+        last.waits.delete(id);
+        redraw((n) => n + 1);
+      }),
+    [last],
+  );
   return { waiting, onDrawn, under };
 }
 
@@ -145,8 +137,8 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
           key={e.id}
           entry={e}
           visible={i === topPage || i === under}
-          shown={i === topPage ? !waiting(e.id) : i === under}
-          onDrawn={i === topPage && waiting(e.id) ? onDrawn : undefined}
+          shown={i === topPage ? !waiting : i === under}
+          onDrawn={i === topPage && waiting ? onDrawn : undefined}
         />
       ) : (
         <PopupView key={e.id} entry={e} visible={i > topPage} navigator={navigator} />

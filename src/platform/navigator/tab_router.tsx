@@ -1,7 +1,6 @@
 import {
   type CSSProperties,
   createContext,
-  memo,
   type ReactNode,
   Suspense,
   startTransition,
@@ -22,7 +21,6 @@ import type { PageRoute, RouteData } from "./types";
 /** The active tab and the home tab the back key returns to. */
 export class TabController extends ChangeNotifier {
   private index: number;
-  private readonly seen = new Set<number>();
 
   constructor(
     /** The tab the back key returns to. */
@@ -31,22 +29,15 @@ export class TabController extends ChangeNotifier {
   ) {
     super();
     this.index = Math.max(0, initialIndex);
-    this.seen.add(this.index);
   }
 
   get activeIndex(): number {
     return this.index;
   }
 
-  /** Tabs shown at least once: they stay built. */
-  get visited(): ReadonlySet<number> {
-    return this.seen;
-  }
-
   setIndex(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index === this.index) return;
     this.index = index;
-    this.seen.add(index);
     this.notifyListeners();
   }
 
@@ -64,11 +55,11 @@ export type TabSpec =
 
 export interface TabRouterRenderState {
   readonly controller: TabController;
-  /** The active tab, at once; its page is drawn in the frame after (see `TabOutlet`). */
+  /** The active tab, at once; its page is drawn once this has been painted. */
   readonly activeIndex: number;
   readonly setIndex: (index: number) => void;
   readonly tabCount: number;
-  /** The tab pages: visited ones stay mounted, the active one is visible. */
+  /** The tab pages: those drawn once stay mounted, the shown one is visible. */
   readonly outlet: ReactNode;
 }
 
@@ -145,64 +136,10 @@ function TabBox({
   );
 }
 
-interface TabOutletProps {
-  tabs: readonly TabSpec[];
-  /** The tab whose page is drawn. */
-  shown: number;
-  build: (spec: TabSpec, key: string) => BuiltTab;
-  drawn: ReadonlySet<number>;
-  parentShown: boolean;
-  tabClassName?: string;
-}
-
-const sameTabs = (a: TabOutletProps, b: TabOutletProps) =>
-  a.shown === b.shown &&
-  a.parentShown === b.parentShown &&
-  a.tabClassName === b.tabClassName &&
-  a.build === b.build &&
-  a.tabs.length === b.tabs.length &&
-  a.tabs.every((t, i) => t === b.tabs[i]);
-
-/** The tab pages: those drawn once stay mounted, the shown one is visible. */
-const TabOutlet = memo(function TabOutlet({
-  tabs,
-  shown,
-  build,
-  drawn,
-  parentShown,
-  tabClassName,
-}: TabOutletProps) {
-  return (
-    <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
-      {tabs.map((spec, i) => {
-        if (!drawn.has(i)) return null;
-        const key = keyOf(spec, i);
-        const tab = build(spec, key);
-        const isActive = i === shown;
-        return (
-          <TabBox key={key} className={tabClassName} index={i} active={isActive}>
-            <RouteDataContext.Provider value={tab.route}>
-              <PageShownContext.Provider value={parentShown && isActive}>
-                <ErrorBoundary>
-                  <Suspense fallback={null}>
-                    <ScreenScope>{tab.element}</ScreenScope>
-                  </Suspense>
-                </ErrorBoundary>
-              </PageShownContext.Provider>
-            </RouteDataContext.Provider>
-          </TabBox>
-        );
-      })}
-    </div>
-  );
-}, sameTabs);
-
 /**
  * A child router for tab pages: each tab is built when first shown and kept
- * afterwards. While its page is on top it takes the back key first.
- *
- * A tap on the bar answers at once (the bar's item), and the tab's page is drawn after that frame
- * is painted: switching a page (and building one the first time) is the costly part.
+ * afterwards. While its page is on top it takes the back key first. A tap on the bar answers at
+ * once (the bar's item); the tab's page, the costly part, follows in a transition.
  */
 export function TabRouter({
   tabs,
@@ -222,9 +159,9 @@ export function TabRouter({
   const parentRoute = useContext(RouteDataContext);
   const parentShown = useContext(PageShownContext);
   const built = useRef(new Map<string, BuiltTab>());
-  // The tab whose page is drawn follows the active one in a transition.
+  // The tab whose page is drawn, and those drawn once (they stay built).
   const [shownIndex, setShownIndex] = useState(controller.activeIndex);
-  const drawn = useRef(new Set<number>());
+  const drawn = useRef(new Set<number>()).current;
 
   useEffect(() => {
     const follow = () => startTransition(() => setShownIndex(controller.activeIndex));
@@ -248,12 +185,9 @@ export function TabRouter({
     };
   }, [nearest, entry, controller]);
 
-  const lookUp = useRef({ nav, parentRoute });
-  lookUp.current = { nav, parentRoute };
-  const [build] = useState(() => (spec: TabSpec, key: string): BuiltTab => {
+  const build = (spec: TabSpec, key: string): BuiltTab => {
     const cached = built.current.get(key);
     if (cached) return cached;
-    const { nav, parentRoute } = lookUp.current;
     let tab: BuiltTab;
     if (!isPageRoute(spec)) {
       tab = { element: spec.build(), route: spec.route ?? parentRoute };
@@ -270,21 +204,34 @@ export function TabRouter({
     }
     built.current.set(key, tab);
     return tab;
-  });
+  };
 
   const last = Math.max(0, tabs.length - 1);
   const active = Math.min(controller.activeIndex, last);
   const shown = Math.min(shownIndex, last);
-  drawn.current.add(shown);
+  drawn.add(shown);
   const outlet = (
-    <TabOutlet
-      tabs={tabs}
-      shown={shown}
-      build={build}
-      drawn={drawn.current}
-      parentShown={parentShown}
-      tabClassName={tabClassName}
-    />
+    <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
+      {tabs.map((spec, i) => {
+        if (!drawn.has(i)) return null;
+        const key = keyOf(spec, i);
+        const tab = build(spec, key);
+        const isActive = i === shown;
+        return (
+          <TabBox key={key} className={tabClassName} index={i} active={isActive}>
+            <RouteDataContext.Provider value={tab.route}>
+              <PageShownContext.Provider value={parentShown && isActive}>
+                <ErrorBoundary>
+                  <Suspense fallback={null}>
+                    <ScreenScope>{tab.element}</ScreenScope>
+                  </Suspense>
+                </ErrorBoundary>
+              </PageShownContext.Provider>
+            </RouteDataContext.Provider>
+          </TabBox>
+        );
+      })}
+    </div>
   );
   const state: TabRouterRenderState = {
     controller,

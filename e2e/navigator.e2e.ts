@@ -129,3 +129,39 @@ describe("browser history mirroring", () => {
     await page.context().close();
   });
 });
+
+describe("a page pushed by a tap", () => {
+  it("takes the next tap at once, while its content is still to come", async () => {
+    const page = await open("/appMain");
+    await page.locator('[data-testid="goods-card"]').first().waitFor();
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="goods-card"]')!.scrollIntoView({ block: "center" }),
+    );
+    await page.waitForTimeout(300);
+    const hits = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const card = document.querySelector<HTMLElement>('[data-testid="goods-card"]')!;
+          const r = card.getBoundingClientRect();
+          const [x, y] = [r.left + r.width / 2, r.top + Math.min(r.height / 2, 40)];
+          const routeAt = () =>
+            document.elementFromPoint(x, y)?.closest<HTMLElement>("[data-entry-id]")?.dataset.route ?? "";
+          const seen = [routeAt()];
+          card.click();
+          // The next task: the second tap of a quick double tap.
+          setTimeout(() => {
+            seen.push(routeAt());
+            (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+            resolve(seen);
+          }, 0);
+        }),
+    );
+    expect(hits[0]).toBe("AppMain");
+    expect(hits[1]).not.toBe("AppMain");
+    await page.waitForTimeout(500);
+    const routesNow = await routes(page);
+    expect(routesNow).toHaveLength(2);
+    expect(routesNow[0]).toBe("AppMain");
+    await page.context().close();
+  });
+});

@@ -120,27 +120,35 @@ describe("NavigatorView", () => {
   });
 
   describe("while a popup shows and closes", () => {
-    const pageBox = (label: string) =>
-      screen.getByText(`${label}:0`).closest<HTMLElement>("[data-entry-id]")!.style.pointerEvents;
     const barriersAndEntries = () =>
       [...document.querySelectorAll<HTMLElement>("[data-navigator] > div")].map((el) =>
         el.dataset.closingBarrier !== undefined ? "closing" : (el.dataset.popup ?? "page"),
       );
+    // What lies over the page's box: the popup's whole-box barrier, or nothing that takes taps.
+    const overPage = () => {
+      const popup = document.querySelector<HTMLElement>("[data-popup]");
+      if (!popup) return "nothing";
+      if (popup.style.pointerEvents === "none") return "passes taps";
+      const barrier = popup.querySelector<HTMLElement>('[data-testid="popup-barrier"]');
+      return barrier?.style.position === "absolute" && /inset: 0/.test(barrier.getAttribute("style") ?? "")
+        ? "barrier"
+        : "open";
+    };
 
     it.each([
-      ["close", "none"],
-      ["ignore", "none"],
-      ["none", ""],
-    ] as const)("with barrier %s the page below takes taps: pointer-events %j", (barrier, events) => {
+      ["close", "barrier"],
+      ["ignore", "barrier"],
+      ["none", "passes taps"],
+    ] as const)("with barrier %s the page below lies under: %s", (barrier, over) => {
       const nav = setup();
-      expect(pageBox("A")).toBe("");
       let handle!: ReturnType<typeof nav.showPopup>;
       act(() => {
         handle = nav.showPopup(() => <span>body</span>, { barrier });
       });
-      expect(pageBox("A")).toBe(events);
+      expect(barriersAndEntries()).toEqual(["page", "dialog"]);
+      expect(overPage()).toBe(over);
       act(() => handle.close());
-      expect(pageBox("A")).toBe("");
+      expect(overPage()).toBe("nothing");
     });
 
     it("a closed popup's barrier stays where it was until its close has finished", () => {

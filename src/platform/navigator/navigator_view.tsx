@@ -3,6 +3,8 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,6 +13,7 @@ import {
 } from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { useNotifier } from "../notifier/use_notifier";
+import { COLUMN_BACKGROUND } from "../screen/screen_root";
 import { ScreenScope } from "../screen/screen_scope";
 import { useScreen } from "../screen/use_screen";
 import {
@@ -77,6 +80,35 @@ export interface NavigatorViewProps {
 }
 
 /**
+ * Pages pushed over a page on screen draw their content after the frame of the push: the tap
+ * that pushed one is answered by the new page's empty frame, and its content follows, as a lazily
+ * loaded page's does. The page below goes (and hears that it is covered) with it, so hiding its
+ * tree costs the tap nothing. Pages that replace others, and those there at the start, draw at once.
+ */
+function useDeferredPages(entries: readonly NavEntry[], topPage: number) {
+  // What the last commit had: its entries and the page whose content was on screen.
+  const last = useRef({ ids: new Set<number>(), onScreen: -1, waits: new Set<number>() }).current;
+  const [, redraw] = useState(0);
+  const top = entries[topPage];
+  if (top && !last.ids.has(top.id) && entries.some((e) => e.id === last.onScreen)) last.waits.add(top.id);
+  const waiting = top !== undefined && last.waits.has(top.id);
+  const under = waiting ? entries.findIndex((e, i) => i < topPage && e.id === last.onScreen) : -1;
+  useLayoutEffect(() => {
+    last.ids = new Set(entries.map((e) => e.id));
+    last.onScreen = (waiting ? entries[under] : top)?.id ?? -1;
+  });
+  const onDrawn = useCallback(
+    (id: number) =>
+      startTransition(() => {
+        last.waits.delete(id);
+        redraw((n) => n + 1);
+      }),
+    [last],
+  );
+  return { waiting, onDrawn, under };
+}
+
+/**
  * Draws a navigator's stack. Every page stays mounted (state and scroll kept);
  * only the top page is visible. Popups draw above the page below them.
  */
@@ -91,10 +123,9 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
       break;
     }
   }
+  const { waiting, onDrawn, under } = useDeferredPages(entries, topPage);
   const shownPopups = entries.filter((e, i) => i > topPage && e.popup!.barrier !== "none");
   const closing = useClosingBarriers(entries, shownPopups);
-  // A popup over the top page takes every tap; the page keeps showing under its barrier.
-  const covered = shownPopups.length > 0;
   // A closing barrier stays where its popup was: under anything opened after it.
   const pending = [...closing].sort((a, b) => a.id - b.id);
   const views: ReactNode[] = [];
@@ -102,7 +133,13 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
     while (pending.length > 0 && pending[0].id < e.id) views.push(closingView(pending.shift()!));
     views.push(
       e.kind === "page" ? (
-        <PageView key={e.id} entry={e} visible={i === topPage} covered={i === topPage && covered} />
+        <PageView
+          key={e.id}
+          entry={e}
+          visible={i === topPage || i === under}
+          shown={i === topPage ? !waiting : i === under}
+          onDrawn={i === topPage && waiting ? onDrawn : undefined}
+        />
       ) : (
         <PopupView key={e.id} entry={e} visible={i > topPage} navigator={navigator} />
       ),
@@ -148,12 +185,21 @@ function hiddenStyle(visible: boolean): CSSProperties {
 const PageView = memo(function PageView({
   entry,
   visible,
-  covered,
+  shown,
+  onDrawn,
 }: {
   entry: NavEntry;
+  /** On screen: the top page, or the page under one that waits for its content. */
   visible: boolean;
-  covered: boolean;
+  /** What its content hears (`usePageShown`). */
+  shown: boolean;
+  /** Set while its content waits: called once its empty frame is in. */
+  onDrawn?: (id: number) => void;
 }) {
+  const waits = onDrawn !== undefined;
+  useEffect(() => {
+    if (onDrawn) onDrawn(entry.id);
+  }, [onDrawn, entry.id]);
   return (
     <div
       data-entry-id={entry.id}
@@ -165,22 +211,25 @@ const PageView = memo(function PageView({
         overflow: "auto",
         // Its own stacking context: nothing inside a page (a raised bar) paints over a popup.
         isolation: "isolate",
+        // The empty frame covers the page below, as the app's column does under a loading page.
+        ...(waits ? { background: COLUMN_BACKGROUND } : {}),
         ...hiddenStyle(visible),
-        ...(covered ? { pointerEvents: "none" } : {}),
       }}
     >
-      <EntryHandleContext.Provider value={entry.handle}>
-        <RouteDataContext.Provider value={entry.route}>
-          <PageShownContext.Provider value={visible}>
-            <ErrorBoundary>
-              {/* A page's module loads when the page is first drawn. */}
-              <Suspense fallback={null}>
-                <ScreenScope>{entry.element}</ScreenScope>
-              </Suspense>
-            </ErrorBoundary>
-          </PageShownContext.Provider>
-        </RouteDataContext.Provider>
-      </EntryHandleContext.Provider>
+      {!waits && (
+        <EntryHandleContext.Provider value={entry.handle}>
+          <RouteDataContext.Provider value={entry.route}>
+            <PageShownContext.Provider value={shown}>
+              <ErrorBoundary>
+                {/* A page's module loads when the page is first drawn. */}
+                <Suspense fallback={null}>
+                  <ScreenScope>{entry.element}</ScreenScope>
+                </Suspense>
+              </ErrorBoundary>
+            </PageShownContext.Provider>
+          </RouteDataContext.Provider>
+        </EntryHandleContext.Provider>
+      )}
     </div>
   );
 });

@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -20,7 +21,6 @@ import type { PageRoute, RouteData } from "./types";
 /** The active tab and the home tab the back key returns to. */
 export class TabController extends ChangeNotifier {
   private index: number;
-  private readonly seen = new Set<number>();
 
   constructor(
     /** The tab the back key returns to. */
@@ -29,22 +29,15 @@ export class TabController extends ChangeNotifier {
   ) {
     super();
     this.index = Math.max(0, initialIndex);
-    this.seen.add(this.index);
   }
 
   get activeIndex(): number {
     return this.index;
   }
 
-  /** Tabs shown at least once: they stay built. */
-  get visited(): ReadonlySet<number> {
-    return this.seen;
-  }
-
   setIndex(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index === this.index) return;
     this.index = index;
-    this.seen.add(index);
     this.notifyListeners();
   }
 
@@ -62,10 +55,11 @@ export type TabSpec =
 
 export interface TabRouterRenderState {
   readonly controller: TabController;
+  /** The active tab, at once; its page is drawn once this has been painted. */
   readonly activeIndex: number;
   readonly setIndex: (index: number) => void;
   readonly tabCount: number;
-  /** The tab pages: visited ones stay mounted, the active one is visible. */
+  /** The tab pages: those drawn once stay mounted, the shown one is visible. */
   readonly outlet: ReactNode;
 }
 
@@ -109,10 +103,11 @@ interface BuiltTab {
 
 /**
  * A tab other than the active one is not drawn: content-visibility (not display) keeps its layout
- * and the scroll offsets inside it, and unlike visibility it is not inherited, so coming back to a
- * tab costs no style work over its whole tree. Transparent too, so it counts as hidden to any reader.
+ * and the scroll offsets inside it, and unlike visibility or pointer-events it is not inherited, so
+ * coming back to a tab costs no style work over its whole tree. Transparent too, so it counts as
+ * hidden to any reader; it lies under the active tab, so its box takes no taps.
  */
-const HIDDEN_TAB: CSSProperties = { contentVisibility: "hidden", opacity: 0, pointerEvents: "none" };
+const HIDDEN_TAB: CSSProperties = { contentVisibility: "hidden", opacity: 0, zIndex: -1 };
 
 /** One tab's page: only the active one is drawn; the others keep their state and scroll. */
 function TabBox({
@@ -143,7 +138,8 @@ function TabBox({
 
 /**
  * A child router for tab pages: each tab is built when first shown and kept
- * afterwards. While its page is on top it takes the back key first.
+ * afterwards. While its page is on top it takes the back key first. A tap on the bar answers at
+ * once (the bar's item); the tab's page, the costly part, follows in a transition.
  */
 export function TabRouter({
   tabs,
@@ -163,6 +159,16 @@ export function TabRouter({
   const parentRoute = useContext(RouteDataContext);
   const parentShown = useContext(PageShownContext);
   const built = useRef(new Map<string, BuiltTab>());
+  // The tab whose page is drawn, and those drawn once (they stay built).
+  const [shownIndex, setShownIndex] = useState(controller.activeIndex);
+  const drawn = useRef(new Set<number>()).current;
+
+  useEffect(() => {
+    const follow = () => startTransition(() => setShownIndex(controller.activeIndex));
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
 
   useEffect(() => {
     if (!nearest || !entry) return;
@@ -200,14 +206,17 @@ export function TabRouter({
     return tab;
   };
 
-  const active = Math.min(controller.activeIndex, Math.max(0, tabs.length - 1));
+  const last = Math.max(0, tabs.length - 1);
+  const active = Math.min(controller.activeIndex, last);
+  const shown = Math.min(shownIndex, last);
+  drawn.add(shown);
   const outlet = (
     <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
       {tabs.map((spec, i) => {
-        if (!controller.visited.has(i) && i !== active) return null;
+        if (!drawn.has(i)) return null;
         const key = keyOf(spec, i);
         const tab = build(spec, key);
-        const isActive = i === active;
+        const isActive = i === shown;
         return (
           <TabBox key={key} className={tabClassName} index={i} active={isActive}>
             <RouteDataContext.Provider value={tab.route}>

@@ -1,6 +1,9 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { setRootSize } from "./units";
 
+/** The app column's own background: what shows where no page draws (one still loading). */
+export const COLUMN_BACKGROUND = "#fafafa";
+
 /** Widest the app gets on a desktop browser: a phone-sized column. */
 export const MAX_COLUMN_WIDTH = 480;
 
@@ -65,21 +68,21 @@ export function ScreenRoot({ children, outerBackground = "#e8e8e8", style }: Scr
     const el = ref.current;
     if (!el) return;
     let last: RootSize | undefined;
+    let leftOut = false;
     const measure = () => {
       const rect = el.getBoundingClientRect();
-      last = unitSize(
-        last,
-        { width: rect.width, height: rect.height },
-        mayHaveKeyboard(document.activeElement),
-      );
+      const measured = { width: rect.width, height: rect.height };
+      last = unitSize(last, measured, mayHaveKeyboard(document.activeElement));
+      leftOut = last.width !== measured.width || last.height !== measured.height;
       setRootSize(last.width, last.height);
     };
     measure();
-    // A size left out while a field had focus counts once the keyboard has had time to go.
+    // A size left out while a field had focus counts once the keyboard has had time to go. With
+    // none left out there is nothing to read again (a tap that moves the focus lays out nothing).
     let recheck: ReturnType<typeof setTimeout> | undefined;
     const onFocusOut = () => {
       clearTimeout(recheck);
-      recheck = setTimeout(measure, KEYBOARD_CLOSE_MS);
+      if (leftOut) recheck = setTimeout(measure, KEYBOARD_CLOSE_MS);
     };
     document.addEventListener("focusout", onFocusOut);
     let stop: () => void;
@@ -118,7 +121,7 @@ export function ScreenRoot({ children, outerBackground = "#e8e8e8", style }: Scr
           maxWidth: MAX_COLUMN_WIDTH,
           height: "100%",
           overflow: "hidden",
-          background: "#fafafa",
+          background: COLUMN_BACKGROUND,
           WebkitTextSizeAdjust: "100%",
           textSizeAdjust: "100%",
           ...style,

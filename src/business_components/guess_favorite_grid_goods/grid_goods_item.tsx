@@ -5,12 +5,16 @@ import { formatReal } from "../../platform/json/readers";
 import { Colors } from "../../res/tokens";
 import { getDigitsPrice, getIntPrice } from "../../utils/index";
 
+/** The room between two cards, across and down. */
+export const GRID_GAP = 10;
+
 /**
  * The cards' look, once per grid: a card is a handful of elements with a class each, so drawing
  * one sets no inline styles but its place and its picture's height.
  */
 export const GRID_GOODS_CSS = `
-.gg-card{position:absolute;left:0;right:0;background:${Colors.white};border-radius:7.5px;overflow:hidden;cursor:pointer}
+.gg-card{background:${Colors.white};border-radius:7.5px;overflow:hidden;cursor:pointer}
+.gg-card+.gg-card{margin-top:${GRID_GAP}px}
 .gg-name{margin:3px 8px 0;font-size:14px;font-weight:400;color:${Colors.textStrong};line-height:20px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
 .gg-row{margin:3px 8px 13.5px;display:flex;align-items:flex-end}
 .gg-price{white-space:nowrap;font-size:12px;font-weight:400;color:${Colors.primary}}
@@ -23,8 +27,6 @@ const PICTURE_STYLE = { width: "100%", borderTopLeftRadius: 7.5, borderTopRightR
 
 export interface GridGoodsItemProps {
   item: GoodsGridsItem;
-  /** The card's place in its column (px). */
-  top: number;
   /** The picture's height in the current screen units. */
   pictureHeight: number;
   onTap: (item: GoodsGridsItem) => void;
@@ -39,11 +41,10 @@ export interface GridGoodsItemProps {
 
 /**
  * A goods card: picture, name in at most two lines, price beside the same price struck through.
- * Drawn again only for another item, place, callback or picture height.
+ * Drawn again only for another item, callback or picture height.
  */
 export const GridGoodsItem = memo(function GridGoodsItem({
   item,
-  top,
   pictureHeight,
   onTap,
   onElement,
@@ -65,7 +66,6 @@ export const GridGoodsItem = memo(function GridGoodsItem({
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap(item);
       }}
-      style={{ top }}
     >
       <LoadImage
         name={item.images}

@@ -168,7 +168,8 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
       scrollTo(100_000);
       const byPlace = (onScreen: boolean) =>
         screen.getAllByTestId("goods-card").filter((c) => {
-          const top = Number.parseFloat(c.style.top);
+          // Cards of one height fill the rows two by two, 245.5 px apart.
+          const top = Math.floor(Number(c.getAttribute("data-goods-id")!.slice(1)) / 2) * 245.5;
           return (top + 235 > 100_000 && top < 100_800) === onScreen;
         });
       const src = (cards: HTMLElement[]) => cards.map((c) => c.querySelector("img")?.getAttribute("src"));

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
-import { GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
+import { GRID_GAP, GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
 
-export const GRID_GAP = 10;
+export { GRID_GAP };
+
 /** Cards drawn beyond the scroll area's visible part, above and below (px). */
 const DRAWN_ABOVE = 600;
 const DRAWN_BELOW = 1500;
@@ -279,7 +280,6 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
         <GridGoodsItem
           key={`${i}:${g.id}`}
           item={g}
-          top={col.tops[k]}
           pictureHeight={pictureHeight}
           onTap={onCardTap}
           onElement={onElement}
@@ -290,7 +290,12 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
       );
     }
     return (
-      <div data-column={side} style={{ position: "relative", flex: 1, minWidth: 0, height: col.height }}>
+      // Drawn cards stand in the column's flow below the room of those above them, so none is a
+      // layer of its own.
+      <div
+        data-column={side}
+        style={{ flex: 1, minWidth: 0, height: col.height, paddingTop: start < end ? col.tops[start] : 0 }}
+      >
         {cards}
       </div>
     );

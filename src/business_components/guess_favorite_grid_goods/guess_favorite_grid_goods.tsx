@@ -7,10 +7,10 @@ import { GRID_GAP, GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
 export { GRID_GAP };
 
 /** Cards drawn beyond the scroll area's visible part, above and below (px). */
-const DRAWN_ABOVE = 600;
-const DRAWN_BELOW = 1500;
+const DRAWN_ABOVE = 400;
+const DRAWN_BELOW = 1000;
 /** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
-const STEP = 400;
+const STEP = 200;
 const sizesReported = typeof ResizeObserver !== "undefined";
 /** The cards a user sees first, whose pictures load before the others. */
 const FIRST_ROW = 2;

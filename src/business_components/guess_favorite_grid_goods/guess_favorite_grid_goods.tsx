@@ -7,7 +7,7 @@ import { GRID_GAP, GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
 export { GRID_GAP };
 
 /** Cards drawn beyond the scroll area's visible part, above and below (px). */
-const DRAWN_ABOVE = 400;
+const DRAWN_ABOVE = 200;
 const DRAWN_BELOW = 1000;
 /** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
 const STEP = 200;

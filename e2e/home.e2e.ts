@@ -67,7 +67,10 @@ describe("home page in the main tab frame", () => {
       await page.waitForTimeout(400);
     }
     await expect(page.getByText("客官，没有更多了~").isVisible()).resolves.toBe(true);
-    expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(first);
+    // The grid draws only the cards near the screen: its own count says how many it holds.
+    expect(Number(await page.getAttribute('[data-testid="goods-grid"]', "data-count"))).toBeGreaterThan(
+      first,
+    );
     // Cards keep to two columns, and a scrolled list shows the sticky search bar.
     expect(await page.locator('[data-testid="goods-grid"] [data-column]').count()).toBe(2);
     await expect(page.getByTestId("home-sticky-search").isVisible()).resolves.toBe(true);

@@ -1,21 +1,37 @@
-import { type CSSProperties, memo } from "react";
+import { memo } from "react";
 import { LoadImage } from "../../components/load_image";
-import { PriceStyleWidget } from "../../components/text_style/price_style_widget";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { formatReal } from "../../platform/json/readers";
-import { h } from "../../platform/screen/units";
-import { useScreen } from "../../platform/screen/use_screen";
 import { Colors } from "../../res/tokens";
+import { getDigitsPrice, getIntPrice } from "../../utils/index";
 
-const priceFont = (size: number): CSSProperties => ({
-  fontSize: size,
-  fontWeight: 400,
-  color: Colors.primary,
-});
+/** The room between two cards, across and down. */
+export const GRID_GAP = 10;
+
+/**
+ * The cards' look, once per grid: a card is a handful of elements with a class each, so drawing
+ * one sets no inline styles but its place and its picture's height.
+ */
+export const GRID_GOODS_CSS = `
+.gg-card{background:${Colors.white};border-radius:7.5px;overflow:hidden;cursor:pointer}
+.gg-card+.gg-card{margin-top:${GRID_GAP}px}
+.gg-name{margin:3px 8px 0;font-size:14px;font-weight:400;color:${Colors.textStrong};line-height:20px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
+.gg-row{margin:3px 8px 13.5px;display:flex;align-items:flex-end}
+.gg-price{white-space:nowrap;font-size:12px;font-weight:400;color:${Colors.primary}}
+.gg-int{font-size:16px}
+.gg-dec{font-size:11px}
+.gg-struck{margin-left:5px;font-size:11px;color:${Colors.textHint};text-decoration:line-through}
+`;
+
+const PICTURE_STYLE = { width: "100%", borderTopLeftRadius: 7.5, borderTopRightRadius: 7.5 };
 
 export interface GridGoodsItemProps {
   item: GoodsGridsItem;
+  /** The picture's height in the current screen units. */
+  pictureHeight: number;
   onTap: (item: GoodsGridsItem) => void;
+  /** Hands the card's element to the grid, which measures it; null when it goes. */
+  onElement: (item: GoodsGridsItem, el: HTMLElement | null) => void;
   /** The card is among the first a user sees: its picture loads at once. */
   first?: boolean;
   /** Its picture waits for those of the first cards. */
@@ -25,19 +41,23 @@ export interface GridGoodsItemProps {
 
 /**
  * A goods card: picture, name in at most two lines, price beside the same price struck through.
- * Drawn again only for another item or callback, or new screen units.
+ * Drawn again only for another item, callback or picture height.
  */
 export const GridGoodsItem = memo(function GridGoodsItem({
   item,
+  pictureHeight,
   onTap,
+  onElement,
   first = false,
   hold = false,
   onPictureSettled,
 }: GridGoodsItemProps) {
-  useScreen();
   const price = formatReal(item.price);
+  const digits = getDigitsPrice(price);
   return (
     <div
+      ref={(el) => onElement(item, el)}
+      className="gg-card"
       data-testid="goods-card"
       data-goods-id={item.id}
       role="link"
@@ -46,54 +66,27 @@ export const GridGoodsItem = memo(function GridGoodsItem({
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap(item);
       }}
-      style={{ background: Colors.white, borderRadius: 7.5, overflow: "hidden", cursor: "pointer" }}
     >
       <LoadImage
         name={item.images}
         lazy={!first}
         hold={hold}
         onSettled={first ? onPictureSettled : undefined}
-        height={h(172)}
+        height={pictureHeight}
         fit="cover"
-        style={{ width: "100%", borderTopLeftRadius: 7.5, borderTopRightRadius: 7.5 }}
+        style={PICTURE_STYLE}
       />
-      <div style={{ height: 3 }} />
-      <div style={{ padding: "0 8px 6.5px" }}>
-        <div
-          data-goods-name=""
-          style={{
-            fontSize: 14,
-            fontWeight: 400,
-            color: Colors.textStrong,
-            lineHeight: "20px",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            wordBreak: "break-all",
-          }}
-        >
-          {item.name}
-        </div>
-        <div style={{ height: 3 }} />
-        <div style={{ display: "flex", alignItems: "flex-end" }}>
-          <PriceStyleWidget
-            price={price}
-            symbol="￥"
-            symbolStyle={priceFont(12)}
-            integerStyle={priceFont(16)}
-            decimalStyle={priceFont(11)}
-          />
-          <div style={{ width: 5 }} />
-          <span
-            data-price-struck=""
-            style={{ fontSize: 11, color: Colors.textHint, textDecoration: "line-through" }}
-          >
-            ¥{price}
-          </span>
-        </div>
-        <div style={{ height: 7 }} />
+      <div className="gg-name" data-goods-name="">
+        {item.name}
+      </div>
+      <div className="gg-row">
+        <span className="gg-price" data-price="">
+          ￥<span className="gg-int">{getIntPrice(price)}</span>
+          {digits !== "" && <span className="gg-dec">.{digits}</span>}
+        </span>
+        <span className="gg-struck" data-price-struck="">
+          ¥{price}
+        </span>
       </div>
     </div>
   );

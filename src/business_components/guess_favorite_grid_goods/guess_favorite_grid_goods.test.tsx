@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsGridsItem } from "../../models/goods_grids_item";
 import type { JsonMap } from "../../platform/json/decode";
@@ -157,5 +157,30 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
 
     scrollTo(0);
     expect(drawn()).toContain("G0");
+  });
+
+  it("loads the pictures of the cards on screen at once and those drawn ahead of it once idle", () => {
+    vi.useFakeTimers();
+    try {
+      const { scrollTo } = inScrollArea(2000);
+      // The first row's wait is over.
+      act(() => void vi.advanceTimersByTime(1000));
+      scrollTo(100_000);
+      const byPlace = (onScreen: boolean) =>
+        screen.getAllByTestId("goods-card").filter((c) => {
+          // Cards of one height fill the rows two by two, 245.5 px apart.
+          const top = Math.floor(Number(c.getAttribute("data-goods-id")!.slice(1)) / 2) * 245.5;
+          return (top + 235 > 100_000 && top < 100_800) === onScreen;
+        });
+      const src = (cards: HTMLElement[]) => cards.map((c) => c.querySelector("img")?.getAttribute("src"));
+      expect(byPlace(true).length).toBeGreaterThan(0);
+      expect(byPlace(false).length).toBeGreaterThan(0);
+      expect(new Set(src(byPlace(true)))).toEqual(new Set(["http://x/a.png"]));
+      expect(new Set(src(byPlace(false)))).toEqual(new Set([null]));
+      act(() => void vi.advanceTimersByTime(0));
+      expect(new Set(src(screen.getAllByTestId("goods-card")))).toEqual(new Set(["http://x/a.png"]));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,18 +3,21 @@ import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { markFirstScreenShown } from "../../platform/lifecycle/after_first_screen";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
-import { GridGoodsItem } from "./grid_goods_item";
+import { GRID_GAP, GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
 
-export const GRID_GAP = 10;
+export { GRID_GAP };
+
 /** Cards drawn beyond the scroll area's visible part, above and below (px). */
-const DRAWN_ABOVE = 600;
-const DRAWN_BELOW = 1500;
+const DRAWN_ABOVE = 200;
+const DRAWN_BELOW = 1000;
 /** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
-const STEP = 400;
+const STEP = 200;
 const sizesReported = typeof ResizeObserver !== "undefined";
 /** The cards a user sees first, whose pictures load before the others. */
 const FIRST_ROW = 2;
 const FIRST_ROW_WAIT_MS = 1000;
+/** Pictures drawn ahead of the visible part wait for an idle moment at most this long. */
+const IDLE_WAIT_MS = 300;
 
 /**
  * Masonry placement: each card, in order, goes to the column that is shorter so far (the
@@ -73,6 +76,16 @@ function drawnSpan(col: Column, heights: readonly number[], from: number, to: nu
   return [lo, end];
 }
 
+/** Runs `fn` once the browser is idle (within a short while at most); returns a cancel function. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
 const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
 
 /**
@@ -112,7 +125,7 @@ export interface GuessFavoriteGridGoodsProps {
 export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGoodsProps) {
   const { version: screenVersion } = useScreen();
   const rootRef = useRef<HTMLDivElement>(null);
-  const cardRefs = useRef(new Map<GoodsGridsItem, HTMLDivElement>());
+  const cardRefs = useRef(new Map<GoodsGridsItem, HTMLElement>());
   // Heights hold for one set of screen units; new units measure again.
   const measured = useRef({ screen: screenVersion, heights: new WeakMap<GoodsGridsItem, number>() });
   if (measured.current.screen !== screenVersion)
@@ -139,6 +152,19 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     const timer = setTimeout(() => setHolding(false), FIRST_ROW_WAIT_MS);
     return () => clearTimeout(timer);
   }, [holding]);
+  // Pictures of cards drawn ahead of the visible part wait for an idle moment, so a page of
+  // goods that arrives is drawn before its pictures come in.
+  const view = useRef<{ top: number; bottom: number } | undefined>(undefined);
+  const drawnOnce = useRef(new WeakSet<GoodsGridsItem>());
+  const waiting = useRef(new Set<GoodsGridsItem>());
+  const [, setReleased] = useState(0);
+  useEffect(() => {
+    if (waiting.current.size === 0) return;
+    return whenIdle(() => {
+      waiting.current.clear();
+      setReleased((n) => n + 1);
+    });
+  });
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
@@ -159,6 +185,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     }
     // Where the scroll area's visible part lies in the grid's own coordinates.
     const top = area.getBoundingClientRect().top - root.getBoundingClientRect().top;
+    view.current = { top, bottom: top + area.clientHeight };
     const from = Math.floor((top - DRAWN_ABOVE) / STEP) * STEP;
     const to = Math.ceil((top + area.clientHeight + DRAWN_BELOW) / STEP) * STEP;
     setSpan((s) => (sameSpan(s, { from, to }) ? s : { from, to }));
@@ -177,20 +204,16 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
       if (!area) return;
     }
     area.addEventListener("scroll", update, { passive: true });
+    // The grid's own size changes with the list and the heights: the visible part may cover
+    // other cards now. Reported after layout, so reading where things are costs no layout.
     const resize = sizesReported ? new ResizeObserver(update) : undefined;
     resize?.observe(area);
+    resize?.observe(root);
     return () => {
       area.removeEventListener("scroll", update);
       resize?.disconnect();
     };
   }, [update, hasCards]);
-
-  // The list or the heights changed: the visible part may cover other cards now.
-  useEffect(() => {
-    if (!sizesReported) return;
-    const frame = requestAnimationFrame(update);
-    return () => cancelAnimationFrame(frame);
-  }, [columns]);
 
   // Each card is measured once, when first drawn; a height that differs from its guess places again.
   const record = useCallback((item: GoodsGridsItem, height: number): boolean => {
@@ -223,6 +246,20 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
       sizes.observe(el);
     }
   }, [sizes, screenVersion]);
+  const onElement = useCallback(
+    (item: GoodsGridsItem, el: HTMLElement | null) => {
+      if (!el) {
+        cardRefs.current.delete(item);
+        return;
+      }
+      cardRefs.current.set(item, el);
+      if (sizes && !measured.current.heights.has(item)) {
+        itemOf.current.set(el, item);
+        sizes.observe(el);
+      }
+    },
+    [sizes],
+  );
   useLayoutEffect(() => {
     if (sizes) return;
     let changed = false;
@@ -231,6 +268,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   });
 
   if (!hasCards) return null;
+  const pictureHeight = h(172);
   const column = (col: Column, side: string) => {
     const [start, end] =
       span === "all" ? [0, col.indexes.length] : drawnSpan(col, heights, span.from, span.to);
@@ -238,32 +276,31 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     for (let k = start; k < end; k++) {
       const i = col.indexes[k];
       const g = goodsList[i];
+      if (!drawnOnce.current.has(g)) {
+        drawnOnce.current.add(g);
+        const v = view.current;
+        if (v && (col.tops[k] >= v.bottom || col.tops[k] + heights[i] <= v.top)) waiting.current.add(g);
+      }
       cards.push(
-        <div
+        <GridGoodsItem
           key={`${i}:${g.id}`}
-          ref={(el) => {
-            if (el) {
-              cardRefs.current.set(g, el);
-              if (sizes && !measured.current.heights.has(g)) {
-                itemOf.current.set(el, g);
-                sizes.observe(el);
-              }
-            } else cardRefs.current.delete(g);
-          }}
-          style={{ position: "absolute", left: 0, right: 0, top: col.tops[k] }}
-        >
-          <GridGoodsItem
-            item={g}
-            onTap={onCardTap}
-            first={i < FIRST_ROW}
-            hold={holding && i >= FIRST_ROW}
-            onPictureSettled={onFirstSettled}
-          />
-        </div>,
+          item={g}
+          pictureHeight={pictureHeight}
+          onTap={onCardTap}
+          onElement={onElement}
+          first={i < FIRST_ROW}
+          hold={(holding && i >= FIRST_ROW) || waiting.current.has(g)}
+          onPictureSettled={onFirstSettled}
+        />,
       );
     }
     return (
-      <div data-column={side} style={{ position: "relative", flex: 1, minWidth: 0, height: col.height }}>
+      // Drawn cards stand in the column's flow below the room of those above them, so none is a
+      // layer of its own.
+      <div
+        data-column={side}
+        style={{ flex: 1, minWidth: 0, height: col.height, paddingTop: start < end ? col.tops[start] : 0 }}
+      >
         {cards}
       </div>
     );
@@ -275,6 +312,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
       data-count={goodsList.length}
       style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}
     >
+      <style>{GRID_GOODS_CSS}</style>
       {column(columns[0], "left")}
       {column(columns[1], "right")}
     </div>

@@ -112,6 +112,8 @@ export async function open(path = "/"): Promise<Page> {
     () =>
       window.__app !== undefined &&
       window.__simulatedHost !== undefined &&
+      // The first build is drawn in slices: until a page is drawn there is no splash to see go.
+      document.querySelector("[data-entry-id][data-route]") !== null &&
       document.querySelector("[data-route='SplashRoute']") === null,
   );
   return page;

@@ -7,12 +7,14 @@ export function RoundBarButton({
   onTap,
   testId,
   height = 44,
+  color = Colors.primary,
 }: {
   text: string;
   onTap: () => void;
   testId: string;
   /** Design height units. */
   height?: number;
+  color?: string;
 }) {
   return (
     <button
@@ -24,7 +26,7 @@ export function RoundBarButton({
         height: h(height),
         border: "none",
         borderRadius: 999,
-        background: Colors.primary,
+        background: color,
         color: Colors.white,
         fontSize: sp(TextSizes.title),
         whiteSpace: "pre",

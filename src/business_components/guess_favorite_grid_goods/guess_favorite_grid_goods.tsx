@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { markFirstScreenShown } from "../../platform/lifecycle/after_first_screen";
+import { whenIdle } from "../../platform/lifecycle/when_idle";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
 import { GRID_GAP, GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
@@ -74,16 +75,6 @@ function drawnSpan(col: Column, heights: readonly number[], from: number, to: nu
   let end = lo;
   while (end < col.tops.length && col.tops[end] < to) end++;
   return [lo, end];
-}
-
-/** Runs `fn` once the browser is idle (within a short while at most); returns a cancel function. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(fn, 0);
-  return () => clearTimeout(timer);
 }
 
 const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
@@ -163,7 +154,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     return whenIdle(() => {
       waiting.current.clear();
       setReleased((n) => n + 1);
-    });
+    }, IDLE_WAIT_MS);
   });
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);

@@ -91,6 +91,8 @@ export interface AppMainDeps {
   prefetchHome: () => void;
   /** A goods page asked for at start that no home page will take. */
   dropPrefetchedHome?: () => void;
+  /** Fetches code for later taps once the first screen has been seen. */
+  preloadLater?: () => void;
 }
 
 export function appMainDeps(store: GlobalStore): AppMainDeps {
@@ -106,13 +108,12 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     checkVersion: () =>
       new Promise((resolve, reject) =>
         afterFirstScreen(() => {
-          preloadAdFlow();
           import("../../channel/app_upgrade_plugs")
             .then(({ AppUpgradePlugs }) =>
               AppUpgradePlugs.checkVersion((info) => {
                 import("../../components/dialog/app_upgrade_dialog").then(
                   (m) => m.showAppUpgradeDialog(info),
-                  (e) => console.error("upgrade dialog not loaded:", e),
+                  (e) => log.warn("upgrade dialog not loaded:", e),
                 );
               }),
             )
@@ -124,6 +125,7 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     initChat: () => ChatChannel.initPlugs(),
     prefetchHome: () => HomePageViewModel.prefetchFirstPage(),
     dropPrefetchedHome: () => HomePageViewModel.dropPrefetched(),
+    preloadLater: () => afterFirstScreen(preloadAdFlow),
   };
 }
 
@@ -209,6 +211,7 @@ export class AppMainState extends ChangeNotifier {
     else this.deps.dropPrefetchedHome?.();
     later(() => {
       this.deps.checkVersion().catch(() => {});
+      this.deps.preloadLater?.();
     });
   }
 

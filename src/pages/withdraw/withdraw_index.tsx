@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { ArrowLink } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { RoundBarButton } from "../../components/round_bar_button";
 import type { WalletInfoItem } from "../../models/wallet_entity";
 import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
@@ -28,28 +29,6 @@ const heading: CSSProperties = {
 };
 
 const plainButton: CSSProperties = { border: 0, padding: 0, background: "transparent", cursor: "pointer" };
-
-function RedButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: "100%",
-        height: h(44),
-        border: 0,
-        borderRadius: 9999,
-        background: Colors.withdrawRed,
-        color: Colors.white,
-        fontSize: sp(TextSizes.title),
-        cursor: "pointer",
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** The account sheet: one row per account, the chosen one marked, and "选择其他账号". */
 function AccountSheet({ state }: { state: WithdrawIndexPageState }) {
@@ -116,7 +95,12 @@ function AccountSheet({ state }: { state: WithdrawIndexPageState }) {
         })}
       </div>
       <div style={{ padding: `${h(10)}px ${w(15)}px ${h(16)}px` }}>
-        <RedButton text="选择其他账号" testId="sheet_add_account" onTap={() => void state.addAccount()} />
+        <RoundBarButton
+          text="选择其他账号"
+          color={Colors.withdrawRed}
+          testId="sheet_add_account"
+          onTap={() => void state.addAccount()}
+        />
       </div>
     </div>
   );
@@ -137,7 +121,12 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
       testId="withdraw_index_page"
       bottom={
         <div style={{ padding: `${h(8)}px ${w(15)}px ${h(12)}px`, background: Colors.white }}>
-          <RedButton text="立即提现" testId="withdraw_submit" onTap={() => state.submit()} />
+          <RoundBarButton
+            text="立即提现"
+            color={Colors.withdrawRed}
+            testId="withdraw_submit"
+            onTap={() => state.submit()}
+          />
         </div>
       }
     >

@@ -1,3 +1,5 @@
+import { whenIdle } from "./when_idle";
+
 // Work the first screen does not show (the upgrade check, code for later taps) waits until that
 // screen has been seen, so its scripts and requests do not queue with the first screen's own.
 
@@ -8,10 +10,8 @@ let shown = false;
 const waiting: (() => void)[] = [];
 let cap: ReturnType<typeof setTimeout> | undefined;
 
-const whenIdle = (fn: () => void) => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => fn(), { timeout: 1000 });
-  else setTimeout(fn, 0);
-};
+/** How long work that waited may wait for an idle moment. */
+const IDLE_WAIT_MS = 1000;
 
 /** The first screen has been drawn with what it shows. Later calls do nothing. */
 export function markFirstScreenShown(): void {
@@ -19,13 +19,13 @@ export function markFirstScreenShown(): void {
   shown = true;
   if (cap !== undefined) clearTimeout(cap);
   cap = undefined;
-  for (const fn of waiting.splice(0)) whenIdle(fn);
+  for (const fn of waiting.splice(0)) whenIdle(fn, IDLE_WAIT_MS);
 }
 
 /** Runs `fn` once the first screen has been seen and the browser is idle. */
 export function afterFirstScreen(fn: () => void): void {
   if (shown) {
-    whenIdle(fn);
+    whenIdle(fn, IDLE_WAIT_MS);
     return;
   }
   waiting.push(fn);

@@ -86,6 +86,19 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
+/** In the page: resolves two frames after the grid holds more than `n` cards. */
+const drawnAfter = (n: number) =>
+  new Promise<void>((resolve, reject) => {
+    const grid = document.querySelector('[data-testid="goods-grid"]');
+    if (!grid) return reject(new Error("no goods grid"));
+    const watch = new MutationObserver(() => {
+      if (Number(grid.getAttribute("data-count")) <= n) return;
+      watch.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+    watch.observe(grid, { attributes: true, attributeFilter: ["data-count"] });
+  });
+
 /**
  * Main-thread work of adding one page: from the moment its answer is handed to the app (held
  * until the list is quiet) until the new cards are in and two frames have been drawn.
@@ -115,15 +128,11 @@ async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
     await settle(page, 400);
     await throttle(cdp, { cpu: true, network: false });
     const t0 = await taskSeconds(cdp);
+    // Told by the page when the cards are in, rather than polled for: polling would be work of
+    // its own on the main thread, counted as the app's.
+    const drawn = page.evaluate(drawnAfter, before);
     await cdp.send("Fetch.continueRequest", { requestId });
-    await page.waitForFunction(
-      (n) => Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count")) > n,
-      before,
-      { polling: 20, timeout: 30_000 },
-    );
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
-    );
+    await drawn;
     costs.push((await taskSeconds(cdp)) - t0);
     await cdp.send("Fetch.disable");
   }

@@ -159,7 +159,7 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
     expect(drawn()).toContain("G0");
   });
 
-  it("loads the pictures of the cards on screen at once and those drawn ahead of it once idle", () => {
+  it("loads the pictures of the cards on screen at once, and those drawn ahead of it a moment later or once they come into view", () => {
     vi.useFakeTimers();
     try {
       const { scrollTo } = inScrollArea(2000);
@@ -177,7 +177,21 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
       expect(byPlace(false).length).toBeGreaterThan(0);
       expect(new Set(src(byPlace(true)))).toEqual(new Set(["http://x/a.png"]));
       expect(new Set(src(byPlace(false)))).toEqual(new Set([null]));
-      act(() => void vi.advanceTimersByTime(0));
+      // Scrolling one row on brings waiting cards into view: theirs load, the rest still wait.
+      const cameInto = byPlace(false).filter((c) => {
+        const top = Math.floor(Number(c.getAttribute("data-goods-id")!.slice(1)) / 2) * 245.5;
+        return top >= 100_800 && top < 101_000;
+      });
+      expect(cameInto.length).toBeGreaterThan(0);
+      const ids = cameInto.map((c) => c.getAttribute("data-goods-id"));
+      scrollTo(100_200);
+      const card = (id: string | null) => document.querySelector<HTMLElement>(`[data-goods-id="${id}"]`)!;
+      expect(new Set(src(ids.map(card)))).toEqual(new Set(["http://x/a.png"]));
+      expect(src(screen.getAllByTestId("goods-card"))).toContain(null);
+      act(() => void vi.advanceTimersByTime(249));
+      expect(src(screen.getAllByTestId("goods-card"))).toContain(null);
+      // The wait, then an idle moment.
+      act(() => void vi.advanceTimersByTime(50));
       expect(new Set(src(screen.getAllByTestId("goods-card")))).toEqual(new Set(["http://x/a.png"]));
     } finally {
       vi.useRealTimers();

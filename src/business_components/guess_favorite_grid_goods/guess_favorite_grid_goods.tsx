@@ -17,7 +17,12 @@ const sizesReported = typeof ResizeObserver !== "undefined";
 /** The cards a user sees first, whose pictures load before the others. */
 const FIRST_ROW = 2;
 const FIRST_ROW_WAIT_MS = 1000;
-/** Pictures drawn ahead of the visible part wait for an idle moment at most this long. */
+/**
+ * Pictures drawn ahead of the visible part wait this long after they are drawn, then for an idle
+ * moment (at most `IDLE_WAIT_MS`): a page of goods that arrives is drawn, and the list's footer
+ * settles, before their pictures come in.
+ */
+const AHEAD_WAIT_MS = 250;
 const IDLE_WAIT_MS = 300;
 
 /**
@@ -143,19 +148,29 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     const timer = setTimeout(() => setHolding(false), FIRST_ROW_WAIT_MS);
     return () => clearTimeout(timer);
   }, [holding]);
-  // Pictures of cards drawn ahead of the visible part wait for an idle moment, so a page of
-  // goods that arrives is drawn before its pictures come in.
+  // Pictures of cards drawn ahead of the visible part wait; one that comes into view loads then.
   const view = useRef<{ top: number; bottom: number } | undefined>(undefined);
   const drawnOnce = useRef(new WeakSet<GoodsGridsItem>());
   const waiting = useRef(new Set<GoodsGridsItem>());
   const [, setReleased] = useState(0);
+  // One release at a time, not put off by the renders meanwhile (a scroll keeps drawing).
+  const release = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    if (waiting.current.size === 0) return;
-    return whenIdle(() => {
-      waiting.current.clear();
-      setReleased((n) => n + 1);
-    }, IDLE_WAIT_MS);
+    if (waiting.current.size === 0 || release.current) return;
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        release.current = undefined;
+        waiting.current.clear();
+        setReleased((n) => n + 1);
+      }, IDLE_WAIT_MS);
+    }, AHEAD_WAIT_MS);
+    release.current = () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   });
+  useEffect(() => () => release.current?.(), []);
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
@@ -267,11 +282,12 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     for (let k = start; k < end; k++) {
       const i = col.indexes[k];
       const g = goodsList[i];
+      const v = view.current;
+      const outOfView = v !== undefined && (col.tops[k] >= v.bottom || col.tops[k] + heights[i] <= v.top);
       if (!drawnOnce.current.has(g)) {
         drawnOnce.current.add(g);
-        const v = view.current;
-        if (v && (col.tops[k] >= v.bottom || col.tops[k] + heights[i] <= v.top)) waiting.current.add(g);
-      }
+        if (outOfView) waiting.current.add(g);
+      } else if (!outOfView) waiting.current.delete(g);
       cards.push(
         <GridGoodsItem
           key={`${i}:${g.id}`}

@@ -240,8 +240,11 @@ export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow
 
 /** Share of the main thread busy over `ms`, at 4x slowdown. */
 export async function idleBusy(page: Page, cdp: CDPSession, ms = 3000): Promise<number> {
-  // Idle: once the pictures of the last cards drawn have come in.
+  // Idle: once the pictures of the last cards drawn have come in, and the garbage of the work
+  // before (a goods page opened and closed, pages added) has been collected. Otherwise the one
+  // full collection it takes (40-55 ms at 4x) lands in the window in about half the runs.
   await settle(page, 1500);
+  await cdp.send("HeapProfiler.collectGarbage");
   await throttle(cdp, { cpu: true, network: false });
   await settle(page, 500);
   const t0 = await taskSeconds(cdp);

@@ -3,6 +3,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { median, percentile, taskSeconds, throttle } from "./throttle";
 
 const SCROLLER = '[data-testid="home-list"] [data-refresh-scroll]';
+/** Pages added for one figure: a frame that lands badly can double one page's cost. */
+const ADD_PAGE_RUNS = 5;
 
 /** Init script: every interaction's event timings, and a frame clock that can be started. */
 export const WATCH_EVENTS = `(() => {
@@ -27,7 +29,7 @@ export const WATCH_EVENTS = `(() => {
 
 export interface GrowthRow {
   cards: number;
-  /** Main-thread work from the pull that asks for a page until it is drawn, ms (median of 3). */
+  /** Main-thread work from the pull that asks for a page until it is drawn, ms (median of `ADD_PAGE_RUNS`). */
   addPageMs: number;
   scrollP95Ms: number;
   domElements: number;
@@ -105,7 +107,7 @@ const drawnAfter = (n: number) =>
  */
 async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
   const costs: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < ADD_PAGE_RUNS; i++) {
     await throttle(cdp, { cpu: false, network: false });
     // Just short of where the list asks for more, so the measured pull is the one that asks.
     await page.evaluate((sel) => {
@@ -171,7 +173,7 @@ const SHEET_BUTTON = `(() => {
 
 /**
  * One row of the table, from a place in the list 1,400 px short of its end (the top for a short
- * list), so that scrolling does not ask for more; the pages added last move it on by three.
+ * list), so that scrolling does not ask for more; the pages added last move it on by `ADD_PAGE_RUNS`.
  */
 export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow> {
   const cards = await count(page);

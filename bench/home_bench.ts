@@ -135,7 +135,9 @@ try {
   console.log(
     `cold start   ${pad(ms(med(samples.appCold)), 10)}   ${pad(ms(med(samples.bareCold)), 10)}   ${coldRatio.toFixed(2)}`,
   );
-  console.log(`longest task before the first card: ${ms(longest)} (app, warm and cold)`);
+  // The browser reports tasks of over 50 ms only.
+  const longestText = longest > 0 ? ms(longest) : "none over 50 ms";
+  console.log(`longest task before the first card: ${longestText} (app, warm and cold)`);
   console.log(`first-screen JS (production build): ${jsKb.toFixed(1)} KB gzip in ${js.files} files`);
   target(`warm start within ${TARGET.warm}x`, warmRatio <= TARGET.warm, warmRatio.toFixed(2));
   target(`cold start within ${TARGET.cold}x`, coldRatio <= TARGET.cold, coldRatio.toFixed(2));
@@ -143,7 +145,7 @@ try {
   target(
     `no long task over ${TARGET.longTaskMs} ms before the first card`,
     longest <= TARGET.longTaskMs,
-    ms(longest),
+    longestText,
   );
 
   // The list as it grows, on the full seeded home page.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsGridsItem } from "../../models/goods_grids_item";
 import type { JsonMap } from "../../platform/json/decode";
 import { goodsRouteOf } from "./goods_tap";
-import { GuessFavoriteGridGoods, placeInColumns } from "./guess_favorite_grid_goods";
+import { GRID_GAP, GuessFavoriteGridGoods, place, placeInColumns } from "./guess_favorite_grid_goods";
 
 const base = {
   id: "S1",
@@ -85,6 +85,41 @@ describe("masonry placement", () => {
     const some = placeInColumns(hs.slice(0, 4));
     expect(all[0].filter((i) => i < 4)).toEqual(some[0]);
     expect(all[1].filter((i) => i < 4)).toEqual(some[1]);
+  });
+
+  describe("a placement kept across renders", () => {
+    const hs = [130, 100, 180, 90, 120, 140, 100, 95, 60];
+    const items = hs.map((_, i) => goods({ id: `P${i}` }));
+    const heightOf = (hsNow: readonly number[]) => (g: GoodsGridsItem) => hsNow[items.indexOf(g)];
+    /** The columns as placed from scratch: indexes, tops and heights. */
+    const fresh = (hsNow: readonly number[], n = hsNow.length) =>
+      placeInColumns(hsNow.slice(0, n)).map((indexes) => {
+        const tops = indexes.map((_, k) => indexes.slice(0, k).reduce((y, i) => y + hsNow[i] + GRID_GAP, 0));
+        const last = indexes.at(-1);
+        return { indexes, tops, height: last === undefined ? 0 : tops.at(-1)! + hsNow[last] };
+      });
+
+    it("places the pages of a growing list as the whole list at once", () => {
+      let p: ReturnType<typeof place> | undefined;
+      for (const n of [0, 2, 3, 7, 7, 9]) {
+        p = place(p, items.slice(0, n), heightOf(hs), "v1");
+        expect(p.columns).toEqual(fresh(hs, n));
+        expect(p.heights).toEqual(hs.slice(0, n));
+      }
+    });
+
+    it.each<[string, readonly GoodsGridsItem[], string, readonly number[]]>([
+      ["new heights", items, "v2", hs.map((h, i) => (i === 1 ? 300 : h))],
+      ["a list that is not the old one grown (a refresh)", [...items].reverse(), "v1", hs],
+      ["a shorter list", items.slice(0, 4), "v1", hs],
+    ])("places everything again for %s", (_n, list, version, hsNow) => {
+      const before = place(undefined, items, heightOf(hs), "v1");
+      const p = place(before, list, heightOf(hsNow), version);
+      const expected = place(undefined, list, heightOf(hsNow), version);
+      expect(p.columns).toEqual(expected.columns);
+      expect(p.heights).toEqual(list.map(heightOf(hsNow)));
+      if (list === items) expect(p.columns).toEqual(fresh(hsNow));
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { markFirstScreenShown } from "../../platform/lifecycle/after_first_screen";
 import { whenIdle } from "../../platform/lifecycle/when_idle";
@@ -56,16 +56,47 @@ interface Column {
   readonly height: number;
 }
 
-function layOut(heights: readonly number[]): [Column, Column] {
-  return placeInColumns(heights).map((indexes) => {
-    const tops: number[] = [];
-    let y = 0;
-    for (const i of indexes) {
-      tops.push(y);
-      y += heights[i] + GRID_GAP;
-    }
-    return { indexes, tops, height: Math.max(0, y - GRID_GAP) };
-  }) as [Column, Column];
+/** Where every card of a list goes, under one set of heights. */
+interface Placement {
+  readonly list: readonly GoodsGridsItem[];
+  /** The heights' version: measurements and screen units. */
+  readonly version: string;
+  readonly heights: number[];
+  readonly columns: [Column, Column];
+}
+
+/**
+ * Places the cards as `placeInColumns` does. A list that only grew at its end, under the same
+ * heights, places just its new cards, so a page that arrives costs the same at any length.
+ */
+export function place(
+  prev: Placement | undefined,
+  list: readonly GoodsGridsItem[],
+  heightOf: (item: GoodsGridsItem) => number,
+  version: string,
+): Placement {
+  const n = prev?.list.length ?? 0;
+  const grew =
+    prev !== undefined &&
+    prev.version === version &&
+    list.length >= n &&
+    (n === 0 || (list[0] === prev.list[0] && list[n - 1] === prev.list[n - 1]));
+  // An earlier placement's arrays are extended in place: only the grid holds them.
+  const heights = grew ? prev.heights : [];
+  const indexes = grew ? prev.columns.map((c) => c.indexes) : [[], []];
+  const tops = grew ? prev.columns.map((c) => c.tops) : [[], []];
+  const sums = grew ? prev.columns.map((c) => c.height) : [0, 0];
+  for (let i = grew ? n : 0; i < list.length; i++) {
+    const height = heightOf(list[i]);
+    heights.push(height);
+    const c = sums[1] < sums[0] ? 1 : 0;
+    const top = indexes[c].length > 0 ? sums[c] + GRID_GAP : 0;
+    indexes[c].push(i);
+    tops[c].push(top);
+    sums[c] = top + height;
+  }
+  const column = (c: number): Column => ({ indexes: indexes[c], tops: tops[c], height: sums[c] });
+  return { list, version, heights, columns: [column(0), column(1)] };
 }
 
 /** Positions in a column from the first card that reaches `from` to the last that starts before `to`. */
@@ -174,12 +205,15 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
-  // Measurements and new units change the heights.
-  const heights = useMemo(
-    () => goodsList.map((g) => measured.current.heights.get(g) ?? estimate(g)),
-    [goodsList, measures, screenVersion],
+  // Measurements and new units change the heights, and every card is placed again.
+  const placed = useRef<Placement | undefined>(undefined);
+  placed.current = place(
+    placed.current,
+    goodsList,
+    (g) => measured.current.heights.get(g) ?? estimate(g),
+    `${measures}:${screenVersion}`,
   );
-  const columns = useMemo(() => layOut(heights), [heights]);
+  const { heights, columns } = placed.current;
 
   const scroller = useRef<HTMLElement | undefined>(undefined);
   const update = useCallback(() => {

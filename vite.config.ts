@@ -101,6 +101,13 @@ function standInWebOrigins(): Plugin {
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const abs = (path: string) => ROOT + path.slice(1);
 const ENTRY = "/src/main.tsx";
+/**
+ * Built files the page itself loads at start-up: the start-up chunks (see `startUpChunks`), the
+ * bundler's runtime and the first-screen pages' own chunks.
+ */
+const START_UP_FILE = new RegExp(
+  `(^|/)(${["start", "first_screen", "rolldown-runtime", ...FIRST_SCREEN_PAGES.map((p) => p.slice(p.lastIndexOf("/") + 1, p.lastIndexOf(".")))].join("|")})-[\\w-]+\\.js$`,
+);
 
 /**
  * Puts the start-up code in three chunks: "start", what the entry imports (the host, the
@@ -150,8 +157,13 @@ export default defineConfig(({ command }) => {
       outDir: process.env.OUT_DIR ?? "dist",
       target: "es2020",
       sourcemap: false,
-      // Every web view the app runs in knows module preloads; the page needs no stand-in script.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        // Every web view the app runs in knows module preloads; the page needs no stand-in script.
+        polyfill: false,
+        // The start-up chunks are in the page before any other is imported: naming them again in
+        // every lazy import's list would only add to the first screen's code.
+        resolveDependencies: (_file, deps) => deps.filter((d) => !START_UP_FILE.test(d)),
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -25,19 +25,34 @@ const FIRST_ROW_WAIT_MS = 1000;
 const AHEAD_WAIT_MS = 250;
 const IDLE_WAIT_MS = 300;
 
+/** Two columns being filled: each card's index and top, and each column's height so far. */
+interface Filling {
+  readonly indexes: [number[], number[]];
+  readonly tops: [number[], number[]];
+  readonly sums: [number, number];
+}
+
+/** Places cards `from` to `to` under those placed already. */
+function fill(into: Filling, heightAt: (i: number) => number, from: number, to: number, gap: number): void {
+  const { indexes, tops, sums } = into;
+  for (let i = from; i < to; i++) {
+    const height = heightAt(i);
+    const c = sums[1] < sums[0] ? 1 : 0;
+    const top = indexes[c].length > 0 ? sums[c] + gap : 0;
+    indexes[c].push(i);
+    tops[c].push(top);
+    sums[c] = top + height;
+  }
+}
+
 /**
  * Masonry placement: each card, in order, goes to the column that is shorter so far (the
  * left one on a tie). Adding cards at the end never moves the cards already placed.
  */
 export function placeInColumns(heights: readonly number[], gap = GRID_GAP): [number[], number[]] {
-  const cols: [number[], number[]] = [[], []];
-  const sum = [0, 0];
-  heights.forEach((height, i) => {
-    const c = sum[1] < sum[0] ? 1 : 0;
-    cols[c].push(i);
-    sum[c] += (cols[c].length > 1 ? gap : 0) + height;
-  });
-  return cols;
+  const into: Filling = { indexes: [[], []], tops: [[], []], sums: [0, 0] };
+  fill(into, (i) => heights[i], 0, heights.length, gap);
+  return into.indexes;
 }
 
 /**
@@ -83,19 +98,20 @@ export function place(
     (n === 0 || (list[0] === prev.list[0] && list[n - 1] === prev.list[n - 1]));
   // An earlier placement's arrays are extended in place: only the grid holds them.
   const heights = grew ? prev.heights : [];
-  const indexes = grew ? prev.columns.map((c) => c.indexes) : [[], []];
-  const tops = grew ? prev.columns.map((c) => c.tops) : [[], []];
-  const sums = grew ? prev.columns.map((c) => c.height) : [0, 0];
-  for (let i = grew ? n : 0; i < list.length; i++) {
-    const height = heightOf(list[i]);
-    heights.push(height);
-    const c = sums[1] < sums[0] ? 1 : 0;
-    const top = indexes[c].length > 0 ? sums[c] + GRID_GAP : 0;
-    indexes[c].push(i);
-    tops[c].push(top);
-    sums[c] = top + height;
-  }
-  const column = (c: number): Column => ({ indexes: indexes[c], tops: tops[c], height: sums[c] });
+  const [left, right] = grew ? prev.columns : [undefined, undefined];
+  const into: Filling = {
+    indexes: [left?.indexes ?? [], right?.indexes ?? []],
+    tops: [left?.tops ?? [], right?.tops ?? []],
+    sums: [left?.height ?? 0, right?.height ?? 0],
+  };
+  const from = heights.length;
+  for (let i = from; i < list.length; i++) heights.push(heightOf(list[i]));
+  fill(into, (i) => heights[i], from, list.length, GRID_GAP);
+  const column = (c: 0 | 1): Column => ({
+    indexes: into.indexes[c],
+    tops: into.tops[c],
+    height: into.sums[c],
+  });
   return { list, version, heights, columns: [column(0), column(1)] };
 }
 

@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import {
   ClassicIndicator,
   formatMessage,
@@ -110,5 +110,38 @@ describe("indicator view", () => {
     );
     const now = new Date();
     expect(message()).toBe(formatMessage("更新于 %T", now));
+  });
+
+  it("lets the icon of the previous kind fade out for 200 ms while the new one comes in", () => {
+    vi.useFakeTimers();
+    try {
+      const draw = (mode: IndicatorMode, result: IndicatorResult) => (
+        <ClassicIndicator
+          state={state(mode, result)}
+          alignment="center"
+          texts={HEADER_TEXTS}
+          reversed={false}
+        />
+      );
+      const { rerender, container } = render(draw("processing", "none"));
+      const icons = () =>
+        [...container.querySelectorAll("[data-icon]")].map((e) => e.getAttribute("data-icon"));
+      // The icon's box holds the new icon, and the old one while it leaves.
+      const leaving = () => container.querySelector("[data-icon]")!.parentElement!.children.length - 1;
+      expect(icons()).toEqual(["spinner"]);
+      expect(leaving()).toBe(0);
+      rerender(draw("processed", "success"));
+      expect(icons()).toEqual(["done"]);
+      expect(leaving()).toBe(1);
+      act(() => void vi.advanceTimersByTime(199));
+      expect(leaving()).toBe(1);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(leaving()).toBe(0);
+      // The same kind again draws no leaving icon.
+      rerender(draw("done", "success"));
+      expect(leaving()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

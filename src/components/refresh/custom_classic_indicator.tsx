@@ -213,13 +213,12 @@ export function ClassicIndicator({
   const [updateTime, setUpdateTime] = useState(() => new Date());
   const [turn, setTurn] = useState(0);
   const [animateTurn, setAnimateTurn] = useState(false);
-  const prevMode = useRef<IndicatorMode>(state.mode);
-
-  useEffect(() => {
-    const prev = prevMode.current;
+  // A new mode is taken in while drawing rather than after it, so it costs no second drawing.
+  const [seenMode, setSeenMode] = useState<IndicatorMode>(state.mode);
+  if (seenMode !== state.mode) {
+    const prev = seenMode;
     const mode = state.mode;
-    prevMode.current = mode;
-    if (prev === mode) return;
+    setSeenMode(mode);
     if (prev === "drag" && mode === "armed") {
       setAnimateTurn(true);
       setTurn(1);
@@ -232,7 +231,7 @@ export function ClassicIndicator({
       setTurn(0);
     }
     if (mode === "processed") setUpdateTime(new Date());
-  }, [state.mode]);
+  }
 
   const kind = indicatorIconKind(state.mode, state.result);
   let icon: ReactNode;
@@ -245,16 +244,21 @@ export function ClassicIndicator({
 
   // The icon of the previous kind fades and shrinks out while the new one comes in.
   const [leaving, setLeaving] = useState<{ kind: IconKind; node: ReactNode } | undefined>(undefined);
+  const [shownKind, setShownKind] = useState(kind);
+  /** The icon last drawn. */
   const shown = useRef<{ kind: IconKind; node: ReactNode } | undefined>(undefined);
+  if (shownKind !== kind) {
+    setShownKind(kind);
+    setLeaving(shown.current);
+  }
   useEffect(() => {
-    const before = shown.current;
     shown.current = { kind, node: icon };
-    if (!before || before.kind === kind) return;
-    setLeaving(before);
+  });
+  useEffect(() => {
+    if (!leaving) return;
     const t = setTimeout(() => setLeaving(undefined), 200);
     return () => clearTimeout(t);
-  }, [kind]);
-  if (shown.current?.kind === kind) shown.current = { kind, node: icon };
+  }, [leaving]);
 
   const text = indicatorText(state.mode, state.result, texts);
   const body = (

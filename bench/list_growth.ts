@@ -88,14 +88,19 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** In the page: resolves two frames after the grid holds more than `n` cards. */
+/** In the page: resolves two frames after the grid holds more than `n` cards; fails after 30 s. */
 const drawnAfter = (n: number) =>
   new Promise<void>((resolve, reject) => {
     const grid = document.querySelector('[data-testid="goods-grid"]');
     if (!grid) return reject(new Error("no goods grid"));
+    const timer = setTimeout(() => {
+      watch.disconnect();
+      reject(new Error("no new cards within 30 s"));
+    }, 30_000);
     const watch = new MutationObserver(() => {
       if (Number(grid.getAttribute("data-count")) <= n) return;
       watch.disconnect();
+      clearTimeout(timer);
       requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
     });
     watch.observe(grid, { attributes: true, attributeFilter: ["data-count"] });

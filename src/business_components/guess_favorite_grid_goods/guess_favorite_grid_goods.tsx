@@ -77,6 +77,7 @@ interface Placement {
   /** The heights' version: measurements and screen units. */
   readonly version: string;
   readonly heights: number[];
+  readonly filling: Filling;
   readonly columns: [Column, Column];
 }
 
@@ -98,21 +99,16 @@ export function place(
     (n === 0 || (list[0] === prev.list[0] && list[n - 1] === prev.list[n - 1]));
   // An earlier placement's arrays are extended in place: only the grid holds them.
   const heights = grew ? prev.heights : [];
-  const [left, right] = grew ? prev.columns : [undefined, undefined];
-  const into: Filling = {
-    indexes: [left?.indexes ?? [], right?.indexes ?? []],
-    tops: [left?.tops ?? [], right?.tops ?? []],
-    sums: [left?.height ?? 0, right?.height ?? 0],
-  };
+  const filling: Filling = grew ? prev.filling : { indexes: [[], []], tops: [[], []], sums: [0, 0] };
   const from = heights.length;
   for (let i = from; i < list.length; i++) heights.push(heightOf(list[i]));
-  fill(into, (i) => heights[i], from, list.length, GRID_GAP);
+  fill(filling, (i) => heights[i], from, list.length, GRID_GAP);
   const column = (c: 0 | 1): Column => ({
-    indexes: into.indexes[c],
-    tops: into.tops[c],
-    height: into.sums[c],
+    indexes: filling.indexes[c],
+    tops: filling.tops[c],
+    height: filling.sums[c],
   });
-  return { list, version, heights, columns: [column(0), column(1)] };
+  return { list, version, heights, filling, columns: [column(0), column(1)] };
 }
 
 /** Positions in a column from the first card that reaches `from` to the last that starts before `to`. */

@@ -88,9 +88,14 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** In the page: resolves two frames after the grid holds more than `n` cards; fails after 30 s. */
-const drawnAfter = (n: number) =>
-  new Promise<void>((resolve, reject) => {
+/**
+ * In the page: sets `__drawn`, a promise that resolves two frames after the grid holds more than
+ * `n` cards and fails after 30 s. Set up before the measurement starts, so that compiling and
+ * starting the watch is not counted as the app's work.
+ */
+const watchDrawn = (n: number) => {
+  const w = window as unknown as { __drawn?: Promise<void> };
+  w.__drawn = new Promise<void>((resolve, reject) => {
     const grid = document.querySelector('[data-testid="goods-grid"]');
     if (!grid) return reject(new Error("no goods grid"));
     const timer = setTimeout(() => {
@@ -105,6 +110,9 @@ const drawnAfter = (n: number) =>
     });
     watch.observe(grid, { attributes: true, attributeFilter: ["data-count"] });
   });
+  // Nobody may wait yet when it fails.
+  w.__drawn.catch(() => {});
+};
 
 /**
  * Main-thread work of adding one page: from the moment its answer is handed to the app (held
@@ -134,12 +142,12 @@ async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
     const requestId = await held;
     await settle(page, 400);
     await throttle(cdp, { cpu: true, network: false });
-    const t0 = await taskSeconds(cdp);
     // Told by the page when the cards are in, rather than polled for: polling would be work of
     // its own on the main thread, counted as the app's.
-    const drawn = page.evaluate(drawnAfter, before);
+    await page.evaluate(watchDrawn, before);
+    const t0 = await taskSeconds(cdp);
     await cdp.send("Fetch.continueRequest", { requestId });
-    await drawn;
+    await page.evaluate(() => (window as unknown as { __drawn: Promise<void> }).__drawn);
     costs.push((await taskSeconds(cdp)) - t0);
     await cdp.send("Fetch.disable");
   }

@@ -40,6 +40,18 @@ describe("LoadImage source choice", () => {
     expect(container.querySelector("[data-image]")?.getAttribute("data-image")).toBe("default-avatar");
   });
 
+  it("a picture that arrives loses the grey fill, and a later render does not bring it back", () => {
+    const url = "https://img.example.com/y.png";
+    const { container, rerender } = render(<LoadImage name={url} width={50} height={50} />);
+    const img = container.querySelector("img[data-network-image]") as HTMLImageElement;
+    fireEvent.load(img);
+    expect(img.style.background).toBe("");
+    rerender(<LoadImage name={url} width={50} height={60} />);
+    expect(container.querySelector("img[data-network-image]")).toBe(img);
+    expect(img.style.height).toBe("60px");
+    expect(img.style.background).toBe("");
+  });
+
   it("a missing bundled picture draws nothing but keeps its area", () => {
     const { container } = render(<LoadAssetImage name="no-such-picture" width={20} height={20} />);
     const el = container.querySelector("[data-missing]") as HTMLElement;

@@ -139,11 +139,12 @@ function NetworkPicture({
   fallbackName: string;
   style?: CSSProperties;
 }) {
-  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
+  const [phase, setPhase] = useState<"loading" | "failed">(url === "" ? "failed" : "loading");
   const settled = useRef(onSettled);
   settled.current = onSettled;
   // A picture that never showed (it went first) settles for whoever waits on it.
   useEffect(() => () => settled.current?.(), []);
+  const ownFill = style?.background !== undefined || style?.backgroundColor !== undefined;
   const settle = () => {
     const cb = settled.current;
     settled.current = undefined;
@@ -170,9 +171,11 @@ function NetworkPicture({
       loading={lazy ? "lazy" : undefined}
       decoding="async"
       draggable={false}
-      onLoad={() => {
+      onLoad={(e) => {
         settle();
-        setPhase("loaded");
+        // The fill goes from the element itself: a picture that arrives costs no render. Later
+        // renders keep the same fill in the props, so none puts it back.
+        if (!ownFill) e.currentTarget.style.background = "";
       }}
       onError={() => {
         settle();
@@ -184,7 +187,7 @@ function NetworkPicture({
         flexShrink: 0,
         display: "block",
         objectFit: objectFit(fit),
-        background: phase === "loading" ? LOADING_FILL : undefined,
+        background: ownFill ? undefined : LOADING_FILL,
         ...style,
       }}
     />

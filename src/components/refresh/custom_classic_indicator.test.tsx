@@ -130,9 +130,12 @@ describe("indicator view", () => {
       const leaving = () => container.querySelector("[data-icon]")!.parentElement!.children.length - 1;
       expect(icons()).toEqual(["spinner"]);
       expect(leaving()).toBe(0);
+      const spinner = container.querySelector("[data-icon]")!;
       rerender(draw("processed", "success"));
       expect(icons()).toEqual(["done"]);
       expect(leaving()).toBe(1);
+      // The leaving icon is the element that was shown, not a new copy of it.
+      expect(container.querySelector("[data-icon]")!.parentElement!.firstElementChild).toBe(spinner);
       act(() => void vi.advanceTimersByTime(199));
       expect(leaving()).toBe(1);
       act(() => void vi.advanceTimersByTime(1));

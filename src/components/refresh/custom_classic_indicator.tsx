@@ -184,6 +184,16 @@ function ArrowIcon({ direction, turn, animate }: { direction: string; turn: numb
   );
 }
 
+const ICON_BOX: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+const LEAVING_ICON: CSSProperties = { ...ICON_BOX, animation: "ci-out 200ms ease-in forwards" };
+const ENTERING_ICON: CSSProperties = { ...ICON_BOX, animation: "ci-in 300ms ease-out" };
+
 export interface ClassicIndicatorProps {
   state: IndicatorState;
   alignment: "center" | "start";
@@ -272,33 +282,13 @@ export function ClassicIndicator({
       }}
     >
       <div style={{ position: "relative", width: 24, height: 24, flexShrink: 0, color: iconColor }}>
+        {/* Keyed by kind: the icon that leaves keeps its element and only changes its animation. */}
         {leaving && leaving.kind !== kind && (
-          <div
-            aria-hidden
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              animation: "ci-out 200ms ease-in forwards",
-            }}
-          >
+          <div key={leaving.kind} aria-hidden style={LEAVING_ICON}>
             {leaving.node}
           </div>
         )}
-        <div
-          data-icon={kind}
-          key={kind}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            animation: "ci-in 300ms ease-out",
-          }}
-        >
+        <div data-icon={kind} key={kind} style={ENTERING_ICON}>
           {icon}
         </div>
       </div>

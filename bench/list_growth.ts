@@ -72,8 +72,13 @@ export async function growTo(page: Page, cdp: CDPSession, target: number): Promi
 
 /** The longest event of the interaction a tap at (x, y) starts; under 16 ms counts as 16. */
 async function tapMs(page: Page, x: number, y: number, wait = 800): Promise<number> {
+  // The mouse comes to rest over the target first, then presses: a finger's tap brings no hover
+  // before it, so the hover events a mouse sends on its way are not counted as the tap's.
+  await page.mouse.move(x, y);
+  await settle(page, 200);
   const since = await page.evaluate(() => performance.now());
-  await page.mouse.click(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForTimeout(wait);
   const events = await page.evaluate(
     (t) => (window as unknown as { __events: [number, number][] }).__events.filter(([s]) => s >= t),

@@ -1,10 +1,10 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { Colors } from "../../res/tokens";
-import { ClassicIndicator, type IndicatorState, NoMoreCloudIcon } from "./custom_classic_indicator";
+import { ClassicIndicator, NoMoreCloudIcon } from "./custom_classic_indicator";
 import { CustomClassicFooter } from "./custom_classic_refresh_footer";
 import { CustomClassicHeader } from "./custom_classic_refresh_header";
-import type { RefreshController } from "./refresh_controller";
+import type { IndicatorMode, IndicatorResult, RefreshController } from "./refresh_controller";
 
 const DEFAULT_HEADER = new CustomClassicHeader();
 const DEFAULT_FOOTER = new CustomClassicFooter();
@@ -12,6 +12,77 @@ const DEFAULT_FOOTER = new CustomClassicFooter();
 const FRICTION = 0.5;
 /** A pull up at the end shorter than this is a scroll, not a load request. */
 const PULL_UP_MIN = 30;
+
+// The indicators are drawn again only when their own state changes, not for every change of the
+// list's content or of the other indicator.
+const HeaderIndicator = memo(function HeaderIndicator({
+  header,
+  mode,
+  result,
+  offset,
+  trigger,
+  safeOffset,
+}: {
+  header: CustomClassicHeader;
+  mode: IndicatorMode;
+  result: IndicatorResult;
+  offset: number;
+  trigger: number;
+  safeOffset: number;
+}) {
+  return (
+    <ClassicIndicator
+      state={{
+        mode,
+        result,
+        offset,
+        actualTriggerOffset: trigger,
+        safeOffset,
+        axis: "vertical",
+        axisDirection: "down",
+        triggerDistance: header.triggerDistance,
+      }}
+      alignment="center"
+      backgroundColor={header.backgroundColor}
+      texts={header.texts}
+      reversed={false}
+      iconColor={header.onBandColor}
+      textStyle={{ color: header.onBandColor ?? Colors.themeRed, fontSize: 14 }}
+      messageStyle={{ color: header.onBandColor, fontSize: 12 }}
+    />
+  );
+});
+
+const FooterIndicator = memo(function FooterIndicator({
+  footer,
+  mode,
+  result,
+}: {
+  footer: CustomClassicFooter;
+  mode: IndicatorMode;
+  result: IndicatorResult;
+}) {
+  return (
+    <ClassicIndicator
+      state={{
+        mode,
+        result,
+        offset: footer.triggerDistance,
+        actualTriggerOffset: footer.triggerDistance,
+        safeOffset: 0,
+        axis: "vertical",
+        axisDirection: "down",
+        triggerDistance: footer.triggerDistance,
+      }}
+      alignment="start"
+      texts={footer.texts}
+      reversed
+      noMoreIcon={<NoMoreCloudIcon />}
+      textStyle={{ fontSize: 14 }}
+      messageStyle={{ fontSize: 12 }}
+    />
+  );
+});
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -239,27 +310,6 @@ export function RefreshList({
     tryLoad();
   };
 
-  const headerState: IndicatorState = {
-    mode: controller.header.mode,
-    result: controller.header.result,
-    offset: indicatorOffset,
-    actualTriggerOffset: trigger,
-    safeOffset,
-    axis: "vertical",
-    axisDirection: "down",
-    triggerDistance: header.triggerDistance,
-  };
-  const footerState: IndicatorState = {
-    mode: controller.footer.mode,
-    result: controller.footer.result,
-    offset: footer.triggerDistance,
-    actualTriggerOffset: footer.triggerDistance,
-    safeOffset: 0,
-    axis: "vertical",
-    axisDirection: "down",
-    triggerDistance: footer.triggerDistance,
-  };
-
   return (
     <div
       data-testid={testId}
@@ -289,14 +339,10 @@ export function RefreshList({
         {children}
         {onLoad && (
           <div data-refresh-footer="">
-            <ClassicIndicator
-              state={footerState}
-              alignment="start"
-              texts={footer.texts}
-              reversed
-              noMoreIcon={<NoMoreCloudIcon />}
-              textStyle={{ fontSize: 14 }}
-              messageStyle={{ fontSize: 12 }}
+            <FooterIndicator
+              footer={footer}
+              mode={controller.footer.mode}
+              result={controller.footer.result}
             />
           </div>
         )}
@@ -315,15 +361,13 @@ export function RefreshList({
             overflow: "hidden",
           }}
         >
-          <ClassicIndicator
-            state={headerState}
-            alignment="center"
-            backgroundColor={header.backgroundColor}
-            texts={header.texts}
-            reversed={false}
-            iconColor={header.onBandColor}
-            textStyle={{ color: header.onBandColor ?? Colors.themeRed, fontSize: 14 }}
-            messageStyle={{ color: header.onBandColor, fontSize: 12 }}
+          <HeaderIndicator
+            header={header}
+            mode={controller.header.mode}
+            result={controller.header.result}
+            offset={indicatorOffset}
+            trigger={trigger}
+            safeOffset={safeOffset}
           />
         </div>
       )}

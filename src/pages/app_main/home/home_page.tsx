@@ -77,7 +77,7 @@ const BuildHomePageHeader = memo(function BuildHomePageHeader({
 });
 
 /** The search bar that covers the top once the list has moved; it rebuilds only when that changes. */
-function BuildScrollTab({
+const BuildScrollTab = memo(function BuildScrollTab({
   subscribe,
   onSearch,
 }: {
@@ -103,7 +103,7 @@ function BuildScrollTab({
       <HomePageHeader onTap={onSearch} testId="home-sticky-search-bar" />
     </div>
   );
-}
+});
 
 const FILL: CSSProperties = { height: "100%" };
 const OVER: CSSProperties = { position: "absolute", inset: 0 };

@@ -194,7 +194,8 @@ try {
   target(
     `adding a page at ${last.cards} cards < ${TARGET.addPageMs} ms`,
     last.addPageMs < TARGET.addPageMs,
-    ms(last.addPageMs),
+    // A tenth shown: the figure sits near the bound, and "50 ms" met under "< 50" would puzzle.
+    `${last.addPageMs.toFixed(1)} ms`,
   );
   target(
     `scrolling frames p95 < ${TARGET.scrollP95Ms} ms`,

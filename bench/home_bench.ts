@@ -171,12 +171,15 @@ try {
   await context.close();
 
   console.log("\nList growth: home page at 4x CPU slowdown (simulated-host build); taps to the next paint");
-  console.log("cards   add page  scroll p95     DOM   home tab   tap tab  tap card     sheet");
+  console.log("cards   add page   instant  scroll p95     DOM   home tab   tap tab  tap card     sheet");
   for (const r of rows) {
     console.log(
-      `${pad(String(r.cards), 5)} ${pad(ms(r.addPageMs), 10)} ${pad(ms(r.scrollP95Ms), 11)} ${pad(String(r.domElements), 7)} ${pad(ms(r.homeTabMs), 10)} ${pad(ms(r.tapTabMs), 9)} ${pad(ms(r.tapCardMs), 9)} ${pad(ms(r.sheetMs), 9)}`,
+      `${pad(String(r.cards), 5)} ${pad(ms(r.addPageMs), 10)} ${pad(ms(r.addPageInstantMs), 9)} ${pad(ms(r.scrollP95Ms), 11)} ${pad(String(r.domElements), 7)} ${pad(ms(r.homeTabMs), 10)} ${pad(ms(r.tapTabMs), 9)} ${pad(ms(r.tapCardMs), 9)} ${pad(ms(r.sheetMs), 9)}`,
     );
   }
+  console.log(
+    "(add page: on the phone's network; instant: with no network delay, the new cards' pictures arriving within it)",
+  );
   console.log("(a tap under 16 ms shows as 16 ms)");
   const first = rows[0];
   const last = rows.at(-1)!;

@@ -5,6 +5,8 @@ import { median, percentile, taskSeconds, throttle } from "./throttle";
 const SCROLLER = '[data-testid="home-list"] [data-refresh-scroll]';
 /** Pages added for one figure: a frame that lands badly can double one page's cost. */
 const ADD_PAGE_RUNS = 5;
+/** Returns to the home tab for one figure. */
+const HOME_TAB_RUNS = 3;
 
 /** Init script: every interaction's event timings, and a frame clock that can be started. */
 export const WATCH_EVENTS = `(() => {
@@ -29,11 +31,16 @@ export const WATCH_EVENTS = `(() => {
 
 export interface GrowthRow {
   cards: number;
-  /** Main-thread work from the pull that asks for a page until it is drawn, ms (median of `ADD_PAGE_RUNS`). */
+  /**
+   * Main-thread work from the pull that asks for a page until it is drawn, ms (median of
+   * `ADD_PAGE_RUNS`), on the phone's network.
+   */
   addPageMs: number;
+  /** The same with an instant network, where the new cards' pictures arrive within it. */
+  addPageInstantMs: number;
   scrollP95Ms: number;
   domElements: number;
-  /** A tap on the home tab's bar item from another tab, until the next paint. */
+  /** A tap on the home tab's bar item from another tab, until the next paint (median of `HOME_TAB_RUNS`). */
   homeTabMs: number;
   tapCardMs: number;
   tapTabMs: number;
@@ -121,9 +128,11 @@ const watchDrawn = (n: number) => {
 
 /**
  * Main-thread work of adding one page: from the moment its answer is handed to the app (held
- * until the list is quiet) until the new cards are in and two frames have been drawn.
+ * until the list is quiet) until the new cards are in and two frames have been drawn. On the
+ * phone's network, as a phone would see it, the new cards' pictures come in after their latency;
+ * with an instant one they arrive within those two frames and are counted with the page.
  */
-async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
+async function addPageMs(page: Page, cdp: CDPSession, network: boolean): Promise<number> {
   const costs: number[] = [];
   for (let i = 0; i < ADD_PAGE_RUNS; i++) {
     await throttle(cdp, { cpu: false, network: false });
@@ -146,7 +155,7 @@ async function addPageMs(page: Page, cdp: CDPSession): Promise<number> {
     }, SCROLLER);
     const requestId = await held;
     await settle(page, 400);
-    await throttle(cdp, { cpu: true, network: false });
+    await throttle(cdp, { cpu: true, network });
     // Told by the page when the cards are in, rather than polled for: polling would be work of
     // its own on the main thread, counted as the app's.
     await page.evaluate(watchDrawn, before);
@@ -207,8 +216,17 @@ export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow
 
   await throttle(cdp, { cpu: true, network: false });
   const lastTab = (await page.locator("[data-tab-item]").count()) - 1;
-  const tapTab = await tapMs(page, ...(await centre(page, `[data-tab-item="${lastTab}"]`)), 1500);
-  const homeTab = await tapMs(page, ...(await centre(page, '[data-tab-item="0"]')), 1000);
+  const other = await centre(page, `[data-tab-item="${lastTab}"]`);
+  const home = await centre(page, '[data-tab-item="0"]');
+  // The first visit of the other tab is the tap timed; the home tab's return, a figure that
+  // moves in whole frames, is the median of a few.
+  const tapTab = await tapMs(page, ...other, 1500);
+  const homeTabs = [await tapMs(page, ...home, 1000)];
+  while (homeTabs.length < HOME_TAB_RUNS) {
+    await tapMs(page, ...other, 1000);
+    homeTabs.push(await tapMs(page, ...home, 1000));
+  }
+  const homeTab = median(homeTabs);
 
   // A card wholly on screen, between the sticky search bar and the bottom bar (a short list
   // scrolls one into view first).
@@ -244,11 +262,13 @@ export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow
   await settle(page, 800);
   await page.evaluate(() => document.getElementById("bench-sheet")?.remove());
 
-  const addPage = await addPageMs(page, cdp);
+  const addPage = await addPageMs(page, cdp, true);
+  const addPageInstant = await addPageMs(page, cdp, false);
   await throttle(cdp, { cpu: false, network: false });
   return {
     cards,
     addPageMs: addPage,
+    addPageInstantMs: addPageInstant,
     scrollP95Ms: scroll,
     domElements,
     homeTabMs: homeTab,

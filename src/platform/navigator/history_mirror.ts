@@ -61,9 +61,13 @@ export class HistoryMirror {
       this.length = n;
       return;
     }
-    while (this.length < n) {
-      history.pushState(this.state(this.length), "", urls[this.length]);
-      this.length++;
+    if (this.length < n) {
+      while (this.length < n) {
+        history.pushState(this.state(this.length), "", urls[this.length]);
+        this.length++;
+      }
+      // The entry just pushed is the top one, as it should be: reading it back costs a copy.
+      return;
     }
     const top = urls[n - 1];
     const st = history.state as unknown;

@@ -225,7 +225,7 @@ try {
   process.exitCode = results.every((r) => r.ok) ? 0 : 1;
   console.log(`warm start ratio ${warmRatio.toFixed(2)}`);
   console.log(`cold start ratio ${coldRatio.toFixed(2)}`);
-  console.log(`first-screen JS ${jsKb.toFixed(0)} KB gzip`);
+  console.log(`first-screen JS ${jsKb.toFixed(1)} KB gzip`);
   console.log(`list growth ratio ${growth.toFixed(2)}`);
 } finally {
   await browser.close();

@@ -53,7 +53,9 @@ export async function startE2e(): Promise<E2eContext> {
     async newPage(path = "/") {
       const ctx = await browser.newContext({
         viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
         locale: "zh-CN",
       });
       const page = await ctx.newPage();

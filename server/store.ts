@@ -67,6 +67,8 @@ export interface Withdrawal {
   /** 1 applied, 2 passed, 3 rejected. */
   status: 1 | 2 | 3;
   createTime: string;
+  /** When it was applied for (ms), which the daily count goes by. */
+  appliedAt: number;
 }
 
 export interface OrderLine {

@@ -1,6 +1,7 @@
 import type { JsonMap } from "../../src/platform/json/decode";
 import { registerApi } from "../app";
 import { type Account, nextId, shopOf, type UserRecord } from "../store";
+import { withinLimit } from "./field_limits";
 import {
   bad,
   bodyMap,
@@ -37,11 +38,10 @@ export function ownAccount(state: Parameters<typeof shopOf>[0], user: UserRecord
 }
 
 function readAccount(body: JsonMap): Omit<Account, "id"> {
-  const accountHolder = textField(body, "accountHolder", "账户持有人");
-  const accountNo = textField(body, "accountNo", "账号");
+  const accountHolder = withinLimit(textField(body, "accountHolder", "账户持有人"), "accountHolder");
+  const accountNo = withinLimit(textField(body, "accountNo", "账号"), "accountNo");
   const type = intField(body, "accountType");
   if (type !== 1) throw bad("暂只支持支付宝账号");
-  if (accountNo.length > 50 || accountHolder.length > 30) throw bad("账号信息过长");
   return { type, accountNo, accountHolder, isDefault: boolField(body, "isDefault") };
 }
 

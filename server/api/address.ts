@@ -1,6 +1,7 @@
 import type { JsonMap } from "../../src/platform/json/decode";
 import { registerApi } from "../app";
 import { type Address, nextId, shopOf, type UserRecord } from "../store";
+import { withinLimit } from "./field_limits";
 import {
   bad,
   bodyMap,
@@ -42,16 +43,18 @@ export function ownAddress(state: Parameters<typeof shopOf>[0], user: UserRecord
 }
 
 function readAddress(body: JsonMap): Omit<Address, "id"> {
-  const name = textField(body, "name", "收货人");
-  const phone = textField(body, "phone", "手机号");
+  const name = withinLimit(textField(body, "name", "收货人"), "consignee");
+  const phone = withinLimit(textField(body, "phone", "手机号"), "consigneePhone");
   if (!PHONE_RE.test(phone)) throw bad("手机号格式不正确");
   const province = field(body, "province");
   if (typeof province !== "string" || province.trim() === "") throw bad("请选择所在地区");
   const city = field(body, "city");
   const area = field(body, "area");
   if (typeof city !== "string" || typeof area !== "string") throw bad("请选择所在地区");
-  const detail = textField(body, "detail", "详细地址");
-  if ([...name].length > 25) throw bad("收货人姓名过长");
+  withinLimit(province, "province");
+  withinLimit(city, "city");
+  withinLimit(area, "area");
+  const detail = withinLimit(textField(body, "detail", "详细地址"), "detailAddress");
   return { name, phone, province, city, area, detail, isDefault: boolField(body, "isDefault") };
 }
 

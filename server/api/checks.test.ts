@@ -232,15 +232,8 @@ describe("withdrawal", () => {
 
   it("refuses an amount the balance does not cover and leaves the balance", async () => {
     const accountId = await firstAccount(ALICE);
-    // Red packet grades: 0.3, 5 and 10; drain the balance with the smallest first.
-    for (let i = 0; i < 20; i++) {
-      const w = await balances(ALICE);
-      if (w.cash < 10) break;
-      await s.call("POST", "user/wallet/withdraw/apply", {
-        token: ALICE,
-        body: { walletType: 3, amount: "10", accountId },
-      });
-    }
+    // Red packet grades: 0.3, 5 and 10; the balance is short of the largest.
+    s.userOf(ALICE).data.wallet[3].amount = 999;
     const before = await balances(ALICE);
     expect(before.cash).toBeLessThan(10);
     const r = await s.call("POST", "user/wallet/withdraw/apply", {

@@ -13,6 +13,7 @@ import {
   type UserRecord,
 } from "../store";
 import { addressJson, ownAddress } from "./address";
+import { withinLimit } from "./field_limits";
 import { findGoods } from "./goods";
 import { KNOWN_PAY_TYPES, type KnownPayType } from "./pay_channels";
 import {
@@ -299,7 +300,7 @@ function ownPreview(state: StandInState, user: UserRecord, id: string): Preview 
   throw notFound("订单预览已失效，请重新下单");
 }
 
-function createOrder(state: StandInState, user: UserRecord, p: Preview): Order {
+function createOrder(state: StandInState, user: UserRecord, p: Preview, buyersNote = ""): Order {
   const shop = shopOf(state);
   if (p.createdOrderId) {
     // The same preview submitted twice names the order it already made.
@@ -344,7 +345,7 @@ function createOrder(state: StandInState, user: UserRecord, p: Preview): Order {
     payType: p.type === 2 ? 2 : 0,
     payTime: p.type === 2 ? formatTime(now) : null,
     completeTime: formatTime(now),
-    buyersNote: "",
+    buyersNote,
     expireTime: p.type === 2 ? 0 : now + 30 * 60_000,
     delivery: {
       id: 9_007_199_254_760_000n + BigInt(nextId(shop)),
@@ -464,7 +465,8 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const body = await bodyMap(c);
       const p = ownPreview(state, user, textField(body, "previewOrderId", "订单"));
-      return ok(c, { orderId: createOrder(state, user, p).id });
+      const note = optionalText(body, "buyersNote") ?? "";
+      return ok(c, { orderId: createOrder(state, user, p, withinLimit(note, "buyersNote")).id });
     }),
   );
 

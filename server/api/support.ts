@@ -201,13 +201,20 @@ export function idField(m: JsonMap, key: string, label: string): string {
   throw bad(`${label}不能为空`);
 }
 
-const DECIMAL_RE = /^\d+(\.\d+)?$/;
+const DECIMAL_RE = /^(\d+)(?:\.(\d+))?$/;
 
-/** A non-negative amount given as a number or a numeric text, in cents. */
+/**
+ * A non-negative amount given as a number or a numeric text, in cents. It must be exact to the
+ * cent: "0.3000000001" is refused rather than booked as 0.30 (zeros after the cent are fine).
+ */
 export function amountOf(v: unknown, label: string): Cents {
-  const text = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  if (!DECIMAL_RE.test(text)) throw bad(`${label}必须是数字`);
-  const cents = Math.round(Number(text) * 100);
+  const text =
+    typeof v === "number" || typeof v === "bigint" ? String(v) : typeof v === "string" ? v.trim() : "";
+  const m = DECIMAL_RE.exec(text);
+  if (!m) throw bad(`${label}必须是数字`);
+  const [, whole, fraction = ""] = m;
+  if (/[^0]/.test(fraction.slice(2))) throw bad(`${label}最多保留两位小数`);
+  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, "0"));
   if (!Number.isSafeInteger(cents)) throw bad(`${label}超出范围`);
   return cents;
 }

@@ -1,6 +1,7 @@
 import { registerApi } from "../app";
 import { createUser } from "../seed/users";
 import { nextId, shopOf, type UserRecord } from "../store";
+import { withinLimit } from "./field_limits";
 import {
   ApiError,
   bad,
@@ -62,8 +63,7 @@ registerApi((api, state) => {
     "/v1/user/nickName",
     handle((c) => {
       const user = requireUser(c, state);
-      const name = queryText(c, "nickName").trim();
-      if ([...name].length > 20) throw bad("昵称不能超过20个字");
+      const name = withinLimit(queryText(c, "nickName").trim(), "nickName");
       user.nickName = name;
       return ok(c, userJson(user));
     }),

@@ -1,6 +1,6 @@
 import { registerApi } from "../app";
 import { formatTime } from "../seed/util";
-import { type Balance, type Cents, nextId, shopOf, type UserRecord, type WalletType } from "../store";
+import { type Balance, type Cents, dayOf, nextId, shopOf, type UserRecord, type WalletType } from "../store";
 import { ownAccount } from "./account";
 import {
   amountOf,
@@ -85,6 +85,14 @@ function walletType(v: number, withdrawable: boolean): WalletType {
 
 const STATUS_TEXT = { 1: "申请中", 2: "已通过", 3: "已驳回" } as const;
 
+/** Applications a wallet takes from a user on one UTC day, as its rules text says. */
+export const DAILY_WITHDRAWALS = 3;
+
+function appliedToday(user: UserRecord, type: WalletType, now: number): number {
+  const today = dayOf(now);
+  return user.data.withdrawals.filter((w) => w.walletType === type && dayOf(w.appliedAt) === today).length;
+}
+
 registerApi((api, state) => {
   api.get(
     "/user/wallet",
@@ -122,7 +130,7 @@ registerApi((api, state) => {
           amount: i % 2 ? yuanText(g.amount) : yuan(g.amount),
           payAmount: yuan(g.payAmount),
         })),
-        rulesRemark: `1. ${WALLET_NAMES[type]}提现每日限 3 次；\n2. 提现申请将在 1-3 个工作日内审核；\n3. 提现手续费按档位扣除。`,
+        rulesRemark: `1. ${WALLET_NAMES[type]}提现每日限 ${DAILY_WITHDRAWALS} 次；\n2. 提现申请将在 1-3 个工作日内审核；\n3. 提现手续费按档位扣除。`,
       });
     }),
   );
@@ -133,21 +141,21 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const body = await bodyMap(c);
       const type = walletType(intField(body, "walletType"), true) as 2 | 3 | 4;
-      const given = field(body, "amount");
-      const amount = amountOf(given, "提现金额");
+      const amount = amountOf(field(body, "amount"), "提现金额");
       const grades = GRADES[type];
       const minimum = Math.min(...grades.map((g) => g.amount));
       if (amount < minimum) throw bad(`单笔提现不能低于${yuanText(minimum)}元`);
-      // Whole cents only: 0.301 is no grade, although it rounds to one.
-      const exact = Math.abs(Number(String(given).trim()) * 100 - amount) < 1e-6;
-      const grade = exact ? grades.find((g) => g.amount === amount) : undefined;
+      const grade = grades.find((g) => g.amount === amount);
       if (!grade) throw bad("请选择有效的提现金额");
       const account = ownAccount(state, user, idField(body, "accountId", "提现账号"));
-      // From the balance check to the debit nothing awaits, so requests that arrive together are
-      // taken one after another: together they never take more than the balance.
+      // From the checks to the debit nothing awaits, so requests that arrive together are taken
+      // one after another: together they never take more than the balance or the day's count.
+      const now = Date.now();
+      if (appliedToday(user, type, now) >= DAILY_WITHDRAWALS)
+        throw conflict(`${WALLET_NAMES[type]}提现每日限 ${DAILY_WITHDRAWALS} 次，今日次数已用完`);
       const balance = user.data.wallet[type];
       if (balance.amount < amount) throw conflict(`${WALLET_NAMES[type]}余额不足`);
-      credit(user, type, -amount, `${WALLET_NAMES[type]}提现`);
+      credit(user, type, -amount, `${WALLET_NAMES[type]}提现`, now);
       user.data.withdrawals.unshift({
         id: nextId(shopOf(state)),
         walletType: type,
@@ -157,7 +165,8 @@ registerApi((api, state) => {
         accountNo: account.accountNo,
         accountHolder: account.accountHolder,
         status: 1,
-        createTime: formatTime(Date.now()),
+        createTime: formatTime(now),
+        appliedAt: now,
       });
       return ok(c, {});
     }),

@@ -127,6 +127,7 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
     for (let i = 0; i < 75; i++) {
       const amount = pick(r, [1000, 2000, 5000]);
       const fee = Math.round(amount * 0.05);
+      const appliedAt = now - (i + 1) * DAY * 1.3;
       withdrawals.push({
         id: nextId(shop),
         walletType,
@@ -136,7 +137,8 @@ function seedUserData(shop: ShopData, ownerId: string, index: number, r: () => n
         accountNo: accounts[0].accountNo,
         accountHolder: accounts[0].accountHolder,
         status: ((i % 3) + 1) as 1 | 2 | 3,
-        createTime: formatTime(now - (i + 1) * DAY * 1.3),
+        createTime: formatTime(appliedAt),
+        appliedAt,
       });
     }
   }

@@ -1,6 +1,7 @@
 import { decodeJson, encodeJson, type JsonValue } from "../../src/platform/json/decode";
 import "../api/index";
 import { createApp } from "../app";
+import { shopOf, type UserRecord } from "../store";
 
 export interface Answer {
   status: number;
@@ -35,7 +36,14 @@ export function standIn() {
     const res = await app.request("/__stand_in/users", { method: "POST" });
     return ((await res.json()) as { token: string }).token;
   }
-  return { app, state, call, newUser };
+  /** The stored record of the user behind a token, for a test to set up what the API cannot. */
+  function userOf(token: string): UserRecord {
+    const shop = shopOf(state);
+    const user = shop.users.get(shop.tokens.get(token) ?? "");
+    if (!user) throw new Error(`no user for token ${token}`);
+    return user;
+  }
+  return { app, state, call, newUser, userOf };
 }
 
 export const ALICE = "sim-token-1";

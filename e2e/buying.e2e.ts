@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { SimActions } from "../src/dev/channels/sim_support";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { open, stack, touchDrag, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -45,9 +45,36 @@ async function sheetShot(page: Page, name: string) {
 const back = (page: Page, route: string) =>
   page.locator(`[data-entry-id][data-route="${route}"] [data-testid="page_back"]`).click();
 
-/** Clicks a wheel item of the region picker by its name. */
+/**
+ * Swipes a wheel of the region picker until the item `name` stops in its middle, as a thumb does:
+ * swipes of at most a third of the wheel, each let go at rest.
+ */
 async function pickWheel(page: Page, name: string) {
-  await page.locator(".adm-picker-view-column-item", { hasText: name }).first().dispatchEvent("click");
+  const item = page.locator(".adm-picker-view-column-item", { hasText: name }).first();
+  const column = page.locator(".adm-picker-view-column", { has: item });
+  const centres = async () => {
+    const [wheel, at] = [await column.boundingBox(), await item.boundingBox()];
+    if (!wheel || !at) throw new Error(`the region wheel holding ${name} is not drawn`);
+    return { wheel, offset: wheel.y + wheel.height / 2 - (at.y + at.height / 2), row: at.height };
+  };
+  for (let swipe = 0; swipe < 15; swipe++) {
+    const { wheel, offset, row } = await centres();
+    if (Math.abs(offset) < row / 2 && (await item.getAttribute("data-selected")) === "true") return;
+    const reach = wheel.height / 3;
+    const move = Math.max(-reach, Math.min(reach, offset));
+    const x = wheel.x + wheel.width / 2;
+    const y = wheel.y + wheel.height / 2;
+    await touchDrag(page, { x, y }, { x, y: y + move });
+    // The wheel snaps to a row after the finger lifts; measure again once it stands still.
+    let last = Number.NaN;
+    for (let i = 0; i < 40; i++) {
+      const now = (await centres()).offset;
+      if (now === last) break;
+      last = now;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error(`the region wheel did not stop at ${name} after 15 swipes`);
 }
 
 describe("buying from the gallery", () => {
@@ -72,13 +99,13 @@ describe("buying from the gallery", () => {
     await waitTop(page, "AddAddressRoute");
     await page.getByTestId("address_name").fill("周新");
     await page.getByTestId("address_phone").fill("13611112222");
-    await page.getByText("所在地区").click();
+    await page.getByText("所在地区").tap();
     await page.getByTestId("region_picker").waitFor();
     await pickWheel(page, "广东省");
     await pickWheel(page, "深圳市");
     await pickWheel(page, "南山区");
     await sheetShot(page, "region_picker");
-    await page.getByTestId("region_confirm").click();
+    await page.getByTestId("region_confirm").tap();
     await expect.poll(() => page.getByTestId("address_region").inputValue()).toBe("广东省深圳市南山区");
     await page.getByTestId("address_detail").fill("科技南路 88 号");
     await shot(page, "add_address");
@@ -269,5 +296,26 @@ describe("addresses", () => {
     await page.getByTestId("dialog_confirm").dblclick();
     await expect.poll(() => cards(page).count()).toBe(first);
     expect(await requests("DELETE", "user/address/", since)).toHaveLength(1);
+  });
+
+  it("a detail address longer than the server takes: its message in the failure toast, the form kept", async () => {
+    const page = await openManage();
+    const first = await cards(page).count();
+    await page.getByTestId("address_add").tap();
+    await waitTop(page, "AddAddressRoute");
+    await page.getByTestId("address_name").fill("吴长");
+    await page.getByTestId("address_phone").fill("13611114444");
+    await page.getByText("所在地区").tap();
+    await page.getByTestId("region_picker").waitFor();
+    await page.getByTestId("region_confirm").tap();
+    await page.getByTestId("address_detail").fill("路".repeat(121));
+    await page.getByTestId("address_save").tap();
+    await page.getByTestId("toast").getByText("详细地址不能超过120个字").waitFor();
+    await shot(page, "add_address_refused");
+    expect((await stack(page)).top).toBe("AddAddressRoute");
+    expect(await page.getByTestId("address_detail").inputValue()).toBe("路".repeat(121));
+    await back(page, "AddAddressRoute");
+    await waitTop(page, "ManageAddressRoute");
+    expect(await cards(page).count()).toBe(first);
   });
 });

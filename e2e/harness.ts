@@ -150,3 +150,32 @@ export async function waitTop(page: Page, name: string): Promise<void> {
     return entries.filter((e) => e.getAttribute("aria-hidden") !== "true").at(-1)?.dataset.route === r;
   }, name);
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Drags one finger from `from` to `to` (CSS pixels of the viewport) as a shopper does: down, a
+ * steady move in `steps` frames, a short hold, then up, so the release carries no fling.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
+  try {
+    await touch("touchStart", from);
+    for (let i = 1; i <= steps; i++) {
+      await page.waitForTimeout(16);
+      await touch("touchMove", {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    await page.waitForTimeout(80);
+    await touch("touchEnd");
+  } finally {
+    await cdp.detach();
+  }
+}

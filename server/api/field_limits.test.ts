@@ -22,24 +22,6 @@ async function firstId(token: string, path: string): Promise<string> {
   return String(asList((await s.call("GET", path, { token })).data)[0].id);
 }
 
-/** An order preview of the user's, ready to be submitted. */
-async function previewId(token: string): Promise<string> {
-  const goods = asList((await s.call("GET", "v1/mall/product?page=1&categoryId=&limit=10&name=")).data);
-  const spuId = String(goods.find((g) => g.type === 1)?.id);
-  const detail = asRecord((await s.call("GET", `v1/mall/product/${spuId}`)).data);
-  const sku = asList(detail.skus).find((x) => Number(x.stock) > 0);
-  const preview = await s.call("POST", "v1/order/mall/preview", {
-    token,
-    body: {
-      previewId: "",
-      sourceType: "1",
-      goods: [{ skuId: String(sku?.id), spuId, quantity: 1 }],
-      addressId: await firstId(token, "user/address?page=1&limit=100"),
-    },
-  });
-  return String(asRecord(preview.data).orderId);
-}
-
 type Send = (token: string, text: string) => Promise<Answer>;
 
 const newAddress =
@@ -100,7 +82,7 @@ const CASES: Array<[string, Send, string, string, string]> = [
     async (token, text) =>
       s.call("POST", "v1/order", {
         token,
-        body: { previewOrderId: await previewId(token), buyersNote: text },
+        body: { previewOrderId: (await s.previewOrdinary(token)).previewId, buyersNote: text },
       }),
     "备".repeat(100),
     "备".repeat(101),
@@ -128,7 +110,7 @@ describe("texts beyond their field's length", () => {
     const token = await s.newUser();
     const created = await s.call("POST", "v1/order", {
       token,
-      body: { previewOrderId: await previewId(token), buyersNote: "请周末送货" },
+      body: { previewOrderId: (await s.previewOrdinary(token)).previewId, buyersNote: "请周末送货" },
     });
     const orderNo = String(asRecord(created.data).orderId);
     const detail = asRecord((await s.call("GET", `v1/order/${orderNo}`, { token })).data);

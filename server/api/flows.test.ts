@@ -23,20 +23,8 @@ async function firstGoods(type: 1 | 2) {
 }
 
 async function buyOrdinary(token = ALICE) {
-  const spuId = await firstGoods(1);
-  const detail = asRecord((await s.call("GET", `v1/mall/product/${spuId}`)).data);
-  const sku = asList(detail.skus).find((x) => Number(x.stock) > 0);
-  const preview = await s.call("POST", "v1/order/mall/preview", {
-    token,
-    body: {
-      previewId: "",
-      sourceType: "1",
-      goods: [{ skuId: String(sku?.id), spuId, quantity: 1 }],
-      addressId: await defaultAddressId(token),
-    },
-  });
+  const { preview, previewId, sku } = await s.previewOrdinary(token);
   expect(preview.status).toBe(200);
-  const previewId = String(asRecord(preview.data).orderId);
   const created = await s.call("POST", "v1/order", { token, body: { previewOrderId: previewId } });
   expect(created.status).toBe(200);
   return { previewId, orderNo: String(asRecord(created.data).orderId), sku };

@@ -43,7 +43,26 @@ export function standIn() {
     if (!user) throw new Error(`no user for token ${token}`);
     return user;
   }
-  return { app, state, call, newUser, userOf };
+  /** Previews one piece of the first ordinary goods in stock to the user's default address. */
+  async function previewOrdinary(token: string) {
+    const goods = asList((await call("GET", "v1/mall/product?page=1&categoryId=&limit=10&name=")).data);
+    const spuId = String(goods.find((g) => g.type === 1)?.id);
+    const detail = asRecord((await call("GET", `v1/mall/product/${spuId}`)).data);
+    const sku = asList(detail.skus).find((x) => Number(x.stock) > 0);
+    const addresses = asList((await call("GET", "user/address?page=1&limit=100", { token })).data);
+    const preview = await call("POST", "v1/order/mall/preview", {
+      token,
+      body: {
+        previewId: "",
+        sourceType: "1",
+        goods: [{ skuId: String(sku?.id), spuId, quantity: 1 }],
+        addressId: String(addresses.find((a) => a.isDefault)?.id),
+      },
+    });
+    const previewId = preview.status === 200 ? String(asRecord(preview.data).orderId) : "";
+    return { preview, previewId, sku };
+  }
+  return { app, state, call, newUser, userOf, previewOrdinary };
 }
 
 export const ALICE = "sim-token-1";

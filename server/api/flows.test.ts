@@ -121,6 +121,28 @@ describe("ordinary goods order", () => {
     expect(unknown.status).toBe(400);
   });
 
+  it("every order adds up as its detail shows it: goods total + freight = pay; points pay league goods whole", async () => {
+    await buyOrdinary();
+    const cents = (v: unknown) => Math.round(Number(String(v)) * 100);
+    for (const token of [ALICE, BOB]) {
+      const orders = [];
+      for (let page = 1; ; page++) {
+        const got = asList((await s.call("GET", `v1/order?page=${page}&limit=100&status=`, { token })).data);
+        if (got.length === 0) break;
+        orders.push(...got);
+      }
+      expect(orders.length).toBeGreaterThan(25);
+      for (const o of orders) {
+        const figures = [o.totalAmount, o.freightAmount, o.discountAmount, o.payAmount].map(cents);
+        const total = figures[0];
+        const lines = asList(o.products).reduce((sum, l) => sum + cents(l.price) * Number(l.quantity), 0);
+        expect([o.id, total], "the goods total is its lines'").toEqual([o.id, lines]);
+        const expected = o.type === 2 ? [total, 0, 0, 0] : [total, figures[1], 0, total + figures[1]];
+        expect([o.id, ...figures]).toEqual([o.id, ...expected]);
+      }
+    }
+  });
+
   it("paying with points takes them", async () => {
     const points = async () =>
       Number(

@@ -213,8 +213,10 @@ function seedOrders(
       });
     }
     const total = lines.reduce((s, l) => s + l.price * l.quantity, 0);
-    const freight = i % 3 === 0 ? 0 : 800;
-    const discount = i % 4 === 1 ? 500 : 0;
+    // Points pay league goods whole, with no freight. The detail page shows the goods total, the
+    // freight and the pay amount, and no discount: a discount would make its figures not add up.
+    const freight = isLeague || i % 3 === 0 ? 0 : 800;
+    const discount = 0;
     const shipped = status === 3 || status === 4 || status === 14;
     return {
       id: `SO${20261200 + i}${String(100 + index).padStart(4, "0")}${i.toString().padStart(2, "0")}`,

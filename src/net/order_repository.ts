@@ -7,6 +7,9 @@ export interface JsonBody {
   toJson(): JsonMap;
 }
 
+/** The orders a page of the order list holds. */
+export const ORDER_PAGE_SIZE = 10;
+
 export class OrderRepository extends BaseRepository {
   previewOrder(request: JsonBody): Promise<BaseResult> {
     return this.post("v1/order/mall/preview", { data: request.toJson(), isShowLoading: true });
@@ -22,7 +25,7 @@ export class OrderRepository extends BaseRepository {
 
   /** `status`: the list tab's filter, "" for every order. */
   getUserOrderList(page: number, status: string): Promise<BaseResult> {
-    return this.get("v1/order", { params: { page, limit: 10, status } });
+    return this.get("v1/order", { params: { page, limit: ORDER_PAGE_SIZE, status } });
   }
 
   getOrderDetail(orderNo: string): Promise<BaseResult> {

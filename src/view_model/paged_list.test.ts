@@ -187,6 +187,54 @@ describe("paged list: ordering and no-more", () => {
   });
 });
 
+describe("paged list: removals", () => {
+  const all = Array.from({ length: 35 }, (_, i) => `r${i}`);
+  /** Page `n` of the server's list of r0 to r34, without the records gone from it. */
+  const serverPage = (n: number, gone: ReadonlySet<string>, size = 10) =>
+    all.filter((r) => !gone.has(r)).slice((n - 1) * size, n * size);
+
+  it.each<[string, string[], number]>([
+    ["none", [], 3],
+    ["one of page 1", ["r0"], 2],
+    ["three, across pages", ["r1", "r12", "r19"], 2],
+    ["a whole page and one", [...all.slice(0, 10), "r15"], 1],
+  ])("with %s removed, the pages read after it skip no record", async (_n, removed, asked) => {
+    const gone = new Set<string>();
+    const vm = new DeferredListViewModel(10);
+    const answer = async (more: boolean) => {
+      const load = vm.list.load(more);
+      const request = vm.requests.at(-1)!;
+      request.answer.resolve(serverPage(request.page, gone));
+      await load;
+      return request.page;
+    };
+    await answer(false);
+    await answer(true);
+    for (const r of removed) gone.add(r);
+    expect(vm.list.remove((r) => gone.has(r))).toBe(removed.length);
+    expect(await answer(true)).toBe(asked);
+    while (vm.refreshController.footer.result !== "noMore" && vm.requests.length < 10) await answer(true);
+    expect(vm.list.items).toEqual(all.filter((r) => !gone.has(r)));
+  });
+
+  it("a removal while a load-more is out counts for the page after it", async () => {
+    const vm = new DeferredListViewModel(10);
+    const first = vm.list.load(false);
+    vm.requests[0].answer.resolve(serverPage(1, new Set()));
+    await first;
+    const second = vm.list.load(true);
+    // The server answered page 2 before the removal reached it.
+    vm.list.remove((r) => r === "r3");
+    vm.requests[1].answer.resolve(serverPage(2, new Set()));
+    await second;
+    const third = vm.list.load(true);
+    expect(vm.requests[2].page).toBe(2);
+    vm.requests[2].answer.resolve(serverPage(2, new Set(["r3"])));
+    await third;
+    expect(vm.list.items).toEqual(serverPage(1, new Set(["r3"]), 20));
+  });
+});
+
 describe("paged list: clear", () => {
   it.each([
     ["a refresh", false],

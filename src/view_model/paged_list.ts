@@ -12,6 +12,11 @@ export interface PagedListOptions<T> {
   onError?: (error: unknown, more: boolean) => void;
   /** Called with each page that arrived and was taken, before the owner notifies. */
   onLoaded?: (items: readonly T[], more: boolean) => void;
+  /**
+   * The records of a page the server sends; with it, items `remove` takes out are counted, so
+   * the next page is asked from where the server's list now stands.
+   */
+  pageSize?: number;
 }
 
 /**
@@ -47,6 +52,10 @@ export interface PagedListOptions<T> {
  *   runs sends nothing and settles with that request, so no page is asked twice;
  *   a footer started for it during a refresh ends when the refresh ends (ending
  *   it at once would let the list start it again at once, over and over).
+ * - `remove(leaves)` takes out items that left the server's list too (an order
+ *   cancelled in a filtered tab). With `pageSize`, the next load-more asks the
+ *   page that now holds the first record not shown and takes it from there, so
+ *   the records that moved up into pages already read are not skipped.
  * - `clear()` empties the list and drops every answer still on its way.
  * - After the owner is disposed, answers change nothing and nothing notifies.
  * - Every finished load ends with one `notifyListeners` of the owner.
@@ -59,6 +68,8 @@ export class PagedList<T> {
   private inFlight: { seq: number; more: boolean; done: Promise<void> } | undefined;
   /** A load-more was asked for while a refresh ran: its footer ends with that refresh. */
   private footerWaits = false;
+  /** Items taken out since the last page arrived: the server's later records moved up by as many. */
+  private removed = 0;
 
   constructor(
     private readonly owner: BaseViewStatusViewModel<unknown>,
@@ -68,6 +79,15 @@ export class PagedList<T> {
   /** True while a request of this list is out. */
   get isLoading(): boolean {
     return this.inFlight !== undefined;
+  }
+
+  /** Takes out the items that left the server's list as well; answers how many went. */
+  remove(leaves: (item: T) => boolean): number {
+    const kept = this.items.filter((item) => !leaves(item));
+    const gone = this.items.length - kept.length;
+    this.items = kept;
+    this.removed += gone;
+    return gone;
   }
 
   refresh(): Promise<void> {
@@ -94,7 +114,7 @@ export class PagedList<T> {
     const seq = ++this.seq;
     const flight = { seq, more, done: Promise.resolve() };
     this.inFlight = flight;
-    flight.done = this.send(seq, more, more ? this.page + 1 : 1);
+    flight.done = this.send(seq, more);
     return flight.done;
   }
 
@@ -106,14 +126,31 @@ export class PagedList<T> {
     this.inFlight = undefined;
     this.items = [];
     this.page = 0;
+    this.removed = 0;
     if (running?.more || this.footerWaits) c?.finishLoad("success");
     if (running && !running.more) c?.finishRefresh("success");
     this.footerWaits = false;
     c?.resetFooter();
   }
 
-  private async send(seq: number, more: boolean, page: number): Promise<void> {
+  /**
+   * The page a load asks for, and how many of its records are already shown: the next page, or,
+   * after removals, the page where the first record not shown now stands.
+   */
+  private nextPage(more: boolean): { page: number; skip: number } {
+    const size = this.options.pageSize;
+    if (!more) return { page: 1, skip: 0 };
+    if (!size || this.removed === 0) return { page: this.page + 1, skip: 0 };
+    const offset = Math.max(0, this.page * size - this.removed);
+    const page = Math.floor(offset / size) + 1;
+    return { page, skip: offset - (page - 1) * size };
+  }
+
+  private async send(seq: number, more: boolean): Promise<void> {
     const c = this.options.controller;
+    const { page, skip } = this.nextPage(more);
+    // Removals while the request is out are counted for the next one.
+    const removedBefore = this.removed;
     let answer: readonly T[];
     try {
       answer = await this.options.fetchPage(page);
@@ -137,11 +174,12 @@ export class PagedList<T> {
     if (!this.isCurrent(seq)) return;
     this.inFlight = undefined;
     if (this.owner.disposed) return;
-    const items = [...answer];
+    const items = answer.slice(more ? skip : 0);
     if (more) {
       if (items.length > 0) {
         this.items = [...this.items, ...items];
         this.page = page;
+        this.removed -= removedBefore;
         this.owner.viewState = ViewState.success;
         c?.finishLoad("success");
       } else {
@@ -151,6 +189,7 @@ export class PagedList<T> {
       c?.finishRefresh("success");
       this.endWaitingFooter("success");
       this.page = 1;
+      this.removed = 0;
       this.items = items;
       this.owner.viewState = items.length > 0 ? ViewState.success : ViewState.empty;
     }

@@ -195,7 +195,7 @@ export function BuyingGallery() {
       const orders = new OrderRepository();
       const unpaid = (await orders.getUserOrderList(1, "1")).list((m) => ({
         id: readText(m, "id"),
-        totalAmount: readRealThroughText(m, "totalAmount"),
+        payAmount: readRealThroughText(m, "payAmount"),
       }));
       if (unpaid.length === 0) {
         ToastUtils.show("没有待付款订单");
@@ -206,7 +206,7 @@ export function BuyingGallery() {
       setPayResult(`${order.id}: 打开`);
       const paid = await showPayChannelChooseBottomSheet({
         orderNo: order.id,
-        amount: formatReal(order.totalAmount),
+        amount: formatReal(order.payAmount),
         payChannels,
       }).result;
       setPayResult(`${order.id}: ${String(paid)}`);

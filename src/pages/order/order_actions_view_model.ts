@@ -1,4 +1,5 @@
 import { OrderRepository } from "../../net/order_repository";
+import { formatReal } from "../../platform/json/readers";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { InFlight } from "../../view_model/in_flight";
@@ -27,6 +28,12 @@ export const orderActionDeps = (): OrderActionDeps => ({
   showFailure: (e) => ToastUtils.showFailure(e),
 });
 
+/** What the pay sheet needs of an order: its number and what paying it charges. */
+export interface PayableOrder {
+  readonly id: string;
+  readonly payAmount: number;
+}
+
 /**
  * The actions the order detail and the order list share: a dialog opens once however often its
  * button is tapped, the pay sheet opens once per order, and the remind toast never outlives the page.
@@ -51,13 +58,14 @@ export abstract class OrderActionsViewModel extends BaseViewStatusViewModel<Orde
 
   /**
    * Opens the pay-channel sheet of one order, once however often it is asked for while open;
-   * answers whether the sheet reported the order paid. When the channels could not be had, no
-   * sheet opens and the failure's text is shown.
+   * answers whether the sheet reported the order paid. The sheet shows what the payment charges
+   * (the pay amount, as the detail's "需付款" and the list's "总计:"), never the goods total. When
+   * the channels could not be had, no sheet opens and the failure's text is shown.
    */
-  protected async paySheet(orderNo: string, amount: string): Promise<boolean> {
-    const paid = await this.guard.while(`pay:${orderNo}`, async () => {
+  protected async paySheet(order: PayableOrder): Promise<boolean> {
+    const paid = await this.guard.while(`pay:${order.id}`, async () => {
       try {
-        return (await this.actions.payOrder(orderNo, amount)) === true;
+        return (await this.actions.payOrder(order.id, formatReal(order.payAmount))) === true;
       } catch (e) {
         if (!this.disposed) this.actions.showFailure(e);
         return false;

@@ -22,14 +22,20 @@ export function deferred<T>(): Deferred<T> {
 export class DeferredListViewModel extends BaseViewStatusViewModel<null> {
   readonly refreshController = new RefreshController();
   readonly requests: Array<{ page: number; answer: Deferred<string[]> }> = [];
-  readonly list = new PagedList<string>(this, {
-    fetchPage: (page) => {
-      const answer = deferred<string[]>();
-      this.requests.push({ page, answer });
-      return answer.promise;
-    },
-    controller: this.refreshController,
-  });
+  readonly list: PagedList<string>;
+
+  constructor(pageSize?: number) {
+    super();
+    this.list = new PagedList<string>(this, {
+      fetchPage: (page) => {
+        const answer = deferred<string[]>();
+        this.requests.push({ page, answer });
+        return answer.promise;
+      },
+      controller: this.refreshController,
+      pageSize,
+    });
+  }
   protected createRepository(): null {
     return null;
   }

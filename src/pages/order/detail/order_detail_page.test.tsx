@@ -102,12 +102,13 @@ describe("OrderDetailPage content", () => {
     expect(text("web_view_stub")).toBe("https://track.shop-client.example/result.jsp?nu=PK%201%2F2");
   });
 
-  it("去支付 opens the pay-channel sheet with the order's channels and its goods total; closing it reloads nothing", async () => {
+  it("去支付 opens the pay-channel sheet with the order's channels and what it charges, as 需付款 says; closing it reloads nothing", async () => {
     await openOrder({ totalAmount: 25, payAmount: 12.5 });
     server.fetch.reply(() => jsonReply(200, [{ type: "alipay", name: "支付宝" }]));
     fireEvent.click(screen.getAllByTestId("order_pay")[0]);
     const sheet = await screen.findByTestId("pay_channel_sheet");
-    expect(sheet.textContent).toContain("￥25.0");
+    expect(sheet.querySelector("[data-price]")?.textContent).toBe("￥12.5");
+    expect(text("order_status_line")).toBe("需付款：¥12.5");
     expect(screen.getAllByTestId("pay_channel_row").map((r) => r.textContent)).toEqual(["支付宝"]);
     expect(new URL(server.fetch.sent[1].url).search).toBe("?orderNo=SO1");
     fireEvent.click(screen.getByTestId("pay_channel_close"));

@@ -129,11 +129,11 @@ describe("OrderDetailPageViewModel cancel", () => {
 });
 
 describe("OrderDetailPageViewModel pay", () => {
-  it("opens one sheet under a double tap, with the goods total; a payment reloads once", async () => {
+  it("opens one sheet under a double tap, with the pay amount, not the goods total; a payment reloads once", async () => {
     const { vm, pay } = await loaded();
     const first = vm.toPay();
     const second = vm.toPay();
-    expect(pay.payOrder.mock.calls).toEqual([["SO1", "25.0"]]);
+    expect(pay.payOrder.mock.calls).toEqual([["SO1", "12.5"]]);
     server.fetch.reply(() => jsonReply(200, orderJson({ status: 2 })));
     pay.settle(true);
     await Promise.all([first, second]);

@@ -1,7 +1,6 @@
 import { PlatformPlugs } from "../../../channel/platform_plugs";
 import { AppException } from "../../../expansion/app_exception";
 import { OrderDetailEntity } from "../../../models/logistic_entity";
-import { formatReal } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { ToastUtils } from "../../../toast_utils/toast_utils";
 import { ViewState } from "../../../view_model/view_state";
@@ -87,11 +86,11 @@ export class OrderDetailPageViewModel extends OrderActionsViewModel {
     await this.getOrderDetail(order.id);
   }
 
-  /** "去支付": the pay-channel sheet with the goods total; a completed payment reloads the order. */
+  /** "去支付": the pay-channel sheet; a completed payment reloads the order. */
   async toPay(): Promise<void> {
     const order = this._orderDetail;
     if (!order) return;
-    const paid = await this.paySheet(order.id, formatReal(order.totalAmount));
+    const paid = await this.paySheet(order);
     if (paid && !this.disposed) await this.getOrderDetail(order.id);
   }
 

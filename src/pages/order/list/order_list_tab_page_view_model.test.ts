@@ -106,6 +106,69 @@ describe("OrderListTabPageViewModel paging", () => {
   });
 });
 
+describe("OrderListTabPageViewModel paging after a removal", () => {
+  /** A server of `count` orders in `status`; the list's pages, cancels and deletes act on it. */
+  function shop(count: number, status: number) {
+    const held = Array.from({ length: count }, (_, i) => orderJson({ id: `S${i + 10}`, status }));
+    const listed = (filter: string) => held.filter((o) => filter === "" || String(o.status) === filter);
+    const orderNo = (body: string | undefined) => JSON.parse(body ?? "{}").orderNo as string;
+    server.fetch.route("v1/order?", (sent) => {
+      const q = new URL(sent.url).searchParams;
+      const page = Number(q.get("page"));
+      const limit = Number(q.get("limit"));
+      return jsonReply(200, listed(q.get("status") ?? "").slice((page - 1) * limit, page * limit));
+    });
+    server.fetch.route("cancelOrderByOrderNo", (sent) => {
+      const order = held.find((o) => o.id === orderNo(sent.body));
+      if (order) order.status = 5;
+      return jsonReply(200, {});
+    });
+    server.fetch.route("delOrderByOrderNo", (sent) => {
+      held.splice(
+        held.findIndex((o) => o.id === orderNo(sent.body)),
+        1,
+      );
+      return jsonReply(200, {});
+    });
+    return { ids: (filter: string) => listed(filter).map((o) => o.id) };
+  }
+
+  async function loadAll(vm: OrderListTabPageViewModel) {
+    for (let i = 0; i < 10 && vm.refreshController.footer.result !== "noMore"; i++)
+      await vm.getShopOrderList(true);
+  }
+
+  it.each<[string, OrderListTabState, number, "cancel" | "delete", number[]]>([
+    ["one card cancelled in 待付款", OrderListTabState.WAIT_PAY, 1, "cancel", [0]],
+    ["a card of the second page cancelled in 待付款", OrderListTabState.WAIT_PAY, 1, "cancel", [13]],
+    [
+      "more than a page cancelled in 待付款",
+      OrderListTabState.WAIT_PAY,
+      1,
+      "cancel",
+      [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 19],
+    ],
+    ["one card deleted in 全部", OrderListTabState.ALL, 4, "delete", [3]],
+  ])("%s: every later page is read and no order is skipped", async (_name, tab, status, action, at) => {
+    const server = shop(25, status);
+    const { vm } = make(tab);
+    await vm.getShopOrderList(false);
+    await vm.getShopOrderList(true);
+    expect(ids(vm)).toHaveLength(20);
+    for (const entry of at
+      .map((i) => vm.orderList[i])
+      .filter((o) => o !== undefined)
+      .reverse()) {
+      // Taken from the end first, so every index names a card of the list as it was loaded.
+      if (action === "cancel") await vm.cancelOrder(() => {}, entry);
+      else await vm.deleteOrder(() => {}, entry);
+    }
+    await loadAll(vm);
+    expect(ids(vm)).toEqual(server.ids(tab.status));
+    expect(ids(vm)).toHaveLength(25 - at.length);
+  });
+});
+
 describe("OrderListTabPageViewModel actions", () => {
   it("cancelling in 全部 keeps the card, closed; a double confirm sends one request", async () => {
     const { vm, dialogs } = await loaded(OrderListTabState.ALL, orders(["A0", "A1"]));
@@ -169,14 +232,57 @@ describe("OrderListTabPageViewModel actions", () => {
     expect(dialogs.opened[0].closed).toBe(true);
   });
 
-  it("paying opens one sheet per order under a double tap and leaves the card as it was", async () => {
+  it("paying opens one sheet per order under a double tap, showing the pay amount, not the goods total", async () => {
     const { vm, pay } = await loaded(OrderListTabState.WAIT_PAY, orders(["A0"]));
-    const a = vm.toPay(vm.orderList[0]);
     void vm.toPay(vm.orderList[0]);
-    expect(pay.payOrder.mock.calls).toEqual([["A0", "25.0"]]);
-    pay.settle(true);
-    await a;
-    expect(vm.orderList[0].status).toBe(1);
-    expect(server.fetch.sent).toHaveLength(1);
+    void vm.toPay(vm.orderList[0]);
+    expect(pay.payOrder.mock.calls).toEqual([["A0", "12.5"]]);
+  });
+
+  it.each<[string, OrderListTabState, boolean | undefined, Array<[string, number]>]>([
+    [
+      "paid in 全部: the tab loads page 1 again and the card shows its new status",
+      OrderListTabState.ALL,
+      true,
+      [
+        ["A0", 2],
+        ["A1", 1],
+      ],
+    ],
+    [
+      "paid in 待付款: the tab loads page 1 again and the card leaves it",
+      OrderListTabState.WAIT_PAY,
+      true,
+      [["A1", 1]],
+    ],
+    [
+      "the sheet closed unpaid: nothing is asked again",
+      OrderListTabState.WAIT_PAY,
+      false,
+      [
+        ["A0", 1],
+        ["A1", 1],
+      ],
+    ],
+    [
+      "the sheet dismissed: nothing is asked again",
+      OrderListTabState.WAIT_PAY,
+      undefined,
+      [
+        ["A0", 1],
+        ["A1", 1],
+      ],
+    ],
+  ])("%s", async (_name, tab, paid, after) => {
+    const { vm, pay } = await loaded(tab, orders(["A0", "A1"]));
+    const reloaded = [...orders(["A0"], { status: 2 }), ...orders(["A1"])].filter(
+      (o) => tab === OrderListTabState.ALL || o.status === 1,
+    );
+    server.fetch.reply(() => jsonReply(200, reloaded));
+    const paying = vm.toPay(vm.orderList[0]);
+    pay.settle(paid);
+    await paying;
+    expect(vm.orderList.map((o) => [o.id, o.status])).toEqual(after);
+    expect(server.fetch.sent.map((_, i) => queryOf(i).page)).toEqual(paid ? ["1", "1"] : ["1"]);
   });
 });

@@ -2,7 +2,7 @@ import { RefreshController } from "../../../components/refresh/refresh_controlle
 import { OrderStatus } from "../../../models/logistic_entity";
 import { OrderListPageEntity } from "../../../models/order_list_page_entity";
 import { OrderListTabState } from "../../../models/order_list_tab_state";
-import { formatReal } from "../../../platform/json/readers";
+import { ORDER_PAGE_SIZE } from "../../../net/order_repository";
 import { log } from "../../../platform/log/log";
 import { PagedList } from "../../../view_model/paged_list";
 import { CANCEL_ORDER_TEXT, DELETE_ORDER_TEXT, DONE_TEXT } from "../order_actions";
@@ -18,6 +18,7 @@ export class OrderListTabPageViewModel extends OrderActionsViewModel {
     fetchPage: async (page) =>
       (await this.repository.getUserOrderList(page, this.status)).list(OrderListPageEntity.fromJson),
     controller: this.refreshController,
+    pageSize: ORDER_PAGE_SIZE,
   });
 
   get orderState(): OrderListTabState {
@@ -53,16 +54,20 @@ export class OrderListTabPageViewModel extends OrderActionsViewModel {
   }
 
   /**
-   * Cancels one order. In the "全部" tab its card stays, closed; in the others it goes. A failure
-   * toasts its text and leaves the dialog open and the list as it was.
+   * Cancels one order. In the "全部" tab its card stays, closed; in the others it leaves the list,
+   * and the later pages are read from where the server's list now stands. A failure toasts its
+   * text and leaves the dialog open and the list as it was.
    */
   async cancelOrder(closeDialog: () => void, entry: OrderListPageEntity): Promise<void> {
     const done = await this.write(`cancel:${entry.id}`, () => this.repository.cancelOrder(entry.id));
     if (!done) return;
-    const keep = this._orderState === OrderListTabState.ALL;
-    this.orders.items = keep
-      ? this.orders.items.map((o) => (o.id === entry.id ? o.withStatus(OrderStatus.closed) : o))
-      : this.orders.items.filter((o) => o.id !== entry.id);
+    if (this._orderState === OrderListTabState.ALL) {
+      this.orders.items = this.orders.items.map((o) =>
+        o.id === entry.id ? o.withStatus(OrderStatus.closed) : o,
+      );
+    } else {
+      this.orders.remove((o) => o.id === entry.id);
+    }
     this.afterWrite(closeDialog);
   }
 
@@ -70,17 +75,18 @@ export class OrderListTabPageViewModel extends OrderActionsViewModel {
   async deleteOrder(closeDialog: () => void, entry: OrderListPageEntity): Promise<void> {
     const done = await this.write(`delete:${entry.id}`, () => this.repository.deleteOrder(entry.id));
     if (!done) return;
-    this.orders.items = this.orders.items.filter((o) => o.id !== entry.id);
+    this.orders.remove((o) => o.id === entry.id);
     this.afterWrite(closeDialog);
   }
 
   /**
-   * "去支付": the pay-channel sheet with the order's goods total. The list keeps the card as it is
-   * until the next refresh.
+   * "去支付": the pay-channel sheet. Once it reports the order paid, the tab loads again from its
+   * first page, so the card shows the order's new status (or leaves "待付款").
    */
   async toPay(entry: OrderListPageEntity): Promise<void> {
-    const paid = await this.paySheet(entry.id, formatReal(entry.totalAmount));
+    const paid = await this.paySheet(entry);
     log.debug(`pay sheet of ${entry.id} closed, paid: ${paid}`);
+    if (paid && !this.disposed) await this.getShopOrderList(false);
   }
 
   /** Runs one write under its key; a success keeps the key taken. Answers whether it succeeded. */

@@ -1,4 +1,5 @@
 import type { JsonMap } from "../platform/json/decode";
+import { ReadError, readId } from "../platform/json/readers";
 import { Model } from "./model";
 
 export interface PreviewGoodsFields {
@@ -57,4 +58,11 @@ export class OrderCreateRequest extends Model<{ previewOrderId: string }>() {
   toJson(): JsonMap {
     return { previewOrderId: this.previewOrderId };
   }
+}
+
+/** The order a create answer names; one that names none (or "") is a failure, never an order. */
+export function readCreatedOrderId(m: JsonMap): string {
+  const orderId = readId(m, "orderId");
+  if (orderId === "") throw new ReadError("orderId", "empty order id");
+  return orderId;
 }

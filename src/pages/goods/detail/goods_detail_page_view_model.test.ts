@@ -244,6 +244,12 @@ describe("GoodsDetailPageViewModel sheet and buying", () => {
       () => jsonReply(200, {}),
       "数据解析错误",
     ],
+    [
+      "a create answer with an empty order id",
+      () => jsonReply(200, { orderId: "PV1" }),
+      () => jsonReply(200, { orderId: "" }),
+      "数据解析错误",
+    ],
   ])("%s shows its text; the sheet stays open and nothing opens", async (_name, preview, create, text) => {
     const { vm, sheet, opened } = await loaded();
     vm.address = testAddress({ id: "A1" });
@@ -254,6 +260,53 @@ describe("GoodsDetailPageViewModel sheet and buying", () => {
     expect(toasts.texts()).toEqual([text]);
     expect(sheet.handles[0].closed).toBe(false);
     expect(opened).toEqual([]);
+  });
+
+  describe("a retry after a create that brought no order", () => {
+    const TIMED_OUT = "服务器连接超时,请检查网络是否正常";
+    const createBodies = () =>
+      server.fetch.sent.flatMap((_, i) => (pathOf(i) === "v1/order" ? [bodyOf(i)] : []));
+    const previews = () => server.fetch.sent.filter((_, i) => pathOf(i) === "v1/order/mall/preview");
+
+    async function failedOnce(fail: "time-out" | "server error") {
+      const made = await loaded();
+      made.vm.address = testAddress({ id: "A1" });
+      made.vm.showSkuModel();
+      vi.useFakeTimers();
+      server.fetch.reply(() => jsonReply(200, { orderId: "PV1" }));
+      if (fail === "time-out") server.fetch.hang();
+      else server.fetch.reply(() => jsonReply(502, "Bad Gateway"));
+      const buying = made.vm.fetchAddToBuy(made.sheet.handles[0]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await buying;
+      vi.useRealTimers();
+      expect(made.sheet.handles[0].closed).toBe(false);
+      expect(made.opened).toEqual([]);
+      return made;
+    }
+
+    it.each(["time-out", "server error"] as const)(
+      "after a %s the same buy creates from the same preview, and the order it names opens",
+      async (fail) => {
+        const { vm, sheet, opened } = await failedOnce(fail);
+        if (fail === "time-out") expect(toasts.texts()).toContain(TIMED_OUT);
+        server.fetch.reply(() => jsonReply(200, { orderId: "SO9" }));
+        await vm.fetchAddToBuy(sheet.handles[0]);
+        expect(previews()).toHaveLength(1);
+        expect(createBodies()).toEqual([{ previewOrderId: "PV1" }, { previewOrderId: "PV1" }]);
+        expect(opened.map((r) => (r.args as OrderDetailRouteArgs).orderNo)).toEqual(["SO9"]);
+      },
+    );
+
+    it("another SKU, quantity or address is another buy: it gets a preview of its own", async () => {
+      const { vm, sheet } = await failedOnce("time-out");
+      vm.quantity = 2;
+      server.fetch.reply(() => jsonReply(200, { orderId: "PV2" }));
+      server.fetch.reply(() => jsonReply(200, { orderId: "SO9" }));
+      await vm.fetchAddToBuy(sheet.handles[0]);
+      expect(previews()).toHaveLength(2);
+      expect(createBodies().at(-1)).toEqual({ previewOrderId: "PV2" });
+    });
   });
 
   it("adds the chosen SKU to the cart and closes the sheet", async () => {

@@ -9,8 +9,10 @@ import {
   OrderCreatePreviewRequest,
   OrderCreateRequest,
   PreviewGoods,
+  readCreatedOrderId,
 } from "../../../models/order_preview_request";
 import { OrderRepository } from "../../../net/order_repository";
+import { encodeJson } from "../../../platform/json/decode";
 import { readId } from "../../../platform/json/readers";
 import type { EntryHandle } from "../../../platform/navigator/types";
 import { OrderDetailRoute } from "../../../routes/app_route";
@@ -41,6 +43,12 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseViewModel<GoodsDeta
   selectedSku: GoodsDetailSkuInfo | undefined;
   /** Counts the guess-you-like list's requests for more; nothing reads it. */
   guessPage = 1;
+  /**
+   * The preview of a buy whose create brought no order id (it failed or timed out, and the server
+   * may still have made the order), with the preview request it answered. The preview id is the
+   * create's idempotency key: buying the same again creates from it, never a second order.
+   */
+  private unsettledBuy: { request: string; previewOrderId: string } | undefined;
 
   constructor(private readonly deps: GoodsDetailDeps) {
     super(deps);
@@ -128,7 +136,8 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseViewModel<GoodsDeta
   /**
    * Buys at once: previews the chosen SKU to the chosen address, makes the order, closes the
    * sheet and opens the new order. Without an address or a SKU it says so and sends nothing; a
-   * failure shows its text and leaves the sheet open.
+   * failure shows its text and leaves the sheet open. After a create that brought no order id,
+   * the same buy again creates from the same preview.
    */
   async fetchAddToBuy(sheet: EntryHandle<void>): Promise<void> {
     const goods = this.goodsDetail;
@@ -144,14 +153,21 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseViewModel<GoodsDeta
       skuId: String(sku.id),
       quantity: this.quantity,
     });
+    const request = OrderCreatePreviewRequest.ofBuy(addressId, [line]);
+    const requestText = encodeJson(request.toJson());
     await this.guard.while("buy", async () => {
       let orderNo: string;
       try {
         const orders = new OrderRepository();
-        const preview = await orders.previewOrder(OrderCreatePreviewRequest.ofBuy(addressId, [line]));
-        const previewOrderId = preview.map((m) => readId(m, "orderId"));
+        let previewOrderId =
+          this.unsettledBuy?.request === requestText ? this.unsettledBuy.previewOrderId : "";
+        if (!previewOrderId) {
+          previewOrderId = (await orders.previewOrder(request)).map((m) => readId(m, "orderId"));
+          this.unsettledBuy = { request: requestText, previewOrderId };
+        }
         const created = await orders.createOrder(new OrderCreateRequest({ previewOrderId }));
-        orderNo = created.map((m) => readId(m, "orderId"));
+        orderNo = created.map(readCreatedOrderId);
+        this.unsettledBuy = undefined;
       } catch (e) {
         this.deps.showFailure(e);
         return;

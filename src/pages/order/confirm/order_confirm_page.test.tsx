@@ -225,4 +225,21 @@ describe("OrderConfirmPage", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(creates()).toHaveLength(2);
   });
+
+  it("a retry after a create time-out sends the same preview, so the server names the order it made", async () => {
+    const nav = open();
+    server.fetch.hang();
+    submit();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(toasts.texts()).toContain("服务器连接超时,请检查网络是否正常");
+    expect(pageNames(nav)).toEqual(["Home", "OrderConfirmRoute"]);
+    server.fetch.reply(() => jsonReply(200, { orderId: "SO2024" }));
+    submit();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(creates().map((s) => JSON.parse(s.body!))).toEqual([
+      { previewOrderId: "PV1" },
+      { previewOrderId: "PV1" },
+    ]);
+    expect(screen.getByTestId("order_detail").textContent).toBe("SO2024");
+  });
 });

@@ -11,9 +11,9 @@ import {
   PaymentModeType,
   type ShopSpuPreviewListItem,
 } from "../../../models/order_preview_datail";
-import { OrderCreateRequest } from "../../../models/order_preview_request";
+import { OrderCreateRequest, readCreatedOrderId } from "../../../models/order_preview_request";
 import type { UserAddressEntity } from "../../../models/user_address_entity";
-import { formatReal, ReadError, readId } from "../../../platform/json/readers";
+import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, useNavigator, usePageShown } from "../../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
@@ -124,8 +124,7 @@ export class OrderConfirmPageState extends BasePayState {
     try {
       const request = new OrderCreateRequest({ previewOrderId: this.previewDetail.orderId });
       const answer = await this.deps.repository().createOrder(request);
-      const orderId = answer.map((m) => readId(m, "orderId"));
-      if (orderId === "") throw new ReadError("data.orderId", "empty order id");
+      const orderId = answer.map(readCreatedOrderId);
       if (this.isDisposed) return;
       created = true;
       this.orderId = orderId;

@@ -4,7 +4,7 @@ import type { SimulatedHost } from "../../dev/simulated_host";
 import { CashPayChanel } from "../../models/pay_channel";
 import type { EntryHandle } from "../../platform/navigator/types";
 import { bareHost, captureToasts, jsonReply, renderNavigator, withFakeServer } from "../../test/kit";
-import { showPayChannelChooseBottomSheet } from "./pay_channel_choose_bottom_sheet";
+import { showPayChannelChooseBottomSheet, visibleChannelRows } from "./pay_channel_choose_bottom_sheet";
 
 const server = withFakeServer();
 const toasts = captureToasts();
@@ -64,6 +64,54 @@ describe("PayChannelChooseBottomSheet", () => {
       ["测试支付", "icon_union_pay"],
     ]);
   });
+
+  it("shows whole rows only: as many as it has room for, and more scroll behind a bar in sight", () => {
+    const rowsFit = visibleChannelRows();
+    const many = (n: number) =>
+      Array.from({ length: n }, (_, i) => new CashPayChanel({ type: "test", name: `渠道${i}` }));
+    const list = () => screen.getByTestId("pay_channel_list");
+    const heightOf = (el: HTMLElement) => Number.parseFloat(el.style.height);
+    const fitting = openSheet(many(rowsFit));
+    const rowHeight = heightOf(rows()[0]);
+    expect(heightOf(list())).toBeCloseTo(rowHeight * rowsFit);
+    expect(screen.queryByTestId("pay_channel_scrollbar")).toBeNull();
+    act(() => fitting.close());
+    act(() => vi.advanceTimersByTime(1000));
+    openSheet(many(rowsFit + 1));
+    expect(heightOf(list())).toBeCloseTo(rowHeight * rowsFit);
+    expect(list().style.overflowY).toBe("auto");
+    const bar = screen.getByTestId("pay_channel_scrollbar");
+    expect(heightOf(bar)).toBeCloseTo((rowHeight * rowsFit * rowsFit) / (rowsFit + 1));
+  });
+
+  it.each<[string, () => Response, boolean | undefined, string[]]>([
+    [
+      "refused: its text shows and the sheet stays",
+      () => jsonReply(400, "暂不支持的支付方式"),
+      undefined,
+      ["暂不支持的支付方式"],
+    ],
+    [
+      "answered as needing no payment: the sheet closes with true",
+      () => jsonReply(200, { channelType: "test", isPay: false }),
+      true,
+      [],
+    ],
+  ])(
+    "a channel of the text kind asks the server like any other; %s",
+    async (_name, reply, closedWith, texts) => {
+      const result = settled(openSheet([new CashPayChanel({ type: "text", name: "转账说明" })]));
+      fireEvent.click(rows()[0]);
+      server.fetch.reply(reply);
+      confirm();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(sent("waitPayOrderToPay").map((s) => JSON.parse(s.body!))).toEqual([
+        { orderNo: "SO1", channelType: "text" },
+      ]);
+      expect(result).toEqual({ done: closedWith !== undefined, value: closedWith });
+      expect(toasts.texts()).toEqual(texts);
+    },
+  );
 
   it("does nothing without a chosen channel, or with no channels at all", async () => {
     openSheet([]);

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Global } from "../../expansion/global";
 import type { CashPayChanel } from "../../models/pay_channel";
 import { useEntryHandle } from "../../platform/navigator/hooks";
@@ -54,6 +55,95 @@ export class PayChannelChooseBottomSheetState extends BasePayState {
   }
 }
 
+// The sheet's parts have fixed heights, so the list can be sized to whole rows: a row is 15
+// above and below its 18-high content.
+const SHEET_HEIGHT = 375;
+const HEADER_HEIGHT = 55;
+const AMOUNT_HEIGHT = 25 + 24 + 25;
+const BUTTON_AREA_HEIGHT = 15 + 43 + 15;
+const ROW_HEIGHT = 15 + 18 + 15;
+
+/**
+ * How many channel rows the sheet shows at once: as many whole rows as its height leaves room
+ * for, so no row is ever cut; more channels scroll, with a visible bar.
+ */
+export function visibleChannelRows(): number {
+  const room = h(SHEET_HEIGHT - HEADER_HEIGHT - AMOUNT_HEIGHT - BUTTON_AREA_HEIGHT) - 0.5;
+  return Math.max(1, Math.floor(room / h(ROW_HEIGHT)));
+}
+
+/** The channel list: whole rows, and a scroll bar that stays in sight while rows are hidden. */
+function ChannelList({ state }: { state: PayChannelChooseBottomSheetState }) {
+  const [scrollTop, setScrollTop] = useState(0);
+  const rowHeight = h(ROW_HEIGHT);
+  const shown = Math.min(state.channels.length, visibleChannelRows());
+  const viewHeight = shown * rowHeight;
+  const fullHeight = state.channels.length * rowHeight;
+  const scrolls = fullHeight > viewHeight;
+  return (
+    <div style={{ position: "relative", flexShrink: 0 }}>
+      <div
+        data-testid="pay_channel_list"
+        onScroll={scrolls ? (e) => setScrollTop(e.currentTarget.scrollTop) : undefined}
+        style={{ height: viewHeight, overflowY: scrolls ? "auto" : "hidden", padding: `0 ${w(10)}px` }}
+      >
+        {state.channels.map((channel, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while the sheet is open
+            key={i}
+            data-testid="pay_channel_row"
+            onClick={() => state.select(channel)}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              width: "100%",
+              height: rowHeight,
+              padding: 0,
+              border: "none",
+              background: "transparent",
+              cursor: "pointer",
+            }}
+          >
+            <LoadAssetImage name={channelPicture(channel.type)} width={w(18)} height={w(18)} />
+            <span
+              style={{
+                marginLeft: w(12),
+                flex: 1,
+                textAlign: "left",
+                fontSize: sp(TextSizes.body),
+                color: Colors.textStrong,
+              }}
+            >
+              {channel.name}
+            </span>
+            <LoadAssetImage
+              name={state.selectedChannel === channel ? "icon-radio-check" : "icon-radio-default2"}
+              width={w(18)}
+              height={w(18)}
+            />
+          </button>
+        ))}
+      </div>
+      {scrolls && (
+        <div
+          data-testid="pay_channel_scrollbar"
+          style={{
+            position: "absolute",
+            right: w(3),
+            top: (scrollTop / fullHeight) * viewHeight,
+            width: 3,
+            height: (viewHeight / fullHeight) * viewHeight,
+            borderRadius: 1.5,
+            background: Colors.textHint,
+            pointerEvents: "none",
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
 function channelPicture(type: string): string {
   if (type === "alipay") return "icon-alipay";
   if (type === "wx") return "icon-wechat-pay";
@@ -73,7 +163,7 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
       style={{
         display: "flex",
         flexDirection: "column",
-        maxHeight: h(375),
+        maxHeight: h(SHEET_HEIGHT),
         width: "100%",
         background: Colors.white,
         borderTopLeftRadius: r(15),
@@ -84,7 +174,7 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
       <div
         style={{
           position: "relative",
-          height: h(55),
+          height: h(HEADER_HEIGHT),
           flexShrink: 0,
           display: "flex",
           alignItems: "center",
@@ -117,7 +207,15 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
         </button>
       </div>
       <div style={{ height: 0.5, background: Colors.hairlineGrey, flexShrink: 0 }} />
-      <div style={{ padding: `${h(25)}px 0`, textAlign: "center", flexShrink: 0 }}>
+      <div
+        style={{
+          height: h(AMOUNT_HEIGHT),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
         <PriceStyleWidget
           price={props.amount}
           symbolStyle={{ fontSize: sp(13), fontWeight: 700, color: Colors.textStrong }}
@@ -125,44 +223,7 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
           decimalStyle={{ fontSize: sp(11), color: Colors.textStrong }}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${w(10)}px` }}>
-        {state.channels.map((channel, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while the sheet is open
-            key={i}
-            data-testid="pay_channel_row"
-            onClick={() => state.select(channel)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              width: "100%",
-              padding: `${h(15)}px 0`,
-              border: "none",
-              background: "transparent",
-              cursor: "pointer",
-            }}
-          >
-            <LoadAssetImage name={channelPicture(channel.type)} width={w(18)} height={w(18)} />
-            <span
-              style={{
-                marginLeft: w(12),
-                flex: 1,
-                textAlign: "left",
-                fontSize: sp(TextSizes.body),
-                color: Colors.textStrong,
-              }}
-            >
-              {channel.name}
-            </span>
-            <LoadAssetImage
-              name={state.selectedChannel === channel ? "icon-radio-check" : "icon-radio-default2"}
-              width={w(18)}
-              height={w(18)}
-            />
-          </button>
-        ))}
-      </div>
+      <ChannelList state={state} />
       <button
         type="button"
         data-testid="pay_channel_confirm"

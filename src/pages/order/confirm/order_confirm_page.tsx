@@ -440,7 +440,7 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own
           <GoodsCard key={i} line={line} />
         ))}
-        <div style={card}>
+        <div data-testid="confirm_fees" style={card}>
           <FeeRow label="商品金额：" value={`￥${formatReal(preview.totalAmount)}`} />
           <FeeRow label="运费：" value={`¥${formatReal(preview.freightAmount)}`} top={13} />
         </div>

@@ -62,15 +62,19 @@ export function testAddress(fields: Partial<UserAddressEntityFields> = {}): User
   });
 }
 
-/** A points preview of one goods line: 100 points to pay, 120 held, one point mode, delivered to `testAddress()`. */
+/**
+ * A points preview of one goods line, delivered to `testAddress()` with one point mode: goods 96.5,
+ * freight 8 and 94.5 to pay (after a discount of 10, which the record does not keep), so a screen
+ * that shows one amount for another is seen; 100 points to pay, 120 held.
+ */
 export function testPreview(fields: Partial<OrderPreviewDetailFields> = {}): OrderPreviewDetail {
   return new OrderPreviewDetail({
     addressInfo: testAddress(),
     orderId: "PV1",
     paymentModes: [new PaymentMode({ type: PaymentModeType.point, name: "积分" })],
-    totalAmount: 100,
-    payAmount: 100,
-    freightAmount: 0,
+    totalAmount: 96.5,
+    payAmount: 94.5,
+    freightAmount: 8,
     payPointsAmount: 100,
     userPointsAmount: 120,
     products: [
@@ -78,7 +82,7 @@ export function testPreview(fields: Partial<OrderPreviewDetailFields> = {}): Ord
         name: "茶叶礼盒",
         images: "https://img.example/tea.png",
         quantity: 1,
-        totalPrice: 100,
+        totalPrice: 96.5,
         sku: new SpuSkuInfo({ attrValues: ["红", "L"] }),
       }),
     ],

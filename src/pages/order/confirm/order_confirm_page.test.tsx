@@ -172,16 +172,15 @@ describe("OrderConfirmPage", () => {
   const creates = () => server.fetch.sent.filter((s) => s.url.endsWith("/v1/order"));
 
   it("shows the address, the goods, the fees and the points to pay", () => {
-    open(testPreview({ addressInfo: testAddress({ isDefault: true }), freightAmount: 8 }));
+    open(testPreview({ addressInfo: testAddress({ isDefault: true }) }));
     expect(screen.getByTestId("confirm_address").textContent).toBe(
       "默认广东省 深圳市 南山区科技园1号张三138****5678",
     );
-    expect(screen.getByTestId("confirm_goods").textContent).toBe("茶叶礼盒红,L￥100.0x1配送：快递运输");
-    expect(screen.getByText("￥100.0", { selector: "span" })).toBeInTheDocument();
-    expect(screen.getByText("¥8.0")).toBeInTheDocument();
+    expect(screen.getByTestId("confirm_goods").textContent).toBe("茶叶礼盒红,L￥96.5x1配送：快递运输");
+    expect(screen.getByTestId("confirm_fees").textContent).toBe("商品金额：￥96.5运费：¥8.0");
     expect(screen.getByTestId("confirm_mode").textContent).toBe("积分（积分剩余120.0）");
-    expect(screen.getByTestId("confirm_deduction").textContent).toBe("支付积分100.0， 可抵扣金额：￥100.0");
-    expect(screen.getByTestId("confirm_total").textContent).toBe("￥100.0");
+    expect(screen.getByTestId("confirm_deduction").textContent).toBe("支付积分100.0， 可抵扣金额：￥94.5");
+    expect(screen.getByTestId("confirm_total").textContent).toBe("￥94.5");
   });
 
   it("without an address asks for one", () => {

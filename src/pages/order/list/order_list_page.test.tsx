@@ -51,6 +51,8 @@ describe("OrderListPage", () => {
     openList(OrderListTabState.WAIT_RECEIPT);
     expect(selected()).toEqual([OrderListTabState.WAIT_RECEIPT]);
     await screen.findByText("待收货", { selector: "[data-testid=order_card_label]" });
+    // The card's total is what the order charges, not its goods total.
+    expect(screen.getByTestId("order_total_row").textContent).toBe("共1件总计:￥12.5");
     await waitFor(() => expect(server.fetch.sent).toHaveLength(2));
     expect(statuses()).toEqual(["3"]);
 

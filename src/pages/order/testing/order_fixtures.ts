@@ -7,7 +7,10 @@ export function skuJson(attrValues: JsonValue): JsonMap {
   return { id: 7, points: "1.25", stock: 3, saleCount: 0, attrValues, price: 12.5 };
 }
 
-/** An order as the server writes it; `extra` replaces keys. */
+/**
+ * An order as the server writes it, whose amounts all differ and add up (25 + 8 - 20.5 = 12.5);
+ * `extra` replaces keys.
+ */
 export function orderJson(extra: JsonMap = {}): JsonMap {
   return {
     id: "SO1",
@@ -16,7 +19,7 @@ export function orderJson(extra: JsonMap = {}): JsonMap {
     totalAmount: 25.0,
     payAmount: 12.5,
     freightAmount: 8.0,
-    discountAmount: 0.0,
+    discountAmount: 20.5,
     usePointsNumber: "0.00",
     status: 1,
     statusShowText: "待付款",

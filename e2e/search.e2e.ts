@@ -103,6 +103,17 @@ describe("search", () => {
     await page.close();
   });
 
+  it("the keyboard's search key searches as the button does and closes the keyboard", async () => {
+    const page = await open("/goods/search");
+    const field = page.getByTestId("search-field");
+    await field.fill(" 热卖");
+    await field.press("Enter");
+    await page.waitForSelector(RESULT_CARD, { timeout: 10_000 });
+    expect(await searchesLogged()).toEqual([["1", "热卖"]]);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+    await page.close();
+  });
+
   it("a failed next page keeps the results, says so, and loads on the next pull", async () => {
     const page = await open("/goods/search");
     await searchFor(page, "热卖");

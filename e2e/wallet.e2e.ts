@@ -16,15 +16,20 @@ async function api<T>(token: string, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-/** Signs `token` in, makes ads short, and opens `path` above the main frame. */
-async function openSignedIn(token: string, path: string, route: string): Promise<Page> {
+/** Signs `token` in, makes ads short, and opens `path` (or a route with its arguments) above the main frame. */
+async function openSignedIn(
+  token: string,
+  path: string | { name: string; args: Record<string, string> },
+  route: string,
+): Promise<Page> {
   const page = await open("/");
   await waitTop(page, "AppMain");
   await page.evaluate(
     async ({ token, path }) => {
       window.__simulatedHost!.state.adDurationMs = 50;
       await window.__app!.globalStore.setToken(token);
-      window.__app!.navigator.pushPath(path);
+      if (typeof path === "string") window.__app!.navigator.pushPath(path);
+      else window.__app!.navigator.push(path);
     },
     { token, path },
   );
@@ -155,6 +160,43 @@ describe("withdrawal", () => {
     expect(
       await page.getByTestId("withdraw_panel_rejected").getByTestId("withdraw_record").first().textContent(),
     ).toContain("驳回");
+    await page.context().close();
+  });
+});
+
+describe("withdrawal records", () => {
+  it("a tap from 申请中 to 已驳回 highlights and loads only 已驳回", async () => {
+    const token = await newUser();
+    const page = await openSignedIn(
+      token,
+      { name: "WithdrawRecordRoute", args: { type: "commission" } },
+      "WithdrawRecordRoute",
+    );
+    const rows = (tab: string) => page.getByTestId(`withdraw_panel_${tab}`).getByTestId("withdraw_record");
+    await rows("apply").first().waitFor();
+    // Every highlight the tab bar shows from here on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __highlights: string[] }).__highlights = seen;
+      const bar = document.querySelector("[role=tablist]")!;
+      new MutationObserver(() => {
+        seen.push(bar.querySelector("[aria-selected=true]")?.textContent ?? "");
+      }).observe(bar, { subtree: true, attributeFilter: ["aria-selected"] });
+    });
+    await page.getByTestId("withdraw_tab_rejected").tap();
+    await rows("rejected").first().waitFor();
+    await page.waitForFunction(() => {
+      const pager = document.querySelector<HTMLElement>("[data-testid=withdraw_panel_apply]")!.parentElement!;
+      return Math.abs(pager.scrollLeft - 2 * pager.clientWidth) < 1;
+    });
+    const statuses = (await requests(token, "user/wallet/withdraw/record/list", 0)).map((e) =>
+      new URL(e.url, ctx.baseUrl).searchParams.get("status"),
+    );
+    expect(statuses).toEqual(["1", "3"]);
+    expect(await page.evaluate(() => (window as unknown as { __highlights: string[] }).__highlights)).toEqual(
+      ["已驳回"],
+    );
+    expect(await rows("passed").count()).toBe(0);
     await page.context().close();
   });
 });

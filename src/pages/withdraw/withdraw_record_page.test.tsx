@@ -48,6 +48,41 @@ describe("withdrawal records", () => {
     ]);
   });
 
+  it("a tap two tabs on loads and highlights only that tab; a swipe shows the one it passes", async () => {
+    const asked = serve(async () => new BaseResult([]));
+    render(<WithdrawRecordPage type="commission" />);
+    await screen.findByText("暂无数据~");
+    // A pager 375 wide whose scroll position the test moves, as a smooth scroll would.
+    const pager = screen.getByTestId("withdraw_panel_apply").parentElement as HTMLElement;
+    let left = 0;
+    Object.defineProperty(pager, "clientWidth", { value: 375 });
+    Object.defineProperty(pager, "scrollLeft", { get: () => left, set: () => {} });
+    const scrollTo = (x: number) => {
+      left = x;
+      fireEvent.scroll(pager);
+    };
+    const selected = () => screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected") === "true");
+    const seen: boolean[][] = [];
+
+    fireEvent.click(screen.getByTestId("withdraw_tab_rejected"));
+    for (const x of [120, 375, 600, 750]) {
+      scrollTo(x);
+      seen.push(selected());
+    }
+    await within(screen.getByTestId("withdraw_panel_rejected")).findByText("暂无数据~");
+    expect(seen).toEqual(Array(4).fill([false, false, true]));
+    expect(asked).toEqual([
+      [1, 1, 2],
+      [1, 3, 2],
+    ]);
+
+    fireEvent.touchStart(pager);
+    scrollTo(375);
+    await within(screen.getByTestId("withdraw_panel_passed")).findByText("暂无数据~");
+    expect(selected()).toEqual([false, true, false]);
+    expect(asked.map(([, status]) => status)).toEqual([1, 3, 2]);
+  });
+
   it.each([
     [WithdrawRecordTabState.rejected, "驳回"],
     [WithdrawRecordTabState.passed, "实到账"],

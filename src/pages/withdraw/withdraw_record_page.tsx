@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { PageScaffold } from "../../components/page_scaffold";
 import { sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
@@ -17,6 +17,8 @@ export function WithdrawRecordPage({ type }: { type: string }) {
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<HTMLDivElement>(null);
+  // The tab a tap scrolls to: the tabs it passes on the way are neither shown nor loaded.
+  const tapped = useRef<number | null>(null);
 
   const show = (index: number) => {
     setActive(index);
@@ -25,14 +27,30 @@ export function WithdrawRecordPage({ type }: { type: string }) {
   const tap = (index: number) => {
     show(index);
     const el = pager.current;
-    if (el) el.scrollLeft = index * el.clientWidth;
+    if (!el) return;
+    tapped.current = Math.abs(el.scrollLeft - index * el.clientWidth) < 1 ? null : index;
+    el.scrollLeft = index * el.clientWidth;
   };
-  const swiped = () => {
+  const swiped = (ended: boolean) => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (tapped.current !== null) {
+      const arrived = Math.abs(el.scrollLeft - tapped.current * el.clientWidth) < 1;
+      if (!arrived && !ended) return;
+      tapped.current = null;
+    }
     if (index !== active && index >= 0 && index < TABS.length) show(index);
   };
+  const onScrollEnd = useRef(swiped);
+  onScrollEnd.current = swiped;
+  // A tap's scroll that stopped short (cut off, or the pager resized) settles where it stopped.
+  useEffect(() => {
+    const el = pager.current;
+    const ended = () => onScrollEnd.current(true);
+    el?.addEventListener("scrollend", ended);
+    return () => el?.removeEventListener("scrollend", ended);
+  }, []);
 
   return (
     <PageScaffold title={`${walletName}提现记录`} scroll={false} testId="withdraw_record_page">
@@ -78,7 +96,11 @@ export function WithdrawRecordPage({ type }: { type: string }) {
         </div>
         <div
           ref={pager}
-          onScroll={swiped}
+          onScroll={() => swiped(false)}
+          // A finger on the pager takes over from a tap's scroll.
+          onTouchStart={() => {
+            tapped.current = null;
+          }}
           style={{
             flex: 1,
             minHeight: 0,

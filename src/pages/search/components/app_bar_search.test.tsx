@@ -37,12 +37,18 @@ describe("AppBarSearch", () => {
     expect(screen.queryByTestId("search-button")).toBeNull();
   });
 
-  it("takes the focus at once; the keyboard's search key only closes the keyboard", () => {
+  it.each([
+    ["a word searches as the button does", "手机", {}, 1],
+    ["blanks search too (the button shows for them)", "  ", {}, 1],
+    ["an empty field only closes the keyboard", "", {}, 0],
+    ["Enter that ends a composition picks the word", "手机", { isComposing: true }, 0],
+    ["Enter that the input method takes", "手机", { keyCode: 229 }, 0],
+  ])("takes the focus at once; the search key: %s", (_n, text, extra, searches) => {
     const { field, focusNode, calls } = setup();
     expect(focusNode.hasFocus).toBe(true);
-    fireEvent.change(field, { target: { value: "手机" } });
-    fireEvent.keyDown(field, { key: "Enter" });
-    expect(focusNode.hasFocus).toBe(false);
-    expect(calls.onSearch).not.toHaveBeenCalled();
+    if (text !== "") fireEvent.change(field, { target: { value: text } });
+    fireEvent.keyDown(field, { key: "Enter", ...extra });
+    expect(calls.onSearch).toHaveBeenCalledTimes(searches);
+    if (text === "") expect(focusNode.hasFocus).toBe(false);
   });
 });

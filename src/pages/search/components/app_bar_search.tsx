@@ -10,7 +10,7 @@ import type { TextEditingController } from "../../login/components/my_text_field
 export interface AppBarSearchProps {
   focusNode: FocusNode;
   controller: TextEditingController;
-  /** The search button. */
+  /** The search button, and the keyboard's search key while the field holds text. */
   onSearch: () => void;
   /** After the clear icon has emptied the field. */
   onClear: () => void;
@@ -30,7 +30,8 @@ function ClearSign() {
 
 /**
  * The search page's bar: back, the field with its icon, and (while the field holds any text, blanks
- * too) the clear icon and the search button. The keyboard's search key only closes the keyboard.
+ * too) the clear icon and the search button. The keyboard's search key searches as the button does
+ * (with nothing typed there is no button, so it only closes the keyboard).
  */
 export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChanged }: AppBarSearchProps) {
   useNotifier(controller);
@@ -106,10 +107,11 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
           onFocus={() => focusNode.focusChanged()}
           onBlur={() => focusNode.focusChanged()}
           onKeyDown={(e) => {
-            if (e.key === "Enter") {
-              e.preventDefault();
-              e.currentTarget.blur();
-            }
+            // Enter that ends an input method's composition picks the word, it does not search.
+            if (e.key !== "Enter" || e.nativeEvent.isComposing || e.keyCode === 229) return;
+            e.preventDefault();
+            if (e.currentTarget.value !== "") onSearch();
+            else e.currentTarget.blur();
           }}
           style={{
             flex: 1,

@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { open, stack, textLines, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -187,6 +187,11 @@ describe("account cancellation", () => {
     await page.getByTestId("cancel_account_submit").click();
     await page.getByText("注销账号会清空所有信息和数据,是否确定注销").waitFor();
     await shot(page, "cancel_account_dialog_375x812");
+    // The question breaks after its comma, leaving no character alone on a line.
+    expect(await textLines(page.getByTestId("cancel_account_question"))).toEqual([
+      "注销账号会清空所有信息和数据,",
+      "是否确定注销",
+    ]);
     await page.getByTestId("alert_left").click();
     await page.getByText("注销账号会清空所有信息和数据,是否确定注销").waitFor({ state: "detached" });
     expect(await requests("v1/user/delete/account")).toHaveLength(0);

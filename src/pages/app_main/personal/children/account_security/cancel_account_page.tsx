@@ -13,6 +13,9 @@ import {
   cancelAccountDeps,
 } from "./cancel_account_page_state";
 
+/** A phrase that wraps as a whole when the line is full. */
+const PHRASE = { display: "inline-block" } as const;
+
 /** "注销账号": true only when "确认" closed it. */
 function confirmCancel(): Promise<boolean | undefined> {
   let handle: EntryHandle<boolean> | undefined;
@@ -33,7 +36,11 @@ function confirmCancel(): Promise<boolean | undefined> {
           color: Colors.textHint,
         }}
       >
-        注销账号会清空所有信息和数据,是否确定注销
+        {/* Too long for one line: it breaks after the comma, never before the last character. */}
+        <p data-testid="cancel_account_question" style={{ margin: 0 }}>
+          <span style={PHRASE}>注销账号会清空所有信息和数据,</span>
+          <span style={PHRASE}>是否确定注销</span>
+        </p>
       </div>
     ),
     leftAction: new DialogAction("取消", undefined, Colors.textStrong),

@@ -147,6 +147,11 @@ describe("order detail", () => {
     const sn = new URL(url).searchParams.get("nu");
     const frame = page.frameLocator("[data-testid=web-view]");
     await expect(frame.getByTestId("tracking-number").textContent()).resolves.toBe(`运单号：${sn}`);
+    // An outside page without our page script cannot name itself: the bar shows the button's name.
+    await page
+      .locator('[data-route="WebViewRoute"] [data-testid="page_bar"]')
+      .getByText("查看物流", { exact: true })
+      .waitFor({ timeout: 5_000 });
     await shot(page, "order_tracking_page");
     expect((await stack(page)).routes.slice(-3)).toEqual([
       "OrderListRoute",

@@ -270,6 +270,12 @@ describe("route infos made in code", () => {
       { url: "https://a.example/x", isShowBar: false },
     ],
     [
+      "WebViewRoute named by its link",
+      WebViewRoute("https://a.example/x", { title: "查看物流" }),
+      { isNeedAuth: false },
+      { url: "https://a.example/x", isShowBar: true, title: "查看物流" },
+    ],
+    [
       "DynamicWebViewRoute",
       DynamicWebViewRoute("https://a.example/t"),
       { isNeedAuth: false },

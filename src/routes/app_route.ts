@@ -83,6 +83,8 @@ export class HomeRouteArgs extends RouteArgs {
 
 interface WebViewArgsInit extends Keyed {
   url?: string;
+  /** What the opening link calls the page: the bar shows it while the page names none itself. */
+  title?: string;
   h5Page?: unknown;
   isShowBar?: boolean;
   isStatusDark?: boolean;
@@ -92,6 +94,7 @@ interface WebViewArgsInit extends Keyed {
 /** The web page records: flags as given, bar and dark status icons by default. */
 abstract class WebPageArgs extends RouteArgs {
   readonly url?: string;
+  readonly title?: string;
   readonly h5Page?: unknown;
   readonly isShowBar: boolean;
   readonly isStatusDark: boolean;
@@ -99,6 +102,7 @@ abstract class WebPageArgs extends RouteArgs {
   constructor(init: WebViewArgsInit = {}) {
     super(init.key);
     this.url = init.url;
+    this.title = init.title;
     this.h5Page = init.h5Page;
     this.isShowBar = init.isShowBar ?? true;
     this.isStatusDark = init.isStatusDark ?? true;
@@ -298,11 +302,18 @@ export const LoginRoute = (
 ): PageRoute<LoginRouteArgs> => info("LoginRoute", new LoginRouteArgs(init));
 export const WebViewRoute = (
   url: string,
-  options: { isNeedAuth?: boolean; isShowBar?: boolean; isStatusDark?: boolean; key?: string } = {},
+  options: {
+    isNeedAuth?: boolean;
+    isShowBar?: boolean;
+    isStatusDark?: boolean;
+    title?: string;
+    key?: string;
+  } = {},
 ): PageRoute<WebViewRouteArgs> => {
   const args = new WebViewRouteArgs({
     key: options.key,
     url,
+    title: options.title,
     isShowBar: options.isShowBar ?? true,
     isStatusDark: options.isStatusDark ?? true,
     isNeedAuth: options.isNeedAuth ?? false,
@@ -451,7 +462,7 @@ export interface AppPages extends Readonly<Record<PlainPage, PageLoader<NoProps>
   readonly HomePage: PageLoader<{ pageInfo: PageInfo }>;
   readonly DynamicWebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
   readonly LoginPage: PageLoader<{ onCall?: () => void }>;
-  readonly WebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
+  readonly WebViewPage: PageLoader<{ url?: string; isShowBar: boolean; title?: string }>;
   readonly EditAddressPage: PageLoader<{ entity: UserAddressEntity }>;
   readonly OrderListPage: PageLoader<{ state: OrderListTabStateType }>;
   readonly OrderConfirmPage: PageLoader<{ detail: OrderPreviewDetail }>;
@@ -531,7 +542,7 @@ function tableOf(guards: AppRouteGuards, pages: AppPages, extra: readonly RouteD
       guards: W,
       build: (d) => {
         const args = argsOr(d, () => new WebViewRouteArgs({ isNeedAuth: queryFlag(d.query.isNeedAuth) }));
-        return lazyPage(pages.WebViewPage, { url: args.url, isShowBar: args.isShowBar });
+        return lazyPage(pages.WebViewPage, { url: args.url, isShowBar: args.isShowBar, title: args.title });
       },
     },
     { name: "UserInfoRoute", path: "/personal/userinfo", build: page(pages.UserInfoPage) },

@@ -1,12 +1,22 @@
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 
-/** The title a web page's bar shows: empty until the page names one. */
+/**
+ * The title a web page's bar shows: the page's own once it names one, until then (and for a page
+ * that names none or cannot tell, having no page script) what the opening link called it, else empty.
+ */
 export class WebPageTitle extends ChangeNotifier {
-  title = "";
+  title: string;
 
+  constructor(private readonly linkTitle = "") {
+    super();
+    this.title = linkTitle;
+  }
+
+  /** The page's title as it reported it ("" for none). */
   set(title: string): void {
-    if (title === this.title) return;
-    this.title = title;
+    const shown = title === "" ? this.linkTitle : title;
+    if (shown === this.title) return;
+    this.title = shown;
     this.notifyListeners();
   }
 }

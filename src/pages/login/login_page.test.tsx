@@ -19,7 +19,11 @@ import { LoginPage } from "./login_page";
 
 function WebViewStub() {
   const data = useRouteData<WebViewRouteArgs>();
-  return <div data-testid="web_view_stub">{data.args?.url}</div>;
+  return (
+    <div data-testid="web_view_stub" data-title={data.args?.title}>
+      {data.args?.url}
+    </div>
+  );
 }
 
 const routes: RouteDef[] = [
@@ -84,17 +88,21 @@ describe("LoginPage agreement row", () => {
   });
 
   it.each([
-    ["login_user_protocol", "app/user-protocol/app%2F1%202"],
-    ["login_privacy_protocol", "app/privacy-protocol/app%2F1%202"],
-  ])("%s opens its page in the web view with the app id encoded; the tick stays", (testId, tail) => {
-    const { nav } = setup();
-    fireEvent.click(screen.getByTestId(testId));
-    expect(topRoute(nav)).toBe("WebViewRoute");
-    const url = screen.getByTestId("web_view_stub").textContent ?? "";
-    expect(url.endsWith(`/api/${tail}`)).toBe(true);
-    act(() => nav.pop());
-    expect(screen.getByTestId("login_agree_toggle").getAttribute("aria-checked")).toBe("true");
-  });
+    ["login_user_protocol", "app/user-protocol/app%2F1%202", "用户协议"],
+    ["login_privacy_protocol", "app/privacy-protocol/app%2F1%202", "隐私政策"],
+  ])(
+    "%s opens its page in the web view with the app id encoded, named as the link; the tick stays",
+    (testId, tail, title) => {
+      const { nav } = setup();
+      fireEvent.click(screen.getByTestId(testId));
+      expect(topRoute(nav)).toBe("WebViewRoute");
+      const stub = screen.getByTestId("web_view_stub");
+      expect(stub.textContent?.endsWith(`/api/${tail}`)).toBe(true);
+      expect(stub.dataset.title).toBe(title);
+      act(() => nav.pop());
+      expect(screen.getByTestId("login_agree_toggle").getAttribute("aria-checked")).toBe("true");
+    },
+  );
 
   it("without a configuration the agreement pages wait with a message", () => {
     GlobalStore.resetForTests();

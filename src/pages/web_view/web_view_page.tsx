@@ -7,11 +7,20 @@ import { usePageState } from "../../view_model/use_page_state";
 import { webBarLook } from "./web_bar_look";
 
 /**
- * A web page over the whole screen, with an optional title bar that shows the page's title. The
- * bridge's "finish" closes this page with its argument, which its opener receives.
+ * A web page over the whole screen, with an optional title bar that shows the page's title (or the
+ * opening link's, `title`). The bridge's "finish" closes this page with its argument, which its
+ * opener receives.
  */
-export function WebViewPage({ url, isShowBar }: { url?: string; isShowBar: boolean }) {
-  const title = usePageState(() => new WebPageTitle());
+export function WebViewPage({
+  url,
+  isShowBar,
+  title: linkTitle,
+}: {
+  url?: string;
+  isShowBar: boolean;
+  title?: string;
+}) {
+  const title = usePageState(() => new WebPageTitle(linkTitle));
   const handle = useEntryHandle();
   return (
     <PageScaffold

@@ -20,7 +20,6 @@ import {
   TaskRoute,
   TeamRoute,
   UserInfoRoute,
-  WebViewRoute,
   WithdrawAccountRoute,
 } from "../../../routes/app_route";
 import { Tips } from "../../../utils/tool/tips_util";
@@ -28,7 +27,7 @@ import { usePageState } from "../../../view_model/use_page_state";
 import {
   AGREEMENT_NOT_READY,
   type AgreementKind,
-  agreementUrl,
+  agreementRoute,
 } from "../../login/components/login_form_parts";
 import { PersonalPageState } from "./personal_page_state";
 
@@ -53,9 +52,9 @@ export function PersonalPage() {
 
   const open = (route: PageRoute<unknown>) => () => void navigator.push(route);
   const openAgreement = (kind: AgreementKind) => () => {
-    const url = agreementUrl(kind);
-    if (url === undefined) void Tips.info(AGREEMENT_NOT_READY);
-    else navigator.push(WebViewRoute(url));
+    const route = agreementRoute(kind);
+    if (route === undefined) void Tips.info(AGREEMENT_NOT_READY);
+    else navigator.push(route);
   };
   const orders = (tab: OrderListTabState) => open(OrderListRoute({ state: tab }));
   const orderItems: GridItem[] = [

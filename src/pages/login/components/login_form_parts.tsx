@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { apiBaseUrl } from "../../../net/client_config/api_config";
 import { useNavigator } from "../../../platform/navigator/hooks";
+import type { PageRoute } from "../../../platform/navigator/types";
 import { h, sp, w } from "../../../platform/screen/units";
 import { globalStore } from "../../../providers_config";
 import { Colors, TextSizes } from "../../../res/tokens";
@@ -30,6 +31,14 @@ export function agreementUrl(
 }
 
 export const AGREEMENT_NOT_READY = "应用配置加载中，请稍后再试";
+
+/** The agreement page, named in its bar as the link names it (the page cannot tell the app). */
+export function agreementRoute(kind: AgreementKind): PageRoute<unknown> | undefined {
+  const url = agreementUrl(kind);
+  return url === undefined ? undefined : WebViewRoute(url, { title: AGREEMENT_TITLE[kind] });
+}
+
+const AGREEMENT_TITLE: Record<AgreementKind, string> = { user: "用户协议", privacy: "隐私政策" };
 
 /** The brand header of the sign-in and registration pages: the logo above the slogan. */
 export function navWidget(): ReactNode {
@@ -76,12 +85,9 @@ function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
   const open =
     onOpen ??
     ((kind: AgreementKind) => {
-      const url = agreementUrl(kind);
-      if (url === undefined) {
-        void Tips.info(AGREEMENT_NOT_READY);
-        return;
-      }
-      navigator.push(WebViewRoute(url));
+      const route = agreementRoute(kind);
+      if (route === undefined) void Tips.info(AGREEMENT_NOT_READY);
+      else navigator.push(route);
     });
   const textStyle = { fontSize: sp(TextSizes.caption), color: Colors.textHint };
   const link = {

@@ -366,7 +366,8 @@ function OrderView({ vm, order }: { vm: OrderDetailPageViewModel; order: OrderDe
         void vm.remind();
         return;
       case "track":
-        navigator.push(WebViewRoute(trackingPageUrl(order.delivery.deliverySn)));
+        // The tracking page is an outside one without our page script: the bar shows the button's name.
+        navigator.push(WebViewRoute(trackingPageUrl(order.delivery.deliverySn), { title: TRACK.text }));
         return;
       case "confirmReceipt":
         return;

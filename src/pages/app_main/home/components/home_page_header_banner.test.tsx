@@ -56,4 +56,15 @@ describe("banner taps", () => {
     } else expect(push).not.toHaveBeenCalled();
     expect(toasts.texts()).toEqual(toast ? [toast] : []);
   });
+
+  it("a web page's bar is named by its slide's title until the page names itself", () => {
+    const push = vi.fn();
+    const click = { action: "gotoWebView", params: { url: "https://m.example.com/a", isShowBar: true } };
+    runBannerAction(
+      ComponentClickEvent.fromValue(click, "clickEvent"),
+      { push } as unknown as Navigator,
+      "年货节",
+    );
+    expect(push.mock.calls[0][0]).toMatchObject({ name: "WebViewRoute", args: { title: "年货节" } });
+  });
 });

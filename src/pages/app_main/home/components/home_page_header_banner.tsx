@@ -12,8 +12,11 @@ import { isWebUrl } from "../../../../utils/url_utils";
 
 export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
 
-/** A banner slide's tap: a web page or a goods detail; any other action does nothing. */
-export function runBannerAction(event: ComponentClickEvent, navigator: Navigator): void {
+/**
+ * A banner slide's tap: a web page (its bar named by the slide's title until the page names itself)
+ * or a goods detail; any other action does nothing.
+ */
+export function runBannerAction(event: ComponentClickEvent, navigator: Navigator, slideTitle?: string): void {
   const p = event.params;
   if (event.action === "gotoWebView") {
     const url = typeof p.url === "string" ? p.url : undefined;
@@ -21,6 +24,7 @@ export function runBannerAction(event: ComponentClickEvent, navigator: Navigator
     if (url === undefined || !isWebUrl(url)) return;
     navigator.push(
       WebViewRoute(url, {
+        title: slideTitle,
         isShowBar: typeof p.isShowBar === "boolean" ? p.isShowBar : false,
         isStatusDark: typeof p.isStatusDark === "boolean" ? p.isStatusDark : true,
       }),
@@ -55,7 +59,7 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
           return (
             <div
               data-banner-slide={i}
-              onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator)}
+              onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator, item.title)}
               style={{ height: 105, background: Colors.placeholder, borderRadius: 7.5, overflow: "hidden" }}
             >
               <LoadImage name={item.image} lazy={false} height={105} fit="cover" style={{ width: "100%" }} />

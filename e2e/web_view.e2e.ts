@@ -70,7 +70,7 @@ describe("a page of the app's web host", () => {
     await signIn(page);
     const frame = await activityTab(page);
     expect(new URL(frame.url()).search).toBe("?&token=sim-token-1");
-    await frame.getByTestId("app-info").click();
+    await frame.getByTestId("app-info").tap();
     expect((await resultOf(frame, "app-info")).value).toEqual({
       version: "1.0.0",
       platform: "android",
@@ -79,10 +79,19 @@ describe("a page of the app's web host", () => {
       deviceCode: "SIM-DEVICE-0001",
     });
     await frame.waitForFunction(() => document.cookie.includes("token=sim-token-1"));
+    // The page greets a signed-in member from appInfo and offers no sign-in.
+    expect(await frame.locator("#hello").textContent()).toBe("欢迎回来，今日专属福利已为您备好");
+    expect(await frame.getByTestId("open-login").isHidden()).toBe(true);
     await shot(page, "web_view_tab_375x812");
 
+    // The test payment calls the page back, and its card says so.
+    await frame.getByTestId("pay-test").tap();
+    expect((await resultOf(frame, "onPayCallback")).value).toBe('{"payStatus":true}');
+    expect(await frame.locator('[data-tip-of="pay-test"]').textContent()).toBe("支付成功，体验会员已开通");
+    await shot(page, "web_view_tab_paid_375x812");
+
     // The tab is no page that closes: finish answers and leaves it where it is.
-    await frame.getByTestId("finish").click();
+    await frame.getByTestId("finish").tap();
     expect((await resultOf(frame, "finish")).value).toBe("ok");
     expect((await stack(page)).routes).toEqual(["AppMain"]);
     expect(page.frames()).toContain(frame);
@@ -92,7 +101,9 @@ describe("a page of the app's web host", () => {
   it("opens the order list through the guard: signed out, the login page first", async () => {
     const page = await open("/");
     const frame = await activityTab(page);
-    await frame.getByTestId("open-orders").click();
+    await frame.locator("#hello").getByText("您还未登录，登录后即可领取新人礼包").waitFor();
+    await shot(page, "web_view_tab_signed_out_375x812");
+    await frame.getByTestId("open-orders").tap();
     await waitTop(page, "LoginRoute");
     expect((await resultOf(frame, "open-orders")).value).toBe("ok");
     await page.getByText("立即授权登录").click();
@@ -108,13 +119,14 @@ describe("a page of the app's web host", () => {
       window.__simulatedHost!.state.adDurationMs = 50;
     });
     const frame = await activityTab(page);
-    await frame.getByTestId("ad-task").click();
+    await frame.getByTestId("ad-task").tap();
     expect((await resultOf(frame, "ad-task")).value).toBeNull();
     await page.getByTestId("ad-task-reward-dialog").waitFor();
     expect((await results(frame)).map((r) => r.name)).not.toContain("onNativeAdTaskFinishCallback");
-    await page.getByRole("button", { name: "关闭" }).click();
+    await page.getByRole("button", { name: "关闭" }).tap();
     const callback = await resultOf(frame, "onNativeAdTaskFinishCallback");
     expect(callback.value).toBe("{isReward: true, errorMsg: , points: 10, cash: 0.00}");
+    expect(await frame.locator('[data-tip-of="ad-task"]').textContent()).toBe("奖励已到账：10 积分");
     await page.context().close();
   });
 

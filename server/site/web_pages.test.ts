@@ -24,6 +24,24 @@ describe("the stand-in's web hosts", () => {
     expect(log.map((r) => `${r.host} ${r.path}`)).toContain("outside /index.html");
   });
 
+  it("the activity page is a shop's page whose offers go through the app's handlers", async () => {
+    const html = await (await webHostApp("app", origins, []).request("/activity.html")).text();
+    const handlers = new Set([...html.matchAll(/data-handler="([^"]+)"/g)].map((m) => m[1]));
+    expect([...handlers].sort()).toEqual([
+      "appInfo",
+      "doPay",
+      "finish",
+      "openAd",
+      "openAdTask",
+      "openNativePage",
+      "openOrderPreView",
+      "openUri",
+      "toast",
+    ]);
+    // No test bench: no cookie reader, no log of raw answers.
+    expect(html).not.toMatch(/Cookie|<pre|data-testid="log"/);
+  });
+
   it("show a parcel number on the tracking page as text", async () => {
     const outside = webHostApp("outside", origins, []);
     const html = await (

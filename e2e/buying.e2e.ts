@@ -249,39 +249,6 @@ describe("addresses", () => {
   }
   const cards = (page: Page) => page.getByTestId("address_card");
 
-  it("a tap on the form's cards keeps the keyboard: a row's label moves it to that field", async () => {
-    const page = await openManage();
-    await page.getByTestId("address_add").tap();
-    await waitTop(page, "AddAddressRoute");
-    const focused = () =>
-      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
-    await expect.poll(focused).toBe("address_name");
-    const form = page.getByTestId("address_form");
-    const cases: [string, () => Promise<void>, string | null][] = [
-      ["收货人's label", () => form.getByText("收货人").tap(), "address_name"],
-      ["手机号码's label", () => form.getByText("手机号码").tap(), "address_phone"],
-      ["the default card's text", () => form.getByText("是否设为默认地址").tap(), "address_phone"],
-      ["the switch", () => form.locator("[role=switch]").tap(), "address_phone"],
-      ["详细地址's label", () => form.getByText("详细地址").tap(), "address_detail"],
-    ];
-    const seen: [string, string | null][] = [];
-    for (const [name, tap] of cases) {
-      await tap();
-      seen.push([name, await focused()]);
-    }
-    await shot(page, "add_address_after_card_taps");
-    expect(seen).toEqual(cases.map(([name, , expected]) => [name, expected]));
-    expect(await page.getByTestId("address_default").getAttribute("data-checked")).toBe("true");
-    // The page's ground outside the cards, and the region row, close the keyboard.
-    const box = (await form.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 20);
-    expect(await focused()).toBe(null);
-    await form.getByText("手机号码").tap();
-    await form.getByText("所在地区").tap();
-    await page.getByTestId("region_picker").waitFor();
-    expect(await focused()).toBe(null);
-  });
-
   it("adds, edits (back keeps the list), sets the default and deletes, one request per write under a double tap", async () => {
     const page = await openManage();
     await shot(page, "manage_address");

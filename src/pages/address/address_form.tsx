@@ -45,9 +45,8 @@ function Row({
   onTap?: () => void;
   top?: boolean;
 }) {
-  const Box = onTap ? "div" : "label";
   return (
-    <Box
+    <div
       onClick={onTap}
       style={{
         display: "flex",
@@ -62,12 +61,9 @@ function Row({
         {label}
       </span>
       {children}
-    </Box>
+    </div>
   );
 }
-
-/** Text fields: a tap on anything else in the cards leaves the focus where it is. */
-const FIELDS = "input, textarea";
 
 /**
  * The address form of the add and edit pages: 收货人, 手机号码, 所在地区 (the region picker),
@@ -138,13 +134,6 @@ export function AddressForm({
         data-testid="address_form"
         onClick={(e) => {
           if (e.target === e.currentTarget) Utils.hideKeyboard();
-        }}
-        // The browser moves the focus off a field on any press outside it, which closes the keyboard
-        // on a tap between fields; inside the cards only a field takes the focus (a row's label hands
-        // it to its field), and the page's ground and the region row close the keyboard on purpose.
-        onMouseDown={(e) => {
-          const target = e.target as Element;
-          if (target !== e.currentTarget && !target.closest(FIELDS)) e.preventDefault();
         }}
         style={{ padding: `${h(10)}px ${w(10)}px`, minHeight: "100%", boxSizing: "border-box" }}
       >

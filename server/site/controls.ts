@@ -66,6 +66,15 @@ registerControls((app, state) => {
     return c.json({ ok: true });
   });
 
+  // Replaces a goods' description (the HTML of a league goods), e.g. to try what server HTML may hold.
+  app.post("/__stand_in/goods/:id/content", async (c) => {
+    const goods = shopOf(state).goods.find((g) => String(g.id) === c.req.param("id"));
+    if (!goods) return c.json({ ok: false }, 404);
+    const { content } = await c.req.json<{ content: string }>();
+    goods.content = String(content);
+    return c.json({ ok: true });
+  });
+
   // The tokens and user ids, so a test can sign in as a seeded user or look one up.
   app.get("/__stand_in/users", (c) => {
     const shop = shopOf(state);

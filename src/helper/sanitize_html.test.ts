@@ -53,3 +53,66 @@ describe("sanitised notice HTML", () => {
     expect(doc.body.textContent).toContain("坏链接");
   });
 });
+
+describe("sanitised HTML stays in its box", () => {
+  /** The declarations an element keeps, name to value, as the output's style attribute has them. */
+  const kept = (style: string): Record<string, string> => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(`<div style="${style}">x</div>`), "text/html");
+    const out = doc.body.firstElementChild!.getAttribute("style") ?? "";
+    return Object.fromEntries(
+      out
+        .split(";")
+        .map((d) => d.split(":").map((p) => p.trim()))
+        .filter(([name]) => name)
+        .map(([name, ...value]) => [name, value.join(":")]),
+    );
+  };
+
+  it.each([
+    [
+      "fixed over everything",
+      "position:fixed;inset:0;z-index:2147483647;background:#fff",
+      { background: "rgb(255, 255, 255)" },
+    ],
+    ["sticky", "position:sticky;top:0;color:red", { color: "red" }],
+    ["sticky, shouting", "POSITION:STICKY !important;top:0", {}],
+    ["absolute, pulled out above", "position:absolute;top:-2000px;left:0;width:100%", { width: "100%" }],
+    ["absolute, an offset that computes", "position:absolute;top:calc(0px - 100vh)", {}],
+    [
+      "relative, pushed out",
+      "position:relative;top:-50px;color:blue",
+      { position: "relative", color: "blue" },
+    ],
+    ["a transform", "transform:translateY(-900px);height:120px", { height: "120px" }],
+    ["the single transforms", "translate:0 -900px;rotate:10deg;scale:3", {}],
+    ["a negative margin", "margin-top:-100vh;margin-bottom:8px", { "margin-bottom": "8px" }],
+    ["a huge stack", "z-index:99999", {}],
+    ["a stack of its own", "position:relative;z-index:2", { position: "relative", "z-index": "2" }],
+    [
+      "absolute inside its box",
+      "position:absolute;top:0;left:10px",
+      { position: "absolute", top: "0px", left: "10px" },
+    ],
+  ])("%s", (_n, style, expected) => {
+    expect(kept(style)).toEqual(expected);
+  });
+
+  it("keeps the styling descriptions rely on", () => {
+    expect(
+      kept(
+        "color:#333;background-color:#fafafa;text-align:center;width:80%;margin:0 auto;font-size:14px;font-weight:bold",
+      ),
+    ).toEqual({
+      color: "rgb(51, 51, 51)",
+      "background-color": "rgb(250, 250, 250)",
+      "text-align": "center",
+      width: "80%",
+      margin: "0px auto",
+      "font-size": "14px",
+      "font-weight": "bold",
+    });
+    const img = sanitizeHtml('<img src="https://img.example.com/a.png" style="width:100%;display:block">');
+    expect(img).toContain('src="https://img.example.com/a.png"');
+    expect(img).toContain("width: 100%");
+  });
+});

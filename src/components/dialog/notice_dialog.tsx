@@ -1,6 +1,6 @@
 import { type MouseEvent, useState } from "react";
 import { Global } from "../../expansion/global";
-import { isInLink, sanitizeHtml } from "../../helper/sanitize_html";
+import { sanitizeHtml } from "../../helper/sanitize_html";
 import { useEntryHandle, useRootNavigator } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { r, sp, w } from "../../platform/screen/units";
@@ -8,6 +8,7 @@ import { Colors, TextSizes } from "../../res/tokens";
 import { WebViewRoute } from "../../routes/app_route";
 import { isWebUrl } from "../../utils/url_utils";
 import { LoadImage } from "../load_image";
+import { ServerHtml } from "../server_html";
 
 export interface NoticeDialogProps {
   title: string;
@@ -15,11 +16,6 @@ export interface NoticeDialogProps {
   content: string;
   /** The empty text means no link. */
   url: string;
-}
-
-/** A tap on a link of any kind inside the notice's HTML never navigates the app. */
-function keepLinksInert(e: MouseEvent) {
-  if (isInLink(e.target, e.currentTarget as Element)) e.preventDefault();
 }
 
 /** The home page's pop-up notice: a card with a title, HTML and one button. */
@@ -94,19 +90,16 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
           flexDirection: "column",
         }}
       >
-        <div
+        <ServerHtml
           data-notice-html=""
-          onClickCapture={keepLinksInert}
+          html={html}
           style={{
             flex: 1,
             minHeight: 0,
             overflowY: "auto",
-            contain: "paint",
             fontSize: sp(TextSizes.body),
             wordBreak: "break-word",
           }}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised above
-          dangerouslySetInnerHTML={{ __html: html }}
         />
         <div style={{ height: 10 }} />
         <button

@@ -1,5 +1,5 @@
-import { type MouseEvent, useMemo } from "react";
-import { isInLink } from "../../../helper/sanitize_html";
+import { useMemo } from "react";
+import { ServerHtml } from "../../../components/server_html";
 import type { GoodsLeagueDetailEntity } from "../../../models/goods_league_detail_entity";
 import { sp } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
@@ -25,28 +25,24 @@ export function withLazyPictures(html: string): string {
   return doc.body.innerHTML;
 }
 
-/** The goods' own HTML: a tap on a link inside it never takes the app anywhere. */
+/** The goods' own HTML, drawn in its box; a wide table scrolls sideways inside it. */
 function GoodsHtml({ html }: { html: string }) {
   const lazy = useMemo(() => withLazyPictures(html), [html]);
-  const stop = (e: MouseEvent<HTMLDivElement>) => {
-    if (isInLink(e.target, e.currentTarget)) e.preventDefault();
-  };
   return (
     <>
       <style>{HTML_CSS}</style>
-      <div
+      <ServerHtml
         data-goods-html=""
-        data-testid="goods_html"
-        onClick={stop}
-        onAuxClick={stop}
+        testId="goods_html"
+        html={lazy}
         style={{
+          overflowX: "auto",
+          overflowY: "hidden",
           fontSize: sp(TextSizes.body),
           lineHeight: 1.4,
           color: Colors.textStrong,
           wordBreak: "break-word",
         }}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised when the goods arrived
-        dangerouslySetInnerHTML={{ __html: lazy }}
       />
     </>
   );

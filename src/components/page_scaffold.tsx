@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { EntryHandleContext } from "../platform/navigator/contexts";
+import { VIEW_COVER } from "../platform/platform_view/visible_part";
 import { sp, w } from "../platform/screen/units";
 import { Colors, TextSizes } from "../res/tokens";
 import { LoadAssetImage } from "./load_image";
@@ -66,6 +67,7 @@ export function PageBar({
   return (
     <div
       data-testid={testId}
+      {...VIEW_COVER}
       style={{
         position: "relative",
         display: "flex",
@@ -209,10 +211,18 @@ export function PageScaffold({
         {children}
       </div>
       {bottom !== undefined ? (
-        <div style={{ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>{bottom}</div>
+        <div {...VIEW_COVER} style={{ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+          {bottom}
+        </div>
       ) : null}
       {overlay && theBar ? (
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>{theBar}</div>
+        // The standard bar marks itself (and stops covering while faded out); a page's own bar is marked here.
+        <div
+          {...(appBar !== undefined ? VIEW_COVER : {})}
+          style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}
+        >
+          {theBar}
+        </div>
       ) : null}
     </div>
   );

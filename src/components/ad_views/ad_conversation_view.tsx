@@ -4,7 +4,6 @@ import { MediationType } from "../../models/mediation_type";
 import { AdRepository } from "../../net/ad_repository";
 import { hostMessenger } from "../../platform/host/host_messenger";
 import { log } from "../../platform/log/log";
-import { usePageShown } from "../../platform/navigator/hooks";
 import { PlatformView, platformViewChannel } from "../../platform/platform_view/platform_view";
 import { w } from "../../platform/screen/units";
 
@@ -87,7 +86,6 @@ export function AdConversationView({
   const [height] = useState(spec.height);
   const [ad, setAd] = useState<{ data: unknown } | undefined>(undefined);
   const [closed, setClosed] = useState(false);
-  const shown = usePageShown();
 
   useEffect(() => {
     let live = true;
@@ -137,7 +135,6 @@ export function AdConversationView({
             viewType={spec.viewType}
             params={ad.data}
             onCreated={created}
-            shown={shown}
             style={{ width: "100%", height: "100%" }}
           />
         </div>

@@ -30,6 +30,13 @@ beforeEach(async () => {
   vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-1");
   host = bareHost();
   simulatePlatformViews(host);
+  // jsdom lays nothing out: the boxes around a view fill the window; each case places the view.
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue({
+    left: 0,
+    top: 0,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  } as DOMRect);
 });
 
 afterEach(() => {
@@ -165,9 +172,10 @@ describe("native ad views", () => {
     top = 120;
     await scroll();
     await scroll();
+    const at = (y: number) => ({ left: 0, top: y, width: 375, height: 150 });
     expect(rects().slice(before)).toEqual([
-      { id: views()[0].id, rect: { left: 0, top: 300, width: 375, height: 150 }, visible: true },
-      { id: views()[0].id, rect: { left: 0, top: 120, width: 375, height: 150 }, visible: true },
+      { id: views()[0].id, rect: at(300), box: at(300), visible: true },
+      { id: views()[0].id, rect: at(120), box: at(120), visible: true },
     ]);
   });
 });

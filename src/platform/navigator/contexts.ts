@@ -10,3 +10,8 @@ export const EntryHandleContext = createContext<EntryHandle<unknown> | undefined
 export const RouteDataContext = createContext<RouteData | undefined>(undefined);
 /** Whether the page (or tab) a component sits in is the one on screen; outside a navigator it is. */
 export const PageShownContext = createContext(true);
+/**
+ * Whether a popup (a dialog, a sheet, or the barrier of one that is closing) lies over the page a
+ * component sits in, in its navigator or an outer one.
+ */
+export const PageCoveredContext = createContext(false);

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef } from "react";
 import {
   EntryHandleContext,
   NavigatorContext,
+  PageCoveredContext,
   PageShownContext,
   RootNavigatorContext,
   RouteDataContext,
@@ -38,6 +39,11 @@ export function useRouteData<A = unknown>(): RouteData<A> {
  */
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/** Whether a popup lies over the page (or tab) this component sits in, so that nothing of it is seen. */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
 }
 
 /**

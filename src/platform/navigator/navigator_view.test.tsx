@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useEntryHandle, useNavigator, useRootNavigator, useRouteData } from "./hooks";
+import { useEntryHandle, useNavigator, usePageCovered, useRootNavigator, useRouteData } from "./hooks";
 import { NavigatorView, POPUP_CLOSE_MS } from "./navigator_view";
 import { StackNavigator } from "./stack_navigator";
 import type { RouteDef } from "./types";
@@ -12,8 +12,10 @@ function Counter({ label }: { label: string }) {
   const handle = useEntryHandle();
   const nav = useNavigator();
   const root = useRootNavigator();
+  const covered = usePageCovered();
   return (
     <div>
+      <span data-testid={`${label}-covered`}>{String(covered)}</span>
       <button type="button" onClick={() => setN(n + 1)}>
         {label}:{n}
       </button>
@@ -167,6 +169,35 @@ describe("NavigatorView", () => {
         expect(barriersAndEntries()).toEqual(["page", "closing", "dialog"]);
         act(() => vi.advanceTimersByTime(POPUP_CLOSE_MS));
         expect(barriersAndEntries()).toEqual(["page", "dialog"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("the page hears it is covered while a popup is open and until its barrier has faded", () => {
+      vi.useFakeTimers();
+      try {
+        const nav = setup();
+        const covered = () => screen.getByTestId("A-covered").textContent;
+        expect(covered()).toBe("false");
+        let sheet!: ReturnType<typeof nav.showPopup>;
+        act(() => {
+          sheet = nav.showPopup(() => <span>sheet</span>, { kind: "sheet", barrier: "none" });
+        });
+        expect(covered()).toBe("true");
+        act(() => sheet.close());
+        expect(covered()).toBe("false");
+        let dialog!: ReturnType<typeof nav.showPopup>;
+        act(() => {
+          dialog = nav.showPopup(() => <span>dialog</span>);
+        });
+        act(() => dialog.close());
+        expect(covered()).toBe("true");
+        act(() => vi.advanceTimersByTime(POPUP_CLOSE_MS));
+        expect(covered()).toBe("false");
+        // A page pushed over it covers it as a page does (usePageShown), not as a popup.
+        act(() => void nav.push({ name: "B" }));
+        expect(screen.getByTestId("B-covered").textContent).toBe("false");
       } finally {
         vi.useRealTimers();
       }

@@ -19,6 +19,7 @@ import { useScreen } from "../screen/use_screen";
 import {
   EntryHandleContext,
   NavigatorContext,
+  PageCoveredContext,
   PageShownContext,
   RootNavigatorContext,
   RouteDataContext,
@@ -128,6 +129,9 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
   const closing = useClosingBarriers(entries, shownPopups);
   // A closing barrier stays where its popup was: under anything opened after it.
   const pending = [...closing].sort((a, b) => a.id - b.id);
+  // The page on screen is covered while a popup opened over it is open or its barrier fades.
+  const topId = entries[topPage]?.id ?? -1;
+  const covered = entries.length - 1 > topPage || closing.some((c) => c.id > topId);
   const views: ReactNode[] = [];
   entries.forEach((e, i) => {
     while (pending.length > 0 && pending[0].id < e.id) views.push(closingView(pending.shift()!));
@@ -138,6 +142,7 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
           entry={e}
           visible={i === topPage || i === under}
           shown={i === topPage ? !waiting : i === under}
+          covered={i === topPage && covered}
           onDrawn={i === topPage && waiting ? onDrawn : undefined}
         />
       ) : (
@@ -186,6 +191,7 @@ const PageView = memo(function PageView({
   entry,
   visible,
   shown,
+  covered,
   onDrawn,
 }: {
   entry: NavEntry;
@@ -193,10 +199,13 @@ const PageView = memo(function PageView({
   visible: boolean;
   /** What its content hears (`usePageShown`). */
   shown: boolean;
+  /** A popup lies over it (`usePageCovered`, with the outer navigator's). */
+  covered: boolean;
   /** Set while its content waits: called once its empty frame is in. */
   onDrawn?: (id: number) => void;
 }) {
   const waits = onDrawn !== undefined;
+  const outerCovered = useContext(PageCoveredContext);
   useEffect(() => {
     if (onDrawn) onDrawn(entry.id);
   }, [onDrawn, entry.id]);
@@ -220,12 +229,14 @@ const PageView = memo(function PageView({
         <EntryHandleContext.Provider value={entry.handle}>
           <RouteDataContext.Provider value={entry.route}>
             <PageShownContext.Provider value={shown}>
-              <ErrorBoundary>
-                {/* A page's module loads when the page is first drawn. */}
-                <Suspense fallback={null}>
-                  <ScreenScope>{entry.element}</ScreenScope>
-                </Suspense>
-              </ErrorBoundary>
+              <PageCoveredContext.Provider value={covered || outerCovered}>
+                <ErrorBoundary>
+                  {/* A page's module loads when the page is first drawn. */}
+                  <Suspense fallback={null}>
+                    <ScreenScope>{entry.element}</ScreenScope>
+                  </Suspense>
+                </ErrorBoundary>
+              </PageCoveredContext.Provider>
             </PageShownContext.Provider>
           </RouteDataContext.Provider>
         </EntryHandleContext.Provider>

@@ -158,3 +158,35 @@ describe("native ad views are seen only where nothing covers them", () => {
     await page.context().close();
   });
 });
+
+describe("pages with a bottom banner leave room for it", () => {
+  // A phone shorter than the design (375 x 667), where units that scale with the height leave less room.
+  it.each([
+    ["/task/index", "TaskRoute", "task-row", "task_page_banner_room", 667],
+    ["/integral/index", "IntegralCenterRoute", "card_commission", "integral_center_banner_room", 667],
+  ])(
+    "%s: scrolled to its end, the last row lies above the banner",
+    async (path, route, last, name, height) => {
+      const page = await openSignedIn(path, route);
+      await page.setViewportSize({ width: 375, height });
+      await page.getByTestId(last).last().waitFor();
+      // The page may open with an ad of its own first.
+      await expect.poll(async () => (await views(page, "platform_ad_banner_view"))[0]?.visible).toBe(true);
+      // Every scrolling area of the page, to its end.
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>("[data-entry-id] *")) {
+          if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== "hidden")
+            el.scrollTop = 1e6;
+        }
+      });
+      const [banner] = await settled(page, "platform_ad_banner_view");
+      await shot(page, name);
+      const bottom = await page.evaluate(
+        (id) => [...document.querySelectorAll(`[data-testid=${id}]`)].at(-1)!.getBoundingClientRect().bottom,
+        last,
+      );
+      expect(bottom).toBeLessThanOrEqual(banner.rect.top);
+      await page.context().close();
+    },
+  );
+});

@@ -1,10 +1,16 @@
 import { MediationType } from "../models/mediation_type";
 import {
+  AD_OUTER_INSETS,
   type AdConversationProps,
   AdConversationView,
   type AdKindSpec,
   AdViewController,
 } from "./ad_views/ad_conversation_view";
+
+const BANNER_HEIGHT = 150;
+
+/** The room a page leaves at its bottom edge for a banner with the usual margins: its scrolling body ends above it. */
+export const BANNER_ROOM = BANNER_HEIGHT + AD_OUTER_INSETS.top + AD_OUTER_INSETS.bottom;
 
 /** The controller of one native banner view. */
 export class AdBannerWidgetController extends AdViewController {}
@@ -14,7 +20,7 @@ const BANNER_AD: AdKindSpec = {
   viewType: "platform_ad_banner_view",
   placeholder: "rgba(255, 255, 255, 0)",
   logLine: "onAdBannerWidgetController",
-  height: () => 150,
+  height: () => BANNER_HEIGHT,
   makeController: (channel) => new AdBannerWidgetController(channel),
 };
 

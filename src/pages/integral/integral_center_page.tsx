@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AdBannerWidget } from "../../components/ad_banner_conversation_widget";
+import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { BackArrowButton, ForwardArrow } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
@@ -9,9 +9,6 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import { IntegralCenterPageState, integralCenterDeps } from "./integral_center_page_state";
-
-/** The banner's box: the ad and its margins above and below. */
-const BANNER_BOX = 150 + AD_OUTER_INSETS.top + AD_OUTER_INSETS.bottom;
 
 interface CardProps {
   title: string;
@@ -112,7 +109,7 @@ export function IntegralCenterPage() {
         style={{
           position: "absolute",
           top: h(200),
-          bottom: BANNER_BOX,
+          bottom: BANNER_ROOM,
           left: 0,
           right: 0,
           overflowY: "scroll",

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from "react";
-import { AdBannerWidget } from "../../components/ad_banner_conversation_widget";
+import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { CountdownController, CountdownTextWidget } from "../../components/countdown_text_widget";
 import { LoadAssetImage } from "../../components/load_image";
@@ -229,7 +229,8 @@ export function TaskPage() {
           top: `calc(${below(150)} + ${w(190)}px)`,
           left: 0,
           right: 0,
-          bottom: 0,
+          // The list ends above the banner, so its last row can be scrolled clear of the ad.
+          bottom: BANNER_ROOM,
           overflowY: "auto",
           overscrollBehavior: "none",
         }}
@@ -238,7 +239,7 @@ export function TaskPage() {
           <div
             data-testid="task-panel"
             style={{
-              margin: `0 ${w(10)}px ${h(150)}px`,
+              margin: `0 ${w(10)}px ${w(10)}px`,
               padding: w(15),
               background: Colors.white,
               borderRadius: r(12),

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { SimPlatformView } from "../src/dev/channels/host_platform_views";
-import { open, waitTop, withE2e } from "./harness";
+import { newUser, openSignedIn as openSignedInAs, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
-const ctx = withE2e();
+withE2e();
 
 interface Box {
   left: number;
@@ -14,22 +14,7 @@ interface Box {
 }
 
 /** Signs a new user in and opens `path` above the main frame, with short ads. */
-async function openSignedIn(path: string, route: string): Promise<Page> {
-  const res = await fetch(`${ctx.baseUrl}/__stand_in/users`, { method: "POST" });
-  const { token } = (await res.json()) as { token: string };
-  const page = await open("/");
-  await waitTop(page, "AppMain");
-  await page.evaluate(
-    async ({ token, path }) => {
-      window.__simulatedHost!.state.adDurationMs = 50;
-      await window.__app!.globalStore.setToken(token);
-      window.__app!.navigator.pushPath(path);
-    },
-    { token, path },
-  );
-  await waitTop(page, route);
-  return page;
-}
+const openSignedIn = async (path: string, route: string) => openSignedInAs(await newUser(), path, route);
 
 /** What the host was last told about each live view of `viewType`, with the box the page gave it. */
 function views(page: Page, viewType: string) {

@@ -151,6 +151,33 @@ export async function waitTop(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/** A fresh user of the stand-in, and its token, so cases that spend money or change accounts do not meet. */
+export async function newUser(): Promise<string> {
+  const res = await fetch(`${running().baseUrl}/__stand_in/users`, { method: "POST" });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** Signs `token` in, makes ads short, and opens `path` above the main frame. */
+export async function openSignedIn(
+  token: string,
+  path: string | { name: string; args: Record<string, string> },
+  route: string,
+): Promise<Page> {
+  const page = await open("/");
+  await waitTop(page, "AppMain");
+  await page.evaluate(
+    async ({ token, path }) => {
+      window.__simulatedHost!.state.adDurationMs = 50;
+      await window.__app!.globalStore.setToken(token);
+      if (typeof path === "string") window.__app!.navigator.pushPath(path);
+      else window.__app!.navigator.push(path);
+    },
+    { token, path },
+  );
+  await waitTop(page, route);
+  return page;
+}
+
 export interface Point {
   x: number;
   y: number;

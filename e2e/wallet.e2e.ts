@@ -1,40 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open, waitTop, withE2e } from "./harness";
+import { newUser, openSignedIn, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
 
-/** A fresh user of its own, so cases that spend money or change accounts do not meet. */
-async function newUser(): Promise<string> {
-  const res = await fetch(`${ctx.baseUrl}/__stand_in/users`, { method: "POST" });
-  return ((await res.json()) as { token: string }).token;
-}
-
 async function api<T>(token: string, path: string): Promise<T> {
   const res = await fetch(`${ctx.baseUrl}/api/${path}`, { headers: { token } });
   return (await res.json()) as T;
-}
-
-/** Signs `token` in, makes ads short, and opens `path` (or a route with its arguments) above the main frame. */
-async function openSignedIn(
-  token: string,
-  path: string | { name: string; args: Record<string, string> },
-  route: string,
-): Promise<Page> {
-  const page = await open("/");
-  await waitTop(page, "AppMain");
-  await page.evaluate(
-    async ({ token, path }) => {
-      window.__simulatedHost!.state.adDurationMs = 50;
-      await window.__app!.globalStore.setToken(token);
-      if (typeof path === "string") window.__app!.navigator.pushPath(path);
-      else window.__app!.navigator.push(path);
-    },
-    { token, path },
-  );
-  await waitTop(page, route);
-  return page;
 }
 
 /** Waits until the host has been asked for `count` ads in all and none plays any more. */

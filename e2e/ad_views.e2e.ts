@@ -44,6 +44,8 @@ const boxOf = (page: Page, selector: string) =>
 
 /** Waits until the views of `viewType` have been placed and then have not moved for a few frames. */
 async function settled(page: Page, viewType: string) {
+  // A move is checked on the next frame: let two pass before reading.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   let last = "";
   await expect
     .poll(async () => {
@@ -118,6 +120,7 @@ describe("native ad views are seen only where nothing covers them", () => {
     // The next ad (after the first page of rows) half under the bottom bar: drawn only down to the bar.
     await scrollTo(1e6);
     await page.getByTestId("reward-hall-row").nth(25).waitFor({ state: "attached" });
+    await expect.poll(async () => (await views(page, "platform_ad_feed_view")).length).toBe(2);
     const second = (await views(page, "platform_ad_feed_view")).find((v) => v.id !== first.id)!;
     const top = await page.evaluate(
       ({ s, id }) => {

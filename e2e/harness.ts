@@ -157,7 +157,7 @@ export async function newUser(): Promise<string> {
   return ((await res.json()) as { token: string }).token;
 }
 
-/** Signs `token` in, makes ads short, and opens `path` above the main frame. */
+/** Signs `token` in, makes ads short, and opens `path` (or a route with its arguments) above the main frame. */
 export async function openSignedIn(
   token: string,
   path: string | { name: string; args: Record<string, string> },

@@ -126,3 +126,25 @@ export function ViewStateErrorWidget({
     </div>
   );
 }
+
+export interface ViewStateErrorTextProps {
+  onRetry: () => void;
+  /** Size and colour of the figure it stands in for. */
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A figure that failed to load: the error text in its place; a tap runs the retry. */
+export function ViewStateErrorText({ onRetry, style, testId }: ViewStateErrorTextProps) {
+  return (
+    <span
+      data-view-state="error"
+      data-testid={testId}
+      role="button"
+      onClick={onRetry}
+      style={{ cursor: "pointer", ...style }}
+    >
+      {ERROR_MESSAGE}
+    </span>
+  );
+}

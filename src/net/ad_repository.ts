@@ -101,9 +101,9 @@ export class AdRepository extends BaseRepository {
    * The ad task: looks up the task item's placement, lets the host play it and reports the
    * host-encoded result; `callback` gets the report's answer. Every failure shows its text and
    * calls nothing back. Returns at once: true when the flow started, false when another ad task
-   * was still running.
+   * was still running. `onEnd` runs once the flow has ended, however it ended (after `callback`).
    */
-  doFinishTask(callback: (answer: unknown) => void, taskItemId: string): boolean {
+  doFinishTask(callback: (answer: unknown) => void, taskItemId: string, onEnd?: () => void): boolean {
     // One ad task at a time: a second start while one runs (a double tap) does nothing.
     if (taskRunning) return false;
     taskRunning = true;
@@ -113,6 +113,7 @@ export class AdRepository extends BaseRepository {
       })
       .finally(() => {
         taskRunning = false;
+        onEnd?.();
       });
     return true;
   }

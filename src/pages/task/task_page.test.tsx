@@ -17,6 +17,7 @@ import {
   testUser,
   withFakeServer,
 } from "../../test/kit";
+import { deferred } from "../../view_model/testing/deferred_list";
 import { TaskPage } from "./task_page";
 import { TaskPageInfo } from "./task_page_state";
 
@@ -53,7 +54,8 @@ const routes: RouteDef[] = [
 let host: SimulatedHost;
 let nav: StackNavigator;
 
-function setup(list: unknown = groups(item())) {
+/** `answers` override the seeded answers by address part. */
+function setup(list: unknown = groups(item()), answers: Record<string, () => Response> = {}) {
   server.fetch
     .route("task/list", () => jsonReply(200, list as object))
     .route("user/wallet", () => jsonReply(200, { points: { amount: 12.5 } }))
@@ -61,6 +63,7 @@ function setup(list: unknown = groups(item())) {
       jsonReply(200, { id: "ad-1", appId: "A", appType: 1, codeType: 1, mediationCodeId: "M", codeId: "C" }),
     )
     .route("ad/data/report", () => jsonReply(200, { isReward: true, errorMsg: "", points: 10, cash: 0.3 }));
+  for (const [part, answer] of Object.entries(answers)) server.fetch.route(part, answer);
   nav = renderNavigator(routes, "/task/index");
 }
 
@@ -137,12 +140,35 @@ describe("task rows", () => {
     await waitFor(() => expect(screen.getByTestId("task-number").textContent).toBe("任务号：DEV-9"));
   });
 
-  it("a task list that does not read keeps the page as it was, with no message", async () => {
-    setup([{ name: "每日任务", adTaskItemList: [item({ taskIntervalRemain: "9" })] }]);
-    await waitFor(() => expect(sent("task/list")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+  it.each<[string, () => Response]>([
+    [
+      "a task list that does not read",
+      () => jsonReply(200, [{ name: "每日任务", adTaskItemList: [item({ taskIntervalRemain: "9" })] }]),
+    ],
+    ["a failed task list", () => jsonReply(500, "busy")],
+  ])("%s shows the error view, whose tap loads the list again", async (_n, failure) => {
+    setup(undefined, { "task/list": failure });
+    const error = await screen.findByText("服务器繁忙,点击重式");
     expect(screen.queryByTestId("task-panel")).toBeNull();
     expect(toasts.texts()).toEqual([]);
+    server.fetch.route("task/list", () => jsonReply(200, groups(item())));
+    fireEvent.click(error);
+    await waitFor(() => expect(button().textContent).toBe("看视频"));
+    expect(screen.queryByText("服务器繁忙,点击重式")).toBeNull();
+  });
+});
+
+describe("the points balance", () => {
+  it("a failed wallet shows the failure instead of 0.0; its tap loads the wallet again", async () => {
+    setup(undefined, { "user/wallet": () => jsonReply(500, "busy") });
+    const failed = await screen.findByTestId("task-points-failed");
+    expect(failed.textContent).toBe("服务器繁忙,点击重式");
+    expect(screen.queryByTestId("task-points")).toBeNull();
+    server.fetch.route("user/wallet", () => jsonReply(200, { points: { amount: 7 } }));
+    fireEvent.click(failed);
+    fireEvent.click(failed);
+    await waitFor(() => expect(screen.getByTestId("task-points").textContent).toBe("7.0"));
+    expect(sent("user/wallet")).toHaveLength(2);
   });
 });
 
@@ -207,6 +233,37 @@ describe("running an ad task", () => {
     expect(screen.queryByTestId("ad-task-reward-dialog")).toBeNull();
     expect(toasts.texts()).toEqual(texts);
     expect(sent("task/list")).toHaveLength(1);
+  });
+
+  it("after the dialog closes no task starts until the reloaded list is shown", async () => {
+    setup();
+    await waitFor(() => expect(button().textContent).toBe("看视频"));
+    fireEvent.click(button());
+    await screen.findByTestId("ad-task-reward-dialog");
+    const slow = deferred<Response>();
+    server.fetch.route("task/list", () => slow.promise);
+    fireEvent.click(within(screen.getByTestId("ad-task-reward-dialog")).getByLabelText("关闭"));
+    await waitFor(() => expect(sent("task/list")).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId("ad-task-reward-dialog")).toBeNull());
+    fireEvent.click(button());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.calls(AD, "show")).toHaveLength(1);
+    // Still ready by the new list (its interval is over): a tap now starts the next ad.
+    slow.resolve(jsonReply(200, groups(item({ userTaskCount: 3 }))));
+    await waitFor(() => expect(screen.getByTestId("task-title").textContent).toBe("看视频领积分（3/5）"));
+    fireEvent.click(button());
+    await waitFor(() => expect(host.calls(AD, "show")).toHaveLength(2));
+  });
+
+  it("a reload that fails after the dialog shows the error view, not the stale rows", async () => {
+    setup();
+    await waitFor(() => expect(button().textContent).toBe("看视频"));
+    fireEvent.click(button());
+    await screen.findByTestId("ad-task-reward-dialog");
+    server.fetch.route("task/list", () => jsonReply(500, "busy"));
+    fireEvent.click(within(screen.getByTestId("ad-task-reward-dialog")).getByLabelText("关闭"));
+    await screen.findByText("服务器繁忙,点击重式");
+    expect(screen.queryByTestId("task-button")).toBeNull();
   });
 
   it("a host that never answers frees the next task once the ad's time limit has passed", async () => {

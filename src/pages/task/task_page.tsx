@@ -3,6 +3,11 @@ import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversa
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { CountdownController, CountdownTextWidget } from "../../components/countdown_text_widget";
 import { LoadAssetImage } from "../../components/load_image";
+import {
+  ViewStateErrorText,
+  ViewStateErrorWidget,
+  ViewStateLoadingWidget,
+} from "../../helper/view_state_helper";
 import { formatReal } from "../../platform/json/readers";
 import { EntryHandleContext } from "../../platform/navigator/contexts";
 import { useNavigator } from "../../platform/navigator/hooks";
@@ -13,11 +18,15 @@ import { Colors, TextSizes } from "../../res/tokens";
 import { AppMainRoute } from "../../routes/app_route";
 import { ScreenUtil } from "../../utils/screen/screen_util";
 import { usePageState } from "../../view_model/use_page_state";
+import { ViewState } from "../../view_model/view_state";
 import { type TaskInfo, type TaskPageInfo, TaskPageState } from "./task_page_state";
 
 const STATUS_BAR = "env(safe-area-inset-top, 0px)";
 const below = (units: number) => `calc(${STATUS_BAR} + ${h(units)}px)`;
 const GRADIENT = `linear-gradient(90deg, ${Colors.taskGradientStart}, ${Colors.taskGradientEnd})`;
+/** The points card and the task list share one width, the list's. */
+const SIDE = 10;
+const CARD_WIDTH = 375 - 2 * SIDE;
 
 function TaskButton({
   state,
@@ -164,12 +173,12 @@ export function TaskPage() {
         style={{
           position: "absolute",
           top: below(150),
-          left: `calc(50% - ${w(185)}px)`,
-          width: w(370),
+          left: w(SIDE),
+          width: w(CARD_WIDTH),
           height: w(180),
         }}
       >
-        <LoadAssetImage name="task_bg_2" width={w(370)} height={w(180)} fit="fill" />
+        <LoadAssetImage name="task_bg_2" width={w(CARD_WIDTH)} height={w(180)} fit="fill" />
         <div
           style={{
             position: "absolute",
@@ -182,12 +191,22 @@ export function TaskPage() {
         >
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: sp(TextSizes.body), color: Colors.textBody }}>积分余额</div>
-            <div
-              data-testid="task-points"
-              style={{ marginTop: w(6), fontSize: sp(30), fontWeight: 700, color: Colors.taskOrange }}
-            >
-              {formatReal(state.points)}
-            </div>
+            {state.walletLoad.failed ? (
+              <div style={{ marginTop: w(6), lineHeight: `${sp(36)}px` }}>
+                <ViewStateErrorText
+                  testId="task-points-failed"
+                  onRetry={() => state.walletLoad.retry()}
+                  style={{ fontSize: sp(TextSizes.body), color: Colors.textHint }}
+                />
+              </div>
+            ) : (
+              <div
+                data-testid="task-points"
+                style={{ marginTop: w(6), fontSize: sp(30), fontWeight: 700, color: Colors.taskOrange }}
+              >
+                {formatReal(state.points ?? 0)}
+              </div>
+            )}
           </div>
           <button
             type="button"
@@ -235,21 +254,33 @@ export function TaskPage() {
           overscrollBehavior: "none",
         }}
       >
-        {state.groups.length > 0 && (
-          <div
-            data-testid="task-panel"
-            style={{
-              margin: `0 ${w(10)}px ${w(10)}px`,
-              padding: w(15),
-              background: Colors.white,
-              borderRadius: r(12),
-            }}
-          >
-            {state.groups.map((group, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
-              <TaskGroup key={i} state={state} group={group} underline={underline} controller={controller} />
-            ))}
-          </div>
+        {state.viewState === ViewState.error ? (
+          <ViewStateErrorWidget onRetry={() => state.retryTasks()} topPadding={20} />
+        ) : state.viewState === ViewState.loading ? (
+          <ViewStateLoadingWidget topMargin={20} />
+        ) : (
+          state.groups.length > 0 && (
+            <div
+              data-testid="task-panel"
+              style={{
+                margin: `0 ${w(SIDE)}px ${w(10)}px`,
+                padding: w(15),
+                background: Colors.white,
+                borderRadius: r(12),
+              }}
+            >
+              {state.groups.map((group, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
+                <TaskGroup
+                  key={i}
+                  state={state}
+                  group={group}
+                  underline={underline}
+                  controller={controller}
+                />
+              ))}
+            </div>
+          )
         )}
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>

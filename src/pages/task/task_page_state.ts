@@ -1,7 +1,6 @@
 import { showAdTaskReward } from "../../components/dialog/ad_task_reward_dialog";
 import type { BaseResult } from "../../models/base_result";
 import { Model } from "../../models/model";
-import { WalletInfo } from "../../models/wallet_entity";
 import { AdRepository } from "../../net/ad_repository";
 import { UserRepository } from "../../net/user_repository";
 import type { JsonMap } from "../../platform/json/decode";
@@ -17,7 +16,9 @@ import {
 import { log } from "../../platform/log/log";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { ToastUtils } from "../../toast_utils/toast_utils";
+import { InFlight } from "../../view_model/in_flight";
 import { ViewState } from "../../view_model/view_state";
+import { WalletLoad } from "../../view_model/wallet_load";
 
 export interface TaskInfoFields {
   /** The task item's id for the ad task. */
@@ -92,16 +93,21 @@ export const taskPageDeps = (): TaskPageDeps => ({
   toastCenter: (text) => ToastUtils.showCenter(text),
 });
 
+const RUN_TASK = "task";
+
 /** The ad-watching tasks: their groups, the points balance, and running one task. */
 export class TaskPageState extends ChangeNotifier {
+  /** `error` after a failed list: the rows it showed may be stale, so the error view stands instead. */
   viewState = ViewState.loading;
   groups: readonly TaskPageInfo[] = [];
-  wallet: WalletInfo | undefined;
+  readonly walletLoad = new WalletLoad(this, () => this.deps.userRepository().getUserWallet());
   /** Bumped with each task list, so the rows' countdowns start again from its figures. */
   listVersion = 0;
   readonly adRepository: AdRepository;
   /** Tasks whose countdown has run out since the list came. */
   private readonly cooled = new Set<TaskInfo>();
+  private readonly guard = new InFlight();
+  private listLoads = 0;
 
   constructor(private readonly deps: TaskPageDeps = taskPageDeps()) {
     super();
@@ -113,37 +119,44 @@ export class TaskPageState extends ChangeNotifier {
     void this.getWallet();
   }
 
+  /** Only the latest request's answer counts. */
   async getUserTask(): Promise<void> {
-    let answer: BaseResult;
+    const load = ++this.listLoads;
+    let groups: readonly TaskPageInfo[];
     try {
-      answer = await this.adRepository.getTask();
+      const answer: BaseResult = await this.adRepository.getTask();
       log.debug("task list:", answer.data);
-      if (this.isDisposed) return;
-      this.groups = answer.list(TaskPageInfo.fromJson);
+      groups = answer.list(TaskPageInfo.fromJson);
     } catch (e) {
+      if (this.isDisposed || load !== this.listLoads) return;
       log.error("task list not loaded:", e);
+      this.viewState = ViewState.error;
+      this.notifyListeners();
       return;
     }
+    if (this.isDisposed || load !== this.listLoads) return;
+    this.groups = groups;
     this.cooled.clear();
     this.listVersion++;
     this.viewState = ViewState.success;
     this.notifyListeners();
   }
 
-  /** A failure keeps the balance shown. */
-  async getWallet(): Promise<void> {
-    try {
-      const wallet = (await this.deps.userRepository().getUserWallet()).map(WalletInfo.fromJson);
-      if (this.isDisposed) return;
-      this.wallet = wallet;
-      this.notifyListeners();
-    } catch (e) {
-      log.debug("wallet not loaded:", e);
-    }
+  /** The error view's retry. */
+  retryTasks(): void {
+    if (this.viewState !== ViewState.error) return;
+    this.viewState = ViewState.loading;
+    this.notifyListeners();
+    void this.getUserTask();
   }
 
-  get points(): number {
-    return this.wallet?.points.amount ?? 0;
+  getWallet(): Promise<void> {
+    return this.walletLoad.load();
+  }
+
+  /** The balance; undefined until the wallet has loaded, or after it failed. */
+  get points(): number | undefined {
+    return this.walletLoad.wallet?.points.amount;
   }
 
   buttonState(task: TaskInfo): TaskButtonState {
@@ -170,16 +183,34 @@ export class TaskPageState extends ChangeNotifier {
 
   /**
    * Runs the ad task (one at a time: a tap while one runs does nothing); after the reward dialog
-   * has closed, the task list and then the balance load again.
+   * has closed, the task list and then the balance load again. The rows shown until that list
+   * arrives are stale, so no task starts before it has.
    */
   doCompleteTask(task: TaskInfo): void {
-    this.adRepository.doFinishTask((answer) => {
-      if (this.isDisposed) return;
-      void this.deps.showReward(answer).then((shown) => {
-        if (!shown || this.isDisposed) return;
-        void this.getUserTask();
-        void this.getWallet();
-      });
-    }, task.id);
+    if (!this.guard.take(RUN_TASK)) return;
+    const release = () => this.guard.release(RUN_TASK);
+    let answered = false;
+    const started = this.adRepository.doFinishTask(
+      (answer) => {
+        answered = true;
+        if (this.isDisposed) return;
+        this.deps.showReward(answer).then(
+          (shown) => {
+            if (!shown || this.isDisposed) return release();
+            void this.getUserTask().finally(release);
+            void this.getWallet();
+          },
+          (e) => {
+            log.error("reward not shown:", e);
+            release();
+          },
+        );
+      },
+      task.id,
+      () => {
+        if (!answered) release();
+      },
+    );
+    if (!started) release();
   }
 }

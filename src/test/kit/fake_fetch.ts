@@ -60,13 +60,14 @@ export class FakeFetch {
     return this;
   }
 
-  private readonly routes: Array<[string, (sent: SentRequest) => Response]> = [];
+  private readonly routes: Array<[string, (sent: SentRequest) => Response | Promise<Response>]> = [];
 
   /**
    * Answers every request whose address contains `part` (e.g. "user/wallet") with this reply, before
-   * the queue: for pages that send several requests at once, in no fixed order.
+   * the queue: for pages that send several requests at once, in no fixed order. A promise of a
+   * reply is a slow answer.
    */
-  route(part: string, make: (sent: SentRequest) => Response): this {
+  route(part: string, make: (sent: SentRequest) => Response | Promise<Response>): this {
     this.routes.unshift([part, make]);
     return this;
   }

@@ -133,6 +133,38 @@ function TaskGroup({
   );
 }
 
+/** The groups in their panel; the error view after a failed list, a spinner while one loads. */
+function TaskList({
+  state,
+  underline,
+  controller,
+}: {
+  state: TaskPageState;
+  underline: number;
+  controller: CountdownController;
+}) {
+  if (state.viewState === ViewState.error)
+    return <ViewStateErrorWidget onRetry={() => state.retryTasks()} topPadding={20} />;
+  if (state.viewState === ViewState.loading) return <ViewStateLoadingWidget topMargin={20} />;
+  if (state.groups.length === 0) return null;
+  return (
+    <div
+      data-testid="task-panel"
+      style={{
+        margin: `0 ${w(SIDE)}px ${w(10)}px`,
+        padding: w(15),
+        background: Colors.white,
+        borderRadius: r(12),
+      }}
+    >
+      {state.groups.map((group, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
+        <TaskGroup key={i} state={state} group={group} underline={underline} controller={controller} />
+      ))}
+    </div>
+  );
+}
+
 /** The ad-watching tasks: the points balance, the tasks by group, and a banner at the bottom. */
 export function TaskPage() {
   const state = usePageState(() => new TaskPageState());
@@ -254,34 +286,7 @@ export function TaskPage() {
           overscrollBehavior: "none",
         }}
       >
-        {state.viewState === ViewState.error ? (
-          <ViewStateErrorWidget onRetry={() => state.retryTasks()} topPadding={20} />
-        ) : state.viewState === ViewState.loading ? (
-          <ViewStateLoadingWidget topMargin={20} />
-        ) : (
-          state.groups.length > 0 && (
-            <div
-              data-testid="task-panel"
-              style={{
-                margin: `0 ${w(SIDE)}px ${w(10)}px`,
-                padding: w(15),
-                background: Colors.white,
-                borderRadius: r(12),
-              }}
-            >
-              {state.groups.map((group, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
-                <TaskGroup
-                  key={i}
-                  state={state}
-                  group={group}
-                  underline={underline}
-                  controller={controller}
-                />
-              ))}
-            </div>
-          )
-        )}
+        <TaskList state={state} underline={underline} controller={controller} />
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <AdBannerWidget outerInsets={AD_OUTER_INSETS} />

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newUser, openSignedIn, waitTop, withE2e } from "./harness";
+import { newUser, open, openSignedIn, stack, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -47,6 +47,36 @@ describe("points centre", () => {
       .poll(() => page.getByTestId("history_balance").textContent())
       .toBe(shown(Number(wallet.cash.amount)));
     await shot(page, "redpacket_record_375x812");
+    await page.context().close();
+  });
+});
+
+describe("points centre without its wallet", () => {
+  it("shows the failure on every card instead of 0.0; withdrawal stays closed; a tap loads the wallet", async () => {
+    const token = await newUser();
+    const wallet = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
+    await fetch(`${ctx.baseUrl}/__stand_in/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ method: "GET", path: "user/wallet", status: 500, body: "服务器错误" }),
+    });
+    const page = await openSignedIn(token, "/integral/index", "IntegralCenterRoute");
+    await adsDone(page, 1);
+    for (const card of ["card_points", "card_redpacket", "card_commission"])
+      await page.getByTestId(`${card}_failed`).waitFor();
+    expect(await page.getByTestId("card_points_value").textContent()).toBe("服务器繁忙,点击重式");
+    await shot(page, "integral_center_failed_375x812");
+
+    await page.getByTestId("card_redpacket_withdraw").tap();
+    await adsDone(page, 2);
+    expect((await stack(page)).top).toBe("IntegralCenterRoute");
+
+    await page.getByTestId("card_commission_failed").tap();
+    await expect
+      .poll(() => page.getByTestId("card_points_value").textContent())
+      .toBe(shown(Number(wallet.points.amount)));
+    await page.getByTestId("card_redpacket_withdraw").tap();
+    await waitTop(page, "WithdrawIndexRoute");
     await page.context().close();
   });
 });

@@ -27,7 +27,7 @@ export class WalletLoad {
     try {
       wallet = (await this.fetch()).map(WalletInfo.fromJson);
     } catch (e) {
-      log.warn("wallet not loaded:", e);
+      log.error("wallet not loaded:", e);
     } finally {
       this.running--;
     }

@@ -50,15 +50,20 @@ describe("balance history pages", () => {
   });
 
   it.each([
-    ["points", "0.0", IntegralRecordPage],
-    ["commission", "0.00", CommissionRecordPage],
+    ["points", IntegralRecordPage, "5.0"],
+    ["commission", CommissionRecordPage, "12.0"],
   ])(
-    "an empty first page shows 暂无数据~ under the header; a failed wallet leaves %s at %s",
-    async (_l, text, Page) => {
-      serve([async () => new BaseResult([])], async () => Promise.reject(new Error("offline")));
+    "the %s page: an empty first page shows 暂无数据~; a failed wallet shows its failure, whose tap loads it",
+    async (_l, Page, balance) => {
+      const wallet = vi.fn(async () => new BaseResult(WALLET));
+      wallet.mockRejectedValueOnce(new Error("offline"));
+      serve([async () => new BaseResult([])], wallet);
       render(<Page />);
       expect(await screen.findByText("暂无数据~")).toBeTruthy();
-      expect(screen.getByTestId("history_balance").textContent).toBe(text);
+      const failed = await screen.findByTestId("history_balance_failed");
+      expect(screen.getByTestId("history_balance").textContent).toBe("服务器繁忙,点击重式");
+      fireEvent.click(failed);
+      await vi.waitFor(() => expect(screen.getByTestId("history_balance").textContent).toBe(balance));
     },
   );
 

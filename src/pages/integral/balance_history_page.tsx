@@ -6,6 +6,7 @@ import { PageScaffold } from "../../components/page_scaffold";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
 import { Global } from "../../expansion/global";
+import { ViewStateErrorText } from "../../helper/view_state_helper";
 import { MediationType } from "../../models/mediation_type";
 import { formatReal } from "../../platform/json/readers";
 import { h, sp, w } from "../../platform/screen/units";
@@ -80,7 +81,17 @@ function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryView
             data-testid="history_balance"
             style={{ marginTop: w(10), fontSize: sp(30), fontWeight: 700, lineHeight: 1.2 }}
           >
-            {vm.wallet ? formatReal(vm.wallet.amount) : kind.placeholder}
+            {vm.walletLoad.failed ? (
+              <ViewStateErrorText
+                testId="history_balance_failed"
+                onRetry={() => vm.walletLoad.retry()}
+                style={{ fontSize: sp(TextSizes.body), fontWeight: 400 }}
+              />
+            ) : vm.wallet ? (
+              formatReal(vm.wallet.amount)
+            ) : (
+              kind.placeholder
+            )}
           </div>
         </div>
       </div>

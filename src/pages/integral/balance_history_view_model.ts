@@ -1,10 +1,10 @@
 import { RefreshController } from "../../components/refresh/refresh_controller";
-import { IntegralRecordItem, WalletInfo, type WalletInfoItem } from "../../models/wallet_entity";
+import { IntegralRecordItem, type WalletInfo, type WalletInfoItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
-import { log } from "../../platform/log/log";
 import type { WithdrawType } from "../../routes/app_route";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { WalletLoad } from "../../view_model/wallet_load";
 
 /** What sets one balance history page apart from the others. */
 export interface BalanceHistoryKind {
@@ -25,8 +25,7 @@ export interface BalanceHistoryKind {
 export abstract class BalanceHistoryViewModel extends BaseViewStatusViewModel<UserRepository> {
   abstract readonly kind: BalanceHistoryKind;
   readonly refreshController = new RefreshController();
-  /** This page's balance; none until the wallet answer arrives. */
-  wallet: WalletInfoItem | undefined;
+  readonly walletLoad = new WalletLoad(this, () => this.repository.getUserWallet());
   private readonly entries = new PagedList<IntegralRecordItem>(this, {
     fetchPage: async (page) =>
       (await this.repository.getUserWalletRecord(page, this.kind.type)).list(IntegralRecordItem.fromJson),
@@ -47,16 +46,14 @@ export abstract class BalanceHistoryViewModel extends BaseViewStatusViewModel<Us
     return this.entries.page;
   }
 
-  /** A failed or unreadable wallet keeps the placeholder; the server layer has its own toasts. */
-  async getWallet(): Promise<void> {
-    try {
-      const wallet = (await this.repository.getUserWallet()).map(WalletInfo.fromJson);
-      if (this.disposed) return;
-      this.wallet = this.kind.balance(wallet);
-      this.notifyListeners();
-    } catch (e) {
-      log.debug("wallet not loaded:", e);
-    }
+  /** This page's balance; none until the wallet has loaded, nor after a failed load. */
+  get wallet(): WalletInfoItem | undefined {
+    const wallet = this.walletLoad.wallet;
+    return wallet && this.kind.balance(wallet);
+  }
+
+  getWallet(): Promise<void> {
+    return this.walletLoad.load();
   }
 
   /** The first page, or the next one; the paged-list rules hold. */

@@ -1,9 +1,10 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { BackArrowButton, ForwardArrow } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { ViewStateErrorText } from "../../helper/view_state_helper";
 import { formatReal } from "../../platform/json/readers";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
@@ -12,7 +13,8 @@ import { IntegralCenterPageState, integralCenterDeps } from "./integral_center_p
 
 interface CardProps {
   title: string;
-  value: string;
+  /** The figure, or what stands in its place. */
+  value: ReactNode;
   onDetail: () => void;
   onButtonPressed?: () => void;
   testId: string;
@@ -94,7 +96,19 @@ export function IntegralCenterPage() {
   const state = usePageState(() => new IntegralCenterPageState(integralCenterDeps()));
   useEffect(() => state.open(), [state]);
   const wallet = state.walletInfo;
-  const text = (amount: number | undefined) => (amount === undefined ? "0.0" : formatReal(amount));
+  const failed = state.walletLoad.failed;
+  const text = (card: string, amount: number | undefined) =>
+    failed ? (
+      <ViewStateErrorText
+        testId={`${card}_failed`}
+        onRetry={() => state.walletLoad.retry()}
+        style={{ fontSize: sp(TextSizes.body), fontWeight: 400, color: Colors.textHint }}
+      />
+    ) : amount === undefined ? (
+      "0.0"
+    ) : (
+      formatReal(amount)
+    );
   return (
     <PageScaffold bar="none" scroll={false} testId="integral_center_page">
       <LoadImage
@@ -122,20 +136,20 @@ export function IntegralCenterPage() {
           <BalanceCard
             testId="card_points"
             title="积分"
-            value={text(wallet?.points.amount)}
+            value={text("card_points", wallet?.points.amount)}
             onDetail={() => state.openIntegralRecord()}
           />
           <BalanceCard
             testId="card_redpacket"
             title="红包"
-            value={text(wallet?.cash.amount)}
+            value={text("card_redpacket", wallet?.cash.amount)}
             onDetail={() => state.openRedPacketRecord()}
             onButtonPressed={() => state.withdraw("redpacket")}
           />
           <BalanceCard
             testId="card_commission"
             title="佣金"
-            value={text(wallet?.commission.amount)}
+            value={text("card_commission", wallet?.commission.amount)}
             onDetail={() => state.openCommissionRecord()}
             onButtonPressed={() => state.withdraw("commission")}
           />

@@ -40,20 +40,29 @@ describe("IntegralCenterPageState", () => {
     expect([state.walletInfo?.points.amount, state.walletInfo?.cash.amount]).toEqual([10, 12.5]);
   });
 
-  it("a failed or unreadable wallet keeps what was shown", async () => {
+  it.each<[string, () => Promise<BaseResult>]>([
+    ["an unreadable wallet", async () => new BaseResult({ points: 5 })],
+    ["a failed wallet", async () => Promise.reject(new Error("offline"))],
+  ])("%s drops the balances shown and marks the failure; the retry loads them", async (_n, fails) => {
     const { state, getUserWallet } = setup();
     await state.getWallet();
-    getUserWallet.mockResolvedValueOnce(new BaseResult({ points: 5 }));
+    getUserWallet.mockImplementationOnce(fails);
     await state.getWallet();
-    getUserWallet.mockRejectedValueOnce(new Error("offline"));
-    await state.getWallet();
-    expect(state.walletInfo?.points.amount).toBe(10);
+    expect([state.walletInfo, state.walletLoad.failed]).toEqual([undefined, true]);
+    state.walletLoad.retry();
+    state.walletLoad.retry();
+    await flush();
+    expect(getUserWallet).toHaveBeenCalledTimes(3);
+    expect([state.walletInfo?.points.amount, state.walletLoad.failed]).toEqual([10, false]);
   });
 
-  it("without a loaded wallet, 立即提现 shows the rewarded ad and opens nothing", () => {
-    const { state, ads, pushed } = setup();
+  it("without a loaded wallet, or after a failed one, 立即提现 shows the rewarded ad and opens nothing", async () => {
+    const { state, ads, pushed, getUserWallet } = setup();
     state.withdraw("redpacket");
-    expect(ads).toEqual(["incentive"]);
+    getUserWallet.mockRejectedValueOnce(new Error("offline"));
+    await state.getWallet();
+    state.withdraw("commission");
+    expect(ads).toEqual(["incentive", "incentive"]);
     expect(pushed).toHaveLength(0);
   });
 

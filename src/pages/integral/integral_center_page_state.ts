@@ -2,9 +2,8 @@ import { adThen } from "../../components/ad_views/ad_then";
 import { Global } from "../../expansion/global";
 import type { BaseResult } from "../../models/base_result";
 import { MediationType } from "../../models/mediation_type";
-import { WalletInfo, type WalletInfoItem } from "../../models/wallet_entity";
+import type { WalletInfo, WalletInfoItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
-import { log } from "../../platform/log/log";
 import type { Navigator, PageRoute } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import {
@@ -14,6 +13,7 @@ import {
   WithdrawIndexRoute,
   type WithdrawType,
 } from "../../routes/app_route";
+import { WalletLoad } from "../../view_model/wallet_load";
 
 export interface IntegralCenterDeps {
   getUserWallet: () => Promise<BaseResult>;
@@ -30,11 +30,16 @@ export const integralCenterDeps = (): IntegralCenterDeps => ({
 
 /** The balances of the points centre and where its cards lead. */
 export class IntegralCenterPageState extends ChangeNotifier {
-  /** The last wallet read; none until the first answer. */
-  walletInfo: WalletInfo | undefined;
+  readonly walletLoad: WalletLoad;
 
   constructor(private readonly deps: IntegralCenterDeps) {
     super();
+    this.walletLoad = new WalletLoad(this, deps.getUserWallet);
+  }
+
+  /** The wallet read; none until it has loaded, nor after a failed load. */
+  get walletInfo(): WalletInfo | undefined {
+    return this.walletLoad.wallet;
   }
 
   /** What the page does when it opens: the balances and the interstitial, side by side. */
@@ -43,16 +48,8 @@ export class IntegralCenterPageState extends ChangeNotifier {
     this.showAd();
   }
 
-  /** A failed or unreadable answer keeps the balances shown; the server layer has its own toasts. */
-  async getWallet(): Promise<void> {
-    try {
-      const wallet = (await this.deps.getUserWallet()).map(WalletInfo.fromJson);
-      if (this.isDisposed) return;
-      this.walletInfo = wallet;
-      this.notifyListeners();
-    } catch (e) {
-      log.debug("wallet not loaded:", e);
-    }
+  getWallet(): Promise<void> {
+    return this.walletLoad.load();
   }
 
   showAd(): void {

@@ -179,14 +179,17 @@ describe("the header", () => {
     await waitFor(() => expect(figures()).toEqual(texts));
   });
 
-  it("failed loads keep 0.0 and 0", async () => {
+  it("failed figures keep 0; a failed wallet shows its failure, whose tap loads it", async () => {
     server.fetch.route("reward/task/analyse", () => jsonReply(500, "x"));
     server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: 5 }));
     setup();
     await waitFor(() => expect(sentTo("reward/task/analyse")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(balance()).toBe("0.0");
+    const failed = await screen.findByTestId("reward-cash-failed");
+    expect(balance()).toBe("服务器繁忙,点击重式");
     expect(figures()).toEqual(["0", "0", "0"]);
+    server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: { amount: 5 } }));
+    fireEvent.click(failed);
+    await waitFor(() => expect(balance()).toBe("5.0"));
   });
 
   it("明细 opens the reward-cash history", async () => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { ViewStateErrorText } from "../../../helper/view_state_helper";
 import { formatReal } from "../../../platform/json/readers";
 import { useNavigator } from "../../../platform/navigator/hooks";
 import { r, sp, w } from "../../../platform/screen/units";
@@ -55,7 +56,15 @@ function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
           data-testid="reward-cash-balance"
           style={{ flex: 1, color: Colors.primary, fontSize: sp(28), fontWeight: 700 }}
         >
-          {formatReal(state.balance)}
+          {state.walletLoad.failed ? (
+            <ViewStateErrorText
+              testId="reward-cash-failed"
+              onRetry={() => state.walletLoad.retry()}
+              style={{ fontSize: sp(TextSizes.body), fontWeight: 400, color: Colors.textHint }}
+            />
+          ) : (
+            formatReal(state.balance)
+          )}
         </span>
         <button
           type="button"

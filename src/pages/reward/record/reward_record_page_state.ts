@@ -1,6 +1,6 @@
 import { Global } from "../../../expansion/global";
 import { MediationType } from "../../../models/mediation_type";
-import { WalletInfo, type WalletInfoItem } from "../../../models/wallet_entity";
+import type { WalletInfo, WalletInfoItem } from "../../../models/wallet_entity";
 import { RewardRepository } from "../../../net/reward_repository";
 import { UserRepository } from "../../../net/user_repository";
 import { isJsonMap } from "../../../platform/json/decode";
@@ -8,6 +8,7 @@ import { readTextForm } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { WithdrawIndexRoute } from "../../../routes/app_route";
+import { WalletLoad } from "../../../view_model/wallet_load";
 
 export interface RewardRecordDeps {
   userRepository: () => UserRepository;
@@ -26,7 +27,7 @@ export const rewardRecordDeps = (): RewardRecordDeps => ({
 export class RewardRecordPageState extends ChangeNotifier {
   /** The "reward/task/analyse" answer as it came; read by key when shown. */
   analyseData: unknown;
-  walletInfo: WalletInfo | undefined;
+  readonly walletLoad = new WalletLoad(this, () => this.deps.userRepository().getUserWallet());
   private withdrawing = false;
 
   constructor(private readonly deps: RewardRecordDeps = rewardRecordDeps()) {
@@ -39,16 +40,13 @@ export class RewardRecordPageState extends ChangeNotifier {
     void this.getAnalyseData();
   }
 
-  /** A failure keeps the balance shown. */
-  async getWallet(): Promise<void> {
-    try {
-      const wallet = (await this.deps.userRepository().getUserWallet()).map(WalletInfo.fromJson);
-      if (this.isDisposed) return;
-      this.walletInfo = wallet;
-      this.notifyListeners();
-    } catch (e) {
-      log.debug("reward wallet not loaded:", e);
-    }
+  /** None until the wallet has loaded, nor after a failed load. */
+  get walletInfo(): WalletInfo | undefined {
+    return this.walletLoad.wallet;
+  }
+
+  getWallet(): Promise<void> {
+    return this.walletLoad.load();
   }
 
   async getAnalyseData(): Promise<void> {

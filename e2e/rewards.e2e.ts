@@ -69,13 +69,28 @@ describe("reward tasks", () => {
     await shot(page, "reward_detail_375x812");
 
     // The proof: one picture from the host's picker, uploaded through the host to the store.
-    await page.evaluate((b64) => {
-      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-      window.__simulatedHost!.script("host_basic_plugs", "imagesChoose", {
-        result: { code: "0", message: "", data: [bytes] },
-      });
-    }, PNG_BASE64);
-    await page.getByTestId("reward-upload").click();
+    const pickOne = () =>
+      page.evaluate((b64) => {
+        const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+        window.__simulatedHost!.script("host_basic_plugs", "imagesChoose", {
+          result: { code: "0", message: "", data: [bytes] },
+        });
+      }, PNG_BASE64);
+    // A host that answers nothing: the upload fails aloud and no proof is saved.
+    await pickOne();
+    await page.evaluate(() =>
+      window.__simulatedHost!.script("host_oss_plugs", "singleUploadBytes", { noReply: true }),
+    );
+    const failedAt = Date.now();
+    await page.getByTestId("reward-upload").tap();
+    await page.getByText("上传失败").waitFor();
+    expect(await page.getByTestId("reward-voucher-none").textContent()).toBe("未上传");
+    expect((await requestLog(failedAt)).filter((e) => e.path === "reward/task/submitTaskVoucher")).toEqual(
+      [],
+    );
+
+    await pickOne();
+    await page.getByTestId("reward-upload").tap();
     const proof = page.getByTestId("reward-voucher").locator("img");
     await proof.waitFor();
     const src = (await proof.getAttribute("src")) ?? "";
@@ -87,6 +102,7 @@ describe("reward tasks", () => {
     );
     const uploads = await page.evaluate(() => window.__simulatedHost!.calls("host_oss_plugs"));
     expect(uploads.map((c) => [c.method, (c.args as { ossPath: string }).ossPath])).toEqual([
+      ["singleUploadBytes", "/reward_task"],
       ["singleUploadBytes", "/reward_task"],
     ]);
 

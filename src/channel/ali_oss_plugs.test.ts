@@ -5,6 +5,7 @@ import { ReadError } from "../platform/json/readers";
 import { bareHost } from "../test/bare_host";
 import { captureToasts } from "../test/kit/toasts";
 import { AliOssPlugs } from "./ali_oss_plugs";
+import { ChannelFailure } from "./channel_response";
 
 const CH = "host_oss_plugs";
 const toasts = captureToasts();
@@ -44,6 +45,32 @@ describe("AliOssPlugs", () => {
     await expect(call()).rejects.toBeInstanceOf(PlatformException);
     host.script(CH, method, { result: { code: "0", message: "", data: 1 } });
     await expect(call()).rejects.toBeInstanceOf(ReadError);
+  });
+
+  const required: [string, () => Promise<string>][] = [
+    ["requireUploadBytes", () => AliOssPlugs.requireUploadBytes("/reward_task", bytes)],
+    ["requireUploadPath", () => AliOssPlugs.requireUploadPath("/reward_task", "/sdcard/a.jpg")],
+  ];
+  const methodOf = (name: string) => name.replace("require", "single");
+
+  it.each(required)("%s answers the uploaded URL", async (name, call) => {
+    host.script(CH, methodOf(name), { result: { code: "0", message: "", data: "https://oss.example/a.png" } });
+    await expect(call()).resolves.toBe("https://oss.example/a.png");
+  });
+
+  it.each<[string, Parameters<SimulatedHost["script"]>[2], string]>([
+    ["no answer", { noReply: true }, "上传失败"],
+    ["an empty address", { result: { code: "0", message: "", data: "" } }, "上传失败"],
+    ["a failure code with a message", { result: { code: "500", message: "空间已满" } }, "空间已满"],
+    ["a failure code without one", { result: { code: "500", message: "" } }, "上传失败"],
+  ])("an upload that must give an address fails on %s, with no toast of its own", async (_n, answer, text) => {
+    for (const [name, call] of required) {
+      host.script(CH, methodOf(name), answer);
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ChannelFailure);
+      expect((failure as Error).message).toBe(text);
+    }
+    expect(toasts.texts()).toEqual([]);
   });
 
   it("sends the bytes tagged, so they arrive intact", async () => {

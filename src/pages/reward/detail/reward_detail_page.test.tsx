@@ -302,7 +302,7 @@ describe("uploading a proof", () => {
         f.picks.push(async () => ["/a.jpg"]);
         f.uploadAnswer.url = "";
       },
-      [],
+      ["上传失败"],
     ],
     [
       "a picked element that is neither a path nor bytes",

@@ -1,10 +1,11 @@
-import { AliOssPlugs } from "../../../channel/ali_oss_plugs";
+import { AliOssPlugs, UPLOAD_FAILED } from "../../../channel/ali_oss_plugs";
 import {
   BasicChannel,
   ImageChooseParams,
   type PickedImage,
   URI_REFUSED,
 } from "../../../channel/basic_channel";
+import { ChannelFailure } from "../../../channel/channel_response";
 import { PlatformPlugs } from "../../../channel/platform_plugs";
 import { LoadingDialog } from "../../../components/dialog/loading_dialog";
 import type { BaseResult } from "../../../models/base_result";
@@ -43,6 +44,7 @@ export interface RewardDetailDeps {
   repository: () => RewardRepository;
   now: () => number;
   pickImages: (params: ImageChooseParams) => Promise<PickedImage[]>;
+  /** The picture's address; a failed upload rejects with its reason. */
   uploadPath: (directory: string, path: string) => Promise<string>;
   uploadBytes: (directory: string, bytes: Uint8Array) => Promise<string>;
   /** Shows the modal loading dialog; the answer closes exactly that one. */
@@ -57,8 +59,8 @@ export const rewardDetailDeps = (): RewardDetailDeps => ({
   repository: () => new RewardRepository(),
   now: () => Date.now(),
   pickImages: (params) => BasicChannel.imagesChoose(params),
-  uploadPath: (dir, path) => AliOssPlugs.singleUploadPath(dir, path),
-  uploadBytes: (dir, bytes) => AliOssPlugs.singleUploadBytes(dir, bytes),
+  uploadPath: (dir, path) => AliOssPlugs.requireUploadPath(dir, path),
+  uploadBytes: (dir, bytes) => AliOssPlugs.requireUploadBytes(dir, bytes),
   showLoading: () => {
     const handle = LoadingDialog.show();
     return () => LoadingDialog.close(handle);
@@ -209,14 +211,15 @@ export class RewardDetailPageState extends ChangeNotifier {
       if (typeof first === "string") url = await this.deps.uploadPath(PROOF_DIRECTORY, first);
       else if (first instanceof Uint8Array) url = await this.deps.uploadBytes(PROOF_DIRECTORY, first);
       else throw new ReadError("imagesChoose[0]", "expected a path or picture bytes");
+      // No address is no proof.
+      if (url === "") throw new ChannelFailure(UPLOAD_FAILED);
     } catch (e) {
       closeLoading();
       if (!this.isDisposed) this.deps.showFailure(e);
       return;
     }
     closeLoading();
-    // The host has already said why it uploaded nothing.
-    if (url === "" || this.isDisposed) return;
+    if (this.isDisposed) return;
     try {
       await this.deps.repository().submitTaskVoucher(step.id, detail.userTaskId, url);
     } catch (e) {

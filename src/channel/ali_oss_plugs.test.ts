@@ -54,7 +54,9 @@ describe("AliOssPlugs", () => {
   const methodOf = (name: string) => name.replace("require", "single");
 
   it.each(required)("%s answers the uploaded URL", async (name, call) => {
-    host.script(CH, methodOf(name), { result: { code: "0", message: "", data: "https://oss.example/a.png" } });
+    host.script(CH, methodOf(name), {
+      result: { code: "0", message: "", data: "https://oss.example/a.png" },
+    });
     await expect(call()).resolves.toBe("https://oss.example/a.png");
   });
 
@@ -63,15 +65,18 @@ describe("AliOssPlugs", () => {
     ["an empty address", { result: { code: "0", message: "", data: "" } }, "上传失败"],
     ["a failure code with a message", { result: { code: "500", message: "空间已满" } }, "空间已满"],
     ["a failure code without one", { result: { code: "500", message: "" } }, "上传失败"],
-  ])("an upload that must give an address fails on %s, with no toast of its own", async (_n, answer, text) => {
-    for (const [name, call] of required) {
-      host.script(CH, methodOf(name), answer);
-      const failure = await call().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(ChannelFailure);
-      expect((failure as Error).message).toBe(text);
-    }
-    expect(toasts.texts()).toEqual([]);
-  });
+  ])(
+    "an upload that must give an address fails on %s, with no toast of its own",
+    async (_n, answer, text) => {
+      for (const [name, call] of required) {
+        host.script(CH, methodOf(name), answer);
+        const failure = await call().catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(ChannelFailure);
+        expect((failure as Error).message).toBe(text);
+      }
+      expect(toasts.texts()).toEqual([]);
+    },
+  );
 
   it("sends the bytes tagged, so they arrive intact", async () => {
     host.script(CH, "singleUploadBytes", { result: { code: "0", message: "", data: "u" } });

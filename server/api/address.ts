@@ -12,7 +12,6 @@ import {
   idField,
   notFound,
   ok,
-  PHONE_RE,
   paging,
   pathParam,
   requireUser,
@@ -42,10 +41,13 @@ export function ownAddress(state: Parameters<typeof shopOf>[0], user: UserRecord
   throw notFound("地址不存在");
 }
 
+/** A parcel's contact: a mobile number or a landline with its area code (01088886666). */
+const CONTACT_PHONE_RE = /^(1\d{10}|0\d{9,10})$/;
+
 function readAddress(body: JsonMap): Omit<Address, "id"> {
   const name = withinLimit(textField(body, "name", "收货人"), "consignee");
   const phone = withinLimit(textField(body, "phone", "手机号"), "consigneePhone");
-  if (!PHONE_RE.test(phone)) throw bad("手机号格式不正确");
+  if (!CONTACT_PHONE_RE.test(phone)) throw bad("手机号格式不正确");
   const province = field(body, "province");
   if (typeof province !== "string" || province.trim() === "") throw bad("请选择所在地区");
   const city = field(body, "city");

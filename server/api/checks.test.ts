@@ -486,6 +486,19 @@ describe("required fields", () => {
     expect(r.text.length).toBeGreaterThan(0);
   });
 
+  it("takes a landline as an address's phone", async () => {
+    const body = {
+      phone: "01088886666",
+      name: "某人",
+      province: "北京市",
+      city: "北京市",
+      area: "东城区",
+      detail: "x",
+      isDefault: false,
+    };
+    expect((await s.call("POST", "user/address", { token: ALICE, body })).status).toBe(200);
+  });
+
   it("refuses a body that is not a JSON map", async () => {
     expect((await s.call("POST", "user/account", { token: ALICE, rawBody: "[1]" })).status).toBe(400);
     expect((await s.call("POST", "user/account", { token: ALICE, rawBody: "{" })).status).toBe(400);

@@ -4,12 +4,10 @@ import { UserAddressEntity, type UserAddressEntityFields } from "../../models/us
 import { UserRepository } from "../../net/user_repository";
 import { isJsonMap } from "../../platform/json/decode";
 import { log } from "../../platform/log/log";
-import { isPhone } from "../../utils/index";
 import { BaseViewModel } from "../../view_model/base_view_model";
 
 export const NAME_MISSING_TEXT = "请填写联系人姓名";
 export const PHONE_MISSING_TEXT = "请填写手机号码";
-export const PHONE_INVALID_TEXT = "请填写正确的手机号码";
 export const REGION_MISSING_TEXT = "请选择地区";
 export const DETAIL_MISSING_TEXT = "请填完善细地址";
 export const REGIONS_NOT_LOADED_TEXT = "地区数据加载失败，请重试";
@@ -65,8 +63,8 @@ export class UserAddressEditViewModel extends BaseViewModel<UserRepository> {
   check(): string | undefined {
     const d = this.draft;
     if (d.name.trim() === "") return NAME_MISSING_TEXT;
+    // Any phone goes, a landline too; the server judges its form.
     if (d.phone === "") return PHONE_MISSING_TEXT;
-    if (!isPhone(d.phone)) return PHONE_INVALID_TEXT;
     if (d.province === undefined || d.city === undefined || d.area === undefined) return REGION_MISSING_TEXT;
     if (d.detail.trim() === "") return DETAIL_MISSING_TEXT;
     return undefined;

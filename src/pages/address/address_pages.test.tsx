@@ -21,7 +21,6 @@ import { AddAddressPage } from "./add_address_page";
 import {
   DETAIL_MISSING_TEXT,
   NAME_MISSING_TEXT,
-  PHONE_INVALID_TEXT,
   PHONE_MISSING_TEXT,
   REGION_MISSING_TEXT,
   REGIONS_NOT_LOADED_TEXT,
@@ -72,9 +71,9 @@ describe("UserAddressEditViewModel.save", () => {
     ["nothing filled in", {}, NAME_MISSING_TEXT],
     ["a name of blanks", { name: "  " }, NAME_MISSING_TEXT],
     ["a name only", { name: "张三" }, PHONE_MISSING_TEXT],
-    ["a phone of ten digits", { name: "张三", phone: "1381234567" }, PHONE_INVALID_TEXT],
-    ["a phone that is no mobile number", { name: "张三", phone: "23812345678" }, PHONE_INVALID_TEXT],
     ["a name and a phone", { name: "张三", phone: "13812345678" }, REGION_MISSING_TEXT],
+    ["a landline", { name: "张三", phone: "01088886666" }, REGION_MISSING_TEXT],
+    ["a phone of ten digits", { name: "张三", phone: "1381234567" }, REGION_MISSING_TEXT],
     ["a province only", { name: "张三", phone: "13812345678", province: "广东省" }, REGION_MISSING_TEXT],
     ["no detail", { name: "张三", phone: "13812345678", ...region }, DETAIL_MISSING_TEXT],
   ])("with %s refuses before any request", async (_label, fields, text) => {

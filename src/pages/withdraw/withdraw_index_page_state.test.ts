@@ -131,16 +131,18 @@ describe("WithdrawIndexPageState opening", () => {
     expect(state.withdrawSetting?.rulesRemark).toBe("每日限 3 次");
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ["grades that are no list", { amountGrades: "10,20" }],
     ["a grade that is no map", { amountGrades: [10] }],
     ["no grades", {}],
-  ])("a setting with %s shows the read failure and no tiles", async (_label, setting) => {
-    const { state } = setup({ setting });
+    ["a refused request", undefined],
+  ])("a setting with %s shows no tiles and no message of the page's own", async (_label, setting) => {
+    const { state, repo } = setup({ setting });
+    if (setting === undefined) repo.fetchUserWithdrawSetting.mockRejectedValueOnce("服务器繁忙");
     state.open();
     await flush();
     expect(state.amountGrades).toEqual([]);
-    expect(toasts.texts()).toEqual(["数据解析错误"]);
+    expect(toasts.texts()).toEqual([]);
   });
 });
 

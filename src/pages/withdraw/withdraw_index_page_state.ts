@@ -99,7 +99,10 @@ export class WithdrawIndexPageState extends ChangeNotifier {
     void this.getUserAccountList(true);
   }
 
-  /** Without a setting there are no grades, and applying stops at its check. */
+  /**
+   * Without a setting there are no grades, and applying stops at its check; the page adds no
+   * message of its own (the server layer's time-out toast still shows).
+   */
   async fetchUserWithdrawSetting(): Promise<void> {
     try {
       const setting = (await this.deps.repository().fetchUserWithdrawSetting(this.walletType)).map(
@@ -110,7 +113,7 @@ export class WithdrawIndexPageState extends ChangeNotifier {
       this.withdrawSetting = setting;
       this.notifyListeners();
     } catch (e) {
-      if (!this.isDisposed) ToastUtils.showFailure(e);
+      log.error("withdrawal setting not loaded:", e);
     }
   }
 

@@ -70,9 +70,9 @@ describe("the avatar road", () => {
   it.each<[string, Partial<UserInfoDeps>, string[], number]>([
     ["nothing picked: no dialog, nothing sent", { imagesChoose: vi.fn(async () => []) }, [], 0],
     [
-      "the host refuses the picker: its reason, no dialog",
+      "the host refuses the picker: no message, no dialog",
       { imagesChoose: vi.fn(async () => Promise.reject(new ChannelFailure("未授权相册"))) },
-      ["未授权相册"],
+      [],
       0,
     ],
     ["the upload gives no address (the channel has spoken)", { uploadBytes: vi.fn(async () => "") }, [], 1],

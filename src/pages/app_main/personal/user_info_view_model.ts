@@ -106,8 +106,8 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
     try {
       picked = await deps.imagesChoose(AVATAR_PICKER);
     } catch (e) {
-      // The host refused (a failure code, or too old to pick): say why.
-      ToastUtils.showFailure(e);
+      // The host refused (a failure code, or too old to pick): the action ends quietly.
+      log.warn("avatar picker failed:", e);
       return;
     }
     // Nothing picked, or the page was left while the picker was open.

@@ -168,6 +168,31 @@ describe("reward tasks", () => {
   });
 });
 
+/** Design units between the reward card's last amount and its receive button (the card is 264 wide). */
+const rewardCardGap = (page: Page) =>
+  page.evaluate(() => {
+    const dialog = document.querySelector('[data-testid="ad-task-reward-dialog"]')!;
+    const card = dialog.querySelector("[data-card]")!.getBoundingClientRect();
+    const last = [...dialog.querySelectorAll("[data-block]")].at(-1)!.getBoundingClientRect();
+    const button = dialog.querySelector('[aria-label="领取"]')!.getBoundingClientRect();
+    // Measured against the card's width, so an opening animation's scale does not count.
+    return Math.round(((button.top - last.bottom) * 264) / card.width);
+  });
+
+describe("the reward card", () => {
+  it.each([
+    ["10", "0.5"],
+    ["10", "0"],
+    ["0", "0.5"],
+  ])("points %s and cash %s: the receive button follows the amounts without an empty band", async (p, c) => {
+    const page = await open(`/dev/reward_dialog?points=${p}&cash=${c}`);
+    await page.getByTestId("ad-task-reward-dialog").locator("[data-block]").first().waitFor();
+    expect(await rewardCardGap(page)).toBe(20);
+    if (c !== "0" && p !== "0") await shot(page, "reward_dialog_both_375x812");
+    await page.context().close();
+  });
+});
+
 describe("ad-watching tasks", () => {
   const taskButton = (page: Page, name: string) =>
     page.getByTestId("task-row").filter({ hasText: name }).getByTestId("task-button");
@@ -186,16 +211,42 @@ describe("ad-watching tasks", () => {
     );
     const points = Number(await page.getByTestId("task-points").textContent());
     await shot(page, "task_page_375x812");
+    // The card is as wide as the list, and the list scrolls in an area that starts below it.
+    const box = await page.evaluate(() => {
+      const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const card = rect("task-points-card");
+      const panel = rect("task-panel");
+      const area = document
+        .querySelector('[data-testid="task-panel"]')!
+        .parentElement!.getBoundingClientRect();
+      return { card: [card.left, card.right], panel: [panel.left, panel.right], gap: area.top - card.bottom };
+    });
+    expect(box.card).toEqual(box.panel);
+    expect(box.gap).toBeGreaterThanOrEqual(0);
 
     const since = Date.now();
-    await taskButton(page, "看视频领积分").dblclick();
+    // A double tap: the second lands wherever the first left the screen.
+    const at = (await taskButton(page, "看视频领积分").boundingBox())!;
+    for (let i = 0; i < 2; i++) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     await page.getByTestId("ad-task-reward-dialog").waitFor();
     await shot(page, "task_reward_dialog_375x812");
     expect(await page.getByTestId("ad-task-reward-dialog").textContent()).toContain("10.00");
+    expect(await rewardCardGap(page)).toBe(20);
     expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
     expect((await requestLog(since)).filter((e) => e.path === "ad/data/report")).toHaveLength(1);
 
-    await page.getByTestId("ad-task-reward-dialog").getByLabel("关闭").click();
+    // The reloaded list is slow: a tap on the row it will replace starts nothing.
+    await fetch(`${ctx.baseUrl}/__stand_in/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ method: "GET", path: "task/list", delayMs: 2500 }),
+    });
+    await page.getByTestId("ad-task-reward-dialog").getByLabel("关闭").tap();
+    await page.getByTestId("ad-task-reward-dialog").waitFor({ state: "detached" });
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="task-row"]')]
@@ -216,7 +267,7 @@ describe("ad-watching tasks", () => {
     expect(reloads.map((e) => e.path)).toEqual(["task/list", "user/wallet"]);
 
     // Cooling down: a tap asks to wait and starts nothing.
-    await taskButton(page, "看视频领积分").click();
+    await taskButton(page, "看视频领积分").tap();
     await page.getByText("请倒计时结束后再操作").waitFor();
     expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
     await page.context().close();

@@ -18,6 +18,16 @@ export function formatAmount(n: number): string {
 
 type Card = { picture: string; height: number; blocks: { top: number; amount: number; label: string }[] };
 
+/** Design units of the card: its blocks, then the receive button as far below the last as they lie apart. */
+const BLOCK_HEIGHT = 65;
+const BLOCK_GAP = 20;
+const BUTTON_HEIGHT = 47;
+const BUTTON_BOTTOM = 28;
+const FIRST_BLOCK_TOP = 70;
+const SECOND_BLOCK_TOP = FIRST_BLOCK_TOP + BLOCK_HEIGHT + BLOCK_GAP;
+/** A card's height for its last block's top: no empty band between the amounts and the button. */
+const heightBelow = (lastTop: number) => lastTop + BLOCK_HEIGHT + BLOCK_GAP + BUTTON_HEIGHT + BUTTON_BOTTOM;
+
 /** The card for an amount pair; undefined for a negative amount or two zeros. */
 export function rewardCard(
   points: number,
@@ -27,17 +37,20 @@ export function rewardCard(
 ): Card | undefined {
   const p = { amount: points, label: pointsLabel };
   const c = { amount: cash, label: cashLabel };
+  const one = heightBelow(FIRST_BLOCK_TOP);
   if (points > 0 && cash > 0)
     return {
       picture: "dialog_bg",
-      height: 348,
+      height: heightBelow(SECOND_BLOCK_TOP),
       blocks: [
-        { top: 70, ...p },
-        { top: 155, ...c },
+        { top: FIRST_BLOCK_TOP, ...p },
+        { top: SECOND_BLOCK_TOP, ...c },
       ],
     };
-  if (points > 0 && cash === 0) return { picture: "dialog_bg2", height: 276, blocks: [{ top: 70, ...p }] };
-  if (points === 0 && cash > 0) return { picture: "dialog_bg3", height: 276, blocks: [{ top: 70, ...c }] };
+  if (points > 0 && cash === 0)
+    return { picture: "dialog_bg2", height: one, blocks: [{ top: FIRST_BLOCK_TOP, ...p }] };
+  if (points === 0 && cash > 0)
+    return { picture: "dialog_bg3", height: one, blocks: [{ top: FIRST_BLOCK_TOP, ...c }] };
   return undefined;
 }
 
@@ -90,7 +103,7 @@ export function AdTaskRewardDialog({
                   left: w(20),
                   top: w(b.top),
                   width: w(215),
-                  height: w(65),
+                  height: w(BLOCK_HEIGHT),
                   display: "flex",
                   justifyContent: "space-around",
                   alignItems: "center",
@@ -108,7 +121,7 @@ export function AdTaskRewardDialog({
                 position: "absolute",
                 left: 0,
                 width: w(264),
-                bottom: w(28),
+                bottom: w(BUTTON_BOTTOM),
                 display: "flex",
                 justifyContent: "center",
               }}
@@ -117,9 +130,9 @@ export function AdTaskRewardDialog({
                 type="button"
                 aria-label="领取"
                 onClick={onClose}
-                style={{ padding: 0, border: 0, background: "none", width: w(191), height: w(47) }}
+                style={{ padding: 0, border: 0, background: "none", width: w(191), height: w(BUTTON_HEIGHT) }}
               >
-                <LoadAssetImage name="btn-receive" width={w(191)} height={w(47)} fit="fill" />
+                <LoadAssetImage name="btn-receive" width={w(191)} height={w(BUTTON_HEIGHT)} fit="fill" />
               </button>
             </div>
           </div>

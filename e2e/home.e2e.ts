@@ -179,6 +179,90 @@ describe("home page in the main tab frame", () => {
     await page.close();
   });
 
+  it("no frame shows a goods card where a later one moves it, on the first page or the next", async () => {
+    // Latin names take less room than their length suggests: a long one still fits one line, so
+    // the card under it belongs in the other column than a guess from the length gives.
+    const goods = (page: number) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        id: `P${page}-${i}`,
+        name: i % 3 === 0 ? "ABCDEFGHIJKLMN" : "好物",
+        images: `/media/p${page}${i}.jpg`,
+        price: 9.9,
+        stockStatus: 1,
+        type: 1,
+      }));
+    const control = (path: string, body: unknown) =>
+      fetch(`${ctx.baseUrl}/__stand_in/${path}`, { method: "POST", body: JSON.stringify(body) });
+    await control("reset", {});
+    for (const n of [1, 2])
+      await control("fault", {
+        path: "v1/mall/product",
+        status: 200,
+        body: JSON.stringify(goods(n)),
+        times: 1,
+      });
+    // Each frame, just before it is drawn: where each card that can be seen stands in the grid.
+    const page = await ctx.newPage("/", (p) =>
+      p.addInitScript(() => {
+        const places = new Map<string, Set<string>>();
+        (window as unknown as { __places: typeof places }).__places = places;
+        const frame = () => {
+          const grid = document.querySelector('[data-testid="goods-grid"]');
+          const top = grid?.getBoundingClientRect().top ?? 0;
+          for (const card of grid?.querySelectorAll<HTMLElement>('[data-testid="goods-card"]') ?? []) {
+            if (getComputedStyle(card).visibility === "hidden") continue;
+            const column = card.closest("[data-column]")?.getAttribute("data-column");
+            const at = `${column} ${Math.round(card.getBoundingClientRect().top - top)}`;
+            const id = card.dataset.goodsId ?? "";
+            places.set(id, (places.get(id) ?? new Set()).add(at));
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    );
+    await page.waitForSelector('[data-testid="goods-card"]');
+    await page.waitForTimeout(300);
+    await scrollToEnd(page);
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count")) > 10,
+    );
+    await page.waitForTimeout(300);
+    const moved = await page.evaluate(() =>
+      [...(window as unknown as { __places: Map<string, Set<string>> }).__places]
+        .filter(([, at]) => at.size > 1)
+        .map(([id, at]) => `${id}: ${[...at].join(" then ")}`),
+    );
+    expect(moved).toEqual([]);
+    await page.close();
+  });
+
+  it("the marquee's pass slides its whole text: at its end the copy stands where the text began", async () => {
+    const page = await openHome();
+    await page.waitForSelector('[data-marquee="sliding"]');
+    const pass = await page.evaluate(() => {
+      const box = document.querySelector<HTMLElement>('[data-marquee="sliding"]')!;
+      const row = box.querySelector<HTMLElement>("[data-marquee-row]")!;
+      const text = row.firstElementChild as HTMLElement;
+      const copy = row.querySelector<HTMLElement>("[data-marquee-copy]")!;
+      const begin = box.getBoundingClientRect().left;
+      const width = text.getBoundingClientRect().width;
+      // The pass's end, without its 20 s.
+      for (const a of row.getAnimations()) a.finish();
+      return {
+        overflows: width > box.clientWidth,
+        moved: begin - text.getBoundingClientRect().left,
+        width,
+        copyFromBegin: copy.getBoundingClientRect().left - begin,
+      };
+    });
+    expect(pass.overflows).toBe(true);
+    // One copy of the text and its 100 gap.
+    expect(Math.abs(pass.moved - (pass.width + 100))).toBeLessThan(1);
+    expect(Math.abs(pass.copyFromBegin)).toBeLessThan(1);
+    await page.close();
+  });
+
   describe("with the seeded notice", () => {
     const control = (path: string, body?: unknown) =>
       fetch(`${ctx.baseUrl}/__stand_in/${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });

@@ -107,6 +107,8 @@ export function QmMarquee({
         data-marquee-row=""
         style={{
           display: "inline-flex",
+          // As wide as both copies, not as its box: the slide of half its width is one copy and its gap.
+          width: "max-content",
           transform: phase === "sliding" ? "translateX(-50%)" : "translateX(0)",
           transition: phase === "sliding" ? `transform ${durationMs}ms steps(${pixels}, end)` : "none",
           // A layer of its own: sliding repaints nothing.

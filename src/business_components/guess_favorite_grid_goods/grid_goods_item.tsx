@@ -15,6 +15,7 @@ export const GRID_GAP = 10;
 export const GRID_GOODS_CSS = `
 .gg-card{background:${Colors.white};border-radius:7.5px;overflow:hidden;cursor:pointer}
 .gg-card+.gg-card{margin-top:${GRID_GAP}px}
+.gg-card[data-unmeasured]{visibility:hidden}
 .gg-name{margin:3px 8px 0;font-size:14px;font-weight:400;color:${Colors.textStrong};line-height:20px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
 .gg-row{margin:3px 8px 13.5px;display:flex;align-items:flex-end}
 .gg-price{white-space:nowrap;font-size:12px;font-weight:400;color:${Colors.primary}}
@@ -36,12 +37,17 @@ export interface GridGoodsItemProps {
   first?: boolean;
   /** Its picture waits for those of the first cards. */
   hold?: boolean;
+  /**
+   * Set while the card is not measured in the current screen units (their version): it takes its
+   * room but is not seen, since measuring may move it.
+   */
+  unmeasured?: number;
   onPictureSettled?: () => void;
 }
 
 /**
  * A goods card: picture, name in at most two lines, price beside the same price struck through.
- * Drawn again only for another item, callback or picture height.
+ * Drawn again only for another item, callback, picture height or state.
  */
 export const GridGoodsItem = memo(function GridGoodsItem({
   item,
@@ -50,6 +56,7 @@ export const GridGoodsItem = memo(function GridGoodsItem({
   onElement,
   first = false,
   hold = false,
+  unmeasured,
   onPictureSettled,
 }: GridGoodsItemProps) {
   const price = formatReal(item.price);
@@ -60,6 +67,7 @@ export const GridGoodsItem = memo(function GridGoodsItem({
       className="gg-card"
       data-testid="goods-card"
       data-goods-id={item.id}
+      data-unmeasured={unmeasured}
       role="link"
       tabIndex={0}
       onClick={() => onTap(item)}

@@ -233,3 +233,78 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
     }
   });
 });
+
+describe("GuessFavoriteGridGoods measuring its cards", () => {
+  /** A size observer whose reports the test sends. */
+  class TestResizeObserver {
+    static all: TestResizeObserver[] = [];
+    readonly observed = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      TestResizeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.observed.add(el);
+    }
+    unobserve(el: Element) {
+      this.observed.delete(el);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+    static report(heights: Map<Element, number>) {
+      for (const o of TestResizeObserver.all) {
+        const entries = [...o.observed]
+          .filter((el) => heights.has(el))
+          .map((target) => ({ target, contentRect: { height: heights.get(target)! } }));
+        if (entries.length > 0) o.callback(entries as unknown as ResizeObserverEntry[], o as never);
+      }
+    }
+  }
+  afterEach(() => {
+    TestResizeObserver.all = [];
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("shows a card only once it is measured, in the column its height gives it", async () => {
+    vi.stubGlobal("ResizeObserver", TestResizeObserver);
+    vi.resetModules();
+    const { GuessFavoriteGridGoods: Grid } = await import("./guess_favorite_grid_goods");
+    // Guessed: a one-line card left, a two-line one right, so the third goes left. Measured, the
+    // first is far taller, so the third belongs right.
+    const list = [
+      goods({ id: "A" }),
+      goods({ id: "B", name: "一二三四五六七八九十一二三" }),
+      goods({ id: "C" }),
+    ];
+    render(<Grid goodsList={list} onTap={() => {}} />);
+    const card = (id: string) => document.querySelector<HTMLElement>(`[data-goods-id="${id}"]`)!;
+    const place = () =>
+      list.map((g) => [
+        g.id,
+        card(g.id).closest("[data-column]")?.getAttribute("data-column"),
+        card(g.id).hasAttribute("data-unmeasured"),
+      ]);
+    expect(place()).toEqual([
+      ["A", "left", true],
+      ["B", "right", true],
+      ["C", "left", true],
+    ]);
+    expect(getComputedStyle(card("C")).visibility).toBe("hidden");
+    act(() =>
+      TestResizeObserver.report(
+        new Map([
+          [card("A"), 1000],
+          [card("B"), 300],
+          [card("C"), 300],
+        ]),
+      ),
+    );
+    expect(place()).toEqual([
+      ["A", "left", false],
+      ["B", "right", false],
+      ["C", "right", false],
+    ]);
+    expect(getComputedStyle(card("C")).visibility).toBe("visible");
+  });
+});

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
-import { markFirstScreenShown } from "../../platform/lifecycle/after_first_screen";
 import { whenIdle } from "../../platform/lifecycle/when_idle";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
@@ -183,11 +182,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     if (firstLeft.current <= 0) setHolding(false);
   }, []);
   useEffect(() => {
-    if (!holding) {
-      // The first cards are seen: what the first screen does not show may load now.
-      markFirstScreenShown();
-      return;
-    }
+    if (!holding) return;
     const timer = setTimeout(() => setHolding(false), FIRST_ROW_WAIT_MS);
     return () => clearTimeout(timer);
   }, [holding]);
@@ -267,24 +262,35 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     };
   }, [update, hasCards]);
 
-  // Each card is measured once, when first drawn; a height that differs from its guess places again.
-  const record = useCallback((item: GoodsGridsItem, height: number): boolean => {
+  // Each card is measured once, when first drawn, and is seen only from then on: a height that
+  // differs from its guess places the cards again first, so no frame shows a card where it will
+  // not stay. Cards whose guesses held are shown where they stand, before the frame is drawn.
+  const record = useCallback((item: GoodsGridsItem, height: number): "same" | "moved" | undefined => {
     const known = measured.current.heights;
-    if (known.has(item) || height <= 0) return false;
+    if (known.has(item) || height <= 0) return undefined;
     known.set(item, height);
-    return Math.abs(height - estimate(item)) > 0.5;
+    return Math.abs(height - estimate(item)) > 0.5 ? "moved" : "same";
   }, []);
   const itemOf = useRef(new WeakMap<Element, GoodsGridsItem>());
   const [sizes] = useState(() =>
     sizesReported
       ? new ResizeObserver((entries) => {
-          let changed = false;
+          let moved = false;
+          const seen: Element[] = [];
           for (const e of entries) {
             const item = itemOf.current.get(e.target);
-            if (item && record(item, e.contentRect.height)) changed = true;
-            if (item) sizes?.unobserve(e.target);
+            const recorded = item && record(item, e.contentRect.height);
+            if (recorded === "moved") moved = true;
+            // A card not laid out (a hidden tab) reports no height: it is measured once it is.
+            if (recorded || (item && measured.current.heights.has(item))) {
+              seen.push(e.target);
+              sizes?.unobserve(e.target);
+            }
           }
-          if (changed) setMeasures((n) => n + 1);
+          // Placed again, the cards show with the render; else they stand where they stay. The
+          // card's own render leaves the mark off from then on.
+          if (moved) setMeasures((n) => n + 1);
+          else for (const el of seen) el.removeAttribute("data-unmeasured");
         })
       : undefined,
   );
@@ -315,7 +321,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   useLayoutEffect(() => {
     if (sizes) return;
     let changed = false;
-    for (const [item, el] of cardRefs.current) if (record(item, el.offsetHeight)) changed = true;
+    for (const [item, el] of cardRefs.current) if (record(item, el.offsetHeight) === "moved") changed = true;
     if (changed) setMeasures((n) => n + 1);
   });
 
@@ -343,6 +349,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
           onElement={onElement}
           first={i < FIRST_ROW}
           hold={(holding && i >= FIRST_ROW) || waiting.current.has(g)}
+          unmeasured={sizes !== undefined && !measured.current.heights.has(g) ? screenVersion : undefined}
           onPictureSettled={onFirstSettled}
         />,
       );

@@ -1,24 +1,17 @@
-import Skeleton from "antd-mobile/es/components/skeleton";
 import type { CSSProperties } from "react";
 import { Colors } from "../../../../res/tokens";
 
 const GREY = "rgba(158, 158, 158, 0.5)";
 
+/** A light band sweeping over each grey block, as loading placeholders do. */
+const SHIMMER_CSS =
+  ".hs-block{display:block;width:100%;border-radius:6px;" +
+  "background:linear-gradient(90deg,rgba(190,190,190,.2) 25%,rgba(129,129,129,.24) 37%,rgba(190,190,190,.2) 63%);" +
+  "background-size:400% 100%;animation:hs-shimmer 1.4s ease infinite}" +
+  "@keyframes hs-shimmer{0%{background-position:100% 50%}100%{background-position:0 50%}}";
+
 function Block({ style }: { style: CSSProperties }) {
-  return (
-    <Skeleton
-      animated
-      style={
-        {
-          "--width": "100%",
-          "--height": "100%",
-          "--border-radius": "6px",
-          backgroundColor: GREY,
-          ...style,
-        } as CSSProperties
-      }
-    />
-  );
+  return <div className="hs-block" style={{ backgroundColor: GREY, ...style }} />;
 }
 
 export function SearchBarSkeleton() {
@@ -78,6 +71,7 @@ export function HomePageSkeleton() {
       data-testid="home-skeleton"
       style={{ height: "100%", overflowY: "auto", background: Colors.pageBackground }}
     >
+      <style>{SHIMMER_CSS}</style>
       <SearchBarSkeleton />
       <BannerSkeleton />
       <GridSkeleton />

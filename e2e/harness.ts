@@ -24,7 +24,8 @@ export interface E2eContext {
   baseUrl: string;
   browser: Browser;
   server: Awaited<ReturnType<typeof startServer>>;
-  newPage(path?: string): Promise<Page>;
+  /** A new phone-sized page at `path`; `before` runs first (routes, init scripts, throttling). */
+  newPage(path?: string, before?: (page: Page) => Promise<unknown>): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -50,7 +51,7 @@ export async function startE2e(): Promise<E2eContext> {
     baseUrl: server.url,
     browser,
     server,
-    async newPage(path = "/") {
+    async newPage(path = "/", before) {
       const ctx = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,
@@ -59,6 +60,7 @@ export async function startE2e(): Promise<E2eContext> {
         locale: "zh-CN",
       });
       const page = await ctx.newPage();
+      await before?.(page);
       await page.goto(server.url + path);
       return page;
     },
@@ -98,7 +100,7 @@ export function withE2e(): E2eContext {
     get server() {
       return running().server;
     },
-    newPage: (path) => running().newPage(path),
+    newPage: (path, before) => running().newPage(path, before),
     close: () => running().close(),
   };
 }

@@ -1,3 +1,4 @@
+import type { BaseResult } from "../models/base_result";
 import { Model } from "../models/model";
 import { BaseRepository } from "../net/base_request";
 import { hostMessenger } from "../platform/host/host_messenger";
@@ -89,8 +90,10 @@ export class AppUpgradePlugs {
   static async checkVersion(
     openDialog: UpgradeDialogOpener,
     installedVersion: () => Promise<string> = async () => (await PackageInfo.fromPlatform()).version,
+    ask: () => Promise<BaseResult> = () =>
+      new BaseRepository().get("app/version", { params: { type: "android" } }),
   ): Promise<string> {
-    const answer = await new BaseRepository().get("app/version", { params: { type: "android" } });
+    const answer = await ask();
     const info = answer.map(readVersionInfo);
     const installed = await installedVersion();
     if (isNewerVersion(info.versionCode, installed) && isSafeDownloadUrl(info.downloadUrl)) openDialog(info);

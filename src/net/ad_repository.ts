@@ -9,16 +9,14 @@ import { ReadError } from "../platform/json/readers";
 import { log } from "../platform/log/log";
 import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
+import { type AdLookup, lookUpPlainAd, mediationCodeByType, nowMicros } from "./ad_lookup";
 import { BaseRepository } from "./base_request";
 
 /** Ad placements and reports; the user-centre repositories extend it. */
 export class AdRepository extends BaseRepository {
   /** `typeCode` is the ad kind's wire code, 1 to 5. */
   getMediationCodeByType(typeCode: number, options: { isShowLoading?: boolean } = {}): Promise<BaseResult> {
-    return this.get("ad/getMediationCodeByType", {
-      params: { type: typeCode },
-      isShowLoading: options.isShowLoading ?? false,
-    });
+    return mediationCodeByType(this, typeCode, options.isShowLoading ?? false);
   }
 
   getPosition(taskUnitId: string): Promise<BaseResult> {
@@ -61,9 +59,9 @@ export class AdRepository extends BaseRepository {
   /**
    * The plain ad before an action: looks up the kind's placement, lets the host play it, reports
    * the result unencoded (not waited for) and calls back exactly once, with the host's result
-   * text or null. Returns at once.
+   * text or null. Returns at once. `lookup` is its first step when a caller has already sent it.
    */
-  doShowAd(callback: (result: string | null) => void, type: MediationType | number): void {
+  doShowAd(callback: (result: string | null) => void, type: MediationType | number, lookup?: AdLookup): void {
     const kind = typeof type === "number" ? MediationType.ofType(type) : type;
     let called = false;
     const once = (result: string | null) => {
@@ -75,20 +73,26 @@ export class AdRepository extends BaseRepository {
         ToastUtils.showFailure(e);
       }
     };
-    this._playAd(kind).then(once, (e) => {
+    this._playAd(kind, lookup).then(once, (e) => {
       if (hasValue(e)) ToastUtils.showFailure(e, (text) => ToastUtils.showPlain(text, { replace: true }));
       once(null);
     });
   }
 
-  private async _playAd(kind: MediationType): Promise<string | null> {
-    const userId = globalStore.currentUser?.id ?? "";
-    const t0 = nowMicros();
-    const answer = await this.getMediationCodeByType(MediationType.of(kind), { isShowLoading: true });
+  private async _playAd(
+    kind: MediationType,
+    lookup = lookUpPlainAd(MediationType.of(kind)),
+  ): Promise<string | null> {
+    const answer = await lookup.answer;
     const t1 = nowMicros();
     const placement = answer.map(AdTaskRes.fromJson);
     const result = await AdChannel.show(
-      AdQuery.ofOSQuery({ ...placement, userId, apiRequestTime: t0, apiResultTime: t1 }),
+      AdQuery.ofOSQuery({
+        ...placement,
+        userId: lookup.userId,
+        apiRequestTime: lookup.requestTime,
+        apiResultTime: t1,
+      }),
     );
     if (result === null || result === undefined) return null;
     // A result the host should not have sent is not reported; the action still goes on.
@@ -150,8 +154,4 @@ export const NO_USER_TEXT = "请先登录";
 /** A failure without a value (nothing, or an empty text) shows no toast. */
 function hasValue(e: unknown): boolean {
   return e !== undefined && e !== null && e !== "";
-}
-
-function nowMicros(): string {
-  return String(Date.now() * 1000);
 }

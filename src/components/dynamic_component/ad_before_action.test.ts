@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 
 const ads = vi.hoisted(() => ({
-  calls: [] as { kind: string; callback: (r: string | null) => void }[],
+  calls: [] as { kind: string; callback: (r: string | null) => void; lookup: unknown }[],
   failLoads: 0,
 }));
 
@@ -12,26 +12,32 @@ vi.mock("../../net/ad_repository", () => {
   }
   return {
     AdRepository: class {
-      doShowAd(callback: (r: string | null) => void, kind: { toString(): string }) {
-        ads.calls.push({ kind: kind.toString(), callback });
+      doShowAd(callback: (r: string | null) => void, kind: { toString(): string }, lookup: unknown) {
+        ads.calls.push({ kind: kind.toString(), callback, lookup });
       }
     },
   };
 });
 
+import { withFakeServer } from "../../test/kit";
 import { showAdThen } from "./ad_before_action";
 
 const { calls } = ads;
 
 describe("showAdThen", () => {
+  const server = withFakeServer();
+  const lookups = () => server.fetch.sent.filter((r) => r.url.includes("ad/getMediationCodeByType")).length;
+
   // First, while the ad code has never loaded.
   it("ad code that fails to load still runs the action, frees the next tap and loads again", async () => {
     ads.failLoads = 1;
     calls.length = 0;
     const action = vi.fn();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(showAdThen(0, action)).toBe(true);
     await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1));
     expect(calls).toEqual([]);
+    expect(warned.mock.calls.map(([what]) => what)).toEqual(["ad code not loaded:"]);
     expect(showAdThen(0, action)).toBe(true);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].callback(null);
@@ -49,6 +55,10 @@ describe("showAdThen", () => {
     const action = vi.fn();
     showAdThen(code, action);
     await vi.waitFor(() => expect(calls.map((c) => c.kind)).toEqual([kind]));
+    // The placement lookup went out with the tap and is handed to the flow.
+    expect(calls[0].lookup).toMatchObject({ answer: expect.any(Promise) });
+    await vi.waitFor(() => expect(lookups()).toBe(1));
+    expect(server.fetch.sent[0].url).toContain(`type=${code >= 1 && code <= 5 ? code : 1}`);
     expect(action).not.toHaveBeenCalled();
     calls[0].callback(null);
     expect(action).toHaveBeenCalledTimes(1);

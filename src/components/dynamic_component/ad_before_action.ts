@@ -1,4 +1,5 @@
 import { MediationType } from "../../models/mediation_type";
+import { lookUpPlainAd } from "../../net/ad_lookup";
 import { log } from "../../platform/log/log";
 
 let adRunning = false;
@@ -6,18 +7,13 @@ let adRunning = false;
 type AdModule = typeof import("../../net/ad_repository");
 let adModule: Promise<AdModule> | undefined;
 
-/** The ad code loads on the first ad (or ahead of it, see `preloadAdFlow`); a failed load is tried again. */
+/** The code that plays an ad loads with the first ad; a failed load is tried again. */
 function loadAds(): Promise<AdModule> {
   adModule ??= import("../../net/ad_repository").catch((e: unknown) => {
     adModule = undefined;
     throw e;
   });
   return adModule;
-}
-
-/** Fetches the ad code ahead of a tap, so the tap rarely waits for it. */
-export function preloadAdFlow(): void {
-  loadAds().catch(() => {});
 }
 
 /**
@@ -33,10 +29,14 @@ export function showAdThen(code: number, action: () => void): boolean {
     adRunning = false;
     action();
   };
+  const kind = MediationType.ofType(code);
+  // The placement lookup leaves at once; the code that plays the ad loads meanwhile.
+  const lookup = lookUpPlainAd(MediationType.of(kind));
   loadAds().then(
-    ({ AdRepository }) => new AdRepository().doShowAd(done, MediationType.ofType(code)),
+    ({ AdRepository }) => new AdRepository().doShowAd(done, kind, lookup),
     (e: unknown) => {
       // No ad code, no ad: the action still runs, as after any other ad failure.
+      lookup.answer.catch(() => {});
       log.warn("ad code not loaded:", e);
       done();
     },

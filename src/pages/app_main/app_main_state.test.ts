@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppUpgradePlugs } from "../../channel/app_upgrade_plugs";
 import { ChannelFailure } from "../../channel/channel_response";
+import { PackageInfo } from "../../channel/package_info";
 import { AppConfigInfo } from "../../models/app_info";
 import type { UserInfo } from "../../models/user_info";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
-import { captureToasts, testUser } from "../../test/kit";
-import { type AppMainDeps, AppMainState, tabsOf } from "./app_main_state";
+import { captureToasts, jsonReply, testUser, withFakeServer } from "../../test/kit";
+import {
+  type AppMainDeps,
+  AppMainState,
+  appMainDeps,
+  checkAppVersion,
+  tabsOf,
+  type UpgradeCode,
+} from "./app_main_state";
 
 const page = { header: { colors: [], giftIcon: "" }, components: [] };
 const item = (linkType: string, target: string, text = target) => ({
@@ -247,5 +256,56 @@ describe("signed-in user", () => {
     store.token = "T";
     await state.bindDevice();
     expect(captured.texts()).toEqual(toasts);
+  });
+});
+
+describe("the version check", () => {
+  const server = withFakeServer();
+
+  it("asks for the version after a zero delay once a configuration is applied, whatever the first tab", async () => {
+    vi.spyOn(PackageInfo, "fromPlatform").mockResolvedValue(
+      new PackageInfo({ appName: "", packageName: "com.example.shop", version: "1.0.0", buildNumber: "" }),
+    );
+    server.fetch.route("app/version", () => jsonReply(200, { versionCode: "1.0.0" }));
+    const store = new GlobalStore(async () => {});
+    const { state } = setup({ checkVersion: appMainDeps(store).checkVersion });
+    await state.getAppConfig();
+    expect(server.fetch.sent).toEqual([]);
+    await vi.waitFor(
+      () =>
+        expect(server.fetch.sent.map((r) => r.url)).toEqual([
+          expect.stringContaining("app/version?type=android"),
+        ]),
+      {
+        timeout: 200,
+      },
+    );
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ["the same version: no upgrade code loads", "1.0.0", 0, false],
+    ["a newer one: its code loads and the dialog shows", "9.9.9", 0, true],
+    ["code that fails to load is loaded again until the dialog shows", "9.9.9", 2, true],
+  ])("%s", async (_n, offered, failures, shows) => {
+    vi.spyOn(PackageInfo, "fromPlatform").mockResolvedValue(
+      new PackageInfo({ appName: "", packageName: "com.example.shop", version: "1.0.0", buildNumber: "" }),
+    );
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    server.fetch.route("app/version", () =>
+      jsonReply(200, { versionCode: offered, downloadUrl: "https://x/a.apk", isStrongUpdate: true }),
+    );
+    const shown = vi.fn();
+    const load = vi.fn<() => Promise<UpgradeCode>>();
+    for (let i = 0; i < failures; i++) load.mockRejectedValueOnce(new TypeError("Failed to fetch module"));
+    load.mockResolvedValue({ AppUpgradePlugs, showAppUpgradeDialog: shown });
+    await expect(checkAppVersion(load, [1, 1, 1])).resolves.toBe(offered);
+    expect(load).toHaveBeenCalledTimes(shows ? failures + 1 : 0);
+    expect(shown.mock.calls).toEqual(
+      shows
+        ? [[{ versionCode: "9.9.9", downloadUrl: "https://x/a.apk", content: "", isStrongUpdate: true }]]
+        : [],
+    );
+    expect(warned).toHaveBeenCalledTimes(failures);
+    expect(server.fetch.sent).toHaveLength(1);
   });
 });

@@ -1,13 +1,13 @@
+import type { AppUpgradePlugs as AppUpgradePlugsType, AppVersionInfo } from "../../channel/app_upgrade_plugs";
 import { BasicChannel } from "../../channel/basic_channel";
 import { ChatChannel } from "../../channel/chat_channel";
 import { PackageInfo } from "../../channel/package_info";
-import { preloadAdFlow } from "../../components/dynamic_component/ad_before_action";
 import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "../../models/app_info";
+import type { BaseResult } from "../../models/base_result";
 import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
 import { isJsonMap } from "../../platform/json/decode";
-import { asMap } from "../../platform/json/readers";
-import { afterFirstScreen } from "../../platform/lifecycle/after_first_screen";
+import { asMap, readText } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import type { PageRoute } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
@@ -21,8 +21,9 @@ import {
   PersonalRoute,
 } from "../../routes/app_route";
 import { ToastUtils } from "../../toast_utils/toast_utils";
-import { takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
+import { readAppConfig, takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
 import { HomePageViewModel } from "./home/home_page_view_model";
+import { opensOnHomePage, tabTargetOf } from "./main_tabs";
 
 /** The frame's own configuration until one is loaded: no tabs. */
 export const DEFAULT_APP_CONFIG = new AppConfigInfo({
@@ -46,9 +47,8 @@ export interface MainTab {
 }
 
 /**
- * The tabs of a configuration, in bar order. An item that names no page (unknown link type,
- * another native target, a page id no page has) gets no tab and no bar item, so the two stay
- * paired; of several pages sharing an id the first is taken.
+ * The tabs of a configuration, in bar order. An item that names no page gets no tab and no bar
+ * item, so the two stay paired.
  */
 export function tabsOf(config: AppConfigInfo): MainTab[] {
   const tabs: MainTab[] = [];
@@ -60,18 +60,18 @@ export function tabsOf(config: AppConfigInfo): MainTab[] {
 }
 
 function routeOf(config: AppConfigInfo, item: AppInfoNavigationItem, key: string): PageRoute | undefined {
-  switch (item.linkType) {
-    case "H5":
-      return DynamicWebViewRoute(item.target, key);
-    case "Native":
-      if (item.target === "ME") return PersonalRoute;
-      if (item.target === "CSJLive") return CsjLiveRoute;
-      if (item.target === "CSJProduct") return CsjProductRoute;
-      return undefined;
-    case "DYNAMIC_PAGE": {
-      const page = config.pages.find((p) => p.id === item.target);
-      return page ? HomeRoute(page.components, key) : undefined;
-    }
+  const target = tabTargetOf(config, item);
+  switch (target?.kind) {
+    case "web":
+      return DynamicWebViewRoute(target.url, key);
+    case "personal":
+      return PersonalRoute;
+    case "live":
+      return CsjLiveRoute;
+    case "product":
+      return CsjProductRoute;
+    case "home":
+      return HomeRoute(target.page, key);
     default:
       return undefined;
   }
@@ -91,8 +91,63 @@ export interface AppMainDeps {
   prefetchHome: () => void;
   /** A goods page asked for at start that no home page will take. */
   dropPrefetchedHome?: () => void;
-  /** Fetches code for later taps once the first screen has been seen. */
-  preloadLater?: () => void;
+}
+
+/** Waits before each new try at loading the upgrade's code. */
+const UPGRADE_RETRY_MS = [500, 2000, 5000, 10_000, 30_000];
+
+/** What the upgrade needs beyond the first screen: the check's reading of the answer, the dialog. */
+export interface UpgradeCode {
+  AppUpgradePlugs: Pick<typeof AppUpgradePlugsType, "checkVersion">;
+  showAppUpgradeDialog: (info: AppVersionInfo) => unknown;
+}
+
+async function loadUpgradeCode(): Promise<UpgradeCode> {
+  const [plugs, dialog] = await Promise.all([
+    import("../../channel/app_upgrade_plugs"),
+    import("../../components/dialog/app_upgrade_dialog"),
+  ]);
+  return { AppUpgradePlugs: plugs.AppUpgradePlugs, showAppUpgradeDialog: dialog.showAppUpgradeDialog };
+}
+
+/** The version the answer offers; undefined when it does not read (the check then says why). */
+function offeredVersion(answer: BaseResult): string | undefined {
+  try {
+    return readText(asMap(answer.data, "data"), "versionCode", "0");
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The version check, asked for at once with the first screen's code. The upgrade's own code loads
+ * only when the answer offers a version other than the installed one, and is loaded again after a
+ * failure, so that a passing network fault does not lose the offer.
+ */
+export async function checkAppVersion(
+  load: () => Promise<UpgradeCode> = loadUpgradeCode,
+  waits: readonly number[] = UPGRADE_RETRY_MS,
+): Promise<string> {
+  const asked = new CommonRepository().getAppVersion();
+  const installed = PackageInfo.fromPlatform().then((p) => p.version);
+  const [answer, version] = await Promise.all([asked, installed]);
+  if (offeredVersion(answer) === version) return version;
+  for (let tried = 0; ; tried++) {
+    let code: UpgradeCode;
+    try {
+      code = await load();
+    } catch (e) {
+      log.warn("upgrade code not loaded:", e);
+      if (tried >= waits.length) throw e;
+      await new Promise((r) => setTimeout(r, waits[tried]));
+      continue;
+    }
+    return code.AppUpgradePlugs.checkVersion(
+      (info) => void code.showAppUpgradeDialog(info),
+      async () => version,
+      async () => answer,
+    );
+  }
 }
 
 export function appMainDeps(store: GlobalStore): AppMainDeps {
@@ -103,29 +158,12 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     serverAppInfo: async (pkg) =>
       takeStartServerAppInfo() ?? (await new CommonRepository().getAppInfo(pkg)).data,
     packageName: async () => (await PackageInfo.fromPlatform()).packageName,
-    // The check waits until the first screen has been seen; the dialog loads only when an
-    // upgrade is offered.
-    checkVersion: () =>
-      new Promise((resolve, reject) =>
-        afterFirstScreen(() => {
-          import("../../channel/app_upgrade_plugs")
-            .then(({ AppUpgradePlugs }) =>
-              AppUpgradePlugs.checkVersion((info) => {
-                import("../../components/dialog/app_upgrade_dialog").then(
-                  (m) => m.showAppUpgradeDialog(info),
-                  (e) => log.warn("upgrade dialog not loaded:", e),
-                );
-              }),
-            )
-            .then(resolve, reject);
-        }),
-      ),
+    checkVersion: () => checkAppVersion(),
     loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),
     prefetchHome: () => HomePageViewModel.prefetchFirstPage(),
     dropPrefetchedHome: () => HomePageViewModel.dropPrefetched(),
-    preloadLater: () => afterFirstScreen(preloadAdFlow),
   };
 }
 
@@ -165,7 +203,7 @@ export class AppMainState extends ChangeNotifier {
     let config: AppConfigInfo | undefined;
     try {
       const value = await this.deps.hostAppInfo();
-      if (isJsonMap(value)) config = AppConfigInfo.fromJson(value);
+      if (isJsonMap(value)) config = readAppConfig(value);
     } catch {
       config = undefined;
     }
@@ -182,7 +220,7 @@ export class AppMainState extends ChangeNotifier {
       const pkg = await this.deps.packageName();
       const data = await this.deps.serverAppInfo(pkg);
       if (this.isDisposed) return;
-      this.apply(AppConfigInfo.fromJson(asMap(data, "data")));
+      this.apply(readAppConfig(asMap(data, "data")));
     } catch (e) {
       log.error("app configuration not loaded:", e);
       if (this.isDisposed) return;
@@ -207,12 +245,10 @@ export class AppMainState extends ChangeNotifier {
     this.deps.store.appConfigInfo = config;
     this.buildRoutes();
     // The first tab opens at once: a home page there gets its goods while the frame builds.
-    if (this.shown && this.routeList[0]?.route.name === "HomeRoute") this.deps.prefetchHome();
+    if (this.shown && opensOnHomePage(config)) this.deps.prefetchHome();
     else this.deps.dropPrefetchedHome?.();
-    later(() => {
-      this.deps.checkVersion().catch(() => {});
-      this.deps.preloadLater?.();
-    });
+    // A failed check shows nothing.
+    later(() => void this.deps.checkVersion().catch(() => {}));
   }
 
   buildRoutes(): void {

@@ -261,6 +261,8 @@ describe("goods paging", () => {
 
 describe("first goods page asked early", () => {
   const server = withFakeServer();
+  /** Lets an answer that came reach its reader. */
+  const answered = () => new Promise((r) => setTimeout(r, 20));
 
   it("the first home page takes the early answer; its refresh asks again", async () => {
     const fake = server.fetch;
@@ -274,5 +276,59 @@ describe("first goods page asked early", () => {
     await vm.getGoodsList(false);
     expect(fake.sent).toHaveLength(2);
     expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
+  });
+
+  it.each<[string, "fail" | "ok", number, string[]]>([
+    ["a failed early page: the page asks for its own", "fail", 0, ["2"]],
+    ["an early page 9 s old is taken", "ok", 9_000, ["1"]],
+    ["an early page over 10 s old: the page asks for its own", "ok", 10_100, ["2"]],
+  ])("%s", async (_n, early, ageMs, shown) => {
+    const fake = server.fetch;
+    fake.reply(() => (early === "fail" ? jsonReply(500, "down") : jsonReply(200, [card(1)])));
+    fake.reply(() => jsonReply(200, [card(2)]));
+    HomePageViewModel.prefetchFirstPage();
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
+    await answered();
+    vi.setSystemTime(Date.now() + ageMs);
+    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    await vm.getGoodsList(false);
+    expect(vm.goodsList.map((g) => g.id)).toEqual(shown);
+    expect(vm.viewState).toBe(ViewState.success);
+    expect(fake.sent).toHaveLength(shown[0] === "1" ? 1 : 2);
+  });
+
+  it("an early page that fails while the page waits for it: the page asks for its own", async () => {
+    const fake = server.fetch;
+    let answerEarly: (r: Response) => void = () => {};
+    const fetchNow = fake.fetch;
+    vi.stubGlobal("fetch", (url: string) => {
+      vi.stubGlobal("fetch", fetchNow);
+      fake.sent.push({ url, method: "GET", headers: {}, body: undefined });
+      return new Promise<Response>((r) => (answerEarly = r));
+    });
+    fake.reply(() => jsonReply(200, [card(2)]));
+    HomePageViewModel.prefetchFirstPage();
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
+    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    const loaded = vm.getGoodsList(false);
+    expect(fake.sent).toHaveLength(1);
+    answerEarly(jsonReply(500, "down"));
+    await loaded;
+    expect(fake.sent).toHaveLength(2);
+    expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
+  });
+
+  it("a frame that asks again after a failed early page sends a new request", async () => {
+    const fake = server.fetch;
+    fake.reply(() => jsonReply(500, "down")).reply(() => jsonReply(200, [card(2)]));
+    HomePageViewModel.prefetchFirstPage();
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
+    await answered();
+    HomePageViewModel.prefetchFirstPage();
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(2));
+    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    await vm.getGoodsList(false);
+    expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
+    expect(fake.sent).toHaveLength(2);
   });
 });

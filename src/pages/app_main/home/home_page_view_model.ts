@@ -36,7 +36,23 @@ export function parseLocalDateTime(text: string): number {
   return date.getTime();
 }
 
-let prefetched: Promise<GoodsGridsItem[]> | undefined;
+/** A first goods page asked for before its home page was built. */
+interface EarlyGoods {
+  readonly answer: Promise<GoodsGridsItem[]>;
+  failed: boolean;
+  /** When the answer arrived (ms since the epoch); unset while it is on its way. */
+  arrivedAt?: number;
+}
+
+/** How long an early first page stands for the page's own request. */
+export const EARLY_GOODS_FRESH_MS = 10_000;
+
+let early: EarlyGoods | undefined;
+
+/** Whether an early page may still stand for the page's own request: not failed, not stale. */
+function usable(e: EarlyGoods): boolean {
+  return !e.failed && (e.arrivedAt === undefined || Date.now() - e.arrivedAt <= EARLY_GOODS_FRESH_MS);
+}
 
 async function fetchGoods(repo: GoodsRepository, page: number): Promise<GoodsGridsItem[]> {
   return (await repo.getMallSpuByClassOneId(page)).list(GoodsGridsItem.fromJson);
@@ -121,28 +137,37 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
   }
 
   private fetchGoodsPage(page: number): Promise<GoodsGridsItem[]> {
-    if (page === 1 && prefetched && !this.deps.goodsRepository) {
-      const early = prefetched;
-      prefetched = undefined;
-      return early;
-    }
-    return fetchGoods(this.deps.goodsRepository?.() ?? new GoodsRepository(), page);
+    const repository = () => this.deps.goodsRepository?.() ?? new GoodsRepository();
+    const taken = page === 1 ? early : undefined;
+    if (taken) early = undefined;
+    // A failed or stale early page stands for nothing: the page asks for its own.
+    if (!taken || !usable(taken)) return fetchGoods(repository(), page);
+    return taken.answer.catch(() => fetchGoods(repository(), 1));
   }
 
   /**
-   * Asks for the first goods page before the page that shows it is built (the frame knows its
-   * first tab is a server-defined page); the first home page to load takes the answer.
+   * Asks for the first goods page before the page that shows it is built (the first tab is a
+   * server-defined page); the first home page to load takes the answer while it is fresh.
    */
   static prefetchFirstPage(): void {
-    if (prefetched) return;
-    prefetched = fetchGoods(new GoodsRepository(), 1);
-    // A failure is the taker's to report; nobody may take it.
-    prefetched.catch(() => {});
+    if (early && usable(early)) return;
+    const answer = fetchGoods(new GoodsRepository(), 1);
+    const e: EarlyGoods = { answer, failed: false };
+    // A failure is the taker's to handle; nobody may take it.
+    answer.then(
+      () => {
+        e.arrivedAt = Date.now();
+      },
+      () => {
+        e.failed = true;
+      },
+    );
+    early = e;
   }
 
   /** Forgets a first page asked for ahead that no home page is going to take. */
   static dropPrefetched(): void {
-    prefetched = undefined;
+    early = undefined;
   }
 
   override dispose(): void {

@@ -1,20 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../dev/simulated_host";
 import { PlatformException } from "../platform/host/host_messenger";
 import { ReadError } from "../platform/json/readers";
 import { bareHost } from "../test/bare_host";
+import { captureLogs } from "../test/kit/logs";
 import { captureToasts } from "../test/kit/toasts";
 import { AliOssPlugs } from "./ali_oss_plugs";
 import { ChannelFailure } from "./channel_response";
 
 const CH = "host_oss_plugs";
 const toasts = captureToasts();
+const logs = captureLogs();
 const bytes = new Uint8Array([0, 255, 7, 128]);
 
 let host: SimulatedHost;
 beforeEach(() => {
   host = bareHost();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 const uploads: [string, () => Promise<string>][] = [
@@ -82,6 +83,6 @@ describe("AliOssPlugs", () => {
     host.script(CH, "singleUploadBytes", { result: { code: "0", message: "", data: "u" } });
     await AliOssPlugs.singleUploadBytes("/portrait", bytes);
     expect(host.calls(CH)[0].args).toEqual({ ossPath: "/portrait", dataBytes: bytes });
-    expect(console.log).toHaveBeenCalledWith("singleUploadBytes==ossPath=/portrait");
+    expect(logs.texts("info")).toContain("singleUploadBytes==ossPath=/portrait");
   });
 });

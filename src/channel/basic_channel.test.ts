@@ -3,6 +3,7 @@ import type { SimulatedHost } from "../dev/simulated_host";
 import { MissingPluginException, PlatformException } from "../platform/host/host_messenger";
 import { ReadError } from "../platform/json/readers";
 import { bareHost } from "../test/bare_host";
+import { captureLogs } from "../test/kit/logs";
 import { captureToasts } from "../test/kit/toasts";
 import { BasicChannel, ImageChooseParams, ImageCrop, isRefusedUri, splitImageText } from "./basic_channel";
 import { ChannelFailure } from "./channel_response";
@@ -10,6 +11,7 @@ import { ChannelFailure } from "./channel_response";
 const CH = "host_basic_plugs";
 const ok = (data: unknown) => ({ result: { code: "0", message: "", data } });
 const toasts = captureToasts();
+const logs = captureLogs();
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -100,6 +102,15 @@ describe("methods that catch the host's errors", () => {
       await expect(call()).resolves.toEqual(fallback);
       host.script(CH, method, { result: { code: "0" } });
       await expect(call()).resolves.toEqual(fallback);
+      // only imagesChoose shows what it caught
+      const shown = [
+        "宿主出错",
+        "No implementation found for method imagesChoose on channel host_basic_plugs",
+        "message: missing text",
+      ];
+      expect(logs.warnings()).toEqual(
+        method === "imagesChoose" ? shown.map((f) => `failure shown to the user: ${f}`) : [],
+      );
     },
   );
 
@@ -113,6 +124,7 @@ describe("methods that catch the host's errors", () => {
     await BasicChannel.bindDevice("t");
     await BasicChannel.imagesChoose(avatarPicker);
     expect(toasts.texts()).toEqual(["相册不可用"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 相册不可用"]);
   });
 
   it.each([
@@ -157,13 +169,14 @@ describe("imagesChoose", () => {
   });
 
   it.each([
-    ["a number", 5],
-    ["nothing", null],
-    ["a map", { path: "/a" }],
-  ])("answers an empty list after the data-reading toast when data is %s", async (_name, data) => {
+    ["a number", 5, "number"],
+    ["nothing", null, "null"],
+    ["a map", { path: "/a" }, "map"],
+  ])("answers an empty list after the data-reading toast when data is %s", async (_name, data, kind) => {
     host.script(CH, "imagesChoose", ok(data));
     await expect(BasicChannel.imagesChoose(avatarPicker)).resolves.toEqual([]);
     expect(toasts.texts()).toEqual(["数据解析错误"]);
+    expect(logs.warnings()).toEqual([`failure shown to the user: data: expected text or list, got ${kind}`]);
   });
 
   it.each([
@@ -235,6 +248,7 @@ describe("loginOut", () => {
     host.script(CH, "logout", { error: { code: "E", message: "宿主退出失败" } });
     await expect(BasicChannel.loginOut()).resolves.toBeUndefined();
     expect(toasts.texts()).toEqual(["宿主退出失败"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 宿主退出失败"]);
   });
 
   it("does not read the reply", async () => {

@@ -6,6 +6,7 @@ import { toastLayer } from "../platform/feedback/toast";
 import { HostTimeoutError } from "../platform/host/host_messenger";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit, type HostTimeLimitKind } from "../platform/host/host_time_limit";
 import { bareHost } from "../test/bare_host";
+import { captureLogs } from "../test/kit/logs";
 import { setSystemUIOverlayStyle } from "../utils/system_chrome";
 import { PermUtil } from "../utils/tool/perm_util";
 import { AdChannel } from "./ad_channel";
@@ -15,6 +16,8 @@ import { AppUpgradePlugs } from "./app_upgrade_plugs";
 import { BasicChannel, ImageChooseParams } from "./basic_channel";
 import { PackageInfo } from "./package_info";
 import { UnionPayPlugs } from "./union_pay_plugs";
+
+const logs = captureLogs();
 
 vi.mock("../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
@@ -67,8 +70,9 @@ const CHANNELS: Record<string, string> = {
   union: "host_union_pay_plugs",
 };
 
-/** "channel method", its kind of limit, the call, how it ends, the toasts it shows. */
-type Row = [string, HostTimeLimitKind, () => Promise<unknown>, Outcome, string[]?];
+/** "channel method", its kind of limit, the call, how it ends, the toasts it shows, what it logs. */
+type Row = [string, HostTimeLimitKind, () => Promise<unknown>, Outcome, string[]?, string[]?];
+const LOGGED_TIMEOUT = [`failure shown to the user: ${HOST_TIMEOUT_TEXT}`];
 
 const rows: Row[] = [
   ["basic getDeviceCode", "quick", () => BasicChannel.getDeviceCode(), TIMED_OUT],
@@ -78,7 +82,14 @@ const rows: Row[] = [
   ["basic encodeData", "quick", () => BasicChannel.encodeData("x"), { resolves: undefined }],
   ["basic isAuthAppInstalled", "quick", () => BasicChannel.isAuthAppInstalled(), TIMED_OUT],
   ["basic openUri", "quick", () => BasicChannel.openUri("https://a.example/"), TIMED_OUT],
-  ["basic logout", "quick", () => BasicChannel.loginOut(), { resolves: undefined }, [HOST_TIMEOUT_TEXT]],
+  [
+    "basic logout",
+    "quick",
+    () => BasicChannel.loginOut(),
+    { resolves: undefined },
+    [HOST_TIMEOUT_TEXT],
+    LOGGED_TIMEOUT,
+  ],
   ["platform getPackageInfo", "quick", () => PackageInfo.fromPlatform(), TIMED_OUT],
   ["platform setSystemUIOverlayStyle", "quick", () => setSystemUIOverlayStyle({}), { resolves: undefined }],
   ["platform launchUrl", "quick", () => openOutsideUrl("https://a.example/"), { resolves: false }],
@@ -88,27 +99,31 @@ const rows: Row[] = [
   ["basic appAuth", "confirm", () => BasicChannel.superAppVemoAuth(), TIMED_OUT],
   ["platform requestPermissions", "confirm", askCamera, { resolves: false }],
   ["ad show", "ad", () => AdChannel.show(ad), { resolves: null }, [HOST_TIMEOUT_TEXT]],
-  ["basic imagesChoose", "user", pick, { resolves: [] }, [HOST_TIMEOUT_TEXT]],
+  ["basic imagesChoose", "user", pick, { resolves: [] }, [HOST_TIMEOUT_TEXT], LOGGED_TIMEOUT],
   ["ali doPay", "user", () => AliPayPlugs.doPay("o", () => {}), TIMED_OUT],
   ["union doPay", "user", () => UnionPayPlugs.doPay(() => {}, "p"), TIMED_OUT],
 ];
 
 describe("a host that never answers", () => {
-  it.each(rows)("%s waits a %s call's time, then ends", async (name, kind, call, outcome, shown = []) => {
-    const [channel, method] = name.split(" ");
-    host.script(CHANNELS[channel], method, { neverAnswers: true });
-    const settled = vi.fn();
-    const result = call().then(
-      (v) => settled({ resolves: v }),
-      (e: Error) => settled({ rejects: e.message }),
-    );
-    await vi.advanceTimersByTimeAsync(HostTimeLimit[kind] - 1);
-    expect(settled).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    await result;
-    expect(settled.mock.calls).toEqual([[outcome]]);
-    expect(toasts()).toEqual(shown);
-  });
+  it.each(rows)(
+    "%s waits a %s call's time, then ends",
+    async (name, kind, call, outcome, shown = [], logged = []) => {
+      const [channel, method] = name.split(" ");
+      host.script(CHANNELS[channel], method, { neverAnswers: true });
+      const settled = vi.fn();
+      const result = call().then(
+        (v) => settled({ resolves: v }),
+        (e: Error) => settled({ rejects: e.message }),
+      );
+      await vi.advanceTimersByTimeAsync(HostTimeLimit[kind] - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await result;
+      expect(settled.mock.calls).toEqual([[outcome]]);
+      expect(toasts()).toEqual(shown);
+      expect(logs.warnings()).toEqual(logged);
+    },
+  );
 
   it("an answer after the limit is dropped; the next call is answered as usual", async () => {
     host.script(B, "getDeviceCode", { result: { code: "0", message: "", data: "late" }, delayMs: 5_000 });

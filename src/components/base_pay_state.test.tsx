@@ -7,6 +7,7 @@ import type { OrderRepository } from "../net/order_repository";
 import { PlatformException } from "../platform/host/host_messenger";
 import { AppLifecycleTracker } from "../platform/lifecycle/app_lifecycle";
 import { renderNavigator } from "../test/kit";
+import { captureLogs } from "../test/kit/logs";
 import { failureText } from "../toast_utils/failure_text";
 import { deferred } from "../view_model/testing/deferred_list";
 import {
@@ -17,6 +18,8 @@ import {
   UNSUPPORTED_PAY_TEXT,
   unionPayDownloadUrl,
 } from "./base_pay_state";
+
+const logs = captureLogs();
 
 /** The smallest paying screen: counts its successes. */
 class TestPayState extends BasePayState {
@@ -122,7 +125,9 @@ afterEach(() => {
 });
 
 describe("the pay step by the pay answer", () => {
-  it.each<[string, unknown, Partial<Record<"paying" | "inSdk" | "polling", boolean>>, string[], string]>([
+  it.each<
+    [string, unknown, Partial<Record<"paying" | "inSdk" | "polling", boolean>>, string[], string, string?]
+  >([
     [
       "native Alipay",
       { channelType: "alipay", isNative: true, isPay: true, params: "app_id=1" },
@@ -151,6 +156,7 @@ describe("the pay step by the pay answer", () => {
       { paying: false },
       [UNSUPPORTED_PAY_TEXT],
       "",
+      "暂不支持的方式",
     ],
     [
       "points that still need a payment",
@@ -158,6 +164,7 @@ describe("the pay step by the pay answer", () => {
       { paying: false },
       [UNSUPPORTED_PAY_TEXT],
       "",
+      "暂不支持的方式",
     ],
     [
       "Alipay with parameters that are no text",
@@ -165,6 +172,7 @@ describe("the pay step by the pay answer", () => {
       { paying: false },
       ["数据解析错误"],
       "",
+      "data.params: expected text, got {a: 1}",
     ],
     [
       "a channel type no member has",
@@ -172,9 +180,17 @@ describe("the pay step by the pay answer", () => {
       { paying: false },
       ["数据解析错误"],
       "",
+      "data.channelType: no member named text",
     ],
-    ["an answer that is no map", [1, 2], { paying: false }, ["数据解析错误"], ""],
-  ])("%s", async (_label, data, flags, toasts, sdk) => {
+    [
+      "an answer that is no map",
+      [1, 2],
+      { paying: false },
+      ["数据解析错误"],
+      "",
+      "data: expected map, got list",
+    ],
+  ])("%s", async (_label, data, flags, toasts, sdk, failure) => {
     const r = rig({ answer: answer(data) });
     await r.state.doBtnPay(channel("alipay"), "SO1");
     expect(r.payBodies).toEqual([["SO1", "alipay"]]);
@@ -186,6 +202,7 @@ describe("the pay step by the pay answer", () => {
       expect(r[kit].mock.calls.length, kit).toBe(kit === sdk ? 1 : 0);
     }
     expect(r.state.successes).toBe(0);
+    expect(logs.warnings()).toEqual(failure ? [`pay step failed: ${failure}`] : []);
   });
 
   it("an answer that needs no payment counts as paid at once and goes no further", async () => {
@@ -207,6 +224,7 @@ describe("the pay step by the pay answer", () => {
     expect([r.state.isPaying, r.failures]).toEqual([false, ["订单已超时关闭"]]);
     await r.state.doBtnPay(channel("union"), "SO1");
     expect(r.payBodies).toHaveLength(2);
+    expect(logs.warnings()).toEqual(["pay step failed: 订单已超时关闭", "pay step failed: 订单已超时关闭"]);
   });
 
   it("a second tap while the first pay step runs sends nothing", async () => {
@@ -266,6 +284,7 @@ describe("the status poll", () => {
     r.state.checkOrderStatus();
     await vi.advanceTimersByTimeAsync(3000);
     expect([n, r.state.successes]).toEqual([3, 1]);
+    expect(logs.warnings()).toEqual(["订单状态检测失败: boom"]);
   });
 
   it("stops when the screen is disposed", async () => {
@@ -329,6 +348,7 @@ describe("the app's return to the foreground", () => {
       false,
       [PAY_PAGE_NOT_OPENED_TEXT],
     ]);
+    expect(logs.warnings()).toEqual(["pay step failed: 支付页面打开失败"]);
   });
 });
 
@@ -363,6 +383,7 @@ describe("the native kits", () => {
     expect([r.state.isPaying, r.state.isInSdk]).toEqual([false, false]);
     expect(r.download.mock.calls.length).toBe(dialog ? 1 : 0);
     expect(r.failures).toEqual(toasts);
+    expect(logs.warnings()).toEqual([`pay step failed: ${(error as Error).message}`]);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -375,6 +396,7 @@ describe("the native kits", () => {
     });
     await r.state.doBtnPay(channel("alipay"), "SO1");
     expect([r.state.isPaying, r.failures]).toEqual([false, toasts]);
+    expect(logs.warnings()).toEqual([`pay step failed: ${(error as Error).message}`]);
   });
 });
 

@@ -8,6 +8,7 @@ import { MediationType } from "../models/mediation_type";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../platform/host/host_time_limit";
 import { globalStore } from "../providers_config";
 import { bareHost, captureToasts, jsonReply, testUser, withFakeServer } from "../test/kit";
+import { captureLogs } from "../test/kit/logs";
 import { AdRepository, NO_USER_TEXT } from "./ad_repository";
 
 const AD = "host_ad_plugs";
@@ -17,6 +18,7 @@ const user = (id: string) => testUser({ id });
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 const at = (position: string) => toasts.shown.filter((t) => t.position === position).map((t) => t.message);
 const bottomToasts = () => at("bottom");
 const centreToasts = () => at("center");
@@ -101,6 +103,8 @@ type Road = {
   reported?: string;
   bottom: string[];
   centre: string[];
+  /** The failure shown, as the log has it. */
+  shown?: string;
 };
 
 describe("doShowAd calls back exactly once", () => {
@@ -152,6 +156,7 @@ describe("doShowAd calls back exactly once", () => {
       result: null,
       bottom: ["没有广告位"],
       centre: [],
+      shown: "没有广告位",
     },
     {
       name: "a lookup whose data is no map",
@@ -159,6 +164,7 @@ describe("doShowAd calls back exactly once", () => {
       result: null,
       bottom: ["数据解析错误"],
       centre: [],
+      shown: "data: expected map, got list",
     },
     {
       name: "a callback that throws is not called again",
@@ -169,6 +175,7 @@ describe("doShowAd calls back exactly once", () => {
       reported: '{"data":"RESULT"}',
       bottom: ["操作失败"],
       centre: [],
+      shown: "caller failed",
     },
   ])("$name", async (road) => {
     server.fetch.reply(road.lookup);
@@ -188,6 +195,7 @@ describe("doShowAd calls back exactly once", () => {
     expect(bottomToasts()).toEqual(road.bottom);
     expect(centreToasts()).toEqual(road.centre);
     expect(overlay.open).toBe(0);
+    expect(logs.warnings()).toEqual(road.shown ? [`failure shown to the user: ${road.shown}`] : []);
   });
 
   it("sends the placement, the user and both times to the host; a number picks the kind", async () => {
@@ -269,15 +277,31 @@ describe("doFinishTask", () => {
     server.fetch.reply(() => jsonReply(500, "任务不存在"));
     expect(repo.doFinishTask(second, "43")).toBe(true);
     await vi.waitFor(() => expect(bottomToasts()).toEqual(["任务不存在"]));
+    expect(logs.warnings()).toEqual(["failure shown to the user: 任务不存在"]);
   });
 
-  it.each<[string, boolean, () => Response, unknown, string[]]>([
-    ["no signed-in user", false, () => jsonReply(200, PLACEMENT), "RAW", [NO_USER_TEXT]],
-    ["a failed lookup", true, () => jsonReply(500, "任务不存在"), "RAW", ["任务不存在"]],
-    ["a lookup that is no map", true, () => jsonReply(200, "x"), "RAW", ["数据解析错误"]],
-    ["a result that is no text", true, () => jsonReply(200, PLACEMENT), 5, ["数据解析错误"]],
-    ["no result from the host", true, () => jsonReply(200, PLACEMENT), null, []],
-  ])("%s: nothing reported, no callback", async (_n, signedIn, lookup, result, bottom) => {
+  // name, signed in, lookup, host result, toasts, the failures as the log has them
+  it.each<[string, boolean, () => Response, unknown, string[], string[]]>([
+    ["no signed-in user", false, () => jsonReply(200, PLACEMENT), "RAW", [NO_USER_TEXT], [NO_USER_TEXT]],
+    ["a failed lookup", true, () => jsonReply(500, "任务不存在"), "RAW", ["任务不存在"], ["任务不存在"]],
+    [
+      "a lookup that is no map",
+      true,
+      () => jsonReply(200, "x"),
+      "RAW",
+      ["数据解析错误"],
+      ["data: expected map, got string"],
+    ],
+    [
+      "a result that is no text",
+      true,
+      () => jsonReply(200, PLACEMENT),
+      5,
+      ["数据解析错误"],
+      ["result: expected text, got number"],
+    ],
+    ["no result from the host", true, () => jsonReply(200, PLACEMENT), null, [], []],
+  ])("%s: nothing reported, no callback", async (_n, signedIn, lookup, result, bottom, shown) => {
     if (signedIn) globalStore.currentUser = user("U1");
     server.fetch.reply(lookup);
     host.register(AD, "show", () => (result === null ? null : { code: "0", message: "", data: result }));
@@ -294,6 +318,7 @@ describe("doFinishTask", () => {
     expect(callback).not.toHaveBeenCalled();
     expect(server.fetch.sent).toHaveLength(1);
     expect(bottomToasts()).toEqual(bottom);
+    expect(logs.warnings()).toEqual(shown.map((f) => `failure shown to the user: ${f}`));
   });
 });
 

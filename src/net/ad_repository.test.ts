@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { BasicChannel } from "../channel/basic_channel";
 import { captureToasts, jsonReply, withFakeServer } from "../test/kit";
+import { captureLogs } from "../test/kit/logs";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { AdRepository } from "./ad_repository";
+
+const logs = captureLogs();
 
 describe("ad report", () => {
   const server = withFakeServer();
@@ -39,5 +42,6 @@ describe("ad report", () => {
       { message: "{msg: 上报失败}", kind: "enqueue", position: "center", look: ToastUtils.look },
     ]);
     expect(server.overlay.begun).toBe(0);
+    expect(logs.warnings()).toEqual(["failure shown to the user: {msg: 上报失败}"]);
   });
 });

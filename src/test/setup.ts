@@ -1,6 +1,17 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { strictOutput } from "./kit/logs";
+
+strictOutput();
+
+// jsdom lays nothing out: the picker wheel reads its row height from this box's computed style.
+const wheelRow = document.createElement("style");
+wheelRow.textContent = ".adm-picker-view-item-height-measure { height: 34px; }";
+document.head.append(wheelRow);
+
+// jsdom has no canvas: a context is null, as jsdom answers, without its "not implemented" report
+HTMLCanvasElement.prototype.getContext = () => null;
 
 afterEach(() => {
   cleanup();

@@ -8,7 +8,7 @@ import { HostTimeoutError, MissingPluginException, PlatformException } from "../
 import { HttpError, HttpErrorCode } from "../platform/http/http_error";
 import { HttpHeaders } from "../platform/http/http_headers";
 import { ReadError } from "../platform/json/readers";
-import { captureToasts } from "../test/kit";
+import { captureLogs, captureToasts } from "../test/kit";
 import { failureText } from "./failure_text";
 import { ToastUtils } from "./toast_utils";
 
@@ -47,10 +47,10 @@ describe("failureText", () => {
 
 describe("ToastUtils.showFailure", () => {
   const toasts = captureToasts();
+  const logs = captureLogs();
   afterEach(() => vi.restoreAllMocks());
 
   it("toasts the user's text and logs the detail, never the request's token", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     ToastUtils.showFailure(new ReadError("data.user.id", "expected id, got null"));
     const request = new HttpError("Network Error", HttpErrorCode.network, {
       method: "GET",
@@ -62,9 +62,8 @@ describe("ToastUtils.showFailure", () => {
       ["数据解析错误", "bottom"],
       ["操作失败", "center"],
     ]);
-    const written = JSON.stringify(
-      warn.mock.calls.map((c) => c.map((a) => (a instanceof Error ? a.message : a))),
-    );
+    const written = JSON.stringify(logs.lines().map((l) => [l.level, l.text, l.detail]));
+    expect(logs.warnings()).toHaveLength(2);
     expect(written).toContain("data.user.id: expected id, got null");
     expect(written).toContain("v1/user/info");
     expect(written).not.toContain("secret-token");

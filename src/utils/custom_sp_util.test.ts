@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KvStore } from "../platform/storage/kv_store";
 import { GlobalStore } from "../provider/global";
+import { captureLogs } from "../test/kit/logs";
 import { LocalCache } from "./custom_sp_util";
 import { SpUtil } from "./tool/sp_util";
 import { UserUtil } from "./tool/user_util";
@@ -95,6 +96,7 @@ describe("SpUtil and UserUtil", () => {
 });
 
 describe("without DOM storage", () => {
+  const logs = captureLogs();
   const broken: [string, PropertyDescriptor][] = [
     ["localStorage is null", { get: () => null }],
     [
@@ -129,7 +131,6 @@ describe("without DOM storage", () => {
 
   it.each(broken)("%s: token, sign-in and history live in memory, with one warning", async (_name, desc) => {
     Object.defineProperty(window, "localStorage", { configurable: true, ...desc });
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     KvStore.resetForTests();
     await KvStore.open();
     await KvStore.open();
@@ -143,6 +144,6 @@ describe("without DOM storage", () => {
     expect(LocalCache.getSearchHistory()).toEqual([]);
     LocalCache.removeUserToken();
     expect(await LocalCache.getUserToken()).toBe("");
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.warnings()).toHaveLength(1);
   });
 });

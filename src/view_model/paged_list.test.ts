@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
+import { captureLogs } from "../test/kit/logs";
 import { type Deferred, DeferredListViewModel, rowsOf } from "./testing/deferred_list";
 import { ViewState } from "./view_state";
+
+const logs = captureLogs();
 
 const page = rowsOf;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -15,9 +18,6 @@ async function pulled(vm: DeferredListViewModel, more: boolean) {
   return done;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -52,28 +52,33 @@ describe("paged list: answers", () => {
 });
 
 describe("paged list: failures", () => {
-  const failures: Array<[string, unknown]> = [
-    ["no network", NotNetWorkException.instance],
-    ["server status", new HttpResponseStatusException(500)],
-    ["plain text", "请求错误"],
+  // name, failure, its text in the log
+  const failures: Array<[string, unknown, string]> = [
+    ["no network", NotNetWorkException.instance, "服务器连接超时,请检查网络是否正常"],
+    ["server status", new HttpResponseStatusException(500), "500"],
+    ["plain text", "请求错误", "请求错误"],
   ];
 
-  it.each(failures)("failed refresh (%s): error state, header failed, page kept", async (_n, error) => {
-    const vm = new DeferredListViewModel();
-    const first = vm.list.load(false);
-    vm.requests[0].answer.resolve(page(1));
-    await first;
-    const done = pulled(vm, false);
-    vm.requests[1].answer.reject(error);
-    await done;
-    expect(vm.viewState).toBe(ViewState.error);
-    expect(vm.refreshController.header).toEqual({ mode: "processed", result: "fail" });
-    expect(vm.list.page).toBe(1);
-  });
+  it.each(failures)(
+    "failed refresh (%s): error state, header failed, page kept",
+    async (_n, error, logged) => {
+      const vm = new DeferredListViewModel();
+      const first = vm.list.load(false);
+      vm.requests[0].answer.resolve(page(1));
+      await first;
+      const done = pulled(vm, false);
+      vm.requests[1].answer.reject(error);
+      await done;
+      expect(vm.viewState).toBe(ViewState.error);
+      expect(vm.refreshController.header).toEqual({ mode: "processed", result: "fail" });
+      expect(vm.list.page).toBe(1);
+      expect(logs.errors()).toEqual([`refresh failed ${logged}`]);
+    },
+  );
 
   it.each(failures)(
     "failed load-more (%s): list and state kept, footer failed, page not advanced",
-    async (_n, error) => {
+    async (_n, error, logged) => {
       const vm = new DeferredListViewModel();
       const first = vm.list.load(false);
       vm.requests[0].answer.resolve(page(1));
@@ -85,6 +90,7 @@ describe("paged list: failures", () => {
       expect(vm.list.items).toHaveLength(10);
       expect(vm.list.page).toBe(1);
       expect(vm.refreshController.footer.result).toBe("fail");
+      expect(logs.errors()).toEqual([`load more failed ${logged}`]);
       // The next load-more asks for the same page again.
       const again = pulled(vm, true);
       await flush();
@@ -101,6 +107,7 @@ describe("paged list: failures", () => {
     await first;
     expect(vm.viewState).toBe(ViewState.error);
     expect(vm.list.page).toBe(0);
+    expect(logs.errors()).toEqual(["refresh failed boom"]);
   });
 });
 
@@ -133,11 +140,11 @@ describe("paged list: ordering and no-more", () => {
   });
 
   it.each([
-    ["succeeds", (d: Deferred<string[]>) => d.resolve(page(1)), "success"],
-    ["fails", (d: Deferred<string[]>) => d.reject(new Error("down")), "fail"],
+    ["succeeds", (d: Deferred<string[]>) => d.resolve(page(1)), "success", []],
+    ["fails", (d: Deferred<string[]>) => d.reject(new Error("down")), "fail", ["refresh failed down"]],
   ] as const)(
     "a load-more while a refresh runs sends nothing; its footer ends when the refresh %s",
-    async (_n, settle, footerResult) => {
+    async (_n, settle, footerResult, logged) => {
       const vm = new DeferredListViewModel();
       const first = vm.list.load(false);
       const more = pulled(vm, true);
@@ -147,6 +154,7 @@ describe("paged list: ordering and no-more", () => {
       await Promise.all([first, more]);
       expect(vm.requests).toHaveLength(1);
       expect(vm.refreshController.footer).toEqual({ mode: "processed", result: footerResult });
+      expect(logs.errors()).toEqual(logged);
     },
   );
 

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureLogs } from "../test/kit/logs";
 import { topLevelKeys } from "./bridge_message";
 import { PAGE_CALL_TIME_LIMIT_MS, WebViewJSBridgeX } from "./webview_jsbridge_x";
+
+const logs = captureLogs();
 
 /** A bridge whose page is a list of the texts it was handed. */
 function bridgeWithPage() {
@@ -112,6 +115,7 @@ describe("requests from the page", () => {
     bridge.onMessageReceived(fromPage('{"type":"request","index":2,"handlerName":"throws"}'));
     await settle();
     expect(sent).toEqual([]);
+    expect(logs.warnings()).toEqual(["bridge handler failed: 参数错误", "bridge handler failed: boom"]);
   });
 
   it("answers each request when its own handler completes", async () => {

@@ -4,10 +4,12 @@ import type { SimulatedHost } from "../../dev/simulated_host";
 import { CashPayChanel } from "../../models/pay_channel";
 import type { EntryHandle } from "../../platform/navigator/types";
 import { bareHost, captureToasts, jsonReply, renderNavigator, withFakeServer } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { showPayChannelChooseBottomSheet, visibleChannelRows } from "./pay_channel_choose_bottom_sheet";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 let host: SimulatedHost;
 
 const channels = [
@@ -110,6 +112,9 @@ describe("PayChannelChooseBottomSheet", () => {
       ]);
       expect(result).toEqual({ done: closedWith !== undefined, value: closedWith });
       expect(toasts.texts()).toEqual(texts);
+      // a refusal is the pay step's failure, shown to the user
+      const shown = texts.flatMap((t) => [`pay step failed: ${t}`, `failure shown to the user: ${t}`]);
+      expect(logs.warnings()).toEqual(shown);
     },
   );
 

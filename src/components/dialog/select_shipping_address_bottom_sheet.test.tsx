@@ -4,10 +4,13 @@ import type { UserAddressEntity } from "../../models/user_address_entity";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { StackNavigator } from "../../platform/navigator/stack_navigator";
 import { jsonReply, pageNames, renderNavigator, testAddress, withFakeServer } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import {
   pickShippingAddress,
   showSelectShippingAddressBottomSheet,
 } from "./select_shipping_address_bottom_sheet";
+
+const logs = captureLogs();
 
 const server = withFakeServer();
 
@@ -104,12 +107,14 @@ describe("SelectShippingAddressBottomSheet", () => {
     fireEvent.click(await screen.findByText("服务器繁忙,点击重式"));
     server.fetch.reply(() => jsonReply(200, [addressJson(1, "一号")]));
     await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(logs.errors()).toEqual(["addresses not loaded: 服务器开小差了"]);
   });
 
   it("an unreadable record counts as a failed load", async () => {
     server.fetch.reply(() => jsonReply(200, [{ id: 1 }]));
     open();
     expect(await screen.findByText("服务器繁忙,点击重式")).toBeInTheDocument();
+    expect(logs.errors()).toEqual(["addresses not loaded: data[0].isDefault: missing bool"]);
   });
 });
 

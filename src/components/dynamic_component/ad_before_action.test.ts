@@ -19,8 +19,10 @@ vi.mock("../../net/ad_repository", () => {
   };
 });
 
-import { withFakeServer } from "../../test/kit";
+import { captureLogs, withFakeServer } from "../../test/kit";
 import { showAdThen } from "./ad_before_action";
+
+const logs = captureLogs();
 
 const { calls } = ads;
 
@@ -33,11 +35,11 @@ describe("showAdThen", () => {
     ads.failLoads = 1;
     calls.length = 0;
     const action = vi.fn();
-    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(showAdThen(0, action)).toBe(true);
     await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1));
     expect(calls).toEqual([]);
-    expect(warned.mock.calls.map(([what]) => what)).toEqual(["ad code not loaded:"]);
+    // the test runner words the failed load its own way
+    expect(logs.warnings()).toEqual([expect.stringMatching(/^ad code not loaded: /)]);
     expect(showAdThen(0, action)).toBe(true);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].callback(null);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson, type JsonMap } from "../../platform/json/decode";
 import { NavigatorContext } from "../../platform/navigator/contexts";
 import { captureToasts } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { ComponentBuild } from "./component_build";
 import { DynamicComponentList } from "./dynamic_component_item";
 import { Component } from "./entity/component";
@@ -50,13 +51,12 @@ function renderPage(components: string[]) {
 }
 
 const toasts = captureToasts();
+const logs = captureLogs();
 
 beforeEach(() => {
   pushed.length = 0;
   ads.calls = [];
   ads.runAction = true;
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -110,6 +110,25 @@ describe("top-level components", () => {
     expect(screen.getByText("first")).toBeInTheDocument();
     expect(screen.getByText("last")).toBeInTheDocument();
     for (const gone of ["lost", "weight", "colour", "deco"]) expect(screen.queryByText(gone)).toBeNull();
+    // jsdom reports each throw (React renders twice before it gives up), then each boundary logs its own
+    const thrown = [
+      "Uncaught [ReadError: data[1].data[0].type: no member named nope]",
+      "Uncaught [RangeError: fontWeight index out of range: 9]",
+      'Uncaught [SyntaxError: Invalid colour: "red"]',
+      'Uncaught [SyntaxError: Invalid colour: "blue"]',
+    ];
+    expect(logs.errors()).toEqual([
+      ...thrown,
+      ...thrown,
+      "The above error occurred in the <Built> component:",
+      "render failed: data[1].data[0].type: no member named nope",
+      "The above error occurred in the <TextComponentWidget> component:",
+      "render failed: fontWeight index out of range: 9",
+      "The above error occurred in the <TextComponentWidget> component:",
+      'render failed: Invalid colour: "red"',
+      "The above error occurred in the <ContainerComponentWidget> component:",
+      'render failed: Invalid colour: "blue"',
+    ]);
   });
 
   it.each([
@@ -197,6 +216,17 @@ describe("segmented pager of a swiper grid", () => {
     expect([radius(segs[2], "TopLeft"), radius(segs[2], "TopRight")]).toEqual([0, 3]);
   });
 });
+
+/** What the refused taps write to the log. */
+const refusals: Record<string, string> = {
+  "goods id a number fails after the ad": "tap action refused: id: expected text, got 7",
+  "isShowAd as text fails the tap": "tap action refused: isShowAd: expected bool, got true",
+  "isShowAd null fails the tap": "tap action refused: isShowAd: expected bool, got null",
+  "ad kind not whole fails before the ad": "tap action refused: adShowType: not an integer: 3.5",
+  "web page with a script address is refused": "web page refused: javascript:alert(1)",
+  "web page without url opens nothing": "web page refused: null",
+  "web page isShowBar as text fails": "tap action refused: isShowBar: expected bool, got yes",
+};
 
 const tapText = (params: string, action = "gotoGoodsDetail") =>
   `{"type":"text","name":"tap","clickAction":{"action":"${action}","params":${params}}}`;
@@ -308,12 +338,13 @@ describe("tap actions", () => {
     ["home does nothing", "gotoHome", '{"isShowAd":true}', [], [], []],
     ["search does nothing", "gotoGoodsSearch", "{}", [], [], []],
     ["category does nothing", "gotoCategory", "{}", [], [], []],
-  ])("%s", (_name, action, params, routes, adCodes, toastTexts) => {
+  ])("%s", (name, action, params, routes, adCodes, toastTexts) => {
     renderPage([tapText(params, action)]);
     fireEvent.click(screen.getByText("tap"));
     expect(pushed).toEqual(routes.map((r) => expect.objectContaining(r)));
     expect(ads.calls).toEqual(adCodes);
     expect(toasts.texts()).toEqual(toastTexts);
+    expect(logs.warnings()).toEqual(name in refusals ? [refusals[name]] : []);
   });
 
   it("runs the action only after the ad flow ends", () => {

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator, PageRoute } from "../../platform/navigator/types";
 import type { OrderListRouteArgs, WebViewRouteArgs } from "../../routes/app_route";
+import { captureLogs } from "../../test/kit/logs";
 import { WebViewJSBridgeX } from "../../webview_jsbridge_x/webview_jsbridge_x";
 import { DEFAULT_HANDLER_ANSWER, type WebViewHandlerDeps, WebViewHandlers } from "./web_view_handlers";
+
+const logs = captureLogs();
 
 const NO_ANSWER = Symbol("no answer");
 
@@ -103,22 +106,32 @@ describe("openNativePage targets", () => {
   });
 
   it.each([
-    ["no argument", undefined],
-    ["a position past the list", { page: 21 }],
-    ["a negative position", { page: -1 }],
-    ["a position that is no integer", { page: 1.5 }],
-    ["no position", { isClose: true }],
-    ["a flag of another kind", { page: 3, isClose: "true" }],
-    ["a text that is no JSON", "{page: 3}"],
-    ["a list", [3]],
-    ["a web page whose params are no text", { page: 5, params: { url: "https://h5.shop.example/" } }],
-    ["a web page without an address", { page: 5, isClose: true }],
-    ["a web page whose address is no web address", { page: 5, params: "javascript:alert(1)", isClose: true }],
-  ])("%s gets no answer and closes and opens nothing", async (_, data) => {
+    ["no argument", undefined, "参数错误"],
+    ["a position past the list", { page: 21 }, "page: no page at 21"],
+    ["a negative position", { page: -1 }, "page: no page at -1"],
+    ["a position that is no integer", { page: 1.5 }, "page: expected integer, got real"],
+    ["no position", { isClose: true }, "page: missing integer"],
+    ["a flag of another kind", { page: 3, isClose: "true" }, "isClose: expected bool, got string"],
+    ["a text that is no JSON", "{page: 3}", "Quoted object key expected but got 'p' at position 1"],
+    ["a list", [3], "data: expected map"],
+    [
+      "a web page whose params are no text",
+      { page: 5, params: { url: "https://h5.shop.example/" } },
+      "params: expected text",
+    ],
+    ["a web page without an address", { page: 5, isClose: true }, "params: not a web address"],
+    [
+      "a web page whose address is no web address",
+      { page: 5, params: "javascript:alert(1)", isClose: true },
+      "params: not a web address",
+    ],
+  ])("%s gets no answer and closes and opens nothing", async (_, data, reason) => {
     const { ask, deps, pushed } = handlersFor(true);
     expect(await ask("openNativePage", data)).toBe(NO_ANSWER);
     expect(deps.closeHost).not.toHaveBeenCalled();
     expect(pushed).toEqual([]);
+    expect(logs.errors()).toEqual([`eeeeeeeee ${reason}`]);
+    expect(logs.warnings()).toEqual([`bridge handler failed: ${reason}`]);
   });
 });
 
@@ -157,6 +170,7 @@ describe("the other handlers", () => {
     expect(await ask("openUri", "https://no-keys.example/")).toBe("ok");
     expect(await ask("openUri")).toBe(NO_ANSWER);
     expect(openUri.mock.calls).toEqual([["https://www.example.com/"], ["bad:uri"]]);
+    expect(logs.warnings()).toEqual(["openUri failed: refused", "bridge handler failed: 参数错误"]);
   });
 
   it("appInfo gives an app page the token; a device code the host will not give is null", async () => {
@@ -168,44 +182,83 @@ describe("the other handlers", () => {
       token: "tk-1",
       deviceCode: null,
     });
+    expect(logs.warnings()).toEqual(["获取deviceCode报错 no host"]);
   });
 
   it.each([
-    ["no argument", undefined, NO_ANSWER, ["订单参数错误"]],
-    ["a JSON text of an object", '{"goodsId":"1"}', "ok", []],
-    ["a JSON text of a list", "[1]", NO_ANSWER, []],
-    ["an object (its text form is no JSON)", { goodsId: "1" }, NO_ANSWER, []],
-  ])("openOrderPreView with %s", async (_, data, answer, toasts) => {
+    ["no argument", undefined, NO_ANSWER, ["订单参数错误"], ["订单参数错误"]],
+    ["a JSON text of an object", '{"goodsId":"1"}', "ok", [], []],
+    ["a JSON text of a list", "[1]", NO_ANSWER, [], ["data: expected map"]],
+    [
+      "an object (its text form is no JSON)",
+      { goodsId: "1" },
+      NO_ANSWER,
+      [],
+      ["Quoted object key expected but got 'g' at position 1"],
+    ],
+  ])("openOrderPreView with %s", async (_, data, answer, toasts, failures) => {
     const { ask, deps } = handlersFor(true);
     expect(await ask("openOrderPreView", data)).toBe(answer);
     expect(vi.mocked(deps.toast).mock.calls.flat()).toEqual(toasts);
+    expect(logs.warnings()).toEqual(failures.map((f) => `bridge handler failed: ${f}`));
   });
 
+  // an argument that does not read is also logged as such; a wrong type is only refused
   it.each([
-    ["TREASURE", { rewardDialogType: "TREASURE" }, null],
-    ["REDPACKET as text", '{"rewardDialogType":"REDPACKET","taskId":"1"}', null],
-    ["an unknown type", { rewardDialogType: "treasure" }, NO_ANSWER],
-    ["no type", {}, NO_ANSWER],
-    ["a task id that is no text", { rewardDialogType: "TREASURE", taskId: 1 }, NO_ANSWER],
-    ["no argument", undefined, NO_ANSWER],
-  ])("openAd with %s", async (_, data, answer) => {
+    ["TREASURE", { rewardDialogType: "TREASURE" }, null, [], []],
+    ["REDPACKET as text", '{"rewardDialogType":"REDPACKET","taskId":"1"}', null, [], []],
+    ["an unknown type", { rewardDialogType: "treasure" }, NO_ANSWER, [], ["弹窗类型错误"]],
+    ["no type", {}, NO_ANSWER, [], ["弹窗类型错误"]],
+    [
+      "a task id that is no text",
+      { rewardDialogType: "TREASURE", taskId: 1 },
+      NO_ANSWER,
+      ["taskId: expected text, got integer"],
+      ["taskId: expected text, got integer"],
+    ],
+    ["no argument", undefined, NO_ANSWER, ["参数错误"], ["参数错误"]],
+  ])("openAd with %s", async (_, data, answer, unread, failures) => {
     expect(await handlersFor(true).ask("openAd", data)).toBe(answer);
+    expect(logs.errors()).toEqual(unread.map((f) => `eeeeeeeee ${f}`));
+    expect(logs.warnings()).toEqual(failures.map((f) => `bridge handler failed: ${f}`));
   });
 
   it.each([
-    ["alipay", '{"payModel":"alipay","payParams":"p"}', true, [], []],
-    ["wx", '{"payModel":"wx","payParams":"p"}', true, [], []],
-    ["union", '{"payModel":"union","payParams":"p"}', true, [], []],
-    ["test", '{"payModel":"test","payParams":"p"}', true, [], [["onPayCallback", '{"payStatus":true}']]],
-    ["another mode", '{"payModel":"card","payParams":"p"}', false, ["不支持的支付方式"], []],
-    ["no argument", undefined, false, ["订单参数错误"], []],
-    ["an object rather than its JSON text", { payModel: "test", payParams: "p" }, NO_ANSWER, [], []],
-    ["no payParams", '{"payModel":"test"}', NO_ANSWER, [], []],
-    ["a payModel that is no text", '{"payModel":1,"payParams":"p"}', NO_ANSWER, [], []],
-  ])("doPay with %s", async (_, data, answer, toasts, callbacks) => {
+    ["alipay", '{"payModel":"alipay","payParams":"p"}', true, [], [], null],
+    ["wx", '{"payModel":"wx","payParams":"p"}', true, [], [], null],
+    ["union", '{"payModel":"union","payParams":"p"}', true, [], [], null],
+    [
+      "test",
+      '{"payModel":"test","payParams":"p"}',
+      true,
+      [],
+      [["onPayCallback", '{"payStatus":true}']],
+      null,
+    ],
+    ["another mode", '{"payModel":"card","payParams":"p"}', false, ["不支持的支付方式"], [], null],
+    ["no argument", undefined, false, ["订单参数错误"], [], null],
+    [
+      "an object rather than its JSON text",
+      { payModel: "test", payParams: "p" },
+      NO_ANSWER,
+      [],
+      [],
+      "Quoted object key expected but got 'p' at position 1",
+    ],
+    ["no payParams", '{"payModel":"test"}', NO_ANSWER, [], [], "payParams: missing text"],
+    [
+      "a payModel that is no text",
+      '{"payModel":1,"payParams":"p"}',
+      NO_ANSWER,
+      [],
+      [],
+      "payModel: expected text, got integer",
+    ],
+  ])("doPay with %s", async (_, data, answer, toasts, callbacks, failure) => {
     const { ask, deps } = handlersFor(true);
     expect(await ask("doPay", data)).toBe(answer);
     expect(vi.mocked(deps.toast).mock.calls.flat()).toEqual(toasts);
+    expect(logs.warnings()).toEqual(failure ? [`bridge handler failed: ${failure}`] : []);
     expect(vi.mocked(deps.callPage).mock.calls).toEqual(callbacks);
   });
 });
@@ -247,12 +300,14 @@ describe("openAdTask", () => {
   });
 
   it.each([
-    ["no argument", undefined],
-    ["a text that is no JSON", "taskItemId=601"],
-  ])("with %s gets no answer and runs no task", async (_, data) => {
+    ["no argument", undefined, "参数错误"],
+    ["a text that is no JSON", "taskItemId=601", "JSON value expected but got 't' at position 0"],
+  ])("with %s gets no answer and runs no task", async (_, data, reason) => {
     const t = withTask(async () => true);
     expect(await t.ask("openAdTask", data)).toBe(NO_ANSWER);
     expect(t.runAdTask).not.toHaveBeenCalled();
+    expect(logs.errors()).toEqual([`eeeeeeeee ${reason}`]);
+    expect(logs.warnings()).toEqual([`bridge handler failed: ${reason}`]);
   });
 
   it("an absent task item id is the text null", async () => {

@@ -42,7 +42,6 @@ beforeEach(() => {
     sim(host);
   }
   host.connect(hostMessenger);
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   for (const el of document.querySelectorAll("[data-sim-host]")) el.remove();

@@ -10,11 +10,12 @@ import { KvStore } from "../../platform/storage/kv_store";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
 import { bareHost } from "../../test/bare_host";
-import { captureToasts, FakeFetch, withFakeServer } from "../../test/kit";
+import { captureLogs, captureToasts, FakeFetch, withFakeServer } from "../../test/kit";
 import { BaseRepository } from "../base_request";
 import { TokenInterceptors } from "./token_interceptor";
 
 captureToasts();
+const logs = captureLogs();
 
 const config = { appId: "app-9" } as AppConfigInfo;
 
@@ -34,7 +35,6 @@ describe("identity headers", () => {
   beforeEach(() => {
     GlobalStore.resetForTests();
     store = new GlobalStore(() => Promise.resolve());
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
   afterEach(() => {
@@ -82,10 +82,9 @@ describe("identity headers", () => {
     ["a missing reply", new ChannelFailure("客户端版本错误")],
     ["a reply that is not text", new TypeError("expected text")],
   ])("on %s the kept code is sent, or none without one", async (_name, failure) => {
-    const log = vi.mocked(console.log);
     vi.spyOn(BasicChannel, "getDeviceCode").mockRejectedValue(failure);
     expect((await stamp(store)).device_code).toBeUndefined();
-    expect(log).toHaveBeenCalledWith(`获取deviceCode报错${failure.message}`);
+    expect(logs.texts("info")).toContain(`获取deviceCode报错${failure.message}`);
     store.updateDeviceCode("KEPT");
     expect((await stamp(store)).device_code).toBe("KEPT");
   });

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { captureToasts } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { type InviteFriendsDeps, InviteFriendsPageState } from "./invite_friends_page_state";
 import { POSTERS, posterLayout, qrMatrix } from "./poster_painter";
 
 const toasts = captureToasts();
+const logs = captureLogs();
 
 function setup(over: Partial<InviteFriendsDeps> = {}, shareUrl = "https://h5.example/register?code=YX1") {
   const loading = { shown: [] as string[], closed: 0 };
@@ -42,6 +44,7 @@ describe("copying", () => {
     const { state } = setup({ setClipboard: vi.fn(async () => Promise.reject(new Error("denied"))) });
     await state.handleClipboar("x");
     expect(toasts.texts()).toEqual(["复制失败，请稍后重试"]);
+    expect(logs.warnings()).toEqual(["clipboard not written: denied"]);
   });
 });
 
@@ -58,26 +61,36 @@ describe("saving the poster", () => {
     expect(toasts.texts()).toEqual(["保存成功"]);
   });
 
-  it.each<[string, Partial<InviteFriendsDeps>, string[], number]>([
-    ["permission refused: no dialog", { requestPermission: vi.fn(async () => false) }, ["权限申请被拒绝"], 0],
-    ["nothing to draw: closes silently", { renderPoster: vi.fn(async () => undefined) }, [], 1],
-    ["the gallery reports no success", { saveToGallery: vi.fn(async () => false) }, ["保存失败"], 1],
+  // name, deps, toasts, loading dialogs, failures in the log
+  it.each<[string, Partial<InviteFriendsDeps>, string[], number, string[]]>([
+    [
+      "permission refused: no dialog",
+      { requestPermission: vi.fn(async () => false) },
+      ["权限申请被拒绝"],
+      0,
+      [],
+    ],
+    ["nothing to draw: closes silently", { renderPoster: vi.fn(async () => undefined) }, [], 1, []],
+    ["the gallery reports no success", { saveToGallery: vi.fn(async () => false) }, ["保存失败"], 1, []],
     [
       "the host fails",
       { saveToGallery: vi.fn(async () => Promise.reject("客户端响应超时,请稍后重试")) },
       ["客户端响应超时,请稍后重试"],
       1,
+      ["客户端响应超时,请稍后重试"],
     ],
     [
       "drawing fails",
       { renderPoster: vi.fn(async () => Promise.reject(new Error("canvas"))) },
       ["操作失败"],
       1,
+      ["canvas"],
     ],
-  ])("%s", async (_name, over, shown, dialogs) => {
+  ])("%s", async (_name, over, shown, dialogs, failures) => {
     const { state, loading } = setup(over);
     await state.saveImage();
     expect(toasts.texts()).toEqual(shown);
+    expect(logs.warnings()).toEqual(failures.map((f) => `failure shown to the user: ${f}`));
     expect(loading.shown).toHaveLength(dialogs);
     expect(loading.closed).toBe(dialogs);
   });

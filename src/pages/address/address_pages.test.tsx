@@ -17,6 +17,7 @@ import {
   testAddress,
   withFakeServer,
 } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { AddAddressPage } from "./add_address_page";
 import {
   DETAIL_MISSING_TEXT,
@@ -31,6 +32,7 @@ import { ManageAddressPage } from "./manage_address";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const region = { province: "广东省", city: "深圳市", area: "南山区" };
 const pickRegion = vi.fn(async () => region);
@@ -95,6 +97,7 @@ describe("UserAddressEditViewModel.save", () => {
       ]),
     );
     await expect(vm.save()).resolves.toMatchObject({ id: "30", name: "李四" });
+    expect(logs.warnings()).toEqual(["add-address answer not read: isDefault: missing bool"]);
   });
 });
 
@@ -130,6 +133,7 @@ describe("AddAddressPage", () => {
       expect(toasts.shown.map((t) => [t.message, t.position])).toEqual([[PHONE_MISSING_TEXT, "center"]]),
     );
     expect(server.fetch.sent).toHaveLength(0);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 请填写手机号码"]);
   });
 
   it("saves once under a fivefold tap and closes with the record and the id the server gave", async () => {
@@ -170,6 +174,7 @@ describe("AddAddressPage", () => {
     server.fetch.reply(() => jsonReply(200, addressJson(78)));
     save();
     await waitFor(() => expect(sent("POST")).toHaveLength(2));
+    expect(logs.warnings()).toEqual(["failure shown to the user: 最多保存20个收货地址"]);
   });
 
   it("a region picker that fails to load says so and keeps the form", async () => {
@@ -179,6 +184,8 @@ describe("AddAddressPage", () => {
     fireEvent.click(screen.getByText("所在地区"));
     await waitFor(() => expect(toasts.texts()).toEqual([REGIONS_NOT_LOADED_TEXT]));
     expect(screen.getByTestId<HTMLInputElement>("address_name").value).toBe("王五");
+    expect(logs.warnings()).toEqual(["failure shown to the user: 地区数据加载失败，请重试"]);
+    expect(logs.errors()).toEqual(["region picker not loaded: Failed to fetch dynamically imported module"]);
   });
 
   it("a picker closed without a choice changes nothing", async () => {
@@ -260,6 +267,7 @@ describe("ManageAddressPage", () => {
     server.fetch.reply(() => jsonReply(200, [addressJson(3)]));
     fireEvent.click(await screen.findByText("服务器繁忙,点击重式"));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(logs.errors()).toEqual(["addresses not loaded: data[0].isDefault: missing bool"]);
   });
 
   it("deletes once under a double tap of 确认; the last card leaves the empty view", async () => {
@@ -286,6 +294,7 @@ describe("ManageAddressPage", () => {
     await waitFor(() => expect(toasts.texts()).toEqual(["无权操作该地址"]));
     expect(screen.getByText("确定删除当前收货地址吗？")).toBeInTheDocument();
     expect(cards()).toHaveLength(1);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 无权操作该地址"]);
   });
 
   it("reloads after a saved edit, not after an edit left by back", async () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { captureToasts, renderNavigator } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { REGIONS_NOT_LOADED_TEXT, type Region } from "./address_page_view_model";
 import { type Division, pickRegion } from "./region_picker";
 
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const divisions: Division[] = [
   {
@@ -35,6 +37,7 @@ describe("pickRegion", () => {
     const again = open(async () => divisions);
     fireEvent.click(await screen.findByTestId("region_cancel"));
     await expect(again).resolves.toBeUndefined();
+    expect(logs.errors()).toEqual(["regions not loaded: chunk failed"]);
   });
 
   it("starts at 北京市 and confirms the three names", async () => {

@@ -2,7 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostTimeLimit } from "../../platform/host/host_time_limit";
 import { bareHost } from "../../test/bare_host";
+import { captureLogs } from "../../test/kit/logs";
 import { AppMain, barColor } from "./app_main";
+
+const logs = captureLogs();
 
 vi.mock("../../platform/feedback/toast", () => ({
   toastLayer: { show: vi.fn(), enqueue: vi.fn(), dismiss: vi.fn(), current: vi.fn() },
@@ -29,7 +32,6 @@ describe("start-up with a host that never answers", () => {
 
   it("shows the loading state while the configuration is on its way, then the error view", async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const host = bareHost();
     host.script("host_basic_plugs", "getAppInfo", { neverAnswers: true });
     host.script("host_platform", "getPackageInfo", { neverAnswers: true });
@@ -43,5 +45,6 @@ describe("start-up with a host that never answers", () => {
     await act(() => vi.advanceTimersByTimeAsync(HostTimeLimit.quick));
     expect(viewState()).toBe("error");
     expect(screen.getByText("服务器繁忙,点击重式")).toBeInTheDocument();
+    expect(logs.errors()).toEqual(["app configuration not loaded: 客户端响应超时,请稍后重试"]);
   });
 });

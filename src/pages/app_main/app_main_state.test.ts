@@ -6,7 +6,7 @@ import { AppConfigInfo } from "../../models/app_info";
 import type { UserInfo } from "../../models/user_info";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
-import { captureToasts, jsonReply, testUser, withFakeServer } from "../../test/kit";
+import { captureLogs, captureToasts, jsonReply, testUser, withFakeServer } from "../../test/kit";
 import {
   type AppMainDeps,
   AppMainState,
@@ -111,29 +111,37 @@ function setup(over: Partial<AppMainDeps> = {}) {
 }
 
 const captured = captureToasts();
+const logs = captureLogs();
 
 beforeEach(() => {
   GlobalStore.resetForTests();
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe("configuration: host first, then the server", () => {
   const hostConfig = config([item("Native", "ME", "host")]);
   const serverConfig = config([item("Native", "ME", "server")]);
-  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string | undefined]>([
+  // name, host, server, the source applied, or the failure logged when none is
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string | undefined, string?]>([
     ["the host's map", async () => hostConfig, async () => serverConfig, "host"],
     ["no host answer", async () => undefined, async () => serverConfig, "server"],
     ["a host failure", async () => Promise.reject(new Error("refused")), async () => serverConfig, "server"],
     ["a host answer that is no map", async () => "text", async () => serverConfig, "server"],
     ["an unreadable host map", async () => ({ appId: 1 }), async () => serverConfig, "server"],
-    ["neither", async () => undefined, async () => Promise.reject(new Error("500")), undefined],
-    ["an unreadable server answer", async () => undefined, async () => ({ navigation: 1 }), undefined],
-  ])("%s", async (_n, host, server, source) => {
+    ["neither", async () => undefined, async () => Promise.reject(new Error("500")), undefined, "500"],
+    [
+      "an unreadable server answer",
+      async () => undefined,
+      async () => ({ navigation: 1 }),
+      undefined,
+      "checkPhoneCode: missing bool",
+    ],
+  ])("%s", async (_n, host, server, source, failure) => {
     const { state, deps, store } = setup({ hostAppInfo: host, serverAppInfo: server });
     await state.getAppConfig();
     await flush();
     if (source === undefined) {
+      expect(logs.errors()).toEqual([`app configuration not loaded: ${failure}`]);
       expect(state.configState).toBe("failed");
       expect(store.appConfigInfo).toBeUndefined();
       expect(state.routeList).toEqual([]);
@@ -178,6 +186,7 @@ describe("configuration: host first, then the server", () => {
     await flush();
     expect(state.routeList).toHaveLength(1);
     expect(deps.checkVersion).toHaveBeenCalledTimes(1);
+    expect(logs.errors()).toEqual(["app configuration not loaded: down"]);
   });
 });
 
@@ -239,23 +248,27 @@ describe("signed-in user", () => {
     expect(store.currentUser).toBeUndefined();
   });
 
-  it.each<[string, () => Promise<unknown>, string[]]>([
-    ["a bound device", async () => null, []],
+  // name, host, toasts, failures in the log
+  it.each<[string, () => Promise<unknown>, string[], string[]]>([
+    ["a bound device", async () => null, [], []],
     [
       "a host refusal shows its text",
       async () => Promise.reject(new ChannelFailure("设备已绑定其他账号")),
+      ["设备已绑定其他账号"],
       ["设备已绑定其他账号"],
     ],
     [
       "a failure in English shows the general text",
       async () => Promise.reject(new Error("bind: boom")),
       ["操作失败"],
+      ["bind: boom"],
     ],
-  ])("%s", async (_n, bindDevice, toasts) => {
+  ])("%s", async (_n, bindDevice, toasts, failures) => {
     const { state, store } = setup({ bindDevice });
     store.token = "T";
     await state.bindDevice();
     expect(captured.texts()).toEqual(toasts);
+    expect(logs.warnings()).toEqual(failures.map((f) => `failure shown to the user: ${f}`));
   });
 });
 
@@ -290,7 +303,6 @@ describe("the version check", () => {
     vi.spyOn(PackageInfo, "fromPlatform").mockResolvedValue(
       new PackageInfo({ appName: "", packageName: "com.example.shop", version: "1.0.0", buildNumber: "" }),
     );
-    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
     server.fetch.route("app/version", () =>
       jsonReply(200, { versionCode: offered, downloadUrl: "https://x/a.apk", isStrongUpdate: true }),
     );
@@ -305,7 +317,7 @@ describe("the version check", () => {
         ? [[{ versionCode: "9.9.9", downloadUrl: "https://x/a.apk", content: "", isStrongUpdate: true }]]
         : [],
     );
-    expect(warned).toHaveBeenCalledTimes(failures);
+    expect(logs.warnings()).toHaveLength(failures);
     expect(server.fetch.sent).toHaveLength(1);
   });
 });

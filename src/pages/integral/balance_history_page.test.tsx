@@ -2,10 +2,13 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseResult } from "../../models/base_result";
 import { UserRepository } from "../../net/user_repository";
+import { captureLogs } from "../../test/kit/logs";
 import { RewardWithdrawRecordPage } from "../reward/record/reward_withdraw_record_page";
 import { CommissionRecordPage } from "./commission_record_page";
 import { IntegralRecordPage } from "./integral_record_page";
 import { RedPacketRecordPage } from "./redpacket_record_page";
+
+const logs = captureLogs();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,6 +65,7 @@ describe("balance history pages", () => {
       expect(await screen.findByText("暂无数据~")).toBeTruthy();
       const failed = await screen.findByTestId("history_balance_failed");
       expect(screen.getByTestId("history_balance").textContent).toBe("服务器繁忙,点击重式");
+      expect(logs.errors()).toEqual(["wallet not loaded: offline"]);
       fireEvent.click(failed);
       await vi.waitFor(() => expect(screen.getByTestId("history_balance").textContent).toBe(balance));
     },
@@ -77,5 +81,6 @@ describe("balance history pages", () => {
     expect(await screen.findAllByTestId("integral_item")).toHaveLength(2);
     // Two entries leave the end in reach, so page 2 follows by itself.
     expect(asked.map((a) => a[0]).slice(0, 2)).toEqual([1, 1]);
+    expect(logs.errors()).toEqual(["refresh failed offline"]);
   });
 });

@@ -2,8 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { BaseResult } from "../../models/base_result";
 import type { Navigator, PageRoute } from "../../platform/navigator/types";
 import type { WithdrawIndexRouteArgs } from "../../routes/app_route";
+import { captureLogs } from "../../test/kit/logs";
 import { deferred } from "../../view_model/testing/deferred_list";
 import { IntegralCenterPageState } from "./integral_center_page_state";
+
+const logs = captureLogs();
 
 const WALLET = { points: { amount: 10 }, cash: { amount: "12.50" }, commission: { amount: 12 } };
 
@@ -40,21 +43,29 @@ describe("IntegralCenterPageState", () => {
     expect([state.walletInfo?.points.amount, state.walletInfo?.cash.amount]).toEqual([10, 12.5]);
   });
 
-  it.each<[string, () => Promise<BaseResult>]>([
-    ["an unreadable wallet", async () => new BaseResult({ points: 5 })],
-    ["a failed wallet", async () => Promise.reject(new Error("offline"))],
-  ])("%s drops the balances shown and marks the failure; the retry loads them", async (_n, fails) => {
-    const { state, getUserWallet } = setup();
-    await state.getWallet();
-    getUserWallet.mockImplementationOnce(fails);
-    await state.getWallet();
-    expect([state.walletInfo, state.walletLoad.failed]).toEqual([undefined, true]);
-    state.walletLoad.retry();
-    state.walletLoad.retry();
-    await flush();
-    expect(getUserWallet).toHaveBeenCalledTimes(3);
-    expect([state.walletInfo?.points.amount, state.walletLoad.failed]).toEqual([10, false]);
-  });
+  it.each<[string, () => Promise<BaseResult>, string]>([
+    [
+      "an unreadable wallet",
+      async () => new BaseResult({ points: 5 }),
+      "data.points: expected map, got integer",
+    ],
+    ["a failed wallet", async () => Promise.reject(new Error("offline")), "offline"],
+  ])(
+    "%s drops the balances shown and marks the failure; the retry loads them",
+    async (_n, fails, failure) => {
+      const { state, getUserWallet } = setup();
+      await state.getWallet();
+      getUserWallet.mockImplementationOnce(fails);
+      await state.getWallet();
+      expect([state.walletInfo, state.walletLoad.failed]).toEqual([undefined, true]);
+      expect(logs.errors()).toEqual([`wallet not loaded: ${failure}`]);
+      state.walletLoad.retry();
+      state.walletLoad.retry();
+      await flush();
+      expect(getUserWallet).toHaveBeenCalledTimes(3);
+      expect([state.walletInfo?.points.amount, state.walletLoad.failed]).toEqual([10, false]);
+    },
+  );
 
   it("without a loaded wallet, or after a failed one, 立即提现 shows the rewarded ad and opens nothing", async () => {
     const { state, ads, pushed, getUserWallet } = setup();
@@ -64,6 +75,7 @@ describe("IntegralCenterPageState", () => {
     state.withdraw("commission");
     expect(ads).toEqual(["incentive", "incentive"]);
     expect(pushed).toHaveLength(0);
+    expect(logs.errors()).toEqual(["wallet not loaded: offline"]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { hostMessenger } from "../../platform/host/host_messenger";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit } from "../../platform/host/host_time_limit";
 import { HttpError, HttpErrorCode } from "../../platform/http/http_error";
 import { HttpHeaders } from "../../platform/http/http_headers";
+import { captureLogs } from "../../test/kit/logs";
 import { failureText } from "../../toast_utils/failure_text";
 import {
   AGREEMENT_REQUIRED,
@@ -15,6 +16,8 @@ import {
   type OwnEntry,
   SIGN_IN_FAILED,
 } from "./login_page_state";
+
+const logs = captureLogs();
 
 const CHANNEL = "host_basic_plugs";
 
@@ -247,7 +250,6 @@ describe("LoginPageState sign-in", () => {
   });
 
   it("a failed user load still signs in, hands over and closes", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const { state, store, entry, onCall } = setup({
       loadUser: () => Promise.reject(new Error("500")),
     });
@@ -255,9 +257,11 @@ describe("LoginPageState sign-in", () => {
     expect(store.token).toBe("sim-token-1");
     expect(onCall).toHaveBeenCalledTimes(1);
     expect(entry.closedWith).toEqual([true]);
+    expect(logs.errors()).toEqual(["loading the signed-in user failed: 500"]);
   });
 
-  it.each<[string, (store: RecordingStore) => Promise<void>, string]>([
+  // name, the user load, the toast, what the log has of the failure
+  it.each<[string, (store: RecordingStore) => Promise<void>, string, string[]]>([
     [
       "the user load is refused (401) and signs out",
       async (store) => {
@@ -266,6 +270,7 @@ describe("LoginPageState sign-in", () => {
         throw NotLoginException.instance;
       },
       "登录失效,请重新登录",
+      ["loading the signed-in user failed: 登录失效,请重新登录"],
     ],
     [
       "the store is signed out while the user loads",
@@ -274,15 +279,16 @@ describe("LoginPageState sign-in", () => {
         store.token = "";
       },
       SIGN_IN_FAILED,
+      [],
     ],
-  ])("signed out at its end (%s): a failed sign-in, the page stays", async (_n, load, toast) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  ])("signed out at its end (%s): a failed sign-in, the page stays", async (_n, load, toast, logged) => {
     const { state, store, entry, onCall, deps } = setup();
     deps.loadUser.mockImplementation(() => load(store));
     await state.doLogin();
     expect(onCall).not.toHaveBeenCalled();
     expect(entry.isActive).toBe(true);
     expect(deps.toastShow).toHaveBeenCalledWith(toast);
+    expect(logs.errors()).toEqual(logged);
     // The user may try again, and a token the server knows signs in.
     expect(state.isBusy).toBe(false);
     deps.loadUser.mockImplementation(async () => {});
@@ -292,7 +298,6 @@ describe("LoginPageState sign-in", () => {
   });
 
   it("a failed user load is logged without the request's token", async () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     const failure = new HttpError("Network Error", HttpErrorCode.network, {
       method: "GET",
       url: "v1/user/info",
@@ -300,8 +305,9 @@ describe("LoginPageState sign-in", () => {
     });
     const { state } = setup({ loadUser: () => Promise.reject(failure) });
     await state.doLogin();
-    expect(log).toHaveBeenCalledTimes(1);
-    const written = log.mock.calls[0].map((a) => (typeof a === "string" ? a : JSON.stringify(a)));
+    expect(logs.errors()).toHaveLength(1);
+    const line = logs.lines().filter((l) => l.level === "error")[0];
+    const written = [line.text, ...line.detail].map((a) => (typeof a === "string" ? a : JSON.stringify(a)));
     expect(written.join(" ")).toContain("Network Error");
     expect(written.join(" ")).not.toContain("sim-token-1");
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppConfigInfo } from "../../models/app_info";
 import { captureToasts, jsonReply, testAppConfig, withFakeServer } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { SpUtil } from "../../utils/tool/sp_util";
 import { RegisterPageState } from "./register_page_state";
 import { RetrievePasswordPageState } from "./retrieve_password_page_state";
@@ -8,6 +9,7 @@ import type { SmsFormState } from "./sms_form_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const PHONE = "13800001111";
 
@@ -144,6 +146,8 @@ describe("the SMS code", () => {
     ]);
     expect(state.countdown.value).toBe(60);
     expect(state.smsRequestId).toBe("");
+    expect(logs.warnings()).toEqual(["failure shown to the user: 该手机号已注册"]);
+    expect(logs.errors()).toEqual(["SMS code request failed: 该手机号已注册"]);
   });
 
   it("an answer that is not a text: the countdown has started, the failure is shown", async () => {
@@ -155,6 +159,8 @@ describe("the SMS code", () => {
     expect(state.smsRequestId).toBe("");
     expect(toasts.texts()).toEqual(["数据解析错误"]);
     state.dispose();
+    expect(logs.warnings()).toEqual(["failure shown to the user: data: the SMS request id is not a text"]);
+    expect(logs.errors()).toEqual(["SMS code request failed: data: the SMS request id is not a text"]);
   });
 });
 
@@ -209,6 +215,8 @@ describe("registration request", () => {
     expect(server.fetch.sent).toHaveLength(2);
     state.dispose();
     expect(entry.close).not.toHaveBeenCalled();
+    expect(logs.warnings()).toEqual(["failure shown to the user: 验证码错误"]);
+    expect(logs.errors()).toEqual(["form request failed: 验证码错误"]);
   });
 
   it("a page closed during the wait is not closed again", async () => {

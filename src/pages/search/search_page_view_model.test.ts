@@ -1,16 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { KvStore } from "../../platform/storage/kv_store";
 import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { LocalCache } from "../../utils/custom_sp_util";
 import { ViewState } from "../../view_model/view_state";
 import { SearchPageViewModel } from "./search_page_view_model";
 
+const logs = captureLogs();
+
 const server = withFakeServer();
 captureToasts();
-beforeEach(() => {
-  for (const kind of ["debug", "error", "warn"] as const)
-    vi.spyOn(console, kind).mockImplementation(() => {});
-});
 
 const card = (id: number) => ({ id, name: `商品${id}`, price: 1, stockStatus: 1, type: 1 });
 const cards = (from: number, n = 10) => Array.from({ length: n }, (_, i) => card(from + i));
@@ -45,6 +44,7 @@ describe("search history", () => {
     await searched(vm, text);
     expect(asked(0)).toMatchObject({ page: "1", limit: "10", name: text.trim(), categoryId: "" });
     expect(stored()).toEqual(after);
+    expect(logs.errors()).toEqual(answer === "fail" ? ["refresh failed 服务器错误"] : []);
   });
 
   it("a blank keyword sends nothing and stays on the history", async () => {
@@ -160,16 +160,22 @@ describe("search results, page by page", () => {
     expect(asked(4)).toMatchObject({ page: "1", name: "其他" });
     expect(c.footer.result).toBe("none");
     expect(vm.goodsList).toHaveLength(10);
+    expect(logs.errors()).toEqual(["load more failed 服务器错误"]);
   });
 
   it.each([
-    ["the failed first page", "fail"],
-    ["an unreadable card", [{ id: 1, name: "缺价格", stockStatus: 1, type: 1 }]],
-  ])("%s shows the error view; its retry searches the same keyword again", async (_n, answer) => {
+    ["the failed first page", "fail", "服务器错误"],
+    [
+      "an unreadable card",
+      [{ id: 1, name: "缺价格", stockStatus: 1, type: 1 }],
+      "data[0].price: missing number",
+    ],
+  ])("%s shows the error view; its retry searches the same keyword again", async (_n, answer, failure) => {
     server.fetch.reply(() => (answer === "fail" ? jsonReply(500, "服务器错误") : jsonReply(200, answer)));
     const { vm } = setup();
     await searched(vm, "手机");
     expect(vm.viewState).toBe(ViewState.error);
+    expect(logs.errors()).toEqual([`refresh failed ${failure}`]);
     vm.textController.text = "手机壳";
     server.fetch.reply(() => jsonReply(200, cards(1)));
     await vm.retry();

@@ -17,12 +17,14 @@ import {
   testUser,
   withFakeServer,
 } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { deferred } from "../../view_model/testing/deferred_list";
 import { TaskPage } from "./task_page";
 import { TaskPageInfo } from "./task_page_state";
 
 const server = withFakeServer({ deviceCode: "DEV-9" });
 const toasts = captureToasts();
+const logs = captureLogs();
 const AD = "host_ad_plugs";
 
 const item = (over: Record<string, unknown> = {}) => ({
@@ -76,8 +78,6 @@ beforeEach(() => {
   host.register("host_platform", "createPlatformView", () => 1);
   vi.spyOn(BasicChannel, "encodeData").mockResolvedValue("ENC");
   globalStore.currentUser = testUser({ id: "U1" });
-  for (const level of ["debug", "warn", "error"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -140,17 +140,19 @@ describe("task rows", () => {
     await waitFor(() => expect(screen.getByTestId("task-number").textContent).toBe("任务号：DEV-9"));
   });
 
-  it.each<[string, () => Response]>([
+  it.each<[string, () => Response, string]>([
     [
       "a task list that does not read",
       () => jsonReply(200, [{ name: "每日任务", adTaskItemList: [item({ taskIntervalRemain: "9" })] }]),
+      "data[0].adTaskItemList[0].taskIntervalRemain: expected integer, got string",
     ],
-    ["a failed task list", () => jsonReply(500, "busy")],
-  ])("%s shows the error view, whose tap loads the list again", async (_n, failure) => {
+    ["a failed task list", () => jsonReply(500, "busy"), "busy"],
+  ])("%s shows the error view, whose tap loads the list again", async (_n, failure, logged) => {
     setup(undefined, { "task/list": failure });
     const error = await screen.findByText("服务器繁忙,点击重式");
     expect(screen.queryByTestId("task-panel")).toBeNull();
     expect(toasts.texts()).toEqual([]);
+    expect(logs.errors()).toEqual([`task list not loaded: ${logged}`]);
     server.fetch.route("task/list", () => jsonReply(200, groups(item())));
     fireEvent.click(error);
     await waitFor(() => expect(button().textContent).toBe("看视频"));
@@ -169,6 +171,7 @@ describe("the points balance", () => {
     fireEvent.click(failed);
     await waitFor(() => expect(screen.getByTestId("task-points").textContent).toBe("7.0"));
     expect(sent("user/wallet")).toHaveLength(2);
+    expect(logs.errors()).toEqual(["wallet not loaded: busy"]);
   });
 });
 
@@ -264,6 +267,7 @@ describe("running an ad task", () => {
     fireEvent.click(within(screen.getByTestId("ad-task-reward-dialog")).getByLabelText("关闭"));
     await screen.findByText("服务器繁忙,点击重式");
     expect(screen.queryByTestId("task-button")).toBeNull();
+    expect(logs.errors()).toEqual(["task list not loaded: busy"]);
   });
 
   it("a host that never answers frees the next task once the ad's time limit has passed", async () => {

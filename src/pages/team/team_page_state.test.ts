@@ -3,11 +3,13 @@ import { HttpResponseStatusException } from "../../expansion/http_response_statu
 import { BaseResult } from "../../models/base_result";
 import type { Navigator } from "../../platform/navigator/types";
 import { captureToasts } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { ViewState } from "../../view_model/view_state";
 import { hasFeedAdBefore, TeamPageState, type TeamRepositoryLike } from "./team_page_state";
 import type { TeamRoleDialogProps } from "./team_role_dialog";
 
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const members = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -74,12 +76,13 @@ describe("TeamPageState loading", () => {
   });
 
   it.each([
-    ["a member without an id", [{ nickName: "无名" }]],
-    ["a text id", [{ id: "7" }]],
-  ])("%s fails the page into the error view; the retry asks page 1 again", async (_label, page) => {
+    ["a member without an id", [{ nickName: "无名" }], "data[0].id: missing integer"],
+    ["a text id", [{ id: "7" }], "data[0].id: expected integer, got string"],
+  ])("%s fails the page into the error view; the retry asks page 1 again", async (_label, page, failure) => {
     const { state, repo } = setup(undefined, [page]);
     await state.getTeamInfo();
     expect([state.viewState, state.memberList.length]).toEqual([ViewState.error, 0]);
+    expect(logs.errors()).toEqual([`refresh failed ${failure}`]);
     repo.getTeamMemberList.mockResolvedValueOnce(new BaseResult(members(1, 3)));
     await state.retry();
     expect([state.viewState, state.memberList.length]).toEqual([ViewState.success, 3]);
@@ -141,5 +144,7 @@ describe("TeamPageState editing a rate", () => {
     expect(repo.editTeamCommissionRate).toHaveBeenCalledTimes(1);
     expect(toasts.texts()).toEqual(["该成员不在您的团队中"]);
     expect(repo.getTeamMemberList).not.toHaveBeenCalled();
+    expect(logs.warnings()).toEqual(["failure shown to the user: 该成员不在您的团队中"]);
+    expect(logs.errors()).toEqual(["commission rate not changed: 该成员不在您的团队中"]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UserAccountInfo } from "../../models/user_account_info";
 import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import {
   CLOSE_DELAY_MS,
   NO_ACCOUNT_NO,
@@ -10,6 +11,7 @@ import {
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 afterEach(() => vi.useRealTimers());
 
 const stored = UserAccountInfo.fromJson({
@@ -32,6 +34,7 @@ describe("WithdrawAccountEditViewModel checks", () => {
     vm.setAccountNo(no);
     await vm.submit(entry());
     expect(toasts.shown.map((t) => [t.message, t.position])).toEqual([[text, "center"]]);
+    expect(logs.warnings()).toEqual([`failure shown to the user: ${text}`]);
     expect(server.fetch.sent).toHaveLength(0);
   });
 });
@@ -76,6 +79,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
     await vm.submit(e);
     await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
     expect(e.close.mock.calls[0][0]).toMatchObject({ id: "78" });
+    expect(logs.errors()).toEqual(["saved account did not read: data.type: missing integer"]);
   });
 
   it("edits a copy: the list's record stays as it was; saving sends its id and kind unchanged", async () => {
@@ -105,6 +109,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
     expect(toasts.shown.map((t) => [t.message, t.position])).toEqual([["该账号已添加", "center"]]);
     expect([vm.entity.accountHolder, vm.entity.accountNo, vm.isBusy]).toEqual(["乙", "a@b.cn", false]);
     expect(e.close).not.toHaveBeenCalled();
+    expect(logs.warnings()).toEqual(["failure shown to the user: 该账号已添加"]);
   });
 
   it("a page closed before the answer shows nothing and gives no result", async () => {

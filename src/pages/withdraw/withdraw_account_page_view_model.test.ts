@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { UserAccountInfo } from "../../models/user_account_info";
 import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { ViewState } from "../../view_model/view_state";
 import { WithdrawAccountPageViewModel } from "./withdraw_account_page_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const row = (id: number, isDefault = false) => ({
   id,
@@ -79,5 +81,6 @@ describe("WithdrawAccountPageViewModel.remove", () => {
     expect(toasts.texts()).toEqual(["账号不存在"]);
     expect(vm.accountList.map((a: UserAccountInfo) => a.id)).toEqual(["1", "2"]);
     expect(vm.viewState).toBe(ViewState.success);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 账号不存在"]);
   });
 });

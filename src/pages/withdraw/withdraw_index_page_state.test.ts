@@ -6,6 +6,7 @@ import { UserAccountInfo } from "../../models/user_account_info";
 import { WalletInfoItem } from "../../models/wallet_entity";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { captureToasts } from "../../test/kit";
+import { captureLogs } from "../../test/kit/logs";
 import { deferred } from "../../view_model/testing/deferred_list";
 import {
   BAD_GRADE,
@@ -17,6 +18,7 @@ import {
 } from "./withdraw_index_page_state";
 
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const account = (id: string, isDefault = false, accountNo = `${id}@example.com`) => ({
   id,
@@ -131,19 +133,23 @@ describe("WithdrawIndexPageState opening", () => {
     expect(state.withdrawSetting?.rulesRemark).toBe("每日限 3 次");
   });
 
-  it.each<[string, unknown]>([
-    ["grades that are no list", { amountGrades: "10,20" }],
-    ["a grade that is no map", { amountGrades: [10] }],
-    ["no grades", {}],
-    ["a refused request", undefined],
-  ])("a setting with %s shows no tiles and no message of the page's own", async (_label, setting) => {
-    const { state, repo } = setup({ setting });
-    if (setting === undefined) repo.fetchUserWithdrawSetting.mockRejectedValueOnce("服务器繁忙");
-    state.open();
-    await flush();
-    expect(state.amountGrades).toEqual([]);
-    expect(toasts.texts()).toEqual([]);
-  });
+  it.each<[string, unknown, string]>([
+    ["grades that are no list", { amountGrades: "10,20" }, "data.amountGrades: expected list, got string"],
+    ["a grade that is no map", { amountGrades: [10] }, "data.amountGrades[0]: expected map, got integer"],
+    ["no grades", {}, "data.amountGrades: missing list"],
+    ["a refused request", undefined, "服务器繁忙"],
+  ])(
+    "a setting with %s shows no tiles and no message of the page's own",
+    async (_label, setting, failure) => {
+      const { state, repo } = setup({ setting });
+      if (setting === undefined) repo.fetchUserWithdrawSetting.mockRejectedValueOnce("服务器繁忙");
+      state.open();
+      await flush();
+      expect(state.amountGrades).toEqual([]);
+      expect(toasts.texts()).toEqual([]);
+      expect(logs.errors()).toEqual([`withdrawal setting not loaded: ${failure}`]);
+    },
+  );
 });
 
 describe("WithdrawIndexPageState accounts", () => {
@@ -283,6 +289,8 @@ describe("WithdrawIndexPageState applying", () => {
     expect(state.isBusy).toBe(false);
     state.submit();
     expect(ads).toHaveLength(1);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 红包余额不足"]);
+    expect(logs.errors()).toEqual(["withdrawal refused: 红包余额不足"]);
   });
 
   it("a page left during its ad applies for nothing", async () => {

@@ -2,9 +2,12 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseResult } from "../../models/base_result";
 import { UserRepository } from "../../net/user_repository";
+import { captureLogs } from "../../test/kit/logs";
 import { WithdrawRecordPage } from "./withdraw_record_page";
 import { WithdrawRecordPageView } from "./withdraw_record_page_view";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
+
+const logs = captureLogs();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -102,12 +105,14 @@ describe("withdrawal records", () => {
     render(<WithdrawRecordPageView type="commission" tabState={WithdrawRecordTabState.apply} />);
     fireEvent.click(await screen.findByText("服务器繁忙,点击重式"));
     expect(await screen.findByTestId("withdraw_record")).toBeTruthy();
+    expect(logs.errors()).toEqual(["refresh failed offline"]);
   });
 
   it("a record with an unreadable figure or status fails the page", async () => {
     serve(async () => new BaseResult([RECORD, { ...RECORD, status: "3" }]));
     render(<WithdrawRecordPageView type="commission" tabState={WithdrawRecordTabState.apply} />);
     expect(await screen.findByText("服务器繁忙,点击重式")).toBeTruthy();
+    expect(logs.errors()).toEqual(["refresh failed data[1].status: expected integer, got string"]);
   });
 
   it("names its states", () => {

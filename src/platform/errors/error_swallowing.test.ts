@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../test/kit/logs";
 import { installErrorSwallowing } from "./error_swallowing";
 
 describe("installErrorSwallowing", () => {
+  const logs = captureLogs();
   let uninstall: (() => void) | undefined;
   afterEach(() => uninstall?.());
 
@@ -16,26 +18,22 @@ describe("installErrorSwallowing", () => {
       },
     ],
   ])("swallows %s and still logs it in a development build", (_type, make) => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     uninstall = installErrorSwallowing();
     const ev = make();
     window.dispatchEvent(ev);
     expect(ev.defaultPrevented).toBe(true);
-    expect(log).toHaveBeenCalledOnce();
-    log.mockRestore();
+    expect(logs.errors()).toHaveLength(1);
   });
 
   it("installing twice keeps one pair of handlers; uninstall removes them", () => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     installErrorSwallowing();
     uninstall = installErrorSwallowing();
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("x"), cancelable: true }));
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(logs.errors()).toEqual(["uncaught: x"]);
     uninstall();
     uninstall = undefined;
     // Message only: with no handler left, an event carrying an error object would fail the run.
     window.dispatchEvent(new ErrorEvent("error", { message: "y", cancelable: true }));
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+    expect(logs.errors()).toEqual(["uncaught: x"]);
   });
 });

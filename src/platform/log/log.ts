@@ -33,9 +33,27 @@ export function detailText(e: unknown): string {
   return e instanceof Error ? e.message : textForm(e);
 }
 
-function write(to: "debug" | "log" | "warn" | "error", what: string, detail: unknown[]): void {
+export type LogLevel = "debug" | "info" | "warn" | "error";
+
+/** Where the log's lines go: the console, unless a test has taken them (`routeLog`). */
+export type LogSink = (level: LogLevel, what: string, detail: unknown[]) => void;
+
+const toConsole: LogSink = (level, what, detail) =>
+  console[level === "info" ? "log" : level](what, ...detail);
+let sink: LogSink = toConsole;
+
+/** Sends the log's lines to `to` (the console again with null); detail arrives as it would be written. */
+export function routeLog(to: LogSink | null): void {
+  sink = to ?? toConsole;
+}
+
+function write(level: LogLevel, what: string, detail: unknown[]): void {
   if (!import.meta.env.DEV) return;
-  console[to](what, ...detail.map((d) => loggable(d)));
+  sink(
+    level,
+    what,
+    detail.map((d) => loggable(d)),
+  );
 }
 
 /**
@@ -47,7 +65,7 @@ export const log = {
     write("debug", what, detail);
   },
   info(what: string, ...detail: unknown[]): void {
-    write("log", what, detail);
+    write("info", what, detail);
   },
   warn(what: string, ...detail: unknown[]): void {
     write("warn", what, detail);

@@ -1,8 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { type ReactNode, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { captureLogs } from "../../test/kit/logs";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { lazyPage } from "./lazy_page";
+
+const logs = captureLogs();
 
 function Page({ text }: { text: string }) {
   return <p>{text}</p>;
@@ -32,7 +35,6 @@ describe("lazyPage", () => {
   });
 
   it("a failed load is tried again when the page is next built", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Page);
     const view = render(frame(lazyPage(load, { text: "shown" })));
     expect(await screen.findByText("failed")).toBeVisible();
@@ -40,6 +42,11 @@ describe("lazyPage", () => {
     render(frame(lazyPage(load, { text: "shown" })));
     expect(await screen.findByText("shown")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
-    vi.mocked(console.error).mockRestore();
+    expect(logs.errors()).toEqual([
+      "Uncaught [Error: offline]",
+      "Uncaught [Error: offline]",
+      "The above error occurred in one of your React components:",
+      "render failed: offline",
+    ]);
   });
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { captureLogs } from "../../test/kit/logs";
 import { useEntryHandle, useNavigator, usePageCovered, useRootNavigator, useRouteData } from "./hooks";
 import { NavigatorView, POPUP_CLOSE_MS } from "./navigator_view";
 import { StackNavigator } from "./stack_navigator";
 import type { RouteDef } from "./types";
+
+const logs = captureLogs();
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -117,6 +120,12 @@ describe("NavigatorView", () => {
     const nav = setup();
     act(() => void nav.push({ name: "Broken" }));
     expect(screen.getByText("outside stays")).toBeInTheDocument();
+    expect(logs.errors()).toEqual([
+      "Uncaught [Error: render failed]",
+      "Uncaught [Error: render failed]",
+      "The above error occurred in the <Boom> component:",
+      "render failed: render failed",
+    ]);
     act(() => nav.pop());
     expect(screen.getByText("A:0")).toBeVisible();
   });

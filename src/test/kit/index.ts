@@ -3,6 +3,7 @@ export { bareHost } from "../bare_host";
 export { FakeFetch, jsonReply, type SentRequest, stalledBodyReply } from "./fake_fetch";
 export { type FakeServer, type OverlayCount, withFakeServer } from "./fake_server";
 export { goodsJson, leagueGoodsJson } from "./goods_json";
+export { captureLogs, type LogCapture, type LoggedLine } from "./logs";
 export { testAddress, testAppConfig, testPreview, testUser } from "./models";
 export { pageNames, pushPage, renderNavigator } from "./navigator";
 export { captureToasts, type ShownToast, type ToastCapture } from "./toasts";

@@ -2,8 +2,11 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageShownContext } from "../../../platform/navigator/contexts";
 import { jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { CsjLivePage } from "./csj_live_page";
 import { CsjProductPage } from "./csj_product_page";
+
+const logs = captureLogs();
 
 const server = withFakeServer();
 const rooms = (n: number) =>
@@ -18,7 +21,6 @@ const rooms = (n: number) =>
 /** Frames asked for and not yet run or cancelled: a running animation always holds one. */
 let frames: Map<number, ReturnType<typeof setTimeout>>;
 beforeEach(() => {
-  for (const kind of ["debug", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
   frames = new Map();
   let next = 1;
   vi.spyOn(window, "requestAnimationFrame").mockImplementation((run) => {
@@ -47,7 +49,8 @@ const page = (shown: boolean, which = <CsjLivePage />) => (
 
 describe("live feed tab", () => {
   it("loads once shown; badges animate only while shown; nothing is left running when it goes", async () => {
-    server.fetch.reply(() => jsonReply(200, rooms(3)));
+    // jsdom shows the footer at once, so the next page is asked too: the end of the feed
+    server.fetch.reply(() => jsonReply(200, rooms(3))).reply(() => jsonReply(200, []));
     const view = render(page(false));
     await new Promise((r) => setTimeout(r, 20));
     expect(server.fetch.sent).toHaveLength(0);
@@ -89,7 +92,8 @@ describe("live feed tab", () => {
     render(page(true));
     await screen.findByText(text);
     if (answer === "fail") {
-      server.fetch.reply(() => jsonReply(200, rooms(2)));
+      expect(logs.errors()).toEqual(["refresh failed 服务器错误"]);
+      server.fetch.reply(() => jsonReply(200, rooms(2))).reply(() => jsonReply(200, []));
       screen.getByText(text).click();
       await waitFor(() => expect(screen.getAllByTestId("live-card")).toHaveLength(2));
     }
@@ -98,12 +102,14 @@ describe("live feed tab", () => {
 
 describe("product feed tab", () => {
   it("shows each product's price in yuan", async () => {
-    server.fetch.reply(() =>
-      jsonReply(200, [
-        { title: "糖", price: 1990, shop_name: "小店" },
-        { title: "莓", shop_name: "果园" },
-      ]),
-    );
+    server.fetch
+      .reply(() =>
+        jsonReply(200, [
+          { title: "糖", price: 1990, shop_name: "小店" },
+          { title: "莓", shop_name: "果园" },
+        ]),
+      )
+      .reply(() => jsonReply(200, []));
     render(page(true, <CsjProductPage />));
     const prices = await screen.findAllByText(/^新人价:￥/);
     expect(prices.map((p) => p.textContent)).toEqual(["新人价:￥19.9", "新人价:￥0.0"]);

@@ -1,17 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChannelFailure, CLIENT_VERSION_ERROR } from "../../../channel/channel_response";
 import type { CsjLiveItem } from "../../../models/csj_live_item";
 import { jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { failureText } from "../../../toast_utils/failure_text";
 import { ViewState } from "../../../view_model/view_state";
 import type { CsjFeedDeps } from "./csj_feed_view_model";
 import { CsjLivePageViewModel } from "./csj_live_page_view_model";
 import { CsjProductPageViewModel } from "./csj_product_page_view_model";
 
+const logs = captureLogs();
+
 const server = withFakeServer();
-beforeEach(() => {
-  for (const kind of ["debug", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
-});
 
 const room = (i: number) => ({ author_openid: `o${i}`, author_name: `主播${i}`, product_category: ["美食"] });
 const rooms = (from: number, n = 20) => Array.from({ length: n }, (_, i) => room(from + i));
@@ -62,19 +62,26 @@ describe("feed pages", () => {
     await vm.getList(true);
     expect(asked(5).page).toBe("2");
     expect(vm.liveList).toHaveLength(40);
+    expect(logs.errors()).toEqual(["load more failed 服务器错误"]);
   });
 
   it.each([
-    ["an empty first page", [], ViewState.empty],
-    ["a failed first page", "fail", ViewState.error],
-    ["a room without categories", [{ author_openid: "o1" }], ViewState.error],
-    ["data that is no list", { rooms: [] }, ViewState.error],
-  ])("%s", async (_n, answer, state) => {
+    ["an empty first page", [], ViewState.empty, []],
+    ["a failed first page", "fail", ViewState.error, ["refresh failed 服务器错误"]],
+    [
+      "a room without categories",
+      [{ author_openid: "o1" }],
+      ViewState.error,
+      ["refresh failed data[0].product_category: missing list"],
+    ],
+    ["data that is no list", { rooms: [] }, ViewState.error, ["refresh failed data: expected list, got map"]],
+  ])("%s", async (_n, answer, state, logged) => {
     const { vm } = setup();
     server.fetch.reply(() => (answer === "fail" ? jsonReply(500, "服务器错误") : jsonReply(200, answer)));
     await vm.getList(false);
     expect(vm.viewState).toBe(state);
     expect(vm.liveList).toEqual([]);
+    expect(logs.errors()).toEqual(logged);
   });
 
   it("the product feed asks its own endpoints", async () => {

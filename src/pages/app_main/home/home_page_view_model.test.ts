@@ -4,6 +4,7 @@ import { BaseResult } from "../../../models/base_result";
 import type { GoodsRepository } from "../../../net/goods_reposithory";
 import { KvStore } from "../../../platform/storage/kv_store";
 import { jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import {
   formatLocalDateTime,
@@ -11,6 +12,8 @@ import {
   parseLocalDateTime,
   TIP_INTERVAL_TIMESTAMP_KEY,
 } from "./home_page_view_model";
+
+const logs = captureLogs();
 
 const HOUR = 3_600_000;
 const page = (popups: Popup[]) =>
@@ -90,16 +93,14 @@ describe("pop-up interval rules", () => {
     ["an unreadable stored time stops the pass", "garbage", [A, B], []],
   ])("%s", async (_n, stored, popups, expected) => {
     if (stored !== undefined) KvStore.instance!.setString(TIP_INTERVAL_TIMESTAMP_KEY, stored);
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { vm, shown } = setup();
     await vm.getData(page(popups));
     expect(shown).toEqual(expected);
     expect(vm.viewState).toBe(ViewState.success);
     if (stored === "garbage") {
-      expect(errors).toHaveBeenCalled();
+      expect(logs.errors()).not.toEqual([]);
       expect(vm.getTipIntervalStartTime()).toBe("garbage");
     }
-    errors.mockRestore();
   });
 
   it("stores the time a notice was shown, and a refresh shows A again", async () => {
@@ -159,9 +160,6 @@ describe("pop-up interval rules", () => {
 });
 
 describe("goods paging", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-  });
   afterEach(() => vi.restoreAllMocks());
 
   type Step = {
@@ -223,6 +221,8 @@ describe("goods paging", () => {
       if (step.state !== undefined) expect(vm.viewState).toBe(step.state);
       vm.refreshController.releaseFooter();
     }
+    const failed = steps.filter((s) => s.reply === "fail");
+    expect(logs.errors()).toEqual(failed.map((s) => `${s.load ? "load more" : "refresh"} failed network`));
   });
 
   it("a card that cannot be read fails the whole page", async () => {
@@ -231,6 +231,7 @@ describe("goods paging", () => {
     await vm.getGoodsList(false);
     expect(vm.goodsList).toEqual([]);
     expect(vm.viewState).toBe(ViewState.error);
+    expect(logs.errors()).toEqual(["refresh failed data[1].stockStatus: missing integer"]);
   });
 
   it("drops an answer overtaken by a newer request", async () => {

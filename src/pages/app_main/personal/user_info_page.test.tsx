@@ -7,7 +7,7 @@ import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import { GlobalStore } from "../../../provider/global";
 import { AppProviders, globalStore } from "../../../providers_config";
 import { UserInfoRoute } from "../../../routes/app_route";
-import { testUser } from "../../../test/kit";
+import { bareHost, testUser } from "../../../test/kit";
 import { UserInfoPage } from "./user_info_page";
 
 function open() {
@@ -29,6 +29,8 @@ function open() {
 
 beforeEach(() => {
   globalStore.token = "tok";
+  // the sign-out after each test tells the host
+  bareHost().register("host_basic_plugs", "logout", () => ({ code: "0", message: "", data: null }));
 });
 
 afterEach(async () => {

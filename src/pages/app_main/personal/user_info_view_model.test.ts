@@ -3,10 +3,12 @@ import type { PickedImage } from "../../../channel/basic_channel";
 import { ChannelFailure } from "../../../channel/channel_response";
 import { GlobalStore } from "../../../provider/global";
 import { captureToasts, jsonReply, testUser, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { type UserInfoDeps, UserInfoViewModel } from "./user_info_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 let store: GlobalStore;
 let hostSignOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -67,31 +69,42 @@ describe("the avatar road", () => {
     expect(store.currentUser?.avatar).toBe("https://oss.example/portrait/p.png");
   });
 
-  it.each<[string, Partial<UserInfoDeps>, string[], number]>([
-    ["nothing picked: no dialog, nothing sent", { imagesChoose: vi.fn(async () => []) }, [], 0],
+  // name, deps, toasts, loading dialogs, warnings logged
+  it.each<[string, Partial<UserInfoDeps>, string[], number, string[]]>([
+    ["nothing picked: no dialog, nothing sent", { imagesChoose: vi.fn(async () => []) }, [], 0, []],
     [
       "the host refuses the picker: no message, no dialog",
       { imagesChoose: vi.fn(async () => Promise.reject(new ChannelFailure("未授权相册"))) },
       [],
       0,
+      ["avatar picker failed: 未授权相册"],
     ],
-    ["the upload gives no address (the channel has spoken)", { uploadBytes: vi.fn(async () => "") }, [], 1],
+    [
+      "the upload gives no address (the channel has spoken)",
+      { uploadBytes: vi.fn(async () => "") },
+      [],
+      1,
+      [],
+    ],
     [
       "the upload answers no web address",
       { uploadBytes: vi.fn(async () => "file:///x.png") },
       ["头像上传失败，请重试"],
       1,
+      ["upload answered no web address: file:///x.png"],
     ],
     [
       "the upload times out",
       { uploadBytes: vi.fn(async () => Promise.reject(new ChannelFailure("客户端响应超时,请稍后重试"))) },
       ["客户端响应超时,请稍后重试"],
       1,
+      ["failure shown to the user: 客户端响应超时,请稍后重试"],
     ],
-  ])("%s; the user stays as it was", async (_name, over, shown, dialogs) => {
+  ])("%s; the user stays as it was", async (_name, over, shown, dialogs, logged) => {
     const { vm, loading } = setup(over);
     await vm.doUpload();
     expect(toasts.texts()).toEqual(shown);
+    expect(logs.warnings()).toEqual(logged);
     expect(server.fetch.sent).toHaveLength(0);
     expect(store.currentUser).toBe(alice);
     expect(loading).toEqual({ shown: dialogs, closed: dialogs });
@@ -104,6 +117,7 @@ describe("the avatar road", () => {
     expect(toasts.texts()).toEqual(["头像地址无效"]);
     expect(store.currentUser).toBe(alice);
     expect(loading.closed).toBe(1);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 头像地址无效"]);
   });
 
   it("runs once at a time, and not at all without a signed-in user", async () => {
@@ -138,6 +152,7 @@ describe("the nickname", () => {
     await expect(vm.changeNickName("a".repeat(30))).resolves.toBe(false);
     expect(toasts.texts()).toEqual(["昵称不能超过20个字"]);
     expect(store.currentUser).toBe(alice);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 昵称不能超过20个字"]);
   });
 });
 

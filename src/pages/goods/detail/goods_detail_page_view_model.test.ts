@@ -4,12 +4,14 @@ import type { JsonMap } from "../../../platform/json/decode";
 import type { EntryHandle, PageRoute } from "../../../platform/navigator/types";
 import type { OrderDetailRouteArgs } from "../../../routes/app_route";
 import { captureToasts, goodsJson, jsonReply, testAddress, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { REVEAL_DELAY_MS } from "./goods_detail_base_view_model";
 import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const sku = (id: number, attrValues: string[], extra: JsonMap = {}): JsonMap => ({
   id,
@@ -136,16 +138,22 @@ describe("GoodsDetailPageViewModel loading", () => {
     expect(vm.points).toBe(100);
   });
 
-  it.each<[string, string | undefined, (() => Response) | undefined]>([
-    ["no goods id", undefined, undefined],
-    ["a failed request", "1001", () => jsonReply(404, "商品不存在或已下架")],
-    ["an unreadable answer", "1001", () => jsonReply(200, tshirt({ albums: null }))],
-  ])("%s shows the error view, whose retry loads again", async (_name, spuId, answer) => {
+  it.each<[string, string | undefined, (() => Response) | undefined, string]>([
+    ["no goods id", undefined, undefined, "缺少商品编号"],
+    ["a failed request", "1001", () => jsonReply(404, "商品不存在或已下架"), "商品不存在或已下架"],
+    [
+      "an unreadable answer",
+      "1001",
+      () => jsonReply(200, tshirt({ albums: null })),
+      "data.albums: expected list, got null",
+    ],
+  ])("%s shows the error view, whose retry loads again", async (_name, spuId, answer, failure) => {
     const { vm } = make();
     vm.supId = spuId;
     if (answer) server.fetch.reply(answer);
     await vm.getGoodsDetail();
     expect(vm.viewState).toBe(ViewState.error);
+    expect(logs.errors()).toEqual([`goods not loaded: ${failure}`]);
     expect(server.fetch.sent).toHaveLength(answer ? 1 : 0);
     vm.supId = "1001";
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -236,31 +244,37 @@ describe("GoodsDetailPageViewModel sheet and buying", () => {
     expect(sheet.handles[0].closed).toBe(false);
   });
 
-  it.each<[string, () => Response, () => Response, string]>([
-    ["a failed preview", () => jsonReply(409, "库存不足"), () => jsonReply(200, {}), "库存不足"],
+  it.each<[string, () => Response, () => Response, string, string]>([
+    ["a failed preview", () => jsonReply(409, "库存不足"), () => jsonReply(200, {}), "库存不足", "库存不足"],
     [
       "a create answer without an order id",
       () => jsonReply(200, { orderId: "PV1" }),
       () => jsonReply(200, {}),
       "数据解析错误",
+      "data.orderId: missing id",
     ],
     [
       "a create answer with an empty order id",
       () => jsonReply(200, { orderId: "PV1" }),
       () => jsonReply(200, { orderId: "" }),
       "数据解析错误",
+      "data.orderId: empty order id",
     ],
-  ])("%s shows its text; the sheet stays open and nothing opens", async (_name, preview, create, text) => {
-    const { vm, sheet, opened } = await loaded();
-    vm.address = testAddress({ id: "A1" });
-    vm.showSkuModel();
-    server.fetch.reply(preview);
-    server.fetch.reply(create);
-    await vm.fetchAddToBuy(sheet.handles[0]);
-    expect(toasts.texts()).toEqual([text]);
-    expect(sheet.handles[0].closed).toBe(false);
-    expect(opened).toEqual([]);
-  });
+  ])(
+    "%s shows its text; the sheet stays open and nothing opens",
+    async (_name, preview, create, text, failure) => {
+      const { vm, sheet, opened } = await loaded();
+      vm.address = testAddress({ id: "A1" });
+      vm.showSkuModel();
+      server.fetch.reply(preview);
+      server.fetch.reply(create);
+      await vm.fetchAddToBuy(sheet.handles[0]);
+      expect(toasts.texts()).toEqual([text]);
+      expect(logs.warnings()).toEqual([`failure shown to the user: ${failure}`]);
+      expect(sheet.handles[0].closed).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
 
   describe("a retry after a create that brought no order", () => {
     const TIMED_OUT = "服务器连接超时,请检查网络是否正常";
@@ -282,6 +296,8 @@ describe("GoodsDetailPageViewModel sheet and buying", () => {
       vi.useRealTimers();
       expect(made.sheet.handles[0].closed).toBe(false);
       expect(made.opened).toEqual([]);
+      const shown = fail === "time-out" ? TIMED_OUT : "Bad Gateway";
+      expect(logs.warnings()).toEqual([`failure shown to the user: ${shown}`]);
       return made;
     }
 

@@ -12,9 +12,12 @@ import {
   renderNavigator,
   withFakeServer,
 } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { GoodsDetailPage } from "./goods_detail_page";
 import { goodsBarOpacity, pictureUrl, tabAt } from "./goods_detail_parts";
 import { GoodsLeagueDetailPage, withLazyPictures } from "./goods_league_detail_page";
+
+const logs = captureLogs();
 
 const server = withFakeServer();
 captureToasts();
@@ -73,6 +76,7 @@ describe("GoodsDetailPage", () => {
     await screen.findByText("服务器繁忙,点击重式");
     expect(screen.queryByTestId("goods_skeleton")).toBeNull();
     expect(server.fetch.sent).toHaveLength(0);
+    expect(logs.errors()).toEqual(["goods not loaded: 缺少商品编号"]);
   });
 
   it("a failed load shows the error view; its tap shows the skeleton and loads again", async () => {
@@ -84,6 +88,7 @@ describe("GoodsDetailPage", () => {
     expect(screen.getByTestId("goods_skeleton")).toBeTruthy();
     await screen.findByTestId("goods_info", undefined, { timeout: 3000 });
     expect(server.fetch.sent).toHaveLength(2);
+    expect(logs.errors()).toEqual(["goods not loaded: 服务器出错"]);
   });
 
   it("its tabs do nothing while the bar is hidden, and jump once it shows", async () => {

@@ -5,12 +5,14 @@ import type { JsonMap } from "../../../platform/json/decode";
 import type { EntryHandle, PageRoute } from "../../../platform/navigator/types";
 import type { OrderConfirmRouteArgs } from "../../../routes/app_route";
 import { captureToasts, jsonReply, leagueGoodsJson, testAddress, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { REVEAL_DELAY_MS } from "./goods_detail_base_view_model";
 import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const leagueJson = (): JsonMap =>
   leagueGoodsJson({
@@ -106,16 +108,22 @@ describe("league GoodsDetailPageViewModel", () => {
     expect((opened[0].args as OrderConfirmRouteArgs).detail.orderId).toBe("PV9");
   });
 
-  it.each<[string, () => Response, string]>([
-    ["a refused preview", () => jsonReply(409, "该货仓库存不足"), "该货仓库存不足"],
-    ["an unreadable preview", () => jsonReply(200, { orderId: "PV9" }), "数据解析错误"],
-  ])("%s shows its text and keeps the sheet open", async (_name, answer, text) => {
+  it.each<[string, () => Response, string, string]>([
+    ["a refused preview", () => jsonReply(409, "该货仓库存不足"), "该货仓库存不足", "该货仓库存不足"],
+    [
+      "an unreadable preview",
+      () => jsonReply(200, { orderId: "PV9" }),
+      "数据解析错误",
+      "data.products: missing list",
+    ],
+  ])("%s shows its text and keeps the sheet open", async (_name, answer, text, failure) => {
     const { vm, handle, opened } = await loaded();
     vm.address = testAddress({ id: "A1" });
     vm.selectedStorage = vm.goodsDetail?.goodsStorage[0];
     server.fetch.reply(answer);
     await vm.fetchAddToBuy(handle as EntryHandle<void>);
     expect(toasts.texts()).toEqual([text]);
+    expect(logs.warnings()).toEqual([`failure shown to the user: ${failure}`]);
     expect(handle.close).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
   });

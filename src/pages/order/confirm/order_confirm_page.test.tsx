@@ -17,6 +17,7 @@ import {
   testPreview,
   withFakeServer,
 } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { failureText } from "../../../toast_utils/failure_text";
 import {
   NO_ADDRESS_TEXT,
@@ -26,6 +27,8 @@ import {
   OrderConfirmPageState,
   POINTS_SHORT_TEXT,
 } from "./order_confirm_page";
+
+const logs = captureLogs();
 
 const point = (name = "积分") => new PaymentMode({ type: PaymentModeType.point, name });
 const alipay = new PaymentMode({ type: PaymentModeType.alipay, name: "支付宝" });
@@ -209,13 +212,18 @@ describe("OrderConfirmPage", () => {
     expect(screen.getByTestId("order_detail").textContent).toBe("9007199254740993");
   });
 
-  it.each<[string, () => Response, string]>([
-    ["an answer without an order id", () => jsonReply(200, {}), "数据解析错误"],
-    ["an empty order id", () => jsonReply(200, { orderId: "" }), "数据解析错误"],
-    ["a refusal", () => new Response("积分余额不足", { status: 409 }), "积分余额不足"],
-  ])("%s shows why, stays, and lets the user submit again", async (_label, reply, text) => {
+  it.each<[string, () => Response, string, string]>([
+    ["an answer without an order id", () => jsonReply(200, {}), "数据解析错误", "data.orderId: missing id"],
+    [
+      "an empty order id",
+      () => jsonReply(200, { orderId: "" }),
+      "数据解析错误",
+      "data.orderId: empty order id",
+    ],
+    ["a refusal", () => new Response("积分余额不足", { status: 409 }), "积分余额不足", "积分余额不足"],
+  ])("%s shows why, stays, and lets the user submit again", async (_label, reply, text, failure) => {
     const nav = open();
-    server.fetch.reply(reply);
+    server.fetch.reply(reply).reply(reply);
     submit();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(toasts.texts()).toEqual([text]);
@@ -223,6 +231,7 @@ describe("OrderConfirmPage", () => {
     submit();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(creates()).toHaveLength(2);
+    expect(logs.warnings()).toEqual([failure, failure].map((f) => `failure shown to the user: ${f}`));
   });
 
   it("a retry after a create time-out sends the same preview, so the server names the order it made", async () => {
@@ -240,5 +249,6 @@ describe("OrderConfirmPage", () => {
       { previewOrderId: "PV1" },
     ]);
     expect(screen.getByTestId("order_detail").textContent).toBe("SO2024");
+    expect(logs.warnings()).toEqual(["failure shown to the user: 服务器连接超时,请检查网络是否正常"]);
   });
 });

@@ -9,8 +9,11 @@ import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../../platform/navigator/types";
 import { OrderDetailRoute, type WebViewRouteArgs } from "../../../routes/app_route";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { orderJson, skuJson } from "../testing/order_fixtures";
 import { detailBarOpacity, OrderDetailPage } from "./order_detail_page";
+
+const logs = captureLogs();
 
 const server = withFakeServer();
 captureToasts();
@@ -148,5 +151,6 @@ describe("OrderDetailPage content", () => {
     fireEvent.click(error);
     expect((await screen.findByTestId("order_status_title")).textContent).toBe("等待发货");
     expect(server.fetch.sent).toHaveLength(2);
+    expect(logs.errors()).toEqual(["order detail not loaded: data.delivery: expected map, got null"]);
   });
 });

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { fakeDialogs, fakePaySheet, orderJson } from "../testing/order_fixtures";
 import { COPIED_TEXT, OrderDetailPageViewModel, orderDetailDeps } from "./order_detail_page_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 function make(overrides: Partial<ReturnType<typeof orderDetailDeps>> = {}) {
   const dialogs = fakeDialogs();
@@ -43,26 +45,35 @@ describe("OrderDetailPageViewModel loading", () => {
     expect(vm.orderDetail).toMatchObject({ id: "SO1", totalAmount: 25, payAmount: 12.5 });
   });
 
-  it.each<[string, () => Response]>([
-    ["a failed request", () => jsonReply(500, "服务器出错")],
-    ["an answer that does not read", () => jsonReply(200, orderJson({ delivery: null }))],
-    ["an answer that is no map", () => jsonReply(200, [])],
-  ])("shows the error view after %s, and its retry loads the same order again", async (_name, answer) => {
-    const { vm } = make();
-    server.fetch.reply(answer);
-    await vm.getOrderDetail("SO1");
-    expect(vm.viewState).toBe(ViewState.error);
-    server.fetch.reply(() => jsonReply(200, orderJson()));
-    await vm.getOrderDetail();
-    expect(vm.viewState).toBe(ViewState.success);
-    expect(sentPaths()).toEqual(["v1/order/SO1", "v1/order/SO1"]);
-  });
+  it.each<[string, () => Response, string]>([
+    ["a failed request", () => jsonReply(500, "服务器出错"), "服务器出错"],
+    [
+      "an answer that does not read",
+      () => jsonReply(200, orderJson({ delivery: null })),
+      "data.delivery: expected map, got null",
+    ],
+    ["an answer that is no map", () => jsonReply(200, []), "data: expected map, got list"],
+  ])(
+    "shows the error view after %s, and its retry loads the same order again",
+    async (_name, answer, failure) => {
+      const { vm } = make();
+      server.fetch.reply(answer);
+      await vm.getOrderDetail("SO1");
+      expect(vm.viewState).toBe(ViewState.error);
+      expect(logs.errors()).toEqual([`order detail not loaded: ${failure}`]);
+      server.fetch.reply(() => jsonReply(200, orderJson()));
+      await vm.getOrderDetail();
+      expect(vm.viewState).toBe(ViewState.success);
+      expect(sentPaths()).toEqual(["v1/order/SO1", "v1/order/SO1"]);
+    },
+  );
 
   it("opened without an order number shows the error view and asks nothing", async () => {
     const { vm } = make();
     await vm.getOrderDetail(undefined);
     expect(vm.viewState).toBe(ViewState.error);
     expect(server.fetch.sent).toHaveLength(0);
+    expect(logs.errors()).toEqual(["order detail not loaded: 缺少订单编号"]);
   });
 
   it("keeps the newer answer when an older load answers last", async () => {
@@ -122,9 +133,11 @@ describe("OrderDetailPageViewModel cancel", () => {
     // Nothing holds the action after a failure: a new try goes out.
     vm.askCancel();
     await vi.waitFor(() => expect(dialogs.opened).toHaveLength(2));
-    server.fetch.reply(() => jsonReply(200, {}));
+    // the cancel goes through and the order is read again
+    server.fetch.reply(() => jsonReply(200, {})).reply(() => jsonReply(200, orderJson()));
     dialogs.opened[1].confirm();
     await vi.waitFor(() => expect(server.fetch.sent).toHaveLength(4));
+    expect(logs.warnings()).toEqual(["failure shown to the user: 当前订单状态不可取消"]);
   });
 });
 
@@ -165,6 +178,7 @@ describe("OrderDetailPageViewModel pay", () => {
     expect(toasts.texts()).toEqual(["该订单无需支付"]);
     expect(vm.viewState).toBe(ViewState.success);
     expect(server.fetch.sent).toHaveLength(1);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 该订单无需支付"]);
   });
 });
 
@@ -197,5 +211,6 @@ describe("OrderDetailPageViewModel remind and copy", () => {
     setClipboard.mockRejectedValueOnce(new Error("no clipboard"));
     await vm.copyOrderNo();
     expect(toasts.texts()).toEqual(["操作失败"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: no clipboard"]);
   });
 });

@@ -8,8 +8,11 @@ import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../../platform/navigator/types";
 import { OrderListRoute, type OrderListRouteArgs } from "../../../routes/app_route";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { orderJson } from "../testing/order_fixtures";
 import { OrderListPage, swipedTab } from "./order_list_page";
+
+const logs = captureLogs();
 
 const server = withFakeServer();
 captureToasts();
@@ -67,9 +70,10 @@ describe("OrderListPage", () => {
   });
 
   it("a first page that failed shows the error view, whose tap loads it again", async () => {
-    server.fetch.reply(() => jsonReply(500, "服务器出错"));
+    server.fetch.reply(() => jsonReply(500, "服务器出错")).reply(() => jsonReply(200, []));
     openList(OrderListTabState.ALL);
     fireEvent.click(await screen.findByText("服务器繁忙,点击重式"));
+    expect(logs.errors()).toEqual(["refresh failed 服务器出错"]);
     await waitFor(() => expect(statuses()).toEqual(["", ""]));
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { OrderListTabState } from "../../../models/order_list_tab_state";
 import type { JsonMap } from "../../../platform/json/decode";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { orderActionDeps } from "../order_actions_view_model";
 import { fakeDialogs, fakePaySheet, orderJson } from "../testing/order_fixtures";
@@ -10,6 +11,7 @@ import { OrderListTabPageViewModel } from "./order_list_tab_page_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const orders = (ids: string[], extra: JsonMap = {}) => ids.map((id) => orderJson({ id, ...extra }));
 const ids = (vm: OrderListTabPageViewModel) => vm.orderList.map((o) => o.id);
@@ -82,16 +84,22 @@ describe("OrderListTabPageViewModel paging", () => {
     expect(queryOf(3).page).toBe("1");
   });
 
-  it.each<[string, () => Response, ViewState]>([
-    ["no orders", () => jsonReply(200, []), ViewState.empty],
-    ["a failed request", () => jsonReply(500, "服务器出错"), ViewState.error],
-    ["an entry that does not read", () => jsonReply(200, [orderJson({ status: "1" })]), ViewState.error],
-  ])("a first page with %s leaves the tab %s", async (_name, answer, state) => {
+  it.each<[string, () => Response, ViewState, string[]]>([
+    ["no orders", () => jsonReply(200, []), ViewState.empty, []],
+    ["a failed request", () => jsonReply(500, "服务器出错"), ViewState.error, ["refresh failed 服务器出错"]],
+    [
+      "an entry that does not read",
+      () => jsonReply(200, [orderJson({ status: "1" })]),
+      ViewState.error,
+      ["refresh failed data[0].status: expected integer, got string"],
+    ],
+  ])("a first page with %s leaves the tab %s", async (_name, answer, state, logged) => {
     const { vm } = make(OrderListTabState.ALL);
     server.fetch.reply(answer);
     await vm.getShopOrderList(false);
     expect(vm.viewState).toBe(state);
     expect(toasts.texts()).toEqual([]);
+    expect(logs.errors()).toEqual(logged);
   });
 
   it("a failed load-more keeps the list and asks for the same page next time", async () => {
@@ -103,6 +111,7 @@ describe("OrderListTabPageViewModel paging", () => {
     await vm.getShopOrderList(true);
     expect([queryOf(1).page, queryOf(2).page]).toEqual(["2", "2"]);
     expect(ids(vm)).toEqual(["A0", "A1"]);
+    expect(logs.errors()).toEqual(["load more failed 服务器出错"]);
   });
 });
 
@@ -230,6 +239,7 @@ describe("OrderListTabPageViewModel actions", () => {
     dialogs.opened[0].confirm();
     await vi.waitFor(() => expect(vm.viewState).toBe(ViewState.empty));
     expect(dialogs.opened[0].closed).toBe(true);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 当前订单状态不可取消"]);
   });
 
   it("paying opens one sheet per order under a double tap, showing the pay amount, not the goods total", async () => {

@@ -5,6 +5,7 @@ import { RewardStatus, RewordDetailEntity } from "../../../models/reward_entity"
 import { RewardRepository } from "../../../net/reward_repository";
 import { PageShownContext } from "../../../platform/navigator/contexts";
 import { jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { failureText } from "../../../toast_utils/failure_text";
 import { RewardDetailPage } from "./reward_detail_page";
 import {
@@ -14,6 +15,8 @@ import {
   RewardDetailPageState,
   rewardDetailDeps,
 } from "./reward_detail_page_state";
+
+const logs = captureLogs();
 
 const server = withFakeServer();
 
@@ -100,8 +103,6 @@ const sentPaths = () => server.fetch.sent.map((s) => new URL(s.url).pathname.rep
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
-  for (const level of ["debug", "warn", "error"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -151,15 +152,20 @@ describe("the three ways in", () => {
       expect(server.fetch.last.url).toContain(args.fromUser ? "userTaskId=9001" : "taskId=7001");
   });
 
-  it.each<[string, () => Response]>([
-    ["an answer that does not read", () => jsonReply(200, { id: 7001, status: "1" })],
-    ["a failed request", () => jsonReply(500, "服务器错误")],
-  ])("%s shows the error view, and its retry loads the task", async (_n, answer) => {
+  it.each<[string, () => Response, string]>([
+    [
+      "an answer that does not read",
+      () => jsonReply(200, { id: 7001, status: "1" }),
+      "data.name: missing text",
+    ],
+    ["a failed request", () => jsonReply(500, "服务器错误"), "服务器错误"],
+  ])("%s shows the error view, and its retry loads the task", async (_n, answer, failure) => {
     const f = fakes();
     server.fetch.reply(answer).reply(() => jsonReply(200, taskJson()));
     const state = new RewardDetailPageState({ id: "7001", fromUser: false, detailInfo: undefined }, f.deps);
     await state.load();
     expect(state.loadState).toBe("failed");
+    expect(logs.errors()).toEqual([`reward task not loaded: ${failure}`]);
     await state.load();
     expect(state.loadState).toBe("ready");
   });

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RewordDetailEntity } from "../../../models/reward_entity";
 import { AdRepository } from "../../../net/ad_repository";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { isAdRow } from "./reward_list_page";
 import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -32,8 +34,6 @@ const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 let ads: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   ads = vi.spyOn(AdRepository.prototype, "doShowAd").mockImplementation(() => {});
-  for (const level of ["debug", "warn", "error"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -72,6 +72,7 @@ describe("task hall paging", () => {
     await vi.waitFor(() => expect(vm.refreshController.footer.result).toBe("noMore"));
     expect(query(server.fetch.last.url).page).toBe("3");
     vm.dispose();
+    expect(logs.errors()).toEqual(["load more failed 服务器错误"]);
   });
 
   it("shows one interstitial with each further page sent, none while one is on its way", async () => {
@@ -89,21 +90,23 @@ describe("task hall paging", () => {
     vm.dispose();
   });
 
-  it.each<[string, () => Response, ViewState, number]>([
-    ["an empty first page shows the empty view", () => jsonReply(200, []), ViewState.empty, 0],
+  it.each<[string, () => Response, ViewState, number, string[]]>([
+    ["an empty first page shows the empty view", () => jsonReply(200, []), ViewState.empty, 0, []],
     [
       "a row that does not read fails the page",
       () => jsonReply(200, [...rows(2), { id: 1 }]),
       ViewState.error,
       0,
+      ["refresh failed data[2].name: missing text"],
     ],
-    ["a server failure", () => jsonReply(500, "x"), ViewState.error, 0],
-  ])("%s", async (_n, answer, state, count) => {
+    ["a server failure", () => jsonReply(500, "x"), ViewState.error, 0, ["refresh failed x"]],
+  ])("%s", async (_n, answer, state, count, logged) => {
     const { vm } = model();
     server.fetch.reply(answer);
     await vm.getShopOrderList(false);
     expect(vm.viewState).toBe(state);
     expect(vm.list).toHaveLength(count);
+    expect(logs.errors()).toEqual(logged);
     vm.dispose();
   });
 
@@ -116,6 +119,7 @@ describe("task hall paging", () => {
     expect(vm.viewState).toBe(ViewState.loading);
     await retry;
     expect(vm.viewState).toBe(ViewState.success);
+    expect(logs.errors()).toEqual(["refresh failed x"]);
   });
 
   it("puts a feed ad above rows 0, 20, 40", () => {
@@ -151,14 +155,25 @@ describe("applying for a task", () => {
     expect(server.overlay.begun).toBe(2);
   });
 
-  it.each<[string, () => Response, string]>([
-    ["a refusal shows the server's text", () => jsonReply(409, "任务已被领完"), "任务已被领完"],
-    ["an answer that does not read", () => jsonReply(200, { id: 1 }), "数据解析错误"],
-  ])("%s in a centred toast and opens nothing", async (_n, answer, text) => {
+  it.each<[string, () => Response, string, string]>([
+    [
+      "a refusal shows the server's text",
+      () => jsonReply(409, "任务已被领完"),
+      "任务已被领完",
+      "任务已被领完",
+    ],
+    [
+      "an answer that does not read",
+      () => jsonReply(200, { id: 1 }),
+      "数据解析错误",
+      "data.name: missing text",
+    ],
+  ])("%s in a centred toast and opens nothing", async (_n, answer, text, failure) => {
     const { vm, openDetail } = model();
     server.fetch.reply(answer);
     await vm.apply("7001");
     expect(openDetail).not.toHaveBeenCalled();
     expect(toasts.shown.map((t) => [t.message, t.position])).toEqual([[text, "center"]]);
+    expect(logs.warnings()).toEqual([`failure shown to the user: ${failure}`]);
   });
 });

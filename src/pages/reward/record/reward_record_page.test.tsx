@@ -13,11 +13,13 @@ import {
   type SentRequest,
   withFakeServer,
 } from "../../../test/kit";
+import { captureLogs } from "../../../test/kit/logs";
 import { RewardRecordPage } from "./reward_record_page";
 import { RewardListTabState } from "./reward_record_page_view_model";
 
 const server = withFakeServer();
 const toasts = captureToasts();
+const logs = captureLogs();
 
 function Opened() {
   const data = useRouteData();
@@ -75,8 +77,6 @@ beforeEach(() => {
     )
     .route("reward/task/user/list", firstPage(rows(3)));
   vi.spyOn(AdRepository.prototype, "doShowAd").mockImplementation((done) => done(null));
-  for (const level of ["debug", "warn", "error"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   GlobalStore.resetForTests();
@@ -150,6 +150,7 @@ describe("giving a task up", () => {
     await waitFor(() => expect(toasts.texts()).toEqual(["当前任务状态不可放弃"]));
     expect(screen.getByText("确认放弃当前的任务吗？")).toBeTruthy();
     expect(firstPages()).toEqual(["1"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 当前任务状态不可放弃"]);
   });
 });
 
@@ -190,6 +191,10 @@ describe("the header", () => {
     server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: { amount: 5 } }));
     fireEvent.click(failed);
     await waitFor(() => expect(balance()).toBe("5.0"));
+    expect(logs.errors()).toEqual([
+      "reward figures not loaded: x",
+      "wallet not loaded: data.rewardCash: expected map, got integer",
+    ]);
   });
 
   it("明细 opens the reward-cash history", async () => {
@@ -235,5 +240,6 @@ describe("withdrawing the reward cash", () => {
     fireEvent.click(screen.getByTestId("reward-withdraw"));
     expect(AdRepository.prototype.doShowAd).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("opened-WithdrawIndexRoute")).toBeNull();
+    expect(logs.errors()).toEqual(["wallet not loaded: x"]);
   });
 });

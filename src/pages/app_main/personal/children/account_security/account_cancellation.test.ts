@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureToasts } from "../../../../../test/kit";
+import { captureLogs } from "../../../../../test/kit/logs";
 import { onCancelAccountClosed, securityMaskedPhone } from "./account_security_page";
 import { type CancelAccountDeps, CancelAccountPageState } from "./cancel_account_page_state";
 
 const toasts = captureToasts();
+const logs = captureLogs();
 
 function setup(over: Partial<CancelAccountDeps> = {}) {
   const entry = { isActive: true, close: vi.fn() };
@@ -53,6 +55,7 @@ describe("the cancellation page", () => {
     await state.cancelAccount();
     expect(toasts.texts()).toEqual(["验证码错误"]);
     expect(entry.close).not.toHaveBeenCalled();
+    expect(logs.warnings()).toEqual(["failure shown to the user: 验证码错误"]);
   });
 
   it("a page closed before the short wait is not closed again", async () => {

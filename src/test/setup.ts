@@ -2,6 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { strictOutput } from "./kit/logs";
+import { nothingLeftRunning } from "./kit/teardown";
 
 strictOutput();
 
@@ -14,6 +15,7 @@ document.head.append(wheelRow);
 HTMLCanvasElement.prototype.getContext = () => null;
 
 afterEach(() => {
-  cleanup();
   localStorage.clear();
 });
+// runs first of the three: unmounts everything, then looks for what was left running
+nothingLeftRunning(cleanup);

@@ -1,5 +1,5 @@
 import Switch from "antd-mobile/es/components/switch";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { ForwardGlyph } from "../../components/glyphs";
 import { PageScaffold } from "../../components/page_scaffold";
 import { RoundBarButton } from "../../components/round_bar_button";
@@ -90,6 +90,9 @@ export function AddressForm({
   // The region as the field shows it: the record's, blank-separated, until the picker gives names.
   const regionText = useRef(entity?.addressAreaText ?? "");
   const d = vm.draft;
+  // the close that follows a save; a page closed before it leaves it no timer
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
 
   const chooseRegion = async () => {
     Utils.hideKeyboard();
@@ -118,7 +121,7 @@ export function AddressForm({
     if (!saved || !handle.isActive) return;
     ToastUtils.show("操作成功");
     const result = resultOf(saved);
-    setTimeout(() => handle.close(result), 200);
+    closing.current = setTimeout(() => handle.close(result), 200);
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { FetchLike } from "../../platform/http/http_client";
+import { holdRequest } from "./teardown";
 
 /** One request as it left the app. */
 export interface SentRequest {
@@ -87,7 +88,9 @@ export class FakeFetch {
     const routed = this.routes.find(([part]) => url.includes(part));
     if (routed) return Promise.resolve(routed[1](sent));
     const answer = this.queue.shift() ?? (async () => jsonReply(200, {}));
-    return answer(sent, init.signal ?? undefined);
+    const answered = answer(sent, init.signal ?? undefined);
+    holdRequest(answered, `${sent.method} ${url}`);
+    return answered;
   };
 
   get last(): SentRequest {

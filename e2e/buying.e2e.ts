@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { SimActions } from "../src/dev/channels/sim_support";
-import { open, stack, touchDrag, waitTop, withE2e } from "./harness";
+import { open, stack, tapRepeatedly, touchDrag, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -27,7 +27,7 @@ beforeEach(async () => {
 /** Opens the buying gallery, signing in on the way (the simulated host grants alice). */
 async function openGallery(): Promise<Page> {
   const page = await open("/__gallery/buying");
-  await page.getByText("立即授权登录").click();
+  await page.getByText("立即授权登录").tap();
   await waitTop(page, "BuyingGallery");
   await page.locator('[data-testid="gallery_open_storage"]:not([disabled])').waitFor();
   return page;
@@ -43,7 +43,7 @@ async function sheetShot(page: Page, name: string) {
 
 /** The back arrow of the page on screen. */
 const back = (page: Page, route: string) =>
-  page.locator(`[data-entry-id][data-route="${route}"] [data-testid="page_back"]`).click();
+  page.locator(`[data-entry-id][data-route="${route}"] [data-testid="page_back"]`).tap();
 
 /**
  * Swipes a wheel of the region picker until the item `name` stops in its middle, as a thumb does:
@@ -81,21 +81,21 @@ describe("buying from the gallery", () => {
   it("storage and quantity, 填写订单, a new address with the region picker, submit: the new order's detail; back to the goods", async () => {
     const page = await openGallery();
     await shot(page, "buying_gallery");
-    await page.getByTestId("gallery_open_storage").click();
+    await page.getByTestId("gallery_open_storage").tap();
     await page.getByTestId("storage_sheet").waitFor();
-    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().click();
-    await page.getByTestId("stepper_plus").click();
+    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().tap();
+    await page.getByTestId("stepper_plus").tap();
     await sheetShot(page, "storage_sheet");
-    await sheetButton(page, "storage_confirm").click();
+    await sheetButton(page, "storage_confirm").tap();
     await waitTop(page, "OrderConfirmRoute");
     await page.getByTestId("order_confirm_page").waitFor();
     await shot(page, "order_confirm");
     expect(await page.getByTestId("confirm_goods").textContent()).toContain("x2");
 
-    await page.getByTestId("confirm_address").click();
+    await page.getByTestId("confirm_address").tap();
     await page.getByTestId("address_sheet").waitFor();
     await sheetShot(page, "address_sheet");
-    await page.getByTestId("address_sheet_add").click();
+    await page.getByTestId("address_sheet_add").tap();
     await waitTop(page, "AddAddressRoute");
     await page.getByTestId("address_name").fill("周新");
     await page.getByTestId("address_phone").fill("13611112222");
@@ -116,7 +116,7 @@ describe("buying from the gallery", () => {
     expect(await requests("POST", "user/address", since)).toHaveLength(1);
     expect(await requests("PUT", "v1/order/mall/preview/address", since)).toHaveLength(1);
 
-    await page.getByTestId("confirm_submit").click({ clickCount: 5 });
+    await tapRepeatedly(page, page.getByTestId("confirm_submit"), 5);
     await waitTop(page, "OrderDetailRoute");
     expect(
       await requests("POST", "v1/order", since).then((r) => r.filter((e) => e.path === "v1/order")),
@@ -128,9 +128,9 @@ describe("buying from the gallery", () => {
 
   it("an SKU and quantity, 立即兑换: the order is made at once and its detail shows over the goods", async () => {
     const page = await openGallery();
-    await page.getByTestId("gallery_open_sku").click();
+    await page.getByTestId("gallery_open_sku").tap();
     await page.getByTestId("sku_sheet").waitFor();
-    await page.getByTestId("stepper_plus").click();
+    await page.getByTestId("stepper_plus").tap();
     await sheetShot(page, "sku_sheet");
     const since = Date.now();
     const buy = page.getByTestId("sku_buy");
@@ -179,12 +179,12 @@ describe("the pay-channel sheet", () => {
   async function openSheet(channel: string): Promise<{ page: Page; orderNo: string }> {
     const orderNo = await unpaidOrder();
     const page = await openGallery();
-    await page.getByTestId("gallery_pay").click();
+    await page.getByTestId("gallery_pay").tap();
     await page.getByTestId("pay_channel_sheet").waitFor();
     await page
       .getByTestId("pay_channel_row")
       .filter({ hasText: new RegExp(`^${channel}$`) })
-      .click();
+      .tap();
     return { page, orderNo };
   }
 
@@ -199,7 +199,7 @@ describe("the pay-channel sheet", () => {
       body: JSON.stringify({ path: "mall/order/info/getOrderStatus", status: 200, body: "0", delayMs: 1800 }),
     });
     const since = Date.now();
-    await page.getByTestId("pay_channel_confirm").click({ clickCount: 5 });
+    await tapRepeatedly(page, page.getByTestId("pay_channel_confirm"), 5);
     await expect.poll(() => page.getByTestId("pay_channel_confirm").textContent()).toBe("支付中...");
     await sheetShot(page, "pay_channel_sheet_paying");
     await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
@@ -215,7 +215,7 @@ describe("the pay-channel sheet", () => {
 
   it("the host fails: the button reads 确定 again", async () => {
     const { page } = await openSheet("云闪付");
-    await page.getByTestId("pay_channel_confirm").click();
+    await page.getByTestId("pay_channel_confirm").tap();
     await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
     await page.evaluate(() => (window.__simulatedHost!.state.actions as SimActions).finishPayment!(false));
     await expect.poll(() => page.getByTestId("pay_channel_confirm").textContent()).toBe("确定");
@@ -225,13 +225,13 @@ describe("the pay-channel sheet", () => {
     await control("payments", { autoSettleMs: null });
     const { page, orderNo } = await openSheet("测试支付");
     const since = Date.now();
-    await page.getByTestId("pay_channel_confirm").click();
+    await page.getByTestId("pay_channel_confirm").tap();
     await expect
       .poll(async () => (await requests("GET", "mall/order/info/getOrderStatus", since)).length, {
         timeout: 5000,
       })
       .toBe(2);
-    await page.getByTestId("pay_channel_close").click();
+    await page.getByTestId("pay_channel_close").tap();
     await expect.poll(() => result(page)).toBe(`${orderNo}: false`);
     const count = (await requests("GET", "mall/order/info/getOrderStatus", since)).length;
     await page.waitForTimeout(1500);
@@ -242,7 +242,7 @@ describe("the pay-channel sheet", () => {
 describe("addresses", () => {
   async function openManage(): Promise<Page> {
     const page = await open("/address/manage");
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await waitTop(page, "ManageAddressRoute");
     await page.getByTestId("address_list").waitFor();
     return page;
@@ -254,17 +254,17 @@ describe("addresses", () => {
     await shot(page, "manage_address");
     const first = await cards(page).count();
 
-    await page.getByTestId("address_add").click();
+    await page.getByTestId("address_add").tap();
     await waitTop(page, "AddAddressRoute");
     await page.getByTestId("address_name").fill("吴新");
     await page.getByTestId("address_phone").fill("1361111");
-    await page.getByTestId("address_save").click();
+    await page.getByTestId("address_save").tap();
     // The form does not judge the phone's form: the next check speaks.
     await page.getByText("请选择地区").waitFor();
     await page.getByTestId("address_phone").fill("13611113333");
-    await page.getByText("所在地区").click();
+    await page.getByText("所在地区").tap();
     await page.getByTestId("region_picker").waitFor();
-    await page.getByTestId("region_confirm").click();
+    await page.getByTestId("region_confirm").tap();
     await page.getByTestId("address_detail").fill("东城区某路 1 号");
     const since = Date.now();
     await page.getByTestId("address_save").dblclick();
@@ -273,7 +273,7 @@ describe("addresses", () => {
     expect(await requests("POST", "user/address", since)).toHaveLength(1);
 
     const added = cards(page).filter({ hasText: "吴新" });
-    await added.getByTestId("address_edit").click();
+    await added.getByTestId("address_edit").tap();
     await waitTop(page, "EditAddressRoute");
     await shot(page, "edit_address");
     await page.getByTestId("address_name").fill("没保存的名字");
@@ -281,9 +281,9 @@ describe("addresses", () => {
     await waitTop(page, "ManageAddressRoute");
     expect(await cards(page).filter({ hasText: "没保存的名字" }).count()).toBe(0);
 
-    await added.getByTestId("address_edit").click();
+    await added.getByTestId("address_edit").tap();
     await waitTop(page, "EditAddressRoute");
-    await page.getByTestId("address_default").locator("[role=switch]").click();
+    await page.getByTestId("address_default").locator("[role=switch]").tap();
     await page.getByTestId("address_save").dblclick();
     await waitTop(page, "ManageAddressRoute");
     await expect.poll(() => cards(page).first().textContent()).toContain("吴新");
@@ -292,7 +292,7 @@ describe("addresses", () => {
       "true",
     );
 
-    await cards(page).filter({ hasText: "吴新" }).getByTestId("address_delete").click();
+    await cards(page).filter({ hasText: "吴新" }).getByTestId("address_delete").tap();
     await sheetShot(page, "delete_address_dialog");
     await page.getByTestId("dialog_confirm").dblclick();
     await expect.poll(() => cards(page).count()).toBe(first);

@@ -13,7 +13,7 @@ afterAll(async () => {
 
 describe("a web view without DOM storage", () => {
   it("starts, signs in and keeps the token for the run", async () => {
-    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    const context = await ctx.newContext();
     await context.addInitScript(() => {
       Object.defineProperty(window, "localStorage", { configurable: true, get: () => null });
     });
@@ -22,7 +22,7 @@ describe("a web view without DOM storage", () => {
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`${ctx.baseUrl}/order/list`);
     await page.getByTestId("login_page").waitFor();
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await page.waitForFunction(() => {
       const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
       return top?.dataset.route === "OrderListRoute";

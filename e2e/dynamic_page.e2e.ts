@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withE2e } from "./harness";
+import { touchDrag, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const e2e = withE2e();
@@ -21,17 +21,15 @@ describe("server-defined page", () => {
     await expect(gallery.locator("[data-dc-indicators=segments] [data-key]").count()).resolves.toBe(3);
 
     // A tile whose action does nothing stays on this page.
-    await gallery.getByText("首页", { exact: true }).click();
+    await gallery.getByText("首页", { exact: true }).tap();
     await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname).toBe("/dev/dynamic_page");
 
     // Dragging the swiper grid turns its page and opens nothing.
     const grid = gallery.locator("[data-dc-indicators=segments]").locator("..");
     const box = (await grid.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + 30);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + 30);
-    await page.mouse.up();
+    const y = box.y + 30;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 270, y });
     await page.waitForTimeout(600);
     await expect(
       gallery.locator("[data-dc-indicators=segments] [data-active=true]").getAttribute("data-key"),
@@ -40,7 +38,7 @@ describe("server-defined page", () => {
     await shot(page, "dynamic_page_dragged");
 
     // The task tile needs a signed-in user: the sign-in page opens.
-    await gallery.getByText("任务中心", { exact: true }).click();
+    await gallery.getByText("任务中心", { exact: true }).tap();
     await page.waitForURL((u) => u.pathname === "/login");
     await page.context().close();
   });

@@ -50,7 +50,7 @@ describe("start-up", () => {
   });
 
   it("the frame's and the home page's code is on its way before the configuration is asked for", async () => {
-    const context = await ctx.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const context = await ctx.newContext();
     const page = await context.newPage();
     const asked: string[] = [];
     page.on("request", (r: { url(): string }) => asked.push(new URL(r.url()).pathname));
@@ -87,7 +87,7 @@ describe("error page", () => {
     await page.getByText("错误：未定义的路由").waitFor();
     expect(await page.getByRole("heading", { name: "Error" }).isVisible()).toBe(true);
     await shot(page, "frame_error_375x812");
-    await page.getByRole("button", { name: "返回" }).click();
+    await page.getByRole("button", { name: "返回" }).tap();
     await waitTop(page, "AppMain");
     expect((await stack(page)).routes).toEqual(["AppMain"]);
     await page.context().close();

@@ -28,8 +28,8 @@ const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(
 
 /** Chooses the user's first address through the address row's sheet. */
 async function chooseAddress(page: Page) {
-  await page.getByTestId("goods_address_row").click();
-  await page.getByTestId("address_row").first().click();
+  await page.getByTestId("goods_address_row").tap();
+  await page.getByTestId("address_row").first().tap();
   await page.waitForFunction(
     () => !document.querySelector("[data-testid=goods_address_row]")?.textContent?.includes("选择地址"),
   );
@@ -38,30 +38,30 @@ async function chooseAddress(page: Page) {
 describe("ordinary goods", () => {
   it("signed out: card, skeleton, SKU, sign-in, address, buy: 等待付款; pay: 等待发货 after one reload", async () => {
     const page = await open("/");
-    await page.locator("[data-testid=goods-card]").first().click();
+    await page.locator("[data-testid=goods-card]").first().tap();
     await waitTop(page, "GoodsDetailRoute");
     await page.getByTestId("goods_skeleton").waitFor();
     await shot(page, "goods_detail_skeleton");
     await page.getByTestId("goods_info").waitFor();
     await shot(page, "goods_detail");
 
-    await page.getByTestId("goods_buy").click();
+    await page.getByTestId("goods_buy").tap();
     await page.getByTestId("sku_sheet").waitFor();
-    await page.getByTestId("sku_chip").nth(1).click();
+    await page.getByTestId("sku_chip").nth(1).tap();
     await page.waitForTimeout(300);
     await shot(page, "goods_sku_sheet");
-    await page.getByTestId("sku_buy").click();
+    await page.getByTestId("sku_buy").tap();
     await waitTop(page, "LoginRoute");
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await waitTop(page, "GoodsDetailRoute");
     // Signed in, the buy goes on and asks for an address first.
     await toast(page, "请先选择收货地址");
-    await page.getByTestId("goods_sheet_close").click();
+    await page.getByTestId("goods_sheet_close").tap();
     await page.getByTestId("sku_sheet").waitFor({ state: "detached" });
     expect(await page.getByTestId("goods_choice_row").textContent()).toContain("10斤装");
 
     await chooseAddress(page);
-    await page.getByTestId("goods_buy").click();
+    await page.getByTestId("goods_buy").tap();
     const since = Date.now();
     await page.getByTestId("sku_buy").dblclick();
     await waitTop(page, "OrderDetailRoute");
@@ -73,13 +73,13 @@ describe("ordinary goods", () => {
     expect((await stack(page)).routes.slice(-2)).toEqual(["GoodsDetailRoute", "OrderDetailRoute"]);
     const orderNo = new URL(page.url()).searchParams.get("orderNo")!;
 
-    await page.getByTestId("order_pay").first().click();
+    await page.getByTestId("order_pay").first().tap();
     await page
       .getByTestId("pay_channel_row")
       .filter({ hasText: /^支付宝$/ })
-      .click();
+      .tap();
     const paying = Date.now();
-    await page.getByTestId("pay_channel_confirm").click();
+    await page.getByTestId("pay_channel_confirm").tap();
     await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
     await page.evaluate(() => (window.__simulatedHost!.state.actions as SimActions).finishPayment!(true));
     await page.getByTestId("pay_channel_sheet").waitFor({ state: "detached", timeout: 10_000 });
@@ -100,8 +100,8 @@ describe("league goods", () => {
     // The seeded description carries a script, a handler, a javascript: link and a frame.
     const html = page.getByTestId("goods_html");
     expect(await html.locator("script, iframe, [onerror]").count()).toBe(0);
-    await html.getByText("兑换规则").click();
-    await html.getByText("点我领取").click();
+    await html.getByText("兑换规则").tap();
+    await html.getByText("点我领取").tap();
     await page.waitForTimeout(200);
     expect(
       await page.evaluate(() => (window as { __goodsHtmlRan?: boolean }).__goodsHtmlRan),
@@ -109,16 +109,16 @@ describe("league goods", () => {
     expect(new URL(page.url()).pathname).toBe("/goods/league_detail");
 
     await chooseAddress(page);
-    await page.getByTestId("goods_buy").click();
+    await page.getByTestId("goods_buy").tap();
     await page.getByTestId("storage_sheet").waitFor();
-    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().click();
+    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().tap();
     await page.waitForTimeout(300);
     await shot(page, "goods_storage_sheet");
-    await page.getByTestId("storage_confirm").click();
+    await page.getByTestId("storage_confirm").tap();
     await waitTop(page, "OrderConfirmRoute");
     await page.getByText("填写订单").waitFor();
     await shot(page, "goods_order_confirm");
-    await page.getByTestId("confirm_submit").click();
+    await page.getByTestId("confirm_submit").tap();
     await waitTop(page, "OrderDetailRoute");
     const routes = (await stack(page)).routes;
     expect(routes.slice(-2)).toEqual(["GoodsLeagueDetailRoute", "OrderDetailRoute"]);

@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import "../server/api/index";
 import { startServer } from "../server/main";
@@ -24,6 +24,8 @@ export interface E2eContext {
   baseUrl: string;
   browser: Browser;
   server: Awaited<ReturnType<typeof startServer>>;
+  /** A browser context as the shopper's phone: 375 x 812, touch, device scale 2, Chinese. */
+  newContext(): Promise<BrowserContext>;
   /** A new phone-sized page at `path`; `before` runs first (routes, init scripts, throttling). */
   newPage(path?: string, before?: (page: Page) => Promise<unknown>): Promise<Page>;
   close(): Promise<void>;
@@ -47,18 +49,21 @@ export async function startE2e(): Promise<E2eContext> {
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const newContext = () =>
+    browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
   return {
     baseUrl: server.url,
     browser,
     server,
+    newContext,
     async newPage(path = "/", before) {
-      const ctx = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-      });
+      const ctx = await newContext();
       const page = await ctx.newPage();
       await before?.(page);
       await page.goto(server.url + path);
@@ -100,6 +105,7 @@ export function withE2e(): E2eContext {
     get server() {
       return running().server;
     },
+    newContext: () => running().newContext(),
     newPage: (path, before) => running().newPage(path, before),
     close: () => running().close(),
   };
@@ -185,11 +191,17 @@ export interface Point {
   y: number;
 }
 
+/** A finger still on the screen after a `touchHold`. */
+export interface HeldTouch {
+  /** Lifts the finger where it is. */
+  lift(): Promise<void>;
+}
+
 /**
- * Drags one finger from `from` to `to` (CSS pixels of the viewport) as a shopper does: down, a
- * steady move in `steps` frames, a short hold, then up, so the release carries no fling.
+ * Puts one finger down at `from` (CSS pixels of the viewport) and moves it to `to` in `steps`
+ * frames, where it stays until `lift()`: for what a page shows while the finger holds (a pull).
  */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+export async function touchHold(page: Page, from: Point, to: Point, steps = 10): Promise<HeldTouch> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: Point) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
@@ -202,11 +214,44 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10):
         y: from.y + ((to.y - from.y) * i) / steps,
       });
     }
-    await page.waitForTimeout(80);
-    await touch("touchEnd");
-  } finally {
+  } catch (e) {
     await cdp.detach();
+    throw e;
   }
+  return {
+    async lift() {
+      try {
+        await touch("touchEnd");
+      } finally {
+        await cdp.detach();
+      }
+    },
+  };
+}
+
+/**
+ * Drags one finger from `from` to `to` (CSS pixels of the viewport) as a shopper does: down, a
+ * steady move in `steps` frames, a short hold, then up, so the release carries no fling.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const finger = await touchHold(page, from, to, steps);
+  await page.waitForTimeout(80);
+  await finger.lift();
+}
+
+/** Swipes up inside `scroller` by most of its height, as a thumb scrolls a list on. */
+export async function swipeUp(page: Page, scroller: Locator): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error("the list to swipe is not drawn");
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + box.height * 0.85 }, { x, y: box.y + box.height * 0.15 });
+}
+
+/** Taps the middle of `target` `times` times in quick succession, as an impatient thumb does. */
+export async function tapRepeatedly(page: Page, target: Locator, times: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the control to tap is not drawn");
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The text of an element as the browser broke it into lines (by each character's box). */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { open, withE2e } from "./harness";
+import { open, touchHold, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -34,7 +34,7 @@ async function openHome(): Promise<Page> {
       await page.waitForTimeout(300);
       if (!(await button.isVisible().catch(() => false))) break;
     }
-    await button.click();
+    await button.tap();
   }
   await page.waitForSelector('[data-testid="goods-card"]');
   return page;
@@ -93,7 +93,7 @@ describe("home page in the main tab frame", () => {
     if (league) cases.push([league.id, "/goods/league_detail"]);
     for (const [id, path] of cases) {
       const page = await openHome();
-      await page.click(`[data-testid="goods-card"][data-goods-id="${String(id)}"]`);
+      await page.tap(`[data-testid="goods-card"][data-goods-id="${String(id)}"]`);
       await page.waitForURL((u) => u.pathname === path);
       expect(new URL(page.url()).searchParams.get("spuId")).toBe(String(id));
       await page.close();
@@ -104,9 +104,7 @@ describe("home page in the main tab frame", () => {
     const page = await openHome();
     const box = (await page.getByTestId("home-list").boundingBox())!;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 20 + 20 * i);
+    const finger = await touchHold(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
     await shot(page, "home_pulled");
     const colours = await page.evaluate(() => {
       const header = document.querySelector('[data-testid="home-list"] [data-refresh-header]')!;
@@ -120,7 +118,7 @@ describe("home page in the main tab frame", () => {
         band: getComputedStyle(header.querySelector("[data-indicator]")!).backgroundColor,
       };
     });
-    await page.mouse.up();
+    await finger.lift();
     expect(colours).toEqual({
       text: "松开刷新",
       textColour: "rgb(255, 255, 255)",
@@ -137,7 +135,7 @@ describe("home page in the main tab frame", () => {
       const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
       if (el) el.scrollTop = 300;
     });
-    await page.getByTestId("home-sticky-search-bar").click();
+    await page.getByTestId("home-sticky-search-bar").tap();
     await page.waitForURL((u) => u.pathname === "/goods/search", { timeout: 5000 });
     await page.close();
   });
@@ -151,7 +149,7 @@ describe("home page in the main tab frame", () => {
   ])("a tab switch keeps the home page, and %s on another tab returns home", async (_label, back) => {
     const page = await openHome();
     const last = (await page.locator("[data-tab-item]").count()) - 1;
-    await page.click(`[data-tab-item="${last}"]`);
+    await page.tap(`[data-tab-item="${last}"]`);
     expect(await page.getAttribute(`[data-tab-item="${last}"]`, "aria-selected")).toBe("true");
     await back(page);
     await page.waitForFunction(
@@ -164,6 +162,7 @@ describe("home page in the main tab frame", () => {
 
   it("two taps on a goods card in one task open one detail page", async () => {
     const page = await openHome();
+    // Two taps in one task: only clicks dispatched in the page arrive that close together.
     await page.evaluate(() => {
       const card = document.querySelector<HTMLElement>('[data-testid="goods-card"]')!;
       card.click();
@@ -287,7 +286,7 @@ describe("home page in the main tab frame", () => {
       expect(
         await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest("nav") === null, [x, y]),
       ).toBe(true);
-      await page.mouse.click(x, y);
+      await page.touchscreen.tap(x, y);
       await page.waitForTimeout(300);
       expect(await page.getAttribute(`[data-tab-item="${last}"]`, "aria-selected")).toBe("false");
       expect(await page.getAttribute('[data-tab-item="0"]', "aria-selected")).toBe("true");
@@ -319,9 +318,9 @@ describe("home page in the main tab frame", () => {
         });
         const box = (await noticeButton(page).boundingBox())!;
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        await page.mouse.click(x, y);
+        await page.touchscreen.tap(x, y);
         await page.waitForTimeout(gap);
-        await page.mouse.click(x, y);
+        await page.touchscreen.tap(x, y);
         await page.waitForTimeout(500);
         expect(await page.evaluate(() => (window as unknown as { __taps: string[] }).__taps)).toEqual([
           "popup",

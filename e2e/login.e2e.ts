@@ -52,7 +52,7 @@ describe("sign-in from a guarded entry", () => {
     await watchStore(page);
     const since = Date.now();
 
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
 
     await waitTop(page, "OrderListRoute");
     const after = await stack(page);
@@ -109,7 +109,7 @@ describe("sign-in from a guarded entry", () => {
   it("backing out of the login page leaves the page below and opens nothing later", async () => {
     const page = await openGuardedOrderList();
     const below = (await stack(page)).routes.filter((r) => r !== "LoginRoute");
-    await page.getByTestId("page_back").click();
+    await page.getByTestId("page_back").tap();
     await page.getByTestId("login_page").waitFor({ state: "detached" });
     await page.waitForTimeout(800);
     const after = await stack(page);
@@ -129,8 +129,8 @@ describe("sign-in from a guarded entry", () => {
       }),
     );
     const button = page.getByText("立即授权登录");
-    await button.click();
-    await button.click();
+    await button.tap();
+    await button.tap();
     await waitTop(page, "OrderListRoute");
     const auth = await page.evaluate(
       () => window.__simulatedHost!.calls("host_basic_plugs", "appAuth").length,
@@ -145,7 +145,7 @@ describe("sign-in from a guarded entry", () => {
     await page.evaluate(() => {
       window.__simulatedHost!.state.authToken = "never-issued";
     });
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await page.getByTestId("toast").getByText("登录失效,请重新登录").waitFor();
     await page.waitForTimeout(500);
     const after = await stack(page);
@@ -157,7 +157,7 @@ describe("sign-in from a guarded entry", () => {
     await page.evaluate(() => {
       window.__simulatedHost!.state.authToken = "sim-token-2";
     });
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await page.waitForFunction(() => {
       const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
       return top?.dataset.route === "OrderListRoute";
@@ -171,16 +171,16 @@ describe("sign-in from a guarded entry", () => {
     await page.evaluate(() => {
       window.__simulatedHost!.state.authAppInstalled = false;
     });
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await page.getByText("请先下载安装超级APP").waitFor();
-    await page.getByText("去下载").click();
+    await page.getByText("去下载").tap();
     const launched = await page.evaluate(
       () => window.__simulatedHost!.state.launchedUrls as Array<{ url: string }>,
     );
     expect(launched.at(-1)?.url).toMatch(/^https:\/\/.+\/register$/);
     // The dialog stays after 去下载.
     await expect(page.getByText("请先下载安装超级APP").isVisible()).resolves.toBe(true);
-    await page.getByText("之后再说").click();
+    await page.getByText("之后再说").tap();
     await page.getByText("请先下载安装超级APP").waitFor({ state: "detached" });
     expect((await stack(page)).top).toBe("LoginRoute");
     await page.context().close();

@@ -147,6 +147,7 @@ describe("a page pushed by a tap", () => {
           const routeAt = () =>
             document.elementFromPoint(x, y)?.closest<HTMLElement>("[data-entry-id]")?.dataset.route ?? "";
           const seen = [routeAt()];
+          // Clicks dispatched in the page, so the second lands in the very next task.
           card.click();
           // The next task: the second tap of a quick double tap.
           setTimeout(() => {

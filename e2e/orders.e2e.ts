@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { open, stack, touchDrag, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -27,7 +27,7 @@ afterEach(async () => {
 /** Opens the order list signed out and signs in through the login page it leads to. */
 async function openOrderList(): Promise<Page> {
   const page = await open("/order/list");
-  await page.getByText("立即授权登录").click();
+  await page.getByText("立即授权登录").tap();
   await waitTop(page, "OrderListRoute");
   await page.locator("[data-testid=order_card]").first().waitFor();
   return page;
@@ -48,7 +48,7 @@ describe("order list", () => {
       FINISH: "已完成",
     };
     for (const [name, label] of Object.entries(expected)) {
-      await page.getByTestId(`order_tab_${name}`).click();
+      await page.getByTestId(`order_tab_${name}`).tap();
       await tabView(page, name).locator("[data-testid=order_card]").first().waitFor();
       const labels = await labelsIn(page, name);
       expect(labels.length, name).toBeGreaterThan(0);
@@ -57,7 +57,7 @@ describe("order list", () => {
     await shot(page, "order_list_finish");
 
     // 待付款 holds more than two pages: scroll until the footer says there is no more.
-    await page.getByTestId("order_tab_WAIT_PAY").click();
+    await page.getByTestId("order_tab_WAIT_PAY").tap();
     const scroller = tabView(page, "WAIT_PAY").locator("[data-refresh-scroll]");
     const footer = tabView(page, "WAIT_PAY").locator("[data-refresh-footer]");
     for (let i = 0; i < 8 && !(await footer.textContent())?.includes("没有更多"); i++) {
@@ -79,10 +79,8 @@ describe("order list", () => {
     });
     const since = Date.now();
     const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + 25 * i);
-    await page.mouse.up();
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 });
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.textContent?.includes("刷新完成"),
       "[data-testid=order_tab_view_WAIT_PAY] [data-refresh-header]",
@@ -94,11 +92,11 @@ describe("order list", () => {
 
   it("cancels an unpaid order from its card with one request under a double tap", async () => {
     const page = await openOrderList();
-    await page.getByTestId("order_tab_WAIT_PAY").click();
+    await page.getByTestId("order_tab_WAIT_PAY").tap();
     const first = tabView(page, "WAIT_PAY").locator("[data-testid=order_card]").first();
     await first.waitFor();
     const orderNo = await first.getAttribute("data-order-no");
-    await first.getByTestId("order_card_cancel").click();
+    await first.getByTestId("order_card_cancel").tap();
     await page.getByText("确认取消当前的订单吗？").waitFor();
     await shot(page, "order_list_cancel_dialog");
     const since = Date.now();
@@ -122,21 +120,21 @@ describe("order list", () => {
 describe("order detail", () => {
   it("opens from its card; tracking opens the web page; the number copies", async () => {
     const page = await openOrderList();
-    await page.getByTestId("order_tab_WAIT_RECEIPT").click();
+    await page.getByTestId("order_tab_WAIT_RECEIPT").tap();
     const card = tabView(page, "WAIT_RECEIPT").locator("[data-testid=order_card]").first();
     await card.waitFor();
     const orderNo = await card.getAttribute("data-order-no");
-    await card.locator("[data-testid=order_goods_line]").click();
+    await card.locator("[data-testid=order_goods_line]").tap();
     await waitTop(page, "OrderDetailRoute");
     expect(new URL(page.url()).searchParams.get("orderNo")).toBe(orderNo);
     await expect(page.getByTestId("order_status_title").textContent()).resolves.toBe("等待收货");
     await shot(page, "order_detail_wait_receipt");
 
-    await page.getByTestId("order_copy_no").first().click();
+    await page.getByTestId("order_copy_no").first().tap();
     await page.getByTestId("toast").getByText("订单编号复制成功").waitFor();
     expect(await page.evaluate(() => window.__simulatedHost!.state.clipboard)).toBe(orderNo);
 
-    await page.getByTestId("order_track").click();
+    await page.getByTestId("order_track").tap();
     await waitTop(page, "WebViewRoute");
     const url = await page.evaluate(() => {
       const top = window.__app!.navigator.entries.at(-1)!;

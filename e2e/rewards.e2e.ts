@@ -35,7 +35,7 @@ async function openSignedIn(path: string, route: string): Promise<Page> {
   await page.evaluate((t) => {
     window.__simulatedHost!.state.authToken = t;
   }, token);
-  await page.getByText("立即授权登录").click();
+  await page.getByText("立即授权登录").tap();
   await waitTop(page, route);
   await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
   return page;
@@ -106,32 +106,32 @@ describe("reward tasks", () => {
       ["singleUploadBytes", "/reward_task"],
     ]);
 
-    await page.getByTestId("reward-submit").click();
+    await page.getByTestId("reward-submit").tap();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="reward-submit"]')?.textContent === "待审核",
     );
-    await page.getByTestId("reward-upload").click();
+    await page.getByTestId("reward-upload").tap();
     await page.getByText("当前状态不可修改").waitFor();
     await shot(page, "reward_detail_submitted_375x812");
 
     // Under review in my tasks.
-    await page.getByTestId("reward-detail-page").getByTestId("page_back").click();
+    await page.getByTestId("reward-detail-page").getByTestId("page_back").tap();
     await waitTop(page, "RewardIndexRoute");
-    await page.getByTestId("reward-bottom-bar").getByText("任务记录").click();
+    await page.getByTestId("reward-bottom-bar").getByText("任务记录").tap();
     await page.getByTestId("reward-record-row").first().waitFor();
     await shot(page, "reward_records_375x812");
-    await page.getByTestId("reward-tab-audit").click();
+    await page.getByTestId("reward-tab-audit").tap();
     await page.getByTestId("reward-record-row").filter({ hasText: name }).first().waitFor();
 
     // Give up the first task in progress: the tab loads again from page 1.
-    await page.getByTestId("reward-tab-inProgress").click();
+    await page.getByTestId("reward-tab-inProgress").tap();
     const rows = page.getByTestId("reward-record-row");
     await rows.first().waitFor();
     const before = await rows.first().textContent();
     const giveUpAt = Date.now();
-    await page.getByTestId("reward-give-up").first().click();
+    await page.getByTestId("reward-give-up").first().tap();
     await page.getByText("确认放弃当前的任务吗？").waitFor();
-    await page.getByTestId("dialog_confirm").click();
+    await page.getByTestId("dialog_confirm").tap();
     await page.getByText("确认放弃当前的任务吗？").waitFor({ state: "detached" });
     await page.waitForFunction(
       (t) => document.querySelector('[data-testid="reward-record-row"]')?.textContent !== t,

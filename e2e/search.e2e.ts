@@ -31,7 +31,7 @@ async function goodsCount(name: string): Promise<number> {
 
 async function searchFor(page: Page, word: string): Promise<void> {
   await page.fill('[data-testid="search-field"]', word);
-  await page.click('[data-testid="search-button"]');
+  await page.tap('[data-testid="search-button"]');
 }
 
 /** Scrolls the list to its end until `done` shows (or gives up after a few tries). */
@@ -76,10 +76,10 @@ describe("search", () => {
     expect(searched.length).toBeGreaterThan(2);
     expect(new Set(searched.map(([, name]) => name))).toEqual(new Set(["热卖"]));
 
-    await page.click('[data-testid="search-clear"]');
+    await page.tap('[data-testid="search-clear"]');
     expect(await tags(page)).toEqual(["热卖"]);
     await page.fill('[data-testid="search-field"]', "   ");
-    await page.click('[data-testid="search-button"]');
+    await page.tap('[data-testid="search-button"]');
     expect(await tags(page)).toEqual(["热卖"]);
 
     // A restart keeps the history.
@@ -89,13 +89,13 @@ describe("search", () => {
     await shot(page, "search_history");
 
     // A tag searches again; then the history is deleted after the question.
-    await page.click('[data-testid="search-history-tag"]');
+    await page.tap('[data-testid="search-history-tag"]');
     await page.waitForSelector(RESULT_CARD);
     expect(await page.inputValue('[data-testid="search-field"]')).toBe("热卖");
-    await page.click('[data-testid="search-clear"]');
-    await page.click('[data-testid="search-history-clear"]');
+    await page.tap('[data-testid="search-clear"]');
+    await page.tap('[data-testid="search-history-clear"]');
     await shot(page, "search_clear_dialog");
-    await page.click('[data-testid="dialog_confirm"]');
+    await page.tap('[data-testid="dialog_confirm"]');
     await page.getByText("输入关键字进行搜索").waitFor();
     expect(await page.locator('[data-testid="search-history-clear"]').count()).toBe(0);
     await page.reload();
@@ -139,7 +139,7 @@ describe("search", () => {
   });
 
   it("without DOM storage the history lasts for the run", async () => {
-    const browser = await ctx.browser.newContext({ viewport: { width: 375, height: 812 }, locale: "zh-CN" });
+    const browser = await ctx.newContext();
     const page = await browser.newPage();
     await page.addInitScript(() => {
       Object.defineProperty(window, "localStorage", {
@@ -151,13 +151,13 @@ describe("search", () => {
     });
     await page.goto(`${ctx.baseUrl}/`);
     await page.waitForSelector('[data-testid="home-search-bar"]');
-    await page.click('[data-testid="home-search-bar"]');
+    await page.tap('[data-testid="home-search-bar"]');
     await waitTop(page, "SearchRoute");
     await searchFor(page, "热卖");
     await page.waitForSelector(RESULT_CARD);
-    await page.click('[data-testid="page_back"]');
+    await page.tap('[data-testid="page_back"]');
     await waitTop(page, "AppMain");
-    await page.click('[data-testid="home-search-bar"]');
+    await page.tap('[data-testid="home-search-bar"]');
     await waitTop(page, "SearchRoute");
     await page.waitForSelector('[data-testid="search-history-tag"]');
     expect(await tags(page)).toEqual(["热卖"]);
@@ -176,17 +176,17 @@ describe("content feeds", () => {
   it("live and product tabs list their feeds to the end and open an item's link in the host", async () => {
     const page = await open("/");
     await page.waitForSelector('[data-testid="main-bottom-bar"]');
-    await page.click('[data-testid="main-bottom-bar"] >> text=直播');
+    await page.tap('[data-testid="main-bottom-bar"] >> text=直播');
     await page.waitForSelector('[data-testid="live-card"]');
     await shot(page, "feed_live");
     await scrollUntil(page, "csj-live-list", NO_MORE);
     expect(await page.locator('[data-testid="live-card"]').count()).toBe(45);
-    await page.locator('[data-testid="live-card"]').first().click();
+    await page.locator('[data-testid="live-card"]').first().tap();
     await page.waitForFunction(() => (window.__simulatedHost!.state.openedUris as string[]).length > 0);
     const opened = await page.evaluate(() => window.__simulatedHost!.state.openedUris as string[]);
     expect(opened).toEqual(["contentapp://live?room_id=openid_186a0&from=shop"]);
 
-    await page.click('[data-testid="main-bottom-bar"] >> text=好物');
+    await page.tap('[data-testid="main-bottom-bar"] >> text=好物');
     await page.waitForSelector('[data-testid="product-card"]');
     await shot(page, "feed_product");
     // The live tab, now hidden, draws no frames.

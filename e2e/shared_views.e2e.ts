@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { withE2e } from "./harness";
+import { type HeldTouch, touchHold, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const e2e = withE2e();
@@ -40,15 +40,12 @@ async function openGallery(): Promise<Page> {
   return page;
 }
 
-/** A mouse pull on the list from its top, `distance` pixels down. */
-async function pullDown(page: Page, distance: number, release = true) {
+/** A finger's pull on the list from its top, `distance` pixels down; held there, or let go. */
+async function pullDown(page: Page, distance: number): Promise<HeldTouch> {
   const box = (await page.locator(`${LIST} [data-testid=gallery_list]`).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
-  if (release) await page.mouse.up();
+  return touchHold(page, { x, y }, { x, y: y + distance });
 }
 
 async function scrollToEnd(page: Page) {
@@ -76,10 +73,10 @@ describe("refresh list", () => {
   it("a pull past the trigger refreshes: release text, spinner, done, then the first page again", async () => {
     const page = await openList();
     await shot(page, "gallery_list");
-    await pullDown(page, 200, false);
+    const finger = await pullDown(page, 200);
     await expect(headerText(page)).resolves.toBe("松开刷新");
     await shot(page, "gallery_list_armed");
-    await page.mouse.up();
+    await finger.lift();
     await expect(headerText(page)).resolves.toBe("正在刷新...");
     await waitText(page, "header", "刷新完成");
     const message = await page
@@ -109,7 +106,7 @@ describe("refresh list", () => {
     const before = await rows(page);
     const pageNo = await page.getByTestId("row_count").textContent();
     const sent = await page.evaluate(() => window.__galleryPager!.requests.length);
-    await page.getByTestId("fail_next").click();
+    await page.getByTestId("fail_next").tap();
     await scrollToEnd(page);
     await waitText(page, "footer", "Failed");
     expect(await rows(page)).toBe(before);
@@ -124,13 +121,13 @@ describe("refresh list", () => {
       el.dispatchEvent(new Event("scroll"));
     });
     // A failed refresh: this page has an error view, and its tap loads again.
-    await page.getByTestId("fail_next").click();
-    await pullDown(page, 200);
+    await page.getByTestId("fail_next").tap();
+    await (await pullDown(page, 200)).lift();
     const errorView = page.locator(`${LIST} [data-view-state=error]`);
     await errorView.waitFor();
     await expect(errorView.textContent()).resolves.toBe("服务器繁忙,点击重式");
     await shot(page, "gallery_list_error");
-    await errorView.click();
+    await errorView.tap();
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, `${LIST} [data-row]`);
   });
 });
@@ -138,18 +135,18 @@ describe("refresh list", () => {
 describe("dialogs in the browser", () => {
   it("the host back key closes a dialog that allows it and not the loading dialog", async () => {
     const page = await openGallery();
-    await page.getByTestId("open_base").click();
+    await page.getByTestId("open_base").tap();
     await page.locator("[data-dialog=base]").waitFor();
     await shot(page, "gallery_base_dialog");
     // The barrier does nothing behind this one.
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await expect(page.locator("[data-dialog=base]").count()).resolves.toBe(1);
     await page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
     await page.locator("[data-dialog=base]").waitFor({ state: "detached" });
     await expect(page.getByTestId("dialog_result").textContent()).resolves.toBe("确认: undefined");
     expect(new URL(page.url()).pathname).toBe("/__gallery");
 
-    await page.getByTestId("open_loading").click();
+    await page.getByTestId("open_loading").tap();
     await page.locator("[data-dialog=loading]").waitFor();
     await page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
     await page.waitForTimeout(300);
@@ -159,7 +156,7 @@ describe("dialogs in the browser", () => {
 
   it("a notice link does not navigate the app, and its HTML runs no script", async () => {
     const page = await openGallery();
-    await page.getByTestId("open_notice").click();
+    await page.getByTestId("open_notice").tap();
     await page.locator("[data-dialog=notice]").waitFor();
     await page.waitForTimeout(300);
     await shot(page, "gallery_notice");
@@ -170,7 +167,7 @@ describe("dialogs in the browser", () => {
     const before = page.url();
     const entries = await page.evaluate(() => (window as any).__app.navigator.entries.length);
     // A tap on the card (the link included) closes the notice and opens nothing.
-    await page.locator("[data-notice-html] a[href^='https']").click();
+    await page.locator("[data-notice-html] a[href^='https']").tap();
     await page.waitForTimeout(300);
     expect(page.url()).toBe(before);
     expect(await page.evaluate(() => (window as any).__app.navigator.entries.length)).toBe(entries - 1);
@@ -181,8 +178,8 @@ describe("dialogs in the browser", () => {
 
   it("a notice with a link opens the web page above it", async () => {
     const page = await openGallery();
-    await page.getByTestId("open_notice_link").click();
-    await page.getByTestId("notice_button").click();
+    await page.getByTestId("open_notice_link").tap();
+    await page.getByTestId("notice_button").tap();
     await page.waitForFunction(() => location.pathname === "/web_view/index");
     await page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
     await page.locator("[data-dialog=notice]").waitFor();
@@ -195,9 +192,9 @@ describe("gallery", () => {
     await page.waitForTimeout(800);
     await shot(page, "gallery_top");
     const gallery = page.locator("[data-route=SharedViewsGallery]");
-    await gallery.getByText("服务器繁忙,点击重式").click();
+    await gallery.getByText("服务器繁忙,点击重式").tap();
     await expect(page.getByTestId("retry_count").textContent()).resolves.toBe("重试 1 次");
-    await gallery.getByTestId("stepper_minus").click();
+    await gallery.getByTestId("stepper_minus").tap();
     await page.getByText("最少购买数量为1").waitFor();
   });
 });

@@ -36,7 +36,7 @@ const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(
 /** Signs in on the login page on top, as a person does. */
 async function signIn(page: Page): Promise<void> {
   await waitTop(page, "LoginRoute");
-  await page.getByText("立即授权登录").click();
+  await page.getByText("立即授权登录").tap();
   await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
 }
 
@@ -51,11 +51,11 @@ describe("the personal centre and the user info page", () => {
     await page.evaluate(() => {
       (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
     });
-    await page.getByTestId("main-bottom-bar").getByText("我的").click();
+    await page.getByTestId("main-bottom-bar").getByText("我的").tap();
     await page.getByTestId("personal_sign_in").waitFor();
     await shot(page, "personal_signed_out_375x812");
 
-    await page.getByTestId("personal_header").click();
+    await page.getByTestId("personal_header").tap();
     await signIn(page);
     await waitTop(page, "AppMain");
     const before = await alice();
@@ -63,7 +63,7 @@ describe("the personal centre and the user info page", () => {
     await shot(page, "personal_signed_in_375x812");
     expect(await requests("v1/user/info")).toHaveLength(1);
 
-    await page.getByTestId("personal_user").click();
+    await page.getByTestId("personal_user").tap();
     await waitTop(page, "UserInfoRoute");
     await shot(page, "user_info_375x812");
 
@@ -71,7 +71,7 @@ describe("the personal centre and the user info page", () => {
     await page.evaluate(() => {
       window.__simulatedHost!.state.imagesPick = "sample";
     });
-    await page.getByTestId("user_info_avatar").click();
+    await page.getByTestId("user_info_avatar").tap();
     await page.waitForFunction(() =>
       /\/media\/oss\/portrait\//.test(window.__app!.globalStore.currentUser!.avatar),
     );
@@ -83,15 +83,15 @@ describe("the personal centre and the user info page", () => {
 
     // The nickname, with markup that must stay text.
     const name = "新昵称<b>粗</b>";
-    await page.getByTestId("user_info_nickname").click();
+    await page.getByTestId("user_info_nickname").tap();
     await page.getByTestId("nickname_input").fill(name);
     await shot(page, "user_info_nickname_dialog_375x812");
-    await page.getByTestId("dialog_confirm").click();
+    await page.getByTestId("dialog_confirm").tap();
     await toast(page, "修改成功");
     await page.getByTestId("nickname_input").waitFor({ state: "detached" });
     await page.getByTestId("user_info_nickname_text").getByText(name).waitFor();
 
-    await page.getByTestId("page_back").click();
+    await page.getByTestId("page_back").tap();
     await waitTop(page, "AppMain");
     await page.getByTestId("personal_nickname").getByText(name, { exact: true }).waitFor();
     await page.waitForFunction((src) => {
@@ -103,9 +103,9 @@ describe("the personal centre and the user info page", () => {
     await shot(page, "personal_after_changes_375x812");
 
     // Sign out: the header turns signed out, the token is gone, the web-view tab is asked to reload.
-    await page.getByTestId("personal_user").click();
+    await page.getByTestId("personal_user").tap();
     await waitTop(page, "UserInfoRoute");
-    await page.getByTestId("user_info_sign_out").click();
+    await page.getByTestId("user_info_sign_out").tap();
     await waitTop(page, "AppMain");
     await page.getByTestId("personal_sign_in").waitFor();
     expect(
@@ -139,8 +139,8 @@ describe("registration and password reset with the stand-in's code", () => {
     await page.getByTestId("code").fill("123456");
     await page.getByTestId("password").fill("secret1");
     await page.getByTestId("passwordConfirm").fill("secret1");
-    await page.getByTestId("login_agree_toggle").click();
-    await page.getByTestId("register_submit").click();
+    await page.getByTestId("login_agree_toggle").tap();
+    await page.getByTestId("register_submit").tap();
     await toast(page, "注册成功");
     await waitTop(page, "AppMain");
     expect(await requests("v1/user")).toHaveLength(1);
@@ -156,12 +156,12 @@ describe("registration and password reset with the stand-in's code", () => {
     await waitTop(page, "RetrievePasswordRoute");
     await shot(page, "retrieve_password_375x812");
     await page.getByTestId("phone").fill(phone);
-    await page.getByTestId("code_getCode").click();
+    await page.getByTestId("code_getCode").tap();
     await toast(page, "获取验证码成功");
     await page.getByTestId("code").fill("123456");
     await page.getByTestId("password").fill("newpass1");
     await page.getByTestId("passwordConfirm").fill("newpass1");
-    await page.getByTestId("retrieve_submit").click();
+    await page.getByTestId("retrieve_submit").tap();
     await toast(page, "修改成功");
     await waitTop(page, "AppMain");
     expect(await requests("v1/user/reset/password")).toHaveLength(1);
@@ -181,10 +181,10 @@ describe("account cancellation", () => {
       .waitFor();
     await shot(page, "account_security_375x812");
 
-    await page.getByTestId("account_security_cancel").click();
+    await page.getByTestId("account_security_cancel").tap();
     await waitTop(page, "CancelAccountRoute");
     await shot(page, "cancel_account_375x812");
-    await page.getByTestId("cancel_account_submit").click();
+    await page.getByTestId("cancel_account_submit").tap();
     await page.getByText("注销账号会清空所有信息和数据,是否确定注销").waitFor();
     await shot(page, "cancel_account_dialog_375x812");
     // The question breaks after its comma, leaving no character alone on a line.
@@ -192,12 +192,12 @@ describe("account cancellation", () => {
       "注销账号会清空所有信息和数据,",
       "是否确定注销",
     ]);
-    await page.getByTestId("alert_left").click();
+    await page.getByTestId("alert_left").tap();
     await page.getByText("注销账号会清空所有信息和数据,是否确定注销").waitFor({ state: "detached" });
     expect(await requests("v1/user/delete/account")).toHaveLength(0);
 
-    await page.getByTestId("cancel_account_submit").click();
-    await page.getByTestId("alert_right").click();
+    await page.getByTestId("cancel_account_submit").tap();
+    await page.getByTestId("alert_right").tap();
     await toast(page, "申请注销成功,该账号已进入冻结期");
     await waitTop(page, "AppMain");
     expect((await stack(page)).routes).toEqual(["AppMain"]);
@@ -222,7 +222,7 @@ describe("the invitation poster", () => {
     await shot(page, "invite_friends_375x812");
     const { shareUrl } = await alice();
 
-    await page.getByTestId("invite_copy_link").click();
+    await page.getByTestId("invite_copy_link").tap();
     await toast(page, "复制成功");
     expect(await page.evaluate(() => window.__simulatedHost!.state.clipboard)).toBe(shareUrl);
 
@@ -230,13 +230,13 @@ describe("the invitation poster", () => {
     await page.evaluate(() => {
       window.__simulatedHost!.state.permissionAnswers = { storage: "denied" };
     });
-    await page.getByTestId("invite_save").click();
+    await page.getByTestId("invite_save").tap();
     await toast(page, "权限申请被拒绝");
     await page.evaluate(() => {
       window.__simulatedHost!.state.permissionAnswers = {};
     });
 
-    await page.getByTestId("invite_save").click();
+    await page.getByTestId("invite_save").tap();
     await toast(page, "保存成功");
     const box = await page.getByTestId("invite_poster").boundingBox();
     await page.addScriptTag({ path: require.resolve("jsqr/dist/jsQR.js") });

@@ -40,7 +40,7 @@ describe("points centre", () => {
     );
     await shot(page, "integral_center_375x812");
 
-    await page.getByTestId("card_redpacket_detail").click();
+    await page.getByTestId("card_redpacket_detail").tap();
     await waitTop(page, "RedPacketRecordRoute");
     await page.getByTestId("integral_item").first().waitFor();
     await expect
@@ -106,7 +106,7 @@ describe("withdrawal", () => {
     await adsDone(page, 1);
     await expect.poll(() => page.getByTestId("card_redpacket_value").textContent()).toBe(shown(cash));
 
-    await page.getByTestId("card_redpacket_withdraw").click();
+    await page.getByTestId("card_redpacket_withdraw").tap();
     await waitTop(page, "WithdrawIndexRoute");
     await adsDone(page, 2);
     await page.getByTestId("grade_tile").first().waitFor();
@@ -114,24 +114,25 @@ describe("withdrawal", () => {
     await shot(page, "withdraw_index_375x812");
 
     // The sheet marks the default account; "选择其他账号" adds one, which is chosen at once.
-    await page.getByTestId("choose_account").click();
+    await page.getByTestId("choose_account").tap();
     await page.getByTestId("account_sheet").waitFor();
     expect(await page.locator("[data-testid=account_row][data-selected=true]").count()).toBe(1);
     await page.waitForFunction(
       () => document.querySelector("[data-popup-content=sheet]")?.getAnimations().length === 0,
     );
     await shot(page, "withdraw_account_sheet_375x812");
-    await page.getByTestId("sheet_add_account").click();
+    await page.getByTestId("sheet_add_account").tap();
     await waitTop(page, "AddWithdrawAccountRoute");
     await page.getByTestId("account_holder").fill("<b>王小二</b>");
     await page.getByTestId("account_no").fill("wang2@example.com");
     await shot(page, "add_withdraw_account_375x812");
-    await page.getByTestId("account_save").click();
+    await page.getByTestId("account_save").tap();
     await waitTop(page, "WithdrawIndexRoute");
     await page.getByTestId("account_sheet").waitFor({ state: "detached" });
     expect(await page.getByTestId("withdraw_account").textContent()).toBe("提现账号：wang2@example.com");
 
     const since = Date.now();
+    // Five taps in one task: only clicks dispatched in the page arrive that close together.
     await page.evaluate(() => {
       const button = document.querySelector<HTMLElement>("[data-testid=withdraw_submit]")!;
       for (let i = 0; i < 5; i++) button.click();
@@ -149,16 +150,16 @@ describe("withdrawal", () => {
       .toBe(shown(Number(after.cash.amount)));
 
     // The application heads its wallet's "申请中" tab.
-    await page.getByTestId("card_redpacket_detail").click();
+    await page.getByTestId("card_redpacket_detail").tap();
     await waitTop(page, "RedPacketRecordRoute");
     await adsDone(page, 4);
-    await page.getByTestId("withdraw_record_link").click();
+    await page.getByTestId("withdraw_record_link").tap();
     await waitTop(page, "WithdrawRecordRoute");
     const first = page.getByTestId("withdraw_panel_apply").getByTestId("withdraw_record").first();
     await expect.poll(() => first.textContent()).toContain("支付宝(wang2@example.com)");
     expect(await first.textContent()).toContain("提现金额0.3元");
     await shot(page, "withdraw_record_375x812");
-    await page.getByTestId("withdraw_tab_rejected").click();
+    await page.getByTestId("withdraw_tab_rejected").tap();
     await page.getByTestId("withdraw_panel_rejected").getByTestId("withdraw_record").first().waitFor();
     expect(
       await page.getByTestId("withdraw_panel_rejected").getByTestId("withdraw_record").first().textContent(),
@@ -218,12 +219,12 @@ describe("withdrawal accounts", () => {
       (await requests(token, "user/account", since)).filter((e) => e.method === "GET").length;
 
     // Add, as the default.
-    await page.getByTestId("account_add").click();
+    await page.getByTestId("account_add").tap();
     await waitTop(page, "AddWithdrawAccountRoute");
     await page.getByTestId("account_holder").fill("<i>赵六</i>");
     await page.getByTestId("account_no").fill("zhao6@example.com");
-    await page.getByTestId("account_default").click();
-    await page.getByTestId("account_save").click();
+    await page.getByTestId("account_default").tap();
+    await page.getByTestId("account_save").tap();
     await waitTop(page, "WithdrawAccountRoute");
     await expect.poll(() => cards.count()).toBe(3);
     const added = page.locator("[data-testid=account_card][data-default=true]");
@@ -235,21 +236,21 @@ describe("withdrawal accounts", () => {
     // Edit, then back out: the card keeps its text and nothing reloads.
     const firstHolder = await cards.first().getByTestId("account_card_holder").textContent();
     const before = await loads();
-    await cards.first().getByTestId("account_edit").click();
+    await cards.first().getByTestId("account_edit").tap();
     await waitTop(page, "EditWithdrawAccountRoute");
     await page.getByTestId("account_holder").fill("改过的名字");
-    await page.locator("[data-entry-id]:not([aria-hidden]) [data-testid=page_back]").click();
+    await page.locator("[data-entry-id]:not([aria-hidden]) [data-testid=page_back]").tap();
     await waitTop(page, "WithdrawAccountRoute");
     expect(await cards.first().getByTestId("account_card_holder").textContent()).toBe(firstHolder);
     expect(await loads()).toBe(before);
 
     // Edit and save: the first account becomes the default under its new name.
-    await cards.first().getByTestId("account_edit").click();
+    await cards.first().getByTestId("account_edit").tap();
     await waitTop(page, "EditWithdrawAccountRoute");
     await page.getByTestId("account_holder").fill("钱七");
-    await page.getByTestId("account_default").click();
+    await page.getByTestId("account_default").tap();
     await shot(page, "edit_withdraw_account_375x812");
-    await page.getByTestId("account_save").click();
+    await page.getByTestId("account_save").tap();
     await waitTop(page, "WithdrawAccountRoute");
     await expect.poll(() => cards.first().getByTestId("account_card_holder").textContent()).toBe("钱七");
     expect(await page.locator("[data-testid=account_card][data-default=true]").count()).toBe(1);
@@ -257,9 +258,9 @@ describe("withdrawal accounts", () => {
 
     // Delete them all; the last one leaves the empty view at once, without a reload.
     for (let left = 3; left > 0; left--) {
-      await cards.first().getByTestId("account_delete").click();
+      await cards.first().getByTestId("account_delete").tap();
       await page.getByText("确定删除当前账号吗？").waitFor();
-      await page.getByTestId("dialog_confirm").click();
+      await page.getByTestId("dialog_confirm").tap();
       await page.getByText("确定删除当前账号吗？").waitFor({ state: "detached" });
       if (left > 1) await expect.poll(() => cards.count()).toBe(left - 1);
     }
@@ -313,7 +314,7 @@ describe("team", () => {
     // The second member gets 5 %: sent as 0.05, then the list loads again from page 1.
     const member = rows.nth(1);
     const id = await member.getAttribute("data-member-id");
-    await member.getByTestId("team_edit").click();
+    await member.getByTestId("team_edit").tap();
     await page.getByTestId("team_role_dialog").waitFor();
     expect(await page.getByTestId("team_role_warning").textContent()).toBe("不能超过团队最大29.0%");
     await page.getByTestId("team_role_rate").fill("5");

@@ -45,7 +45,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Opens the main frame's "活动" tab: the app web host's page. */
 async function activityTab(page: Page): Promise<Frame> {
-  await page.locator('[data-tab-item="1"]').click();
+  await page.locator('[data-tab-item="1"]').tap();
   return topFrame(page);
 }
 
@@ -106,7 +106,7 @@ describe("a page of the app's web host", () => {
     await frame.getByTestId("open-orders").tap();
     await waitTop(page, "LoginRoute");
     expect((await resultOf(frame, "open-orders")).value).toBe("ok");
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await waitTop(page, "OrderListRoute");
     expect((await stack(page)).routes).toEqual(["AppMain", "OrderListRoute"]);
     await page.context().close();
@@ -136,7 +136,7 @@ describe("a page of the app's web host", () => {
     const frame = await topFrame(page);
     await page.getByTestId("page_bar").getByText("活动专区").waitFor();
     await shot(page, "web_view_page_375x812");
-    await frame.getByTestId("finish").click();
+    await frame.getByTestId("finish").tap();
     await waitTop(page, "AppMain");
     expect(await page.evaluate(() => (window as { __closedWith?: unknown }).__closedWith)).toEqual({
       from: "活动专区",
@@ -148,14 +148,14 @@ describe("a page of the app's web host", () => {
     const page = await open("/");
     await signIn(page);
     const tab = await activityTab(page);
-    await tab.getByTestId("outside-link").click();
+    await tab.getByTestId("outside-link").tap();
     await waitTop(page, "WebViewRoute");
     const outside = await topFrame(page);
     expect(outside.url()).toBe(`${ctx.server.webHosts.origins.outside}/index.html?`);
     await page.getByTestId("page_bar").getByText("合作伙伴").waitFor();
     await shot(page, "web_view_outside_375x812");
 
-    await outside.getByTestId("app-info").click();
+    await outside.getByTestId("app-info").tap();
     expect((await resultOf(outside, "app-info")).value).toEqual({
       version: "1.0.0",
       platform: "android",
@@ -163,8 +163,8 @@ describe("a page of the app's web host", () => {
       token: "",
       deviceCode: null,
     });
-    await outside.getByTestId("open-orders").click();
-    await outside.getByTestId("pay-test").click();
+    await outside.getByTestId("open-orders").tap();
+    await outside.getByTestId("pay-test").tap();
     expect(await resultOf(outside, "open-orders")).toMatchObject({ ok: false, value: "应用未提供此功能" });
     expect(await resultOf(outside, "pay-test")).toMatchObject({ ok: false });
     expect((await results(outside)).map((r) => r.name)).not.toContain("onPayCallback");
@@ -188,7 +188,7 @@ describe("a page of the app's web host", () => {
     expect(page.url()).toBe(appUrl);
 
     // The outside page may still close itself.
-    await outside.getByTestId("finish").click();
+    await outside.getByTestId("finish").tap();
     await waitTop(page, "AppMain");
     await page.context().close();
   });
@@ -224,9 +224,9 @@ describe("the web-view tab after a sign-in", () => {
     const page = await open("/");
     const frame = await activityTab(page);
     expect(new URL(frame.url()).search).toBe("?&token=");
-    await frame.getByTestId("open-login").click();
+    await frame.getByTestId("open-login").tap();
     await waitTop(page, "LoginRoute");
-    await page.getByText("立即授权登录").click();
+    await page.getByText("立即授权登录").tap();
     await waitTop(page, "AppMain");
     await page.waitForFunction(
       () => document.querySelector("iframe")?.getAttribute("src")?.endsWith("token=sim-token-1") === true,
@@ -271,7 +271,7 @@ describe("a page that floods the bridge", () => {
     });
     expect(answered).toBe(750);
     // The app still takes taps at once.
-    await page.locator('[data-tab-item="0"]').click();
+    await page.locator('[data-tab-item="0"]').tap();
     await page.waitForFunction(() => document.querySelector('[data-tab-item="0"]')?.ariaSelected === "true");
     expect(errors).toEqual([]);
     await page.context().close();

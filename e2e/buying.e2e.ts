@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { SimActions } from "../src/dev/channels/sim_support";
-import { open, stack, tapRepeatedly, touchDrag, waitTop, withE2e } from "./harness";
+import {
+  expectPageErrors,
+  open,
+  stack,
+  tapRepeatedly,
+  touchDrag,
+  waitFor,
+  waitTop,
+  withE2e,
+} from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -202,7 +211,11 @@ describe("the pay-channel sheet", () => {
     await tapRepeatedly(page, page.getByTestId("pay_channel_confirm"), 5);
     await expect.poll(() => page.getByTestId("pay_channel_confirm").textContent()).toBe("支付中...");
     await sheetShot(page, "pay_channel_sheet_paying");
-    await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
+    await waitFor(
+      page,
+      "the host to hold the payment",
+      () => window.__simulatedHost?.state.pendingPayment !== undefined,
+    );
     await page.evaluate(() => (window.__simulatedHost!.state.actions as SimActions).finishPayment!(true));
     await expect.poll(() => result(page), { timeout: 10_000 }).toBe(`${orderNo}: true`);
     const checks = await requests("GET", "mall/order/info/getOrderStatus", since);
@@ -216,7 +229,11 @@ describe("the pay-channel sheet", () => {
   it("the host fails: the button reads 确定 again", async () => {
     const { page } = await openSheet("云闪付");
     await page.getByTestId("pay_channel_confirm").tap();
-    await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
+    await waitFor(
+      page,
+      "the host to hold the payment",
+      () => window.__simulatedHost?.state.pendingPayment !== undefined,
+    );
     await page.evaluate(() => (window.__simulatedHost!.state.actions as SimActions).finishPayment!(false));
     await expect.poll(() => page.getByTestId("pay_channel_confirm").textContent()).toBe("确定");
   });
@@ -300,6 +317,7 @@ describe("addresses", () => {
   });
 
   it("a detail address longer than the server takes: its message in the failure toast, the form kept", async () => {
+    expectPageErrors(/status of 400 .*\/api\/user\/address\)$/);
     const page = await openManage();
     const first = await cards(page).count();
     await page.getByTestId("address_add").tap();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { type E2eContext, startE2e, waitFor } from "./harness";
 
 let ctx: E2eContext;
 
@@ -23,7 +23,7 @@ describe("a web view without DOM storage", () => {
     await page.goto(`${ctx.baseUrl}/order/list`);
     await page.getByTestId("login_page").waitFor();
     await page.getByText("立即授权登录").tap();
-    await page.waitForFunction(() => {
+    await waitFor(page, "the order list on screen after the sign-in", () => {
       const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
       return top?.dataset.route === "OrderListRoute";
     });
@@ -31,7 +31,11 @@ describe("a web view without DOM storage", () => {
     expect(token).not.toBe("");
     expect(await page.getByText("保存登录信息失败").count()).toBe(0);
     // The user load after the sign-in sends the token the HTTP layer read back from the store.
-    await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+    await waitFor(
+      page,
+      "the signed-in user to load",
+      () => window.__app!.globalStore.currentUser !== undefined,
+    );
     const log = (await (await fetch(`${ctx.baseUrl}/__stand_in/log`)).json()) as Array<{
       path: string;
       headers: Record<string, string>;
@@ -52,7 +56,7 @@ describe("a slow configuration", () => {
     const page = await ctx.newPage("/appMain");
     const spinner = page.locator('[data-testid="app-main-loading"] [data-view-state="loading"]');
     await spinner.waitFor();
-    await page.waitForFunction(() => {
+    await waitFor(page, "the loading view, fully shown", () => {
       const el = document.querySelector('[data-testid="app-main-loading"] [data-view-state="loading"]');
       return el !== null && Number(getComputedStyle(el.parentElement!).opacity) === 1;
     });

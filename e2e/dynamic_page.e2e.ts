@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { touchDrag, withE2e } from "./harness";
+import { expectPageErrors, touchDrag, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const e2e = withE2e();
@@ -44,6 +44,8 @@ describe("server-defined page", () => {
   });
 
   it("shows a definition given in the query and blanks only a broken component", async () => {
+    // the broken component's error, as its boundary reports it
+    expectPageErrors(/^console\.error: SyntaxError: Invalid colour: "red"/);
     const def = {
       header: { colors: [], giftIcon: "" },
       components: [

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { allowPageErrors, open, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -69,6 +69,8 @@ describe("start-up", () => {
   });
 
   it("opening the app at a path puts that page on the main frame", async () => {
+    // no such goods: its page may be gone before the answer comes
+    allowPageErrors(/status of 404 .*\/api\/v1\/mall\/product\/S1\)$/);
     const page = await open("/goods/detail?spuId=S1");
     await waitTop(page, "GoodsDetailRoute");
     expect((await stack(page)).routes).toEqual(["AppMain", "GoodsDetailRoute"]);
@@ -156,7 +158,7 @@ describe("back navigation", () => {
     await waitTop(page, "RegisterRoute");
     expect(await hostBack(page)).toBe(true);
     await waitTop(page, "AppMain");
-    await page.waitForFunction(() => location.pathname === "/appMain");
+    await waitFor(page, "the address /appMain", () => location.pathname === "/appMain");
     expect((await stack(page)).routes).toEqual(["AppMain"]);
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SimActions } from "../src/dev/channels/sim_support";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { open, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -30,7 +30,9 @@ const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(
 async function chooseAddress(page: Page) {
   await page.getByTestId("goods_address_row").tap();
   await page.getByTestId("address_row").first().tap();
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    "the goods page to show a shipping address",
     () => !document.querySelector("[data-testid=goods_address_row]")?.textContent?.includes("选择地址"),
   );
 }
@@ -80,7 +82,11 @@ describe("ordinary goods", () => {
       .tap();
     const paying = Date.now();
     await page.getByTestId("pay_channel_confirm").tap();
-    await page.waitForFunction(() => window.__simulatedHost?.state.pendingPayment !== undefined);
+    await waitFor(
+      page,
+      "the host to hold the payment",
+      () => window.__simulatedHost?.state.pendingPayment !== undefined,
+    );
     await page.evaluate(() => (window.__simulatedHost!.state.actions as SimActions).finishPayment!(true));
     await page.getByTestId("pay_channel_sheet").waitFor({ state: "detached", timeout: 10_000 });
     await expect.poll(() => page.getByTestId("order_status_title").textContent()).toBe("等待发货");

@@ -1,7 +1,14 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+} from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import "../server/api/index";
 import { startServer } from "../server/main";
 
@@ -18,6 +25,89 @@ export function findChromium(): string {
     }
   }
   throw new Error("Chromium not found: put it on PATH or set CHROMIUM_PATH");
+}
+
+/**
+ * How long one browser step may wait (for a page, an element, a state): well inside a test's own
+ * limit, so a step that never ends fails with what it waited for.
+ */
+export const STEP_WAIT_MS = 10_000;
+
+/** An error the page wrote to its console, or one it did not catch. */
+interface PageProblem {
+  readonly text: string;
+  /** The test whose browser context it came from (none: a context of the whole file). */
+  readonly test: string | undefined;
+}
+
+const problems: PageProblem[] = [];
+let expectedProblems: RegExp[] = [];
+let allowedProblems: RegExp[] = [];
+let runningTest: string | undefined;
+
+function watchProblems(context: BrowserContext): void {
+  const test = runningTest;
+  context.on("console", (msg) => {
+    if (msg.type() !== "error") return;
+    // a failed load names no address in its text: the console's location is the address
+    const at = msg.text().startsWith("Failed to load resource") ? ` (${msg.location().url})` : "";
+    problems.push({ text: `console.error: ${msg.text()}${at}`, test });
+  });
+  context.on("weberror", (e) => problems.push({ text: `uncaught: ${e.error().message}`, test }));
+}
+
+/**
+ * Declares the page errors this test expects, each by a pattern that must match at least one:
+ * console errors read "console.error: <text>" (a failed load adds its address in brackets),
+ * uncaught ones "uncaught: <message>". Any other fails the test.
+ */
+export function expectPageErrors(...patterns: RegExp[]): void {
+  expectedProblems.push(...patterns);
+}
+
+/** Like `expectPageErrors`, for errors that may or may not have come by the test's end. */
+export function allowPageErrors(...patterns: RegExp[]): void {
+  allowedProblems.push(...patterns);
+}
+
+// Every browser test: the pages it opened wrote no error it did not declare.
+beforeEach(() => {
+  problems.length = 0;
+  expectedProblems = [];
+  allowedProblems = [];
+  runningTest = expect.getState().currentTestName;
+});
+afterEach(() => {
+  const mine = problems.filter((p) => p.test === undefined || p.test === runningTest).map((p) => p.text);
+  runningTest = undefined;
+  const declared = [...expectedProblems, ...allowedProblems];
+  const unexpected = mine.filter((text) => !declared.some((re) => re.test(text)));
+  const missing = expectedProblems.filter((re) => !mine.some((text) => re.test(text)));
+  if (unexpected.length > 0)
+    throw new Error(`the page wrote errors the test did not expect:\n  ${unexpected.join("\n  ")}`);
+  if (missing.length > 0)
+    throw new Error(`page errors the test expected did not come: ${missing.join(", ")}`);
+});
+
+/**
+ * Waits until `fn` (run in the page or frame, with `arg`) is truthy, for at most `STEP_WAIT_MS`; a
+ * wait that times out says what it waited for.
+ */
+export async function waitFor<A>(
+  page: Page | Frame,
+  what: string,
+  fn: (arg: A) => unknown,
+  arg?: A,
+  timeout = STEP_WAIT_MS,
+): Promise<void> {
+  try {
+    await page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout });
+  } catch (e) {
+    if (e instanceof Error && e.name === "TimeoutError") {
+      throw new Error(`waited ${timeout / 1000} s for ${what}`);
+    }
+    throw e;
+  }
 }
 
 export interface E2eContext {
@@ -49,14 +139,18 @@ export async function startE2e(): Promise<E2eContext> {
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
-  const newContext = () =>
-    browser.newContext({
+  const newContext = async () => {
+    const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
       locale: "zh-CN",
     });
+    context.setDefaultTimeout(STEP_WAIT_MS);
+    watchProblems(context);
+    return context;
+  };
   return {
     baseUrl: server.url,
     browser,
@@ -118,7 +212,9 @@ export function withE2e(): E2eContext {
  */
 export async function open(path = "/"): Promise<Page> {
   const page = await running().newPage(path);
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    `the app at ${path} to start and its splash to give way`,
     () =>
       window.__app !== undefined &&
       window.__simulatedHost !== undefined &&
@@ -153,10 +249,22 @@ export function stack(page: Page): Promise<Stack> {
 
 /** Waits until the page on screen is the route `name`. */
 export async function waitTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((r) => {
-    const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
-    return entries.filter((e) => e.getAttribute("aria-hidden") !== "true").at(-1)?.dataset.route === r;
-  }, name);
+  try {
+    await waitFor(
+      page,
+      `${name} on screen`,
+      (r) => {
+        const entries = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")];
+        return entries.filter((e) => e.getAttribute("aria-hidden") !== "true").at(-1)?.dataset.route === r;
+      },
+      name,
+    );
+  } catch (e) {
+    const shown = await stack(page).catch(() => undefined);
+    if (shown && e instanceof Error)
+      e.message += ` (on screen: ${shown.top ?? "nothing"}; stack ${shown.routes.join(" > ")})`;
+    throw e;
+  }
 }
 
 /** A fresh user of the stand-in, and its token, so cases that spend money or change accounts do not meet. */
@@ -237,14 +345,6 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10):
   const finger = await touchHold(page, from, to, steps);
   await page.waitForTimeout(80);
   await finger.lift();
-}
-
-/** Swipes up inside `scroller` by most of its height, as a thumb scrolls a list on. */
-export async function swipeUp(page: Page, scroller: Locator): Promise<void> {
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error("the list to swipe is not drawn");
-  const x = box.x + box.width / 2;
-  await touchDrag(page, { x, y: box.y + box.height * 0.85 }, { x, y: box.y + box.height * 0.15 });
 }
 
 /** Taps the middle of `target` `times` times in quick succession, as an impatient thumb does. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { open, touchHold, withE2e } from "./harness";
+import { open, touchHold, waitFor, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -152,7 +152,9 @@ describe("home page in the main tab frame", () => {
     await page.tap(`[data-tab-item="${last}"]`);
     expect(await page.getAttribute(`[data-tab-item="${last}"]`, "aria-selected")).toBe("true");
     await back(page);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the home tab selected again",
       () => document.querySelector('[data-tab-item="0"]')?.getAttribute("aria-selected") === "true",
     );
     expect(new URL(page.url()).pathname).toBe("/appMain");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { expectPageErrors, open, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -39,7 +39,11 @@ async function openGuardedOrderList(): Promise<Page> {
   const page = await open("/order/list");
   await page.getByTestId("login_page").waitFor();
   // The splash has handed over to the main frame below the login page.
-  await page.waitForFunction(() => document.querySelector('[data-entry-id][data-route="AppMain"]') !== null);
+  await waitFor(
+    page,
+    "the main frame under the login page",
+    () => document.querySelector('[data-entry-id][data-route="AppMain"]') !== null,
+  );
   return page;
 }
 
@@ -62,7 +66,11 @@ describe("sign-in from a guarded entry", () => {
 
     const token = await page.evaluate(() => window.__app!.globalStore.token);
     expect(token).not.toBe("");
-    await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+    await waitFor(
+      page,
+      "the signed-in user to load",
+      () => window.__app!.globalStore.currentUser !== undefined,
+    );
     const user = await page.evaluate(() => window.__app!.globalStore.currentUser!.toJson());
 
     // Requests sent after the sign-in carry the new token; the user is asked for once.
@@ -141,6 +149,7 @@ describe("sign-in from a guarded entry", () => {
   });
 
   it("a token the server never issued is no sign-in: the login page stays with the failure toast", async () => {
+    expectPageErrors(/status of 401 .*\/api\/v1\/user\/info\)$/);
     const page = await openGuardedOrderList();
     await page.evaluate(() => {
       window.__simulatedHost!.state.authToken = "never-issued";
@@ -158,7 +167,7 @@ describe("sign-in from a guarded entry", () => {
       window.__simulatedHost!.state.authToken = "sim-token-2";
     });
     await page.getByText("立即授权登录").tap();
-    await page.waitForFunction(() => {
+    await waitFor(page, "the order list on screen after the sign-in", () => {
       const top = [...document.querySelectorAll<HTMLElement>("[data-entry-id][data-route]")].at(-1);
       return top?.dataset.route === "OrderListRoute";
     });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { open, waitTop, withE2e } from "./harness";
+import { expectPageErrors, open, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 // Money as the shopper reads it: the figures each screen shows, from records whose goods total,
@@ -122,6 +122,7 @@ describe("an unpaid order's money", () => {
   });
 
   it("a channel of the text kind asks the server like any other, and is not paid without it", async () => {
+    expectPageErrors(/status of 400 .*\/api\/mall\/order\/info\/waitPayOrderToPay\)$/);
     await control("payments", { channels: [{ type: "text", name: "转账说明" }] });
     const page = await openOrderList();
     await card(page, "ALL", UNPAID).getByTestId("order_card_pay").tap();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open as openApp, waitTop, withE2e } from "./harness";
+import { open as openApp, waitFor, waitTop, withE2e } from "./harness";
 
 // Browser-history behaviour of the navigator that jsdom cannot show: real
 // traversals, the address bar and scroll offsets of pages below the top.
@@ -50,7 +50,7 @@ describe("browser history mirroring", () => {
     await page.getByText("普通弹窗").waitFor({ state: "detached" });
     expect(await routes(page)).toEqual(["AppMain", "SearchRoute"]);
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === "/appMain");
+    await waitFor(page, "the address /appMain", () => location.pathname === "/appMain");
     expect(await routes(page)).toEqual(["AppMain"]);
     await page.context().close();
   });
@@ -65,11 +65,11 @@ describe("browser history mirroring", () => {
       nav.removeRoute(search);
       nav.pop();
     });
-    await page.waitForFunction(() => location.pathname === "/goods/detail");
+    await waitFor(page, "the address /goods/detail", () => location.pathname === "/goods/detail");
     expect(pathOf(page)).toBe("/goods/detail?spuId=7");
     expect(await depth(page)).toBe(1);
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === "/appMain");
+    await waitFor(page, "the address /appMain", () => location.pathname === "/appMain");
     expect(await routes(page)).toEqual(["AppMain"]);
     expect(await depth(page)).toBe(0);
     await page.context().close();
@@ -88,9 +88,9 @@ describe("browser history mirroring", () => {
       box.scrollTop = 900;
       window.__app!.navigator.pushPath("/goods/search");
     });
-    await page.waitForFunction(() => location.pathname === "/goods/search");
+    await waitFor(page, "the address /goods/search", () => location.pathname === "/goods/search");
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === "/appMain");
+    await waitFor(page, "the address /appMain", () => location.pathname === "/appMain");
     const top = await page.evaluate(
       () => document.querySelector<HTMLElement>("[data-route='AppMain']")!.scrollTop,
     );
@@ -113,15 +113,19 @@ describe("browser history mirroring", () => {
         }
         return false;
       });
-    await page.waitForFunction(() => document.querySelectorAll("[data-route='AppMain'] img").length > 4);
+    await waitFor(
+      page,
+      "the home page to draw more than four pictures",
+      () => document.querySelectorAll("[data-route='AppMain'] img").length > 4,
+    );
     await expect.poll(mark, { timeout: 10_000 }).toBe(true);
     await page.evaluate(() => {
       document.querySelector<HTMLElement>("[data-scroll-probe]")!.scrollTop = 500;
       window.__app!.navigator.pushPath("/goods/search");
     });
-    await page.waitForFunction(() => location.pathname === "/goods/search");
+    await waitFor(page, "the address /goods/search", () => location.pathname === "/goods/search");
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === "/appMain");
+    await waitFor(page, "the address /appMain", () => location.pathname === "/appMain");
     const top = await page.evaluate(
       () => document.querySelector<HTMLElement>("[data-scroll-probe]")?.scrollTop,
     );

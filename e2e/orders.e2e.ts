@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { open, stack, touchDrag, waitTop, withE2e } from "./harness";
+import { open, stack, touchDrag, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -81,7 +81,9 @@ describe("order list", () => {
     const box = (await scroller.boundingBox())!;
     const x = box.x + box.width / 2;
     await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 });
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the 待付款 tab's refresh to finish",
       (sel) => document.querySelector(sel)?.textContent?.includes("刷新完成"),
       "[data-testid=order_tab_view_WAIT_PAY] [data-refresh-header]",
     );

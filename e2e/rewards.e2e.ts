@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { open, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -37,7 +37,11 @@ async function openSignedIn(path: string, route: string): Promise<Page> {
   }, token);
   await page.getByText("立即授权登录").tap();
   await waitTop(page, route);
-  await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+  await waitFor(
+    page,
+    "the signed-in user to load",
+    () => window.__app!.globalStore.currentUser !== undefined,
+  );
   return page;
 }
 
@@ -60,7 +64,9 @@ describe("reward tasks", () => {
     await waitTop(page, "RewardDetailRoute");
     const first = (await barText(page)) ?? "";
     expect(first).toMatch(/^提交任务\(0天23小时59分\d+秒\)$/);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the reward task's button to change",
       (t) => document.querySelector('[data-testid="reward-submit"]')?.textContent !== t,
       first,
     );
@@ -95,7 +101,9 @@ describe("reward tasks", () => {
     await proof.waitFor();
     const src = (await proof.getAttribute("src")) ?? "";
     expect(new URL(src).pathname).toMatch(/^\/media\/oss\/reward_task\//);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the uploaded proof picture to load",
       () =>
         (document.querySelector('[data-testid="reward-voucher"] img') as HTMLImageElement | null)
           ?.naturalWidth === 1,
@@ -107,7 +115,9 @@ describe("reward tasks", () => {
     ]);
 
     await page.getByTestId("reward-submit").tap();
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the reward task to read 待审核",
       () => document.querySelector('[data-testid="reward-submit"]')?.textContent === "待审核",
     );
     await page.getByTestId("reward-upload").tap();
@@ -133,7 +143,9 @@ describe("reward tasks", () => {
     await page.getByText("确认放弃当前的任务吗？").waitFor();
     await page.getByTestId("dialog_confirm").tap();
     await page.getByText("确认放弃当前的任务吗？").waitFor({ state: "detached" });
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the first record row to change",
       (t) => document.querySelector('[data-testid="reward-record-row"]')?.textContent !== t,
       before,
     );
@@ -148,7 +160,9 @@ describe("reward tasks", () => {
     await page.getByTestId("reward-hall-row").first().waitFor();
     expect((await stack(page)).top).toBe("RewardIndexRoute");
     await hostBack(page);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the reward task hall to close",
       () => !document.querySelector('[data-entry-id][data-route="RewardIndexRoute"]'),
     );
     await page.context().close();
@@ -157,7 +171,9 @@ describe("reward tasks", () => {
   it("the reward-cash history shows its balance and entries", async () => {
     const page = await openSignedIn("/reward/withdraw/record", "RewardWithdrawRecordRoute");
     await page.getByTestId("integral_item").first().waitFor();
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the reward-cash balance to load",
       () =>
         !["0.0", "0.00"].includes(
           document.querySelector('[data-testid="history_balance"]')?.textContent ?? "",
@@ -206,7 +222,9 @@ describe("ad-watching tasks", () => {
     expect(await taskButton(page, "看视频领红包").textContent()).toBe("已完成");
     expect(await taskButton(page, "看视频双倍奖励").getAttribute("data-state")).toBe("coolingDown");
     expect(await page.getByTestId("task-number").textContent()).toBe("任务号：SIM-DEVICE-0001");
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the task points to load",
       () => document.querySelector('[data-testid="task-points"]')?.textContent !== "0.0",
     );
     const points = Number(await page.getByTestId("task-points").textContent());
@@ -247,7 +265,9 @@ describe("ad-watching tasks", () => {
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the ad task 看视频领积分 to cool down",
       () =>
         [...document.querySelectorAll('[data-testid="task-row"]')]
           .find((r) => r.textContent?.includes("看视频领积分"))
@@ -257,7 +277,9 @@ describe("ad-watching tasks", () => {
     expect(await page.getByTestId("task-row").filter({ hasText: "看视频领积分" }).textContent()).toContain(
       "（3/5）",
     );
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the task points to grow by 10",
       (p) => Number(document.querySelector('[data-testid="task-points"]')?.textContent) === p + 10,
       points,
     );

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type E2eContext, startE2e } from "./harness";
+import { type E2eContext, startE2e, waitFor } from "./harness";
 
 let ctx: E2eContext;
 
@@ -32,7 +32,9 @@ describe("screen units in the browser", () => {
     expect(await buttonHeight(page)).toBeCloseTo(46, 1);
 
     await page.setViewportSize({ width: 375, height: 1000 });
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the sign-in button to grow taller than 50 px",
       () => document.querySelector('[data-testid="login_submit"]')!.getBoundingClientRect().height > 50,
     );
     expect(await buttonHeight(page)).toBeCloseTo((46 * 1000) / 812, 1);
@@ -54,13 +56,19 @@ describe("screen units in the browser", () => {
     await page.getByTestId("probe-field").focus();
     // The web view shrinks for the keyboard.
     await page.setViewportSize({ width: 375, height: 500 });
-    await page.waitForFunction(() => document.querySelector("[data-screen-root]")!.clientHeight === 500);
+    await waitFor(
+      page,
+      "the screen root to be 500 px high",
+      () => document.querySelector("[data-screen-root]")!.clientHeight === 500,
+    );
     await nextFrames(page);
     expect(await buttonHeight(page)).toBeCloseTo(46, 1);
 
     // Leaving the field: the smaller box is the screen now (split screen).
     await page.getByTestId("probe-field").blur();
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the sign-in button to shrink below 40 px",
       () => document.querySelector('[data-testid="login_submit"]')!.getBoundingClientRect().height < 40,
     );
     expect(await buttonHeight(page)).toBeCloseTo((46 * 500) / 812, 1);

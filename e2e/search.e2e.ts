@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { open, waitTop, withE2e } from "./harness";
+import { expectPageErrors, open, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -115,6 +115,7 @@ describe("search", () => {
   });
 
   it("a failed next page keeps the results, says so, and loads on the next pull", async () => {
+    expectPageErrors(/status of 500 .*\/api\/v1\/mall\/product\?page=2&/);
     const page = await open("/goods/search");
     await searchFor(page, "热卖");
     await page.waitForSelector(RESULT_CARD);
@@ -182,7 +183,11 @@ describe("content feeds", () => {
     await scrollUntil(page, "csj-live-list", NO_MORE);
     expect(await page.locator('[data-testid="live-card"]').count()).toBe(45);
     await page.locator('[data-testid="live-card"]').first().tap();
-    await page.waitForFunction(() => (window.__simulatedHost!.state.openedUris as string[]).length > 0);
+    await waitFor(
+      page,
+      "the host to be asked to open a link",
+      () => (window.__simulatedHost!.state.openedUris as string[]).length > 0,
+    );
     const opened = await page.evaluate(() => window.__simulatedHost!.state.openedUris as string[]);
     expect(opened).toEqual(["contentapp://live?room_id=openid_186a0&from=shop"]);
 

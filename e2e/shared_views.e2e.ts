@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HeldTouch, touchHold, withE2e } from "./harness";
+import { allowPageErrors, type HeldTouch, touchHold, waitFor, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const e2e = withE2e();
@@ -10,10 +10,12 @@ const headerText = (page: Page) =>
   page.locator(`${LIST} [data-refresh-header] [data-indicator-text]`).textContent({ timeout: 2000 });
 const rows = (page: Page) => page.locator(`${LIST} [data-row]`).count();
 const waitText = (page: Page, part: "header" | "footer", text: string) =>
-  page.waitForFunction(([sel, t]) => document.querySelector(sel)?.textContent === t, [
-    `${LIST} [data-refresh-${part}] [data-indicator-text]`,
-    text,
-  ] as const);
+  waitFor(
+    page,
+    `the list ${part} to read ${text}`,
+    ([sel, t]) => document.querySelector(sel)?.textContent === t,
+    [`${LIST} [data-refresh-${part}] [data-indicator-text]`, text] as const,
+  );
 
 /**
  * The home page under the gallery may open its own notice above everything;
@@ -34,6 +36,8 @@ async function dismissForeignPopups(page: Page) {
 }
 
 async function openGallery(): Promise<Page> {
+  // the gallery's broken pictures point at a port the browser refuses
+  allowPageErrors(/ERR_UNSAFE_PORT \(http:\/\/127\.0\.0\.1:9\//);
   const page = await e2e.newPage("/__gallery");
   await page.getByTestId("shared_views_gallery").waitFor();
   await dismissForeignPopups(page);
@@ -58,10 +62,17 @@ async function scrollToEnd(page: Page) {
 async function openList(): Promise<Page> {
   const page = await e2e.newPage("/__gallery/list");
   await page.getByTestId("gallery_list").waitFor();
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, `${LIST} [data-row]`);
+  await waitFor(
+    page,
+    "the list to show ten rows",
+    (sel) => document.querySelectorAll(sel).length >= 10,
+    `${LIST} [data-row]`,
+  );
   await dismissForeignPopups(page);
   // A first page shorter than the screen brings the end into reach: let those loads settle.
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    "the list's footer to stop loading",
     (sel) => !document.querySelector(sel),
     `${LIST} [data-refresh-footer] [data-indicator=processing]`,
   );
@@ -128,7 +139,12 @@ describe("refresh list", () => {
     await expect(errorView.textContent()).resolves.toBe("服务器繁忙,点击重式");
     await shot(page, "gallery_list_error");
     await errorView.tap();
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, `${LIST} [data-row]`);
+    await waitFor(
+      page,
+      "the list to show ten rows again",
+      (sel) => document.querySelectorAll(sel).length === 10,
+      `${LIST} [data-row]`,
+    );
   });
 });
 
@@ -180,7 +196,7 @@ describe("dialogs in the browser", () => {
     const page = await openGallery();
     await page.getByTestId("open_notice_link").tap();
     await page.getByTestId("notice_button").tap();
-    await page.waitForFunction(() => location.pathname === "/web_view/index");
+    await waitFor(page, "the address /web_view/index", () => location.pathname === "/web_view/index");
     await page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
     await page.locator("[data-dialog=notice]").waitFor();
   });

@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { open, stack, textLines, waitTop, withE2e } from "./harness";
+import { open, stack, textLines, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -37,7 +37,11 @@ const toast = (page: Page, text: string) => page.getByTestId("toast").getByText(
 async function signIn(page: Page): Promise<void> {
   await waitTop(page, "LoginRoute");
   await page.getByText("立即授权登录").tap();
-  await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+  await waitFor(
+    page,
+    "the signed-in user to load",
+    () => window.__app!.globalStore.currentUser !== undefined,
+  );
 }
 
 beforeEach(async () => {
@@ -72,7 +76,7 @@ describe("the personal centre and the user info page", () => {
       window.__simulatedHost!.state.imagesPick = "sample";
     });
     await page.getByTestId("user_info_avatar").tap();
-    await page.waitForFunction(() =>
+    await waitFor(page, "the user's avatar to be an uploaded picture", () =>
       /\/media\/oss\/portrait\//.test(window.__app!.globalStore.currentUser!.avatar),
     );
     const avatar = await page.evaluate(() => window.__app!.globalStore.currentUser!.avatar);
@@ -94,10 +98,17 @@ describe("the personal centre and the user info page", () => {
     await page.getByTestId("page_back").tap();
     await waitTop(page, "AppMain");
     await page.getByTestId("personal_nickname").getByText(name, { exact: true }).waitFor();
-    await page.waitForFunction((src) => {
-      const img = document.querySelector<HTMLImageElement>(`[data-testid="personal_user"] img[src="${src}"]`);
-      return img?.complete === true && img.naturalWidth > 0;
-    }, avatar);
+    await waitFor(
+      page,
+      "the new avatar to load on the personal page",
+      (src) => {
+        const img = document.querySelector<HTMLImageElement>(
+          `[data-testid="personal_user"] img[src="${src}"]`,
+        );
+        return img?.complete === true && img.naturalWidth > 0;
+      },
+      avatar,
+    );
     expect(await page.locator('[data-testid="personal_nickname"] b').count()).toBe(0);
     expect((await alice()).nickName).toBe(name);
     await shot(page, "personal_after_changes_375x812");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newUser, open, openSignedIn, stack, waitTop, withE2e } from "./harness";
+import { expectPageErrors, newUser, open, openSignedIn, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -12,7 +12,9 @@ async function api<T>(token: string, path: string): Promise<T> {
 
 /** Waits until the host has been asked for `count` ads in all and none plays any more. */
 async function adsDone(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    `${count} ads asked of the host and none playing`,
     (n) =>
       window.__simulatedHost!.calls("host_ad_plugs", "show").length >= n &&
       window.__simulatedHost!.state.adPlaying !== true &&
@@ -53,6 +55,7 @@ describe("points centre", () => {
 
 describe("points centre without its wallet", () => {
   it("shows the failure on every card instead of 0.0; withdrawal stays closed; a tap loads the wallet", async () => {
+    expectPageErrors(/status of 500 .*\/api\/user\/wallet\)$/);
     const token = await newUser();
     const wallet = await api<Record<string, { amount: number | string }>>(token, "user/wallet");
     await fetch(`${ctx.baseUrl}/__stand_in/fault`, {
@@ -117,7 +120,9 @@ describe("withdrawal", () => {
     await page.getByTestId("choose_account").tap();
     await page.getByTestId("account_sheet").waitFor();
     expect(await page.locator("[data-testid=account_row][data-selected=true]").count()).toBe(1);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the account sheet's animation to end",
       () => document.querySelector("[data-popup-content=sheet]")?.getAnimations().length === 0,
     );
     await shot(page, "withdraw_account_sheet_375x812");
@@ -189,7 +194,7 @@ describe("withdrawal records", () => {
     });
     await page.getByTestId("withdraw_tab_rejected").tap();
     await rows("rejected").first().waitFor();
-    await page.waitForFunction(() => {
+    await waitFor(page, "the withdrawal records to stand on their third tab", () => {
       const pager = document.querySelector<HTMLElement>("[data-testid=withdraw_panel_apply]")!.parentElement!;
       return Math.abs(pager.scrollLeft - 2 * pager.clientWidth) < 1;
     });

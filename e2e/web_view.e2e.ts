@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { open, stack, waitTop, withE2e } from "./harness";
+import { expectPageErrors, open, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -19,10 +19,12 @@ interface Result {
 /** The iframe of the page on screen, once its bridge script and buttons are ready. */
 async function topFrame(page: Page): Promise<Frame> {
   const selector = "[data-entry-id][data-route]:not([aria-hidden='true']) iframe[data-testid='web-view']";
-  await page.waitForFunction((s) => [...document.querySelectorAll(s)].length > 0, selector);
+  await waitFor(page, "a web view on screen", (s) => [...document.querySelectorAll(s)].length > 0, selector);
   const frames = await page.$$(selector);
   const frame = await frames.at(-1)!.contentFrame();
-  await frame!.waitForFunction(() => Array.isArray((window as { __results?: unknown }).__results));
+  await waitFor(frame!, "the web page's bridge script to be ready", () =>
+    Array.isArray((window as { __results?: unknown }).__results),
+  );
   return frame!;
 }
 
@@ -31,7 +33,9 @@ const results = (frame: Frame) =>
 
 /** Waits for the answer the sample page wrote down for `name`. */
 async function resultOf(frame: Frame, name: string): Promise<Result> {
-  await frame.waitForFunction(
+  await waitFor(
+    frame,
+    `the web page to note its answer to ${name}`,
     (n) => (window as unknown as { __results: Result[] }).__results.some((r) => r.name === n),
     name,
   );
@@ -40,7 +44,11 @@ async function resultOf(frame: Frame, name: string): Promise<Result> {
 
 async function signIn(page: Page): Promise<void> {
   await page.evaluate(() => window.__app!.globalStore.setToken("sim-token-1"));
-  await page.waitForFunction(() => window.__app!.globalStore.currentUser !== undefined);
+  await waitFor(
+    page,
+    "the signed-in user to load",
+    () => window.__app!.globalStore.currentUser !== undefined,
+  );
 }
 
 /** Opens the main frame's "活动" tab: the app web host's page. */
@@ -78,7 +86,7 @@ describe("a page of the app's web host", () => {
       token: "sim-token-1",
       deviceCode: "SIM-DEVICE-0001",
     });
-    await frame.waitForFunction(() => document.cookie.includes("token=sim-token-1"));
+    await waitFor(frame, "the web page's token cookie", () => document.cookie.includes("token=sim-token-1"));
     // The page greets a signed-in member from appInfo and offers no sign-in.
     expect(await frame.locator("#hello").textContent()).toBe("欢迎回来，今日专属福利已为您备好");
     expect(await frame.getByTestId("open-login").isHidden()).toBe(true);
@@ -145,6 +153,10 @@ describe("a page of the app's web host", () => {
   });
 
   it("a link to another host opens a new page with a title bar; that page gets no token and no privileges", async () => {
+    // the outside page's try at moving the app, which the sandbox refuses
+    expectPageErrors(
+      /^console\.error: Unsafe attempt to initiate navigation .* top-level window is sandboxed/,
+    );
     const page = await open("/");
     await signIn(page);
     const tab = await activityTab(page);
@@ -228,7 +240,9 @@ describe("the web-view tab after a sign-in", () => {
     await waitTop(page, "LoginRoute");
     await page.getByText("立即授权登录").tap();
     await waitTop(page, "AppMain");
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the web view's address to end with the new token",
       () => document.querySelector("iframe")?.getAttribute("src")?.endsWith("token=sim-token-1") === true,
     );
     await topFrame(page);
@@ -272,7 +286,11 @@ describe("a page that floods the bridge", () => {
     expect(answered).toBe(750);
     // The app still takes taps at once.
     await page.locator('[data-tab-item="0"]').tap();
-    await page.waitForFunction(() => document.querySelector('[data-tab-item="0"]')?.ariaSelected === "true");
+    await waitFor(
+      page,
+      "the home tab selected again",
+      () => document.querySelector('[data-tab-item="0"]')?.ariaSelected === "true",
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectPageErrors, newUser, open, openSignedIn, stack, waitFor, waitTop, withE2e } from "./harness";
+import { expectPageErrors, newUser, openSignedIn, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();

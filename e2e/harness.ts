@@ -5,6 +5,7 @@ import {
   type BrowserContext,
   chromium,
   type Frame,
+  type JSHandle,
   type Locator,
   type Page,
 } from "playwright-core";
@@ -90,18 +91,19 @@ afterEach(() => {
 });
 
 /**
- * Waits until `fn` (run in the page or frame, with `arg`) is truthy, for at most `STEP_WAIT_MS`; a
- * wait that times out says what it waited for.
+ * Waits until `fn` (run in the page or frame, with `arg`) is truthy, for at most `STEP_WAIT_MS`, and
+ * gives its truthy value; a wait that times out says what it waited for. `polling: "raf"` looks in
+ * every frame.
  */
-export async function waitFor<A>(
+export async function waitFor<A, R>(
   page: Page | Frame,
   what: string,
-  fn: (arg: A) => unknown,
+  fn: (arg: A) => R,
   arg?: A,
-  timeout = STEP_WAIT_MS,
-): Promise<void> {
+  { timeout = STEP_WAIT_MS, polling }: { timeout?: number; polling?: "raf" } = {},
+): Promise<JSHandle<R>> {
   try {
-    await page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout });
+    return await page.waitForFunction(fn as (arg: unknown) => R, arg, { timeout, polling });
   } catch (e) {
     if (e instanceof Error && e.name === "TimeoutError") {
       throw new Error(`waited ${timeout / 1000} s for ${what}`);

@@ -225,7 +225,9 @@ describe("home page in the main tab frame", () => {
     await page.waitForSelector('[data-testid="goods-card"]');
     await page.waitForTimeout(300);
     await scrollToEnd(page);
-    await page.waitForFunction(
+    await waitFor(
+      page,
+      "the grid to hold more than ten goods",
       () => Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count")) > 10,
     );
     await page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { open, withE2e } from "./harness";
+import { expectPageErrors, open, waitFor, withE2e } from "./harness";
 
 const ctx = withE2e();
 
@@ -42,7 +42,7 @@ function apiTimes(page: Page, path: string): Promise<{ start: number; end: numbe
 
 /** Time from the configuration's answer to the version request. */
 async function versionAfterConfig(page: Page): Promise<number> {
-  await page.waitForFunction(() =>
+  await waitFor(page, "the version request", () =>
     performance.getEntriesByType("resource").some((e) => new URL(e.name).pathname === "/api/app/version"),
   );
   const [config] = await apiTimes(page, "app");
@@ -58,6 +58,7 @@ describe("the first goods page", () => {
   it("after a start whose configuration and goods fail, the error view's retry shows the goods", async () => {
     await post("fault", { path: "app", status: 500, body: "down" });
     await post("fault", { path: "v1/mall/product", status: 500, body: "down" });
+    expectPageErrors(/status of 500 .*\/api\/app\?/, /status of 500 .*\/api\/v1\/mall\/product\?page=1&/);
     const page = await open("/");
     const errorView = page.locator('[data-view-state="error"]');
     await errorView.waitFor();
@@ -72,7 +73,7 @@ describe("the first goods page", () => {
     const { appId } = await seededConfig();
     const page = await open("/");
     await page.locator('[data-testid="goods-card"]').first().waitFor();
-    await page.waitForFunction(() =>
+    await waitFor(page, "the version request", () =>
       performance.getEntriesByType("resource").some((e) => new URL(e.name).pathname === "/api/app/version"),
     );
     const log = await requestLog();
@@ -106,7 +107,10 @@ describe("the upgrade check", () => {
     [
       "when the first goods page fails",
       "/",
-      () => post("fault", { path: "v1/mall/product", status: 500, body: "x" }),
+      () => {
+        expectPageErrors(/status of 500 .*\/api\/v1\/mall\/product\?page=1&/);
+        return post("fault", { path: "v1/mall/product", status: 500, body: "x" });
+      },
     ],
     ["when the app opens on a deep path", "/goods/search", async () => {}],
     [
@@ -131,7 +135,9 @@ describe("the upgrade check", () => {
     await post("version", { versionCode: "9.9.9", isStrongUpdate: true });
     await post("fault", { path: "v1/mall/product", delayMs: 8000 });
     const page = await open("/");
-    const shownAt = await page.waitForFunction(
+    const shownAt = await waitFor(
+      page,
+      "the upgrade dialog for v9.9.9",
       () => (document.body.textContent ?? "").includes("发现新版本 v9.9.9") && performance.now(),
       null,
       { polling: "raf" },
@@ -146,6 +152,7 @@ describe("the upgrade check", () => {
 
   it("shows its dialog when the dialog's code fails to load at first", async () => {
     await post("version", { versionCode: "9.9.9" });
+    expectPageErrors(/ERR_FAILED \(http:.*\/assets\/app_upgrade_dialog-[^/]*\.js\)$/);
     let refused = 0;
     const page = await ctx.newPage("/", (p) =>
       p.route(/\/assets\/app_upgrade_dialog-[^/]*\.js$/, (route) =>
@@ -173,14 +180,18 @@ describe("an ad before a tap's action", () => {
     await item.waitFor({ timeout: 20_000 });
     const tappedAt = await page.evaluate(() => performance.now());
     await item.tap();
-    await page.waitForFunction(() =>
+    await waitFor(page, "the ad placement lookup", () =>
       performance.getEntriesByType("resource").some((e) => e.name.includes("/api/ad/getMediationCodeByType")),
     );
     const [lookup] = await apiTimes(page, "ad/getMediationCodeByType");
     // The lookup does not wait a round trip for the code that plays the ad...
     expect(lookup.start - tappedAt).toBeLessThan(150);
     // ...which loads meanwhile, so the ad shows as soon as the lookup is answered.
-    await page.waitForFunction(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length === 1);
+    await waitFor(
+      page,
+      "the host to show the ad",
+      () => window.__simulatedHost!.calls("host_ad_plugs", "show").length === 1,
+    );
     const shownAt = await page.evaluate(
       () => window.__simulatedHost!.calls("host_ad_plugs", "show")[0].at - performance.timeOrigin,
     );

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
-import type { WebOrigins } from "./site/web_pages";
+import type { WebOrigins } from "./site/web_origins";
 import { StandInState } from "./state";
 
 declare module "hono" {

@@ -1,12 +1,7 @@
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { serveBridgeScript } from "./bridge_script";
-
-/** The stand-in's two web hosts: the app's own (gets the token) and an outside one. */
-export interface WebOrigins {
-  readonly app: string;
-  readonly outside: string;
-}
+import type { WebOrigins } from "./web_origins";
 
 /** One request a web host saw: its path and the cookie it carried. */
 export interface WebRequest {

@@ -4,6 +4,7 @@ import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
 import type { JsonMap } from "../platform/json/decode";
 import { asMap, ReadError, readText } from "../platform/json/readers";
+import { CLIENT_VERSION_ERROR } from "../toast_utils/failure_text";
 
 /** The reply map of a host call: "code" "0" is success. */
 export interface ChannelResponseFields {
@@ -36,9 +37,6 @@ export class ChannelFailure extends AppException {
     this.name = "ChannelFailure";
   }
 }
-
-/** The host is older than the method (it answered nothing). */
-export const CLIENT_VERSION_ERROR = "客户端版本错误";
 
 /**
  * Calls a method expecting a ChannelResponse. A missing reply or a failure code rejects with a

@@ -1,6 +1,6 @@
 import type { BaseResult } from "../models/base_result";
-import { globalStore } from "../provider/global_instance";
 import { BaseRepository } from "./base_request";
+import { HttpSession } from "./client_config/http_session";
 
 /** Now, in microseconds since the epoch, as the ad requests write their times. */
 export function nowMicros(): string {
@@ -28,7 +28,7 @@ export interface AdLookup {
  * tap sends it at once while the code that plays the ad loads.
  */
 export function lookUpPlainAd(typeCode: number): AdLookup {
-  const userId = globalStore.currentUser?.id ?? "";
+  const userId = HttpSession.store.currentUser?.id ?? "";
   const requestTime = nowMicros();
   const answer = mediationCodeByType(new BaseRepository(), typeCode, true);
   return { userId, requestTime, answer };

@@ -7,10 +7,10 @@ import type { BaseResult } from "../models/base_result";
 import { MediationType } from "../models/mediation_type";
 import { ReadError } from "../platform/json/readers";
 import { log } from "../platform/log/log";
-import { globalStore } from "../providers_config";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { type AdLookup, lookUpPlainAd, mediationCodeByType, nowMicros } from "./ad_lookup";
 import { BaseRepository } from "./base_request";
+import { HttpSession } from "./client_config/http_session";
 
 /** Ad placements and reports; the user-centre repositories extend it. */
 export class AdRepository extends BaseRepository {
@@ -123,7 +123,7 @@ export class AdRepository extends BaseRepository {
   }
 
   private async _finishTask(callback: (answer: unknown) => void, taskItemId: string): Promise<void> {
-    const user = globalStore.currentUser;
+    const user = HttpSession.store.currentUser;
     const answer = await this.getPosition(taskItemId);
     const placement = answer.map(AdTaskRes.fromJson);
     if (!user) throw NO_USER_TEXT;

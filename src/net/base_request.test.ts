@@ -10,9 +10,8 @@ import { HttpError } from "../platform/http/http_error";
 import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
 import { captureToasts, type FakeFetch, jsonReply, stalledBodyReply, withFakeServer } from "../test/kit";
-import { failureText } from "../toast_utils/failure_text";
+import { failureText, OFFLINE_TEXT } from "../toast_utils/failure_text";
 import { BaseRepository } from "./base_request";
-import { OFFLINE_TEXT } from "./client_config/network_check_interceptor";
 
 const TOKEN = "tok-1";
 const server = withFakeServer();

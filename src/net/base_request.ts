@@ -1,15 +1,15 @@
-import { Global } from "../expansion/global";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotLoginException } from "../expansion/not_login_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { ServersInteriorException } from "../expansion/servers_interior_exception";
 import { BaseResult } from "../models/base_result";
 import { requestOverlay } from "../platform/feedback/request_overlay";
-import type { HttpClient, HttpResponse } from "../platform/http/http_client";
+import type { HttpClient } from "../platform/http/http_client";
 import { HttpError, HttpErrorCode, isCancel } from "../platform/http/http_error";
-import { globalStore } from "../provider/global_instance";
+import type { HttpResponse } from "../platform/http/http_types";
 import { ToastUtils } from "../toast_utils/toast_utils";
 import { LocalCache } from "../utils/custom_sp_util";
+import { HttpSession } from "./client_config/http_session";
 import { HttpHelper } from "./client_config/request_helper";
 
 export enum HttpMethod {
@@ -94,7 +94,7 @@ export class BaseRepository {
       return result;
     } catch (error) {
       endOverlay?.();
-      if (error instanceof NotLoginException && !this._currentPath().endsWith("/login")) {
+      if (error instanceof NotLoginException && !HttpSession.currentPath().endsWith("/login")) {
         await this._onUnauthorized(reply, () => ToastUtils.showPlain(SESSION_INVALID_TEXT));
       }
       throw error;
@@ -158,18 +158,11 @@ export class BaseRepository {
     }
     if (storedToken !== sentToken) return;
     LocalCache.removeUserToken();
+    const session = HttpSession.store;
     // logout clears the signed-in flag before it yields, so overlapping 401s sign out once.
-    if (!globalStore.isLogin) return;
+    if (!session.isLogin) return;
     toast();
     // The caller still gets the server's error, whatever the sign-out does.
-    await globalStore.logout().catch(() => {});
-  }
-
-  private _currentPath(): string {
-    try {
-      return Global.isAttached ? Global.navigator.currentPath() : "";
-    } catch {
-      return "";
-    }
+    await session.logout().catch(() => {});
   }
 }

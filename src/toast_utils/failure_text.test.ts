@@ -3,13 +3,12 @@ import { ChannelFailure } from "../channel/channel_response";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotLoginException } from "../expansion/not_login_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
-import { OFFLINE_TEXT } from "../net/client_config/network_check_interceptor";
 import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
 import { HttpError, HttpErrorCode } from "../platform/http/http_error";
 import { HttpHeaders } from "../platform/http/http_headers";
 import { ReadError } from "../platform/json/readers";
 import { captureLogs, captureToasts } from "../test/kit";
-import { failureText } from "./failure_text";
+import { failureText, OFFLINE_TEXT } from "./failure_text";
 import { ToastUtils } from "./toast_utils";
 
 describe("failureText", () => {

@@ -1,10 +1,13 @@
-import { CLIENT_VERSION_ERROR } from "../channel/channel_response";
 import { AppException } from "../expansion/app_exception";
-import { OFFLINE_TEXT } from "../net/client_config/network_check_interceptor";
 import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
 import { CONNECTION_FAILED_TEXT } from "../platform/http/http_client";
 import { HttpError } from "../platform/http/http_error";
 import { ReadError, textForm } from "../platform/json/readers";
+
+/** What a user reads of a request refused because the phone is offline. */
+export const OFFLINE_TEXT = "网络异常，检查你的网络";
+/** What a user reads when the host predates the method called (it gave no answer). */
+export const CLIENT_VERSION_ERROR = "客户端版本错误";
 
 /** What a user reads when an answer could not be read; the key path goes to the development log. */
 export const DATA_READ_ERROR_TEXT = "数据解析错误";

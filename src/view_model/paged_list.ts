@@ -1,6 +1,6 @@
-import type { RefreshController } from "../components/refresh/refresh_controller";
 import { log } from "../platform/log/log";
 import type { BaseViewStatusViewModel } from "./base_view_status_model";
+import type { RefreshController } from "./refresh_controller";
 import { ViewState } from "./view_state";
 
 export interface PagedListOptions<T> {

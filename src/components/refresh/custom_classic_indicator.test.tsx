@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import type { IndicatorMode, IndicatorResult } from "../../view_model/refresh_controller";
 import {
   ClassicIndicator,
   formatMessage,
@@ -9,7 +10,6 @@ import {
 } from "./custom_classic_indicator";
 import { FOOTER_TEXTS } from "./custom_classic_refresh_footer";
 import { HEADER_TEXTS } from "./custom_classic_refresh_header";
-import type { IndicatorMode, IndicatorResult } from "./refresh_controller";
 
 type Row = [IndicatorMode, IndicatorResult, string, string, string];
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { Colors } from "../../res/tokens";
-import type { IndicatorMode, IndicatorResult } from "./refresh_controller";
+import type { IndicatorMode, IndicatorResult } from "../../view_model/refresh_controller";
 
 export type Axis = "vertical" | "horizontal";
 

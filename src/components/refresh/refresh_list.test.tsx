@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useNotifier } from "../../platform/notifier/use_notifier";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { DeferredListViewModel, rowsOf } from "../../view_model/testing/deferred_list";
-import { RefreshController } from "./refresh_controller";
 import { RefreshList } from "./refresh_list";
 
 beforeEach(() => vi.useFakeTimers());

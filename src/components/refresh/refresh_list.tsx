@@ -1,10 +1,10 @@
 import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { Colors } from "../../res/tokens";
+import type { IndicatorMode, IndicatorResult, RefreshController } from "../../view_model/refresh_controller";
 import { ClassicIndicator, NoMoreCloudIcon } from "./custom_classic_indicator";
 import { CustomClassicFooter } from "./custom_classic_refresh_footer";
 import { CustomClassicHeader } from "./custom_classic_refresh_header";
-import type { IndicatorMode, IndicatorResult, RefreshController } from "./refresh_controller";
 
 const DEFAULT_HEADER = new CustomClassicHeader();
 const DEFAULT_FOOTER = new CustomClassicFooter();

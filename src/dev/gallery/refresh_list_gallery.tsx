@@ -1,5 +1,4 @@
 import { ProviderLayout } from "../../components/layouts/provider_layout";
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import { RefreshList } from "../../components/refresh/refresh_list";
 import {
   ViewStateEmptyWidget,
@@ -10,6 +9,7 @@ import { useEntryHandle } from "../../platform/navigator/hooks";
 import { Colors } from "../../res/tokens";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { ViewState } from "../../view_model/view_state";
 
 /** A pretend server: three pages of ten rows; it can be told to fail its next answer. */

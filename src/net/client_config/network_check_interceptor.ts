@@ -1,7 +1,6 @@
-import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_client";
 import { HttpError, HttpErrorCode } from "../../platform/http/http_error";
-
-export const OFFLINE_TEXT = "网络异常，检查你的网络";
+import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_types";
+import { OFFLINE_TEXT } from "../../toast_utils/failure_text";
 
 /** Whether the device reports any connectivity; a web view knows only on or off. */
 export type ConnectivityProbe = () => boolean;

@@ -1,4 +1,5 @@
-import { HttpClient, type RequestInterceptor } from "../../platform/http/http_client";
+import { HttpClient } from "../../platform/http/http_client";
+import type { RequestInterceptor } from "../../platform/http/http_types";
 import { apiBaseUrl } from "./api_config";
 import { NetWorkCheckInterceptors } from "./network_check_interceptor";
 import { TokenInterceptors } from "./token_interceptor";

@@ -1,17 +1,14 @@
 import { BasicChannel } from "../../channel/basic_channel";
-import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_client";
+import type { RequestConfig, RequestInterceptor } from "../../platform/http/http_types";
 import { detailText, log } from "../../platform/log/log";
-import type { GlobalStore } from "../../provider/global";
-import { globalStore } from "../../provider/global_instance";
 import { LocalCache } from "../../utils/custom_sp_util";
+import { HttpSession, type HttpSessionStore } from "./http_session";
 
 /** Stamps every request with who is asking: platform, stored token, app id and device code. */
 export class TokenInterceptors implements RequestInterceptor {
+  /** `store` for tests; the attached session's otherwise, read at each request. */
   constructor(
-    private readonly store: Pick<
-      GlobalStore,
-      "appConfigInfo" | "deviceCode" | "updateDeviceCode"
-    > = globalStore,
+    private readonly store?: Pick<HttpSessionStore, "appConfigInfo" | "deviceCode" | "updateDeviceCode">,
   ) {}
 
   async onRequest(config: RequestConfig): Promise<RequestConfig> {
@@ -22,11 +19,12 @@ export class TokenInterceptors implements RequestInterceptor {
     } catch (e) {
       log.info(`读取登录信息失败 ${detailText(e)}`);
     }
-    const appConfigInfo = this.store.appConfigInfo;
-    let deviceCode = this.store.deviceCode;
+    const store = this.store ?? HttpSession.store;
+    const appConfigInfo = store.appConfigInfo;
+    let deviceCode = store.deviceCode;
     try {
       const asked = await BasicChannel.getDeviceCode();
-      this.store.updateDeviceCode(asked);
+      store.updateDeviceCode(asked);
       deviceCode = asked;
     } catch (e) {
       log.info(`获取deviceCode报错${detailText(e)}`);

@@ -1,9 +1,9 @@
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import { IntegralRecordItem, type WalletInfo, type WalletInfoItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
 import type { WithdrawType } from "../../routes/app_route";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { WalletLoad } from "../../view_model/wallet_load";
 
 /** What sets one balance history page apart from the others. */

@@ -1,9 +1,9 @@
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import type { BaseResult } from "../../models/base_result";
 import { RewordItemPageEntity } from "../../models/reward_entity";
 import { RewardRepository } from "../../net/reward_repository";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { ViewState } from "../../view_model/view_state";
 
 /**

@@ -1,10 +1,10 @@
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import { GoodsGridsItem } from "../../models/goods_grids_item";
 import { GoodsRepository } from "../../net/goods_reposithory";
 import { log } from "../../platform/log/log";
 import { LocalCache } from "../../utils/custom_sp_util";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { FocusNode } from "../login/components/my_text_field/focus_node";
 import { TextEditingController } from "../login/components/my_text_field/text_editing_controller";
 

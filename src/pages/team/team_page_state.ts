@@ -1,5 +1,4 @@
 import { adThen } from "../../components/ad_views/ad_then";
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import { Global } from "../../expansion/global";
 import type { BaseResult } from "../../models/base_result";
 import { MediationType } from "../../models/mediation_type";
@@ -12,6 +11,7 @@ import { ToastUtils } from "../../toast_utils/toast_utils";
 import { Utils } from "../../utils/utils";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { ViewState } from "../../view_model/view_state";
 import {
   checkRate,

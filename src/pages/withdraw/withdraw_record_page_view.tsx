@@ -1,6 +1,5 @@
 import { ProviderLayout } from "../../components/layouts/provider_layout";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import { RefreshList } from "../../components/refresh/refresh_list";
 import { WalletWithdrawRecordItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
@@ -10,6 +9,7 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
+import { RefreshController } from "../../view_model/refresh_controller";
 import { walletCodeOf } from "./wallet_kinds";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
 

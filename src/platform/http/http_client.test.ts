@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FakeFetch } from "../../test/kit";
-import { HttpClient, type RequestConfig } from "./http_client";
+import { HttpClient } from "./http_client";
 import { HttpError } from "./http_error";
+import type { RequestConfig } from "./http_types";
 
 function client(fake: FakeFetch, stages: ((c: RequestConfig) => Promise<RequestConfig>)[] = []) {
   return new HttpClient({

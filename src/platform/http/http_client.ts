@@ -2,6 +2,7 @@ import { decodeJson, encodeJson } from "../json/decode";
 import { textForm } from "../json/readers";
 import { HttpError, HttpErrorCode } from "./http_error";
 import { HttpHeaders } from "./http_headers";
+import type { HttpResponse, QueryMap, RequestConfig, RequestInterceptor } from "./http_types";
 
 /** No reply headers within this time: a connect time-out. */
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -17,38 +18,10 @@ const JSON_TYPE = "application/json; charset=utf-8";
 const FORM_TYPE = "application/x-www-form-urlencoded";
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
-export type QueryMap = Record<string, unknown>;
 
 export interface TimeLimits {
   connectMs: number;
   receiveMs: number;
-}
-
-/** One request on its way: what the interceptors see and may change. */
-export interface RequestConfig {
-  method: string;
-  baseURL?: string;
-  /** The endpoint path, relative to the base URL. */
-  url: string;
-  params?: QueryMap;
-  /** The body, sent as JSON; none when undefined. */
-  data?: unknown;
-  headers: HttpHeaders;
-  signal?: AbortSignal;
-}
-
-export interface HttpResponse<T = unknown> {
-  /** A body declared as JSON decoded (big integers exact); another body as text; none undefined. */
-  data: T;
-  status: number;
-  statusText: string;
-  headers: Record<string, string>;
-  config: RequestConfig;
-}
-
-/** One request stage: passes the request on (possibly changed) or rejects it. */
-export interface RequestInterceptor {
-  onRequest(config: RequestConfig): Promise<RequestConfig>;
 }
 
 export interface HttpClientOptions {

@@ -1,4 +1,5 @@
-import type { HttpResponse, RequestConfig } from "./http_client";
+import type { LogForm } from "../log/log";
+import type { HttpResponse, RequestConfig } from "./http_types";
 
 /** What went wrong with a request; the codes the client gives its errors. */
 export const HttpErrorCode = {
@@ -22,7 +23,7 @@ export type HttpErrorCode = (typeof HttpErrorCode)[keyof typeof HttpErrorCode];
  * The client's own error. A refused status carries the reply (status, status text, decoded body);
  * `config` holds the request as sent, headers included, so it is never written out whole.
  */
-export class HttpError extends Error {
+export class HttpError extends Error implements LogForm {
   constructor(
     message: string,
     readonly code: HttpErrorCode | string,
@@ -31,6 +32,18 @@ export class HttpError extends Error {
   ) {
     super(message);
     this.name = "HttpError";
+  }
+
+  /** Its config holds the request's headers, the sign-in token among them: code, status and address only. */
+  logForm(): unknown {
+    return {
+      name: this.name,
+      code: this.code,
+      message: this.message,
+      status: this.response?.status,
+      method: this.config?.method,
+      url: this.config?.url,
+    };
   }
 }
 

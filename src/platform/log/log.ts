@@ -1,25 +1,24 @@
-import { HttpError } from "../http/http_error";
 import { textForm } from "../json/readers";
 
 /** Keys whose values never reach the log, at any depth. */
 const SECRET_KEY = /token|password|passwd|pwd|secret|authorization|cookie|smscode|phonecode/i;
 const MAX_DEPTH = 4;
 
+/** A value that says itself what of it may be logged (a request error keeps its headers back). */
+export interface LogForm {
+  logForm(): unknown;
+}
+
+function hasLogForm(value: unknown): value is LogForm {
+  return typeof value === "object" && value !== null && typeof (value as LogForm).logForm === "function";
+}
+
 /**
- * What the log writes for a value: a request error as its code, status and address only (its config
- * holds the request's headers, the sign-in token among them), maps and lists with secret keys blanked.
+ * What the log writes for a value: its own log form when it has one (a request error gives its code,
+ * status and address only), maps and lists with secret keys blanked.
  */
 export function loggable(value: unknown, depth = 0): unknown {
-  if (value instanceof HttpError) {
-    return {
-      name: value.name,
-      code: value.code,
-      message: value.message,
-      status: value.response?.status,
-      method: value.config?.method,
-      url: value.config?.url,
-    };
-  }
+  if (hasLogForm(value)) return value.logForm();
   if (value instanceof Error || value === null || typeof value !== "object") return value;
   if (depth >= MAX_DEPTH) return "…";
   if (Array.isArray(value)) return value.map((v) => loggable(v, depth + 1));

@@ -1,4 +1,11 @@
-import type { StackNavigator } from "./stack_navigator";
+/** What the mirror needs of the navigator it follows. */
+export interface MirroredStack {
+  readonly entries: readonly { readonly url: string }[];
+  /** Whether the top page would take a back press itself. */
+  holdsBack(): boolean;
+  /** One back step through the navigator's back policy; false when nothing went back. */
+  handleBack(): boolean;
+}
 
 interface MirrorState {
   readonly __nav: string;
@@ -30,7 +37,7 @@ export class HistoryMirror {
   private disposed = false;
   private handlingPop = false;
 
-  constructor(private readonly nav: StackNavigator) {
+  constructor(private readonly nav: MirroredStack) {
     window.addEventListener("popstate", this.onPopState);
     const first = nav.entries[0];
     history.replaceState(this.state(0), "", first?.url ?? location.pathname + location.search);

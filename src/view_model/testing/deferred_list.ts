@@ -1,6 +1,6 @@
-import { RefreshController } from "../../components/refresh/refresh_controller";
 import { BaseViewStatusViewModel } from "../base_view_status_model";
 import { PagedList } from "../paged_list";
+import { RefreshController } from "../refresh_controller";
 
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { ChannelFailure, CLIENT_VERSION_ERROR } from "../../../channel/channel_response";
+import { ChannelFailure } from "../../../channel/channel_response";
 import type { CsjLiveItem } from "../../../models/csj_live_item";
 import { jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
-import { failureText } from "../../../toast_utils/failure_text";
+import { CLIENT_VERSION_ERROR, failureText } from "../../../toast_utils/failure_text";
 import { ViewState } from "../../../view_model/view_state";
 import type { CsjFeedDeps } from "./csj_feed_view_model";
 import { CsjLivePageViewModel } from "./csj_live_page_view_model";

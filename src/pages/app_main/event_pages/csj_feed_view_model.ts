@@ -1,11 +1,11 @@
 import { BasicChannel } from "../../../channel/basic_channel";
-import { RefreshController } from "../../../components/refresh/refresh_controller";
 import type { BaseResult } from "../../../models/base_result";
 import { EventRepository } from "../../../net/event_repository";
 import { readText } from "../../../platform/json/readers";
 import { ToastUtils } from "../../../toast_utils/toast_utils";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
+import { RefreshController } from "../../../view_model/refresh_controller";
 
 export interface CsjFeedDeps {
   /** Hands a deep link to the host, which opens the content platform's app. */

@@ -1,5 +1,4 @@
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
-import { RefreshController } from "../../../components/refresh/refresh_controller";
 import { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { GoodsRepository } from "../../../net/goods_reposithory";
 import { ReadError } from "../../../platform/json/readers";
@@ -7,6 +6,7 @@ import { log } from "../../../platform/log/log";
 import { KvStore } from "../../../platform/storage/kv_store";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
+import { RefreshController } from "../../../view_model/refresh_controller";
 import { ViewState } from "../../../view_model/view_state";
 
 /** When the last pop-up notice was shown; one time for every notice of every page. */

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
-import { RefreshController } from "../../../components/refresh/refresh_controller";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { OrderListTabState } from "../../../models/order_list_tab_state";
 import type { UserInfo } from "../../../models/user_info";
@@ -23,6 +22,7 @@ import {
   WithdrawAccountRoute,
 } from "../../../routes/app_route";
 import { Tips } from "../../../utils/tool/tips_util";
+import { RefreshController } from "../../../view_model/refresh_controller";
 import { usePageState } from "../../../view_model/use_page_state";
 import {
   AGREEMENT_NOT_READY,

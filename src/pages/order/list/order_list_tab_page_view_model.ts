@@ -1,10 +1,10 @@
-import { RefreshController } from "../../../components/refresh/refresh_controller";
 import { OrderStatus } from "../../../models/logistic_entity";
 import { OrderListPageEntity } from "../../../models/order_list_page_entity";
 import { OrderListTabState } from "../../../models/order_list_tab_state";
 import { ORDER_PAGE_SIZE } from "../../../net/order_repository";
 import { log } from "../../../platform/log/log";
 import { PagedList } from "../../../view_model/paged_list";
+import { RefreshController } from "../../../view_model/refresh_controller";
 import { CANCEL_ORDER_TEXT, DELETE_ORDER_TEXT, DONE_TEXT } from "../order_actions";
 import { OrderActionsViewModel } from "../order_actions_view_model";
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import { ChangeNotifier } from "../platform/notifier/change_notifier";
 
 /** What an indicator is doing. */
 export type IndicatorMode = "inactive" | "drag" | "armed" | "ready" | "processing" | "processed" | "done";

@@ -7,7 +7,7 @@ import { PageScaffold } from "../../components/page_scaffold";
 import { h, sp, w } from "../../platform/screen/units";
 import { globalStore } from "../../providers_config";
 import { Colors, TextSizes } from "../../res/tokens";
-import { appWindowSize } from "../../utils/screen/screen_util";
+import { DynamicScreenUtil } from "../../utils/screen/dynamic_screen_utils";
 import { GalleryUtil } from "../../utils/tool/gallery_util";
 import { PermUtil } from "../../utils/tool/perm_util";
 import { usePageState } from "../../view_model/use_page_state";
@@ -28,7 +28,9 @@ import {
 export const SAVE_PIXEL_RATIO = 3;
 
 function layoutFor(poster: SharePosterEntity, box: { width: number; height: number }): PosterLayout {
-  return posterLayout(poster, box, appWindowSize().width, w(1), sp(TextSizes.title));
+  const [designWidth, designHeight] = poster.designSize.split(",").map(Number);
+  const screen = new DynamicScreenUtil(designWidth, designHeight);
+  return posterLayout(poster, box, screen.screenWidth, w(1), sp(TextSizes.title));
 }
 
 function inviteDeps(posters: () => readonly (HTMLElement | null)[], shareUrl: string): InviteFriendsDeps {

@@ -3,6 +3,7 @@ import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversa
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { CountdownController, CountdownTextWidget } from "../../components/countdown_text_widget";
 import { LoadAssetImage } from "../../components/load_image";
+import { OverScrollBehavior } from "../../components/over_scroll_behavior";
 import {
   ViewStateErrorText,
   ViewStateErrorWidget,
@@ -282,8 +283,7 @@ export function TaskPage() {
           right: 0,
           // The list ends above the banner, so its last row can be scrolled clear of the ad.
           bottom: BANNER_ROOM,
-          overflowY: "auto",
-          overscrollBehavior: "none",
+          ...OverScrollBehavior.style,
         }}
       >
         <TaskList state={state} underline={underline} controller={controller} />

@@ -14,6 +14,15 @@ export class DynamicScreenUtil {
     this._screenHeight = height;
   }
 
+  /** The window's logical width and height as read at construction. */
+  get screenWidth(): number {
+    return this._screenWidth;
+  }
+
+  get screenHeight(): number {
+    return this._screenHeight;
+  }
+
   get scaleWidth(): number {
     return this._screenWidth / this.designWidth;
   }

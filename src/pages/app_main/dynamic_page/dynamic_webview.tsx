@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { WebPageTitle } from "../../../components/web_view/web_page_title";
 import { CustomWebViewController, WebViewWidget } from "../../../components/web_view_widget";
+import { useBasePageState } from "../../../expansion/base_page_state";
 import { usePageShown } from "../../../platform/navigator/hooks";
 import { useNotifier } from "../../../platform/notifier/use_notifier";
 import { globalStore } from "../../../providers_config";
@@ -20,14 +21,20 @@ export function DynamicWebViewPage({ url, isShowBar }: { url?: string; isShowBar
   const shown = usePageShown();
   useNotifier(globalStore);
   const firstCheck = useRef(true);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
-  useEffect(() => {
-    if (!shown || !globalStore.isNeedWebViewReload) return;
+  /** Loads the page once more when the signed-in user changed, while the tab is on screen. */
+  const reloadCheck = () => {
+    if (!shownNow.current || !globalStore.isNeedWebViewReload) return;
     globalStore.isNeedWebViewReload = false;
     // The first load already carries the current token.
     if (firstCheck.current) return;
     controller.reload?.();
-  });
+  };
+  // The tab's state hears the app come back and the page above it close.
+  useBasePageState({ onResumed: reloadCheck });
+  useEffect(reloadCheck);
   useEffect(() => {
     firstCheck.current = false;
   }, []);

@@ -72,7 +72,13 @@ const LAYERS = [
   {
     name: "views",
     holds: "shared views and dialogs, the web view, ad views, the server-defined component views",
-    paths: ["^src/components/", "^src/business_components/", "^src/helper/"],
+    paths: [
+      "^src/components/",
+      "^src/business_components/",
+      "^src/helper/",
+      // The sign-in forms' tick toggle, which the commission-rate dialog uses too.
+      "^src/pages/login/components/custom_check_toggle/",
+    ],
   },
   {
     name: "pages",

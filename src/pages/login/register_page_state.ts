@@ -1,11 +1,11 @@
+import { FocusNode } from "../../components/text_input/focus_node";
+import { TextEditingController } from "../../components/text_input/text_editing_controller";
 import type { AppConfigInfo } from "../../models/app_info";
 import { SMS_TYPE_REGISTER, UserRepository } from "../../net/user_repository";
 import { isPhone } from "../../utils";
 import type { ChangeNotifierMap } from "../../utils/change_notifier_manage";
 import { Utils } from "../../utils/utils";
 import { AGREEMENT_NOT_READY } from "./components/login_form_parts";
-import { FocusNode } from "./components/my_text_field/focus_node";
-import { TextEditingController } from "./components/my_text_field/text_editing_controller";
 import { AGREEMENT_REQUIRED } from "./login_page_state";
 import { type FormEntry, SmsFormState } from "./sms_form_state";
 

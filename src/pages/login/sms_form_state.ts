@@ -1,3 +1,5 @@
+import { FocusNode } from "../../components/text_input/focus_node";
+import { TextEditingController } from "../../components/text_input/text_editing_controller";
 import { UserRepository } from "../../net/user_repository";
 import { ReadError } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
@@ -8,8 +10,6 @@ import { type ChangeNotifierMap, ChangeNotifierMixin } from "../../utils/change_
 import { Tips } from "../../utils/tool/tips_util";
 import { Utils } from "../../utils/utils";
 import { CountdownController } from "./components/my_text_field/countdown_controller";
-import { FocusNode } from "./components/my_text_field/focus_node";
-import { TextEditingController } from "./components/my_text_field/text_editing_controller";
 
 export const PHONE_INVALID = "请输入正确手机号码";
 export const CODE_REQUIRED = "请输入验证码";

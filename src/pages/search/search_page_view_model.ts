@@ -1,3 +1,5 @@
+import { FocusNode } from "../../components/text_input/focus_node";
+import { TextEditingController } from "../../components/text_input/text_editing_controller";
 import { GoodsGridsItem } from "../../models/goods_grids_item";
 import { GoodsRepository } from "../../net/goods_reposithory";
 import { log } from "../../platform/log/log";
@@ -5,8 +7,6 @@ import { LocalCache } from "../../utils/custom_sp_util";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
-import { FocusNode } from "../login/components/my_text_field/focus_node";
-import { TextEditingController } from "../login/components/my_text_field/text_editing_controller";
 
 export interface SearchPageDeps {
   /** Asks whether to delete the history; true once the user confirmed. */

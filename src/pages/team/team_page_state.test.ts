@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { TeamRoleDialogProps } from "../../components/dialog/team_role_dialog";
 import { HttpResponseStatusException } from "../../expansion/http_response_status_exception";
 import { BaseResult } from "../../models/base_result";
 import type { Navigator } from "../../platform/navigator/types";
@@ -6,7 +7,6 @@ import { captureToasts } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { ViewState } from "../../view_model/view_state";
 import { hasFeedAdBefore, TeamPageState, type TeamRepositoryLike } from "./team_page_state";
-import type { TeamRoleDialogProps } from "./team_role_dialog";
 
 const toasts = captureToasts();
 const logs = captureLogs();

@@ -1,4 +1,11 @@
 import { adThen } from "../../components/ad_views/ad_then";
+import {
+  checkRate,
+  MALFORMED_RATE,
+  overLimitText,
+  showTeamRoleDialog,
+  type TeamRoleDialogProps,
+} from "../../components/dialog/team_role_dialog";
 import { Global } from "../../expansion/global";
 import type { BaseResult } from "../../models/base_result";
 import { MediationType } from "../../models/mediation_type";
@@ -13,13 +20,6 @@ import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
 import { ViewState } from "../../view_model/view_state";
-import {
-  checkRate,
-  MALFORMED_RATE,
-  overLimitText,
-  showTeamRoleDialog,
-  type TeamRoleDialogProps,
-} from "./team_role_dialog";
 
 export const DONE = "操作成功";
 

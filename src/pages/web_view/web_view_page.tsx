@@ -1,10 +1,10 @@
 import { PageScaffold } from "../../components/page_scaffold";
+import { webBarLook } from "../../components/web_view/web_bar_look";
 import { WebPageTitle } from "../../components/web_view/web_page_title";
 import { WebViewWidget } from "../../components/web_view_widget";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
-import { webBarLook } from "./web_bar_look";
 
 /**
  * A web page over the whole screen, with an optional title bar that shows the page's title (or the

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { webBarLook } from "../../../components/web_view/web_bar_look";
 import { WebPageTitle } from "../../../components/web_view/web_page_title";
 import { CustomWebViewController, WebViewWidget } from "../../../components/web_view_widget";
 import { useBasePageState } from "../../../expansion/base_page_state";
@@ -8,7 +9,6 @@ import { useNotifier } from "../../../platform/notifier/use_notifier";
 import { globalStore } from "../../../providers_config";
 import { Colors } from "../../../res/tokens";
 import { usePageState } from "../../../view_model/use_page_state";
-import { webBarLook } from "../../web_view/web_bar_look";
 
 /**
  * The web-view tab of the main frame. After a sign-in or a sign-out it loads its page once more,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { FocusNode } from "../../login/components/my_text_field/focus_node";
-import { TextEditingController } from "../../login/components/my_text_field/text_editing_controller";
+import { FocusNode } from "../../../components/text_input/focus_node";
+import { TextEditingController } from "../../../components/text_input/text_editing_controller";
 import { AppBarSearch } from "./app_bar_search";
 
 function setup() {

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useRef } from "react";
 import { LoadAssetImage } from "../../../components/load_image";
+import type { FocusNode } from "../../../components/text_input/focus_node";
+import type { TextEditingController } from "../../../components/text_input/text_editing_controller";
 import { EntryHandleContext } from "../../../platform/navigator/contexts";
 import { useNotifier } from "../../../platform/notifier/use_notifier";
 import { sp } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
-import type { FocusNode } from "../../login/components/my_text_field/focus_node";
-import type { TextEditingController } from "../../login/components/my_text_field/text_editing_controller";
 
 export interface AppBarSearchProps {
   focusNode: FocusNode;

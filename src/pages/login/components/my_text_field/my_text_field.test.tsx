@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FocusNode } from "../../../../components/text_input/focus_node";
+import type { KeyboardType } from "../../../../components/text_input/input_filter";
+import { TextEditingController } from "../../../../components/text_input/text_editing_controller";
 import { CountdownController } from "./countdown_controller";
-import { FocusNode } from "./focus_node";
-import type { KeyboardType } from "./input_filter";
 import { MyTextField, type MyTextFieldProps } from "./my_text_field";
-import { TextEditingController } from "./text_editing_controller";
 
 function renderField(props: Partial<MyTextFieldProps> = {}) {
   const controller = props.controller ?? new TextEditingController();

@@ -1,12 +1,12 @@
 import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from "react";
 import { LoadAssetImage } from "../../../../components/load_image";
+import type { FocusNode } from "../../../../components/text_input/focus_node";
+import { applyEdit, type KeyboardType } from "../../../../components/text_input/input_filter";
+import type { TextEditingController } from "../../../../components/text_input/text_editing_controller";
 import { useNotifier } from "../../../../platform/notifier/use_notifier";
 import { h, sp, w } from "../../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../../res/tokens";
 import { COUNTDOWN_IDLE, CountdownController } from "./countdown_controller";
-import type { FocusNode } from "./focus_node";
-import { applyEdit, type KeyboardType } from "./input_filter";
-import type { TextEditingController } from "./text_editing_controller";
 
 export interface MyTextFieldProps {
   controller: TextEditingController;

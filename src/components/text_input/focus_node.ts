@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../../platform/notifier/change_notifier";
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 
 /** Keyboard focus of one field, owned by its page; the field attaches its input element. */
 export class FocusNode extends ChangeNotifier {

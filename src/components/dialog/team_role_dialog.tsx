@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { useKeyboardInset } from "../../components/dialog/base_dialog";
+import { CustomCheckToggle } from "../../pages/login/components/custom_check_toggle/custom_check_toggle";
 import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../platform/screen/units";
@@ -7,8 +7,8 @@ import { Colors, TextSizes } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
 import { showElasticDialog } from "../../utils/other_utils";
 import { Utils } from "../../utils/utils";
-import { CustomCheckToggle } from "../login/components/custom_check_toggle/custom_check_toggle";
-import { applyEdit } from "../login/components/my_text_field/input_filter";
+import { applyEdit } from "../text_input/input_filter";
+import { useKeyboardInset } from "./base_dialog";
 
 /** What the dialog hands back: the rate as typed, in per cent, and the agent flag. */
 export interface TeamRoleResult {

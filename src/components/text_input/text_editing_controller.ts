@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../../platform/notifier/change_notifier";
+import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 
 /** The text of a form field, owned by its page; setting it notifies the field. */
 export class TextEditingController extends ChangeNotifier {

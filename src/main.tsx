@@ -1,9 +1,9 @@
 import "./constants/themes/global.css";
+import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "./channel/system_chrome";
 import { beginStartRequests } from "./pages/app_main/app_start";
 import { installErrorSwallowing } from "./platform/errors/error_swallowing";
 import { hostMessenger } from "./platform/host/host_messenger";
 import { KvStore } from "./platform/storage/kv_store";
-import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "./utils/system_chrome";
 
 /** Connects the native host, or the in-process simulation in builds that carry it. */
 async function attachHost(): Promise<void> {

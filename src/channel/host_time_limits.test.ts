@@ -7,7 +7,6 @@ import { HostTimeoutError } from "../platform/host/host_messenger";
 import { HOST_TIMEOUT_TEXT, HostTimeLimit, type HostTimeLimitKind } from "../platform/host/host_time_limit";
 import { bareHost } from "../test/bare_host";
 import { captureLogs } from "../test/kit/logs";
-import { setSystemUIOverlayStyle } from "../utils/system_chrome";
 import { PermUtil } from "../utils/tool/perm_util";
 import { AdChannel } from "./ad_channel";
 import { AliOssPlugs } from "./ali_oss_plugs";
@@ -15,6 +14,7 @@ import { AliPayPlugs } from "./ali_pay_plugs";
 import { AppUpgradePlugs } from "./app_upgrade_plugs";
 import { BasicChannel, ImageChooseParams } from "./basic_channel";
 import { PackageInfo } from "./package_info";
+import { setSystemUIOverlayStyle } from "./system_chrome";
 import { UnionPayPlugs } from "./union_pay_plugs";
 
 const logs = captureLogs();

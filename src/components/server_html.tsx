@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from "react";
-import { isInLink } from "../helper/sanitize_html";
+import { isInLink } from "../platform/html/sanitize_html";
 
 /**
  * The box server HTML is drawn in: it is the containing block of everything inside (fixed

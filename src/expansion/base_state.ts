@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import {
   AppLifecycle,
   type AppLifecycleObserver,
@@ -31,19 +30,4 @@ export class BaseState implements AppLifecycleObserver {
     this.disposed = true;
     AppLifecycle.removeObserver(this);
   }
-}
-
-export interface BaseStateOptions {
-  onResumed: () => void;
-}
-
-/** `BaseState` for a function component: the latest `onResumed` runs on each return to the foreground. */
-export function useBaseState({ onResumed }: BaseStateOptions): void {
-  const latest = useRef(onResumed);
-  latest.current = onResumed;
-  useEffect(() => {
-    const state = new BaseState(() => latest.current());
-    state.start();
-    return () => state.dispose();
-  }, []);
 }

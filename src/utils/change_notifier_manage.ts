@@ -1,5 +1,3 @@
-import { useEffect, useRef } from "react";
-
 /** A text controller, focus node or other observable a form page owns. */
 export interface ManagedNotifier {
   addListener(listener: () => void): void;
@@ -32,14 +30,4 @@ export class ChangeNotifierMixin {
       notifier.dispose();
     }
   }
-}
-
-/** `ChangeNotifierMixin` for a component: `changeNotifier` is read once, at mount. */
-export function useChangeNotifierMixin(changeNotifier: () => ChangeNotifierMap): void {
-  const make = useRef(changeNotifier);
-  useEffect(() => {
-    const mixin = new ChangeNotifierMixin();
-    mixin.start(make.current());
-    return () => mixin.dispose();
-  }, []);
 }

@@ -1,6 +1,6 @@
 import { type MouseEvent, useState } from "react";
 import { Global } from "../../expansion/global";
-import { sanitizeHtml } from "../../helper/sanitize_html";
+import { sanitizeHtml } from "../../platform/html/sanitize_html";
 import { useEntryHandle, useRootNavigator } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { r, sp, w } from "../../platform/screen/units";

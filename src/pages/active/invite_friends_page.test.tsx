@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GalleryUtil } from "../../channel/gallery_util";
 import { GlobalStore } from "../../provider/global";
 import { globalStore } from "../../providers_config";
 import { captureToasts, renderNavigator, testUser } from "../../test/kit";
-import { GalleryUtil } from "../../utils/tool/gallery_util";
 import { PermUtil } from "../../utils/tool/perm_util";
 import { InviteFriendsPage } from "./invite_friends_page";
 

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from "react";
+import { GalleryUtil } from "../../channel/gallery_util";
 import { PlatformPlugs } from "../../channel/platform_plugs";
 import { Carousel } from "../../components/carousel/carousel";
 import { LoadingDialog } from "../../components/dialog/loading_dialog";
@@ -8,7 +9,6 @@ import { h, sp, w } from "../../platform/screen/units";
 import { globalStore } from "../../providers_config";
 import { Colors, TextSizes } from "../../res/tokens";
 import { DynamicScreenUtil } from "../../utils/screen/dynamic_screen_utils";
-import { GalleryUtil } from "../../utils/tool/gallery_util";
 import { PermUtil } from "../../utils/tool/perm_util";
 import { usePageState } from "../../view_model/use_page_state";
 import { type InviteFriendsDeps, InviteFriendsPageState } from "./invite_friends_page_state";

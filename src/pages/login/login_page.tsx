@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { BasicChannel } from "../../channel/basic_channel";
+import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../channel/system_chrome";
 import { showAppDownloadDialog } from "../../components/dialog/app_download_dialog";
 import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
@@ -10,7 +11,6 @@ import { loadSignedInUser } from "../../provider/signed_in_user";
 import { globalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
 import { ToastUtils } from "../../toast_utils/toast_utils";
-import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
 import { Tips } from "../../utils/tool/tips_util";
 import { Utils } from "../../utils/utils";
 import { usePageState } from "../../view_model/use_page_state";

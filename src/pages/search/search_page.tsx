@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { goodsRouteOf } from "../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
+import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../channel/system_chrome";
 import { showBaseDialog } from "../../components/dialog/base_dialog";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
 import { LoadAssetImage } from "../../components/load_image";
@@ -15,7 +16,6 @@ import {
 import { useNavigator, useWhenShown } from "../../platform/navigator/hooks";
 import { h, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../utils/system_chrome";
 import { Utils } from "../../utils/utils";
 import { ViewState } from "../../view_model/view_state";
 import { AppBarSearch } from "./components/app_bar_search";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
+import { setSystemUIOverlayStyle } from "../../channel/system_chrome";
 import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle, useNavigator } from "../../platform/navigator/hooks";
-import { setSystemUIOverlayStyle } from "../../utils/system_chrome";
 
 /** The empty first page: replaces itself with the main tab frame at once, so back never returns here. */
 export function SplashPage() {

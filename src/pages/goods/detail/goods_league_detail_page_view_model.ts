@@ -2,11 +2,11 @@ import {
   type SelectGoodsStorageBottomSheetProps,
   showSelectGoodsStorageBottomSheet,
 } from "../../../components/dialog/select_goods_storage_bottom_sheet";
-import { sanitizeHtml } from "../../../helper/sanitize_html";
 import { GoodsLeagueDetailEntity, type GoodsStorageInfo } from "../../../models/goods_league_detail_entity";
 import { OrderPreviewDetail } from "../../../models/order_preview_datail";
 import { OrderCreatePreviewRequest, PreviewGoods } from "../../../models/order_preview_request";
 import { OrderRepository } from "../../../net/order_repository";
+import { sanitizeHtml } from "../../../platform/html/sanitize_html";
 import type { EntryHandle } from "../../../platform/navigator/types";
 import { OrderConfirmRoute } from "../../../routes/app_route";
 import {

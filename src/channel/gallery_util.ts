@@ -1,6 +1,6 @@
-import { hostMessenger } from "../../platform/host/host_messenger";
-import { HostTimeLimit } from "../../platform/host/host_time_limit";
-import { isJsonMap } from "../../platform/json/decode";
+import { hostMessenger } from "../platform/host/host_messenger";
+import { HostTimeLimit } from "../platform/host/host_time_limit";
+import { isJsonMap } from "../platform/json/decode";
 
 /** The phone's picture gallery, through the host. */
 export class GalleryUtil {

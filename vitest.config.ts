@@ -19,6 +19,10 @@ export default defineConfig({
         extends: true,
         test: { name: "server", environment: "node", include: ["server/**/*.test.ts"] },
       },
+      {
+        extends: true,
+        test: { name: "tools", environment: "node", include: ["scripts/**/*.test.ts"] },
+      },
     ],
   },
 });

@@ -26,7 +26,6 @@ import {
   LoginRoute,
   OrderConfirmRoute,
   OrderDetailRoute,
-  OrderDetailRouteArgs,
   OrderListRoute,
   RewardDetailRoute,
   WebViewRoute,
@@ -320,9 +319,7 @@ describe("route infos made in code", () => {
   });
 
   it("a record has a diagnostic text form", () => {
-    expect(String(new OrderDetailRouteArgs({ orderNo: "A1" }))).toBe(
-      "OrderDetailRouteArgs{key: null, orderNo: A1}",
-    );
+    expect(String(OrderDetailRoute("A1").args)).toBe("OrderDetailRouteArgs{key: null, orderNo: A1}");
     expect(String(OrderListRoute().args)).toBe("OrderListRouteArgs{key: null, state: OrderListTabState.ALL}");
   });
 

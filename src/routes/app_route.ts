@@ -1,5 +1,4 @@
 import type { PageInfo } from "../components/dynamic_component/entity/page_info";
-import type { OrderListTabState as OrderListTabStateType } from "../models/order_list_tab_state";
 import { OrderListTabState } from "../models/order_list_tab_state";
 import type { OrderPreviewDetail } from "../models/order_preview_datail";
 import type { RewordDetailEntity } from "../models/reward_entity";
@@ -17,7 +16,9 @@ import {
 } from "../platform/navigator/types";
 
 /*
- * The one route table. Code opens pages with route infos:
+ * The one route table. Each route is declared once in `ROUTES`: its path, guard, page, arguments
+ * record and what the page receives of it; the router's entries are derived from it. Code opens
+ * pages with route infos:
  * - a route without arguments has a constant (`TaskRoute`);
  * - a route with arguments has a function that makes its route info (`OrderDetailRoute("A1")`,
  *   `LoginRoute({ onCall })`); routes whose arguments are all optional take none.
@@ -28,21 +29,54 @@ import {
 // ---------------------------------------------------------------------------------------------
 // Arguments records
 
-/** Base of the arguments records: an optional view key, then the route's own fields. */
-abstract class RouteArgs {
-  readonly key?: string;
+/** An arguments record: an optional view key that no page uses, then the route's own fields. */
+export type Args<F> = { readonly key?: string } & Readonly<F>;
 
-  protected constructor(key: string | undefined) {
-    this.key = key;
-  }
-
-  /** Diagnostic text: `Name{key: k, field: value, ...}`. */
-  toString(): string {
-    const parts = Object.entries(this).map(([k, v]) => `${k}: ${argText(v)}`);
-    const name = (this.constructor as { recordName?: string }).recordName ?? this.constructor.name;
-    return `${name}{${parts.join(", ")}}`;
-  }
+/** The fields of the two web page records. */
+interface WebPageFields {
+  url?: string;
+  /** What the opening link calls the page: the bar shows it while the page names none itself. */
+  title?: string;
+  h5Page?: unknown;
+  isShowBar: boolean;
+  isStatusDark: boolean;
+  isNeedAuth: boolean;
 }
+
+/** The wallet a withdrawal or its history is about. */
+export type WithdrawType = "commission" | "redpacket" | "rewardCash";
+
+export type AppMainArgs = Args<{
+  params?: unknown /** The tab the back key returns to. */;
+  activeIndex: number;
+}>;
+export type HomeRouteArgs = Args<{ pageInfo: PageInfo }>;
+export type DynamicWebViewRouteArgs = Args<WebPageFields>;
+export type LoginRouteArgs = Args<{
+  /** Called once after a successful sign-in, just before the login page closes with true. */
+  onCall?: () => void;
+}>;
+export type WebViewRouteArgs = Args<WebPageFields>;
+/** The records that hold only an unused `params`. */
+type ParamsArgs = Args<{ params?: unknown }>;
+export type RegisterRouteArgs = ParamsArgs;
+export type RetrievePasswordRouteArgs = ParamsArgs;
+export type AddAddressRouteArgs = ParamsArgs;
+export type ManageAddressRouteArgs = ParamsArgs;
+export type SearchRouteArgs = ParamsArgs;
+export type WithdrawAccountRouteArgs = ParamsArgs;
+export type InviteFriendsRouteArgs = ParamsArgs;
+export type EditAddressRouteArgs = Args<{ entity: UserAddressEntity; isStore: boolean }>;
+export type GoodsDetailRouteArgs = Args<{ spuId?: string }>;
+export type GoodsLeagueDetailRouteArgs = Args<{ spuId?: string }>;
+export type OrderListRouteArgs = Args<{ state: OrderListTabState }>;
+export type OrderDetailRouteArgs = Args<{ orderNo?: string }>;
+export type OrderConfirmRouteArgs = Args<{ detail: OrderPreviewDetail }>;
+export type WithdrawIndexRouteArgs = Args<{ type: WithdrawType; wallet: WalletInfoItem }>;
+export type WithdrawRecordRouteArgs = Args<{ type: WithdrawType }>;
+export type EditWithdrawAccountRouteArgs = Args<{ entity: UserAccountInfo }>;
+export type RewardDetailRouteArgs = Args<{ id?: string; fromUser: boolean; detailInfo?: RewordDetailEntity }>;
+export type ErrorArgs = Args<{ params?: unknown; title?: string; errorText?: string }>;
 
 function argText(v: unknown): string {
   if (typeof v === "function") return "Closure";
@@ -56,345 +90,109 @@ function argText(v: unknown): string {
   return textForm(v);
 }
 
-interface Keyed {
-  key?: string;
-}
-
-export class AppMainArgs extends RouteArgs {
-  static readonly recordName = "AppMainArgs";
-  readonly params?: unknown;
-  /** The tab the back key returns to. */
-  readonly activeIndex: number;
-  constructor(init: Keyed & { params?: unknown; activeIndex?: number } = {}) {
-    super(init.key);
-    this.params = init.params;
-    this.activeIndex = init.activeIndex ?? 0;
-  }
-}
-
-export class HomeRouteArgs extends RouteArgs {
-  static readonly recordName = "HomeRouteArgs";
-  readonly pageInfo: PageInfo;
-  constructor(init: Keyed & { pageInfo: PageInfo }) {
-    super(init.key);
-    this.pageInfo = init.pageInfo;
-  }
-}
-
-interface WebViewArgsInit extends Keyed {
-  url?: string;
-  /** What the opening link calls the page: the bar shows it while the page names none itself. */
-  title?: string;
-  h5Page?: unknown;
-  isShowBar?: boolean;
-  isStatusDark?: boolean;
-  isNeedAuth?: boolean;
-}
-
-/** The web page records: flags as given, bar and dark status icons by default. */
-abstract class WebPageArgs extends RouteArgs {
-  readonly url?: string;
-  readonly title?: string;
-  readonly h5Page?: unknown;
-  readonly isShowBar: boolean;
-  readonly isStatusDark: boolean;
-  readonly isNeedAuth: boolean;
-  constructor(init: WebViewArgsInit = {}) {
-    super(init.key);
-    this.url = init.url;
-    this.title = init.title;
-    this.h5Page = init.h5Page;
-    this.isShowBar = init.isShowBar ?? true;
-    this.isStatusDark = init.isStatusDark ?? true;
-    this.isNeedAuth = init.isNeedAuth ?? false;
-  }
-}
-
-export class DynamicWebViewRouteArgs extends WebPageArgs {
-  static readonly recordName = "DynamicWebViewRouteArgs";
-}
-
-export class LoginRouteArgs extends RouteArgs {
-  static readonly recordName = "LoginRouteArgs";
-  /** Called once after a successful sign-in, just before the login page closes with true. */
-  readonly onCall?: () => void;
-  constructor(init: Keyed & { onCall?: () => void } = {}) {
-    super(init.key);
-    this.onCall = init.onCall;
-  }
-}
-
-export class WebViewRouteArgs extends WebPageArgs {
-  static readonly recordName = "WebViewRouteArgs";
-}
-
-/** Records that hold only an unused `params`. */
-abstract class ParamsArgs extends RouteArgs {
-  readonly params?: unknown;
-  constructor(init: Keyed & { params?: unknown } = {}) {
-    super(init.key);
-    this.params = init.params;
-  }
-}
-
-export class RegisterRouteArgs extends ParamsArgs {
-  static readonly recordName = "RegisterRouteArgs";
-}
-export class RetrievePasswordRouteArgs extends ParamsArgs {
-  static readonly recordName = "RetrievePasswordRouteArgs";
-}
-export class AddAddressRouteArgs extends ParamsArgs {
-  static readonly recordName = "AddAddressRouteArgs";
-}
-export class ManageAddressRouteArgs extends ParamsArgs {
-  static readonly recordName = "ManageAddressRouteArgs";
-}
-export class SearchRouteArgs extends ParamsArgs {
-  static readonly recordName = "SearchRouteArgs";
-}
-export class WithdrawAccountRouteArgs extends ParamsArgs {
-  static readonly recordName = "WithdrawAccountRouteArgs";
-}
-export class InviteFriendsRouteArgs extends ParamsArgs {
-  static readonly recordName = "InviteFriendsRouteArgs";
-}
-
-export class EditAddressRouteArgs extends RouteArgs {
-  static readonly recordName = "EditAddressRouteArgs";
-  readonly entity: UserAddressEntity;
-  readonly isStore: boolean;
-  constructor(init: Keyed & { entity: UserAddressEntity; isStore?: boolean }) {
-    super(init.key);
-    this.entity = init.entity;
-    this.isStore = init.isStore ?? false;
-  }
-}
-
-export class GoodsDetailRouteArgs extends RouteArgs {
-  static readonly recordName = "GoodsDetailRouteArgs";
-  readonly spuId?: string;
-  constructor(init: Keyed & { spuId?: string } = {}) {
-    super(init.key);
-    this.spuId = init.spuId;
-  }
-}
-
-export class GoodsLeagueDetailRouteArgs extends RouteArgs {
-  static readonly recordName = "GoodsLeagueDetailRouteArgs";
-  readonly spuId?: string;
-  constructor(init: Keyed & { spuId?: string } = {}) {
-    super(init.key);
-    this.spuId = init.spuId;
-  }
-}
-
-export class OrderListRouteArgs extends RouteArgs {
-  static readonly recordName = "OrderListRouteArgs";
-  readonly state: OrderListTabStateType;
-  constructor(init: Keyed & { state?: OrderListTabStateType } = {}) {
-    super(init.key);
-    this.state = init.state ?? OrderListTabState.ALL;
-  }
-}
-
-export class OrderDetailRouteArgs extends RouteArgs {
-  static readonly recordName = "OrderDetailRouteArgs";
-  readonly orderNo?: string;
-  constructor(init: Keyed & { orderNo?: string } = {}) {
-    super(init.key);
-    this.orderNo = init.orderNo;
-  }
-}
-
-export class OrderConfirmRouteArgs extends RouteArgs {
-  static readonly recordName = "OrderConfirmRouteArgs";
-  readonly detail: OrderPreviewDetail;
-  constructor(init: Keyed & { detail: OrderPreviewDetail }) {
-    super(init.key);
-    this.detail = init.detail;
-  }
-}
-
-/** The wallet a withdrawal or its history is about. */
-export type WithdrawType = "commission" | "redpacket" | "rewardCash";
-
-export class WithdrawIndexRouteArgs extends RouteArgs {
-  static readonly recordName = "WithdrawIndexRouteArgs";
-  readonly type: WithdrawType;
-  readonly wallet: WalletInfoItem;
-  constructor(init: Keyed & { type: WithdrawType; wallet: WalletInfoItem }) {
-    super(init.key);
-    this.type = init.type;
-    this.wallet = init.wallet;
-  }
-}
-
-export class WithdrawRecordRouteArgs extends RouteArgs {
-  static readonly recordName = "WithdrawRecordRouteArgs";
-  readonly type: WithdrawType;
-  constructor(init: Keyed & { type: WithdrawType }) {
-    super(init.key);
-    this.type = init.type;
-  }
-}
-
-export class EditWithdrawAccountRouteArgs extends RouteArgs {
-  static readonly recordName = "EditWithdrawAccountRouteArgs";
-  readonly entity: UserAccountInfo;
-  constructor(init: Keyed & { entity: UserAccountInfo }) {
-    super(init.key);
-    this.entity = init.entity;
-  }
-}
-
-export class RewardDetailRouteArgs extends RouteArgs {
-  static readonly recordName = "RewardDetailRouteArgs";
-  readonly id?: string;
-  readonly fromUser: boolean;
-  readonly detailInfo?: RewordDetailEntity;
-  constructor(init: Keyed & { id?: string; fromUser?: boolean; detailInfo?: RewordDetailEntity } = {}) {
-    super(init.key);
-    this.id = init.id;
-    this.fromUser = init.fromUser ?? false;
-    this.detailInfo = init.detailInfo;
-  }
-}
-
-export class ErrorArgs extends RouteArgs {
-  static readonly recordName = "ErrorArgs";
-  readonly params?: unknown;
-  readonly title?: string;
-  readonly errorText?: string;
-  constructor(init: Keyed & { params?: unknown; title?: string; errorText?: string } = {}) {
-    super(init.key);
-    this.params = init.params;
-    this.title = init.title;
-    this.errorText = init.errorText;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Route infos
-
-function info<A>(name: string, args?: A, query?: Record<string, unknown>): PageRoute<A> {
-  return { name, args, query: query ?? {} };
-}
-
-export const SplashRoute: PageRoute = info("SplashRoute");
-/** The main tab frame; `activeIndex` is the tab the back key returns to. */
-export const AppMainRoute = (
-  init: ConstructorParameters<typeof AppMainArgs>[0] = {},
-): PageRoute<AppMainArgs> => info("AppMain", new AppMainArgs(init));
-export const HomeRoute = (pageInfo: PageInfo, key?: string): PageRoute<HomeRouteArgs> =>
-  info("HomeRoute", new HomeRouteArgs({ key, pageInfo }));
-/** The web-view tab: no title bar, no sign-in needed. */
-export const DynamicWebViewRoute = (url: string, key?: string): PageRoute<DynamicWebViewRouteArgs> =>
-  info(
-    "DynamicWebViewRoute",
-    new DynamicWebViewRouteArgs({ key, url, isShowBar: false, isStatusDark: true, isNeedAuth: false }),
-    { isNeedAuth: false },
-  );
-export const CsjLiveRoute: PageRoute = info("CsjLiveRoute");
-export const CsjProductRoute: PageRoute = info("CsjProductRoute");
-export const PersonalRoute: PageRoute = info("PersonalRoute");
-export const LoginRoute = (
-  init: ConstructorParameters<typeof LoginRouteArgs>[0] = {},
-): PageRoute<LoginRouteArgs> => info("LoginRoute", new LoginRouteArgs(init));
-export const WebViewRoute = (
-  url: string,
-  options: {
-    isNeedAuth?: boolean;
-    isShowBar?: boolean;
-    isStatusDark?: boolean;
-    title?: string;
-    key?: string;
-  } = {},
-): PageRoute<WebViewRouteArgs> => {
-  const args = new WebViewRouteArgs({
-    key: options.key,
-    url,
-    title: options.title,
-    isShowBar: options.isShowBar ?? true,
-    isStatusDark: options.isStatusDark ?? true,
-    isNeedAuth: options.isNeedAuth ?? false,
+/** A record: `key`, then the fields in declaration order; its text form is `Name{key: k, field: value, ...}`. */
+function record<F extends object>(name: string, key: string | undefined, fields: F): Args<F> {
+  const made = { key, ...fields };
+  Object.defineProperty(made, "toString", {
+    enumerable: false,
+    value: () =>
+      `${name}{${Object.entries(made)
+        .map(([k, v]) => `${k}: ${argText(v)}`)
+        .join(", ")}}`,
   });
-  return info("WebViewRoute", args, { isNeedAuth: args.isNeedAuth });
-};
-export const UserInfoRoute: PageRoute = info("UserInfoRoute");
-export const RegisterRoute = (init: ConstructorParameters<typeof RegisterRouteArgs>[0] = {}) =>
-  info("RegisterRoute", new RegisterRouteArgs(init));
-export const RetrievePasswordRoute = (
-  init: ConstructorParameters<typeof RetrievePasswordRouteArgs>[0] = {},
-) => info("RetrievePasswordRoute", new RetrievePasswordRouteArgs(init));
-export const AccountSecurityRoute: PageRoute = info("AccountSecurityRoute");
-export const CancelAccountRoute: PageRoute = info("CancelAccountRoute");
-export const AddAddressRoute = (init: ConstructorParameters<typeof AddAddressRouteArgs>[0] = {}) =>
-  info("AddAddressRoute", new AddAddressRouteArgs(init));
-export const EditAddressRoute = (entity: UserAddressEntity, key?: string): PageRoute<EditAddressRouteArgs> =>
-  info("EditAddressRoute", new EditAddressRouteArgs({ key, entity, isStore: false }));
-export const ManageAddressRoute = (init: ConstructorParameters<typeof ManageAddressRouteArgs>[0] = {}) =>
-  info("ManageAddressRoute", new ManageAddressRouteArgs(init));
-export const GoodsDetailRoute = (spuId: string, key?: string): PageRoute<GoodsDetailRouteArgs> =>
-  info("GoodsDetailRoute", new GoodsDetailRouteArgs({ key, spuId }), { spuId });
-export const GoodsLeagueDetailRoute = (spuId: string, key?: string): PageRoute<GoodsLeagueDetailRouteArgs> =>
-  info("GoodsLeagueDetailRoute", new GoodsLeagueDetailRouteArgs({ key, spuId }), { spuId });
-export const SearchRoute = (init: ConstructorParameters<typeof SearchRouteArgs>[0] = {}) =>
-  info("SearchRoute", new SearchRouteArgs(init));
-export const OrderListRoute = (init: ConstructorParameters<typeof OrderListRouteArgs>[0] = {}) =>
-  info("OrderListRoute", new OrderListRouteArgs(init));
-export const OrderDetailRoute = (orderNo?: string, key?: string): PageRoute<OrderDetailRouteArgs> =>
-  info("OrderDetailRoute", new OrderDetailRouteArgs({ key, orderNo }), { orderNo });
-export const OrderConfirmRoute = (
-  detail: OrderPreviewDetail,
-  key?: string,
-): PageRoute<OrderConfirmRouteArgs> => info("OrderConfirmRoute", new OrderConfirmRouteArgs({ key, detail }));
-export const TaskRoute: PageRoute = info("TaskRoute");
-export const IntegralCenterRoute: PageRoute = info("IntegralCenterRoute");
-export const IntegralRecordRoute: PageRoute = info("IntegralRecordRoute");
-export const RedPacketRecordRoute: PageRoute = info("RedPacketRecordRoute");
-export const CommissionRecordRoute: PageRoute = info("CommissionRecordRoute");
-export const WithdrawIndexRoute = (
-  type: WithdrawType,
-  wallet: WalletInfoItem,
-  key?: string,
-): PageRoute<WithdrawIndexRouteArgs> =>
-  info("WithdrawIndexRoute", new WithdrawIndexRouteArgs({ key, type, wallet }));
-export const WithdrawRecordRoute = (type: WithdrawType, key?: string): PageRoute<WithdrawRecordRouteArgs> =>
-  info("WithdrawRecordRoute", new WithdrawRecordRouteArgs({ key, type }));
-export const WithdrawAccountRoute = (init: ConstructorParameters<typeof WithdrawAccountRouteArgs>[0] = {}) =>
-  info("WithdrawAccountRoute", new WithdrawAccountRouteArgs(init));
-export const AddWithdrawAccountRoute: PageRoute = info("AddWithdrawAccountRoute");
-export const EditWithdrawAccountRoute = (
-  entity: UserAccountInfo,
-  key?: string,
-): PageRoute<EditWithdrawAccountRouteArgs> =>
-  info("EditWithdrawAccountRoute", new EditWithdrawAccountRouteArgs({ key, entity }));
-export const RewardIndexRoute: PageRoute = info("RewardIndexRoute");
-export const RewardListRoute: PageRoute = info("RewardListRoute");
-export const RewardRecordRoute: PageRoute = info("RewardRecordRoute");
-export const RewardWithdrawRecordRoute: PageRoute = info("RewardWithdrawRecordRoute");
-export const RewardDetailRoute = (
-  id: string | undefined,
-  options: { detailInfo?: RewordDetailEntity; fromUser?: boolean; key?: string } = {},
-): PageRoute<RewardDetailRouteArgs> =>
-  info(
-    "RewardDetailRoute",
-    new RewardDetailRouteArgs({
-      key: options.key,
-      id,
-      fromUser: options.fromUser ?? false,
-      detailInfo: options.detailInfo,
-    }),
-    { id },
-  );
-export const InviteFriendsRoute = (init: ConstructorParameters<typeof InviteFriendsRouteArgs>[0] = {}) =>
-  info("InviteFriendsRoute", new InviteFriendsRouteArgs(init));
-export const TeamRoute: PageRoute = info("TeamRoute");
-export const ErrorRoute = (init: ConstructorParameters<typeof ErrorArgs>[0] = {}): PageRoute<ErrorArgs> =>
-  info("Error", new ErrorArgs(init));
+  return made as Args<F>;
+}
 
 // ---------------------------------------------------------------------------------------------
-// Page builders
+// Pages
+
+type NoProps = Record<string, never>;
+
+/** What each page receives from its route. */
+export interface PageProps {
+  SplashPage: NoProps;
+  AppMain: { activeIndex: number };
+  HomePage: { pageInfo: PageInfo };
+  DynamicWebViewPage: { url?: string; isShowBar: boolean };
+  CsjLivePage: NoProps;
+  CsjProductPage: NoProps;
+  PersonalPage: NoProps;
+  LoginPage: { onCall?: () => void };
+  WebViewPage: { url?: string; isShowBar: boolean; title?: string };
+  UserInfoPage: NoProps;
+  RegisterPage: NoProps;
+  RetrievePasswordPage: NoProps;
+  AccountSecurityPage: NoProps;
+  CancelAccountPage: NoProps;
+  AddAddressPage: NoProps;
+  EditAddressPage: { entity: UserAddressEntity };
+  ManageAddressPage: NoProps;
+  GoodsDetailPage: NoProps;
+  GoodsLeagueDetailPage: NoProps;
+  SearchPage: NoProps;
+  OrderListPage: { state: OrderListTabState };
+  OrderDetailPage: NoProps;
+  OrderConfirmPage: { detail: OrderPreviewDetail };
+  TaskPage: NoProps;
+  IntegralCenterPage: NoProps;
+  IntegralRecordPage: NoProps;
+  RedPacketRecordPage: NoProps;
+  CommissionRecordPage: NoProps;
+  WithdrawIndexPage: { type: WithdrawType; wallet: WalletInfoItem };
+  WithdrawRecordPage: { type: WithdrawType };
+  WithdrawAccountPage: NoProps;
+  AddWithdrawAccountPage: NoProps;
+  EditWithdrawAccountPage: { entity: UserAccountInfo };
+  RewardIndexPage: NoProps;
+  RewardListPage: NoProps;
+  RewardRecordPage: NoProps;
+  RewardWithdrawRecordPage: NoProps;
+  RewardDetailPage: { id?: string; fromUser: boolean; detailInfo?: RewordDetailEntity };
+  InviteFriendsPage: NoProps;
+  TeamPage: NoProps;
+  ErrorPage: NoProps;
+}
+
+export type PageName = keyof PageProps;
+
+/**
+ * The page modules, one loader per page. The table never imports a page itself: the app root
+ * hands these in, so pages may use route infos freely and each page loads when first opened.
+ */
+export type AppPages = { readonly [P in PageName]: PageLoader<PageProps[P]> };
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+type Query = Readonly<Record<string, unknown>>;
+type Keyed = { key?: string };
+
+/** How a route's record is made: in code from its init, or from the query when opened by path. */
+interface RecordSpec<I, F> {
+  readonly name: string;
+  /** Every field in declaration order, defaults filled in. */
+  readonly fields: (init: I) => F;
+  /** The fields that also travel in the route info's query map. */
+  readonly query?: (fields: NoInfer<F>) => Query;
+  /** The init of the record made when the route is opened by path; none when it is required. */
+  readonly byPath?: (query: Query) => NoInfer<I>;
+}
+
+interface RouteSpec<I, F, P extends PageName> {
+  readonly path: string;
+  readonly page: P;
+  readonly guard?: "auth" | "webView";
+  /** A child: its path is relative to the parent's, whose page shows it. */
+  readonly parent?: "AppMain" | "RewardIndexRoute";
+  readonly record?: RecordSpec<I, F>;
+  /** What the page receives of the record; nothing when absent. */
+  readonly props?: (args: Args<F>) => PageProps[P];
+}
+
+/** Checks one entry: its record and the props it hands its page agree. */
+function route<P extends PageName, I = never, F = never>(spec: RouteSpec<I, F, P>): RouteSpec<I, F, P> {
+  return spec;
+}
 
 /** "true" in any letter case (or the boolean true) counts as true; anything else, absence included, false. */
 export function queryFlag(value: unknown): boolean {
@@ -408,273 +206,415 @@ export function queryText(value: unknown): string | undefined {
   return typeof value === "string" ? value : textForm(value);
 }
 
-/** The record the route info carried, or the default made from the query when opened by path. */
-function argsOr<A>(data: RouteData, fallback: () => A): A {
-  return (data.args as A | undefined) ?? fallback();
+type WebPageInit = Partial<WebPageFields>;
+
+/** The web page records: flags as given, bar and dark status icons by default. */
+const webPageRecord = (name: string): RecordSpec<WebPageInit, WebPageFields> => ({
+  name,
+  fields: (i) => ({
+    url: i.url,
+    title: i.title,
+    h5Page: i.h5Page,
+    isShowBar: i.isShowBar ?? true,
+    isStatusDark: i.isStatusDark ?? true,
+    isNeedAuth: i.isNeedAuth ?? false,
+  }),
+  query: (f) => ({ isNeedAuth: f.isNeedAuth }),
+  byPath: (q) => ({ isNeedAuth: queryFlag(q.isNeedAuth) }),
+});
+
+const paramsRecord = (name: string): RecordSpec<{ params?: unknown }, { params?: unknown }> => ({
+  name,
+  fields: (i) => ({ params: i.params }),
+  byPath: () => ({}),
+});
+
+const spuIdRecord = (name: string): RecordSpec<{ spuId?: string }, { spuId?: string }> => ({
+  name,
+  fields: (i) => ({ spuId: i.spuId }),
+  query: (f) => ({ spuId: f.spuId }),
+  byPath: (q) => ({ spuId: queryText(q.spuId) }),
+});
+
+const webPageProps = (a: Args<WebPageFields>) => ({ url: a.url, isShowBar: a.isShowBar });
+
+/** Every route, in table order (children right after their parent); the catch-all "Error" last. */
+const ROUTES = {
+  SplashRoute: route({ path: "/", page: "SplashPage" }),
+  AppMain: route({
+    path: "/appMain",
+    page: "AppMain",
+    record: {
+      name: "AppMainArgs",
+      fields: (i: { params?: unknown; activeIndex?: number }) => ({
+        params: i.params,
+        activeIndex: i.activeIndex ?? 0,
+      }),
+      byPath: () => ({}),
+    },
+    props: (a) => ({ activeIndex: a.activeIndex }),
+  }),
+  HomeRoute: route({
+    path: "home",
+    parent: "AppMain",
+    page: "HomePage",
+    record: { name: "HomeRouteArgs", fields: (i: { pageInfo: PageInfo }) => ({ pageInfo: i.pageInfo }) },
+    props: (a) => ({ pageInfo: a.pageInfo }),
+  }),
+  DynamicWebViewRoute: route({
+    path: "dynamic_webview",
+    parent: "AppMain",
+    page: "DynamicWebViewPage",
+    record: webPageRecord("DynamicWebViewRouteArgs"),
+    props: webPageProps,
+  }),
+  CsjLiveRoute: route({ path: "csj_live", parent: "AppMain", page: "CsjLivePage" }),
+  CsjProductRoute: route({ path: "csj_product", parent: "AppMain", page: "CsjProductPage" }),
+  PersonalRoute: route({ path: "personal", parent: "AppMain", page: "PersonalPage" }),
+  LoginRoute: route({
+    path: "/login",
+    page: "LoginPage",
+    record: {
+      name: "LoginRouteArgs",
+      fields: (i: { onCall?: () => void }) => ({ onCall: i.onCall }),
+      byPath: () => ({}),
+    },
+    props: (a) => ({ onCall: a.onCall }),
+  }),
+  WebViewRoute: route({
+    path: "/web_view/index",
+    guard: "webView",
+    page: "WebViewPage",
+    record: webPageRecord("WebViewRouteArgs"),
+    props: (a) => ({ ...webPageProps(a), title: a.title }),
+  }),
+  UserInfoRoute: route({ path: "/personal/userinfo", page: "UserInfoPage" }),
+  RegisterRoute: route({
+    path: "/register",
+    page: "RegisterPage",
+    record: paramsRecord("RegisterRouteArgs"),
+  }),
+  RetrievePasswordRoute: route({
+    path: "/retrievePassword",
+    page: "RetrievePasswordPage",
+    record: paramsRecord("RetrievePasswordRouteArgs"),
+  }),
+  AccountSecurityRoute: route({
+    path: "/personal/setting/account_security",
+    guard: "auth",
+    page: "AccountSecurityPage",
+  }),
+  CancelAccountRoute: route({ path: "/personal/setting/cancel_account", page: "CancelAccountPage" }),
+  AddAddressRoute: route({
+    path: "/address/add",
+    guard: "auth",
+    page: "AddAddressPage",
+    record: paramsRecord("AddAddressRouteArgs"),
+  }),
+  EditAddressRoute: route({
+    path: "/address/edit",
+    guard: "auth",
+    page: "EditAddressPage",
+    record: {
+      name: "EditAddressRouteArgs",
+      fields: (i: { entity: UserAddressEntity; isStore?: boolean }) => ({
+        entity: i.entity,
+        isStore: i.isStore ?? false,
+      }),
+    },
+    props: (a) => ({ entity: a.entity }),
+  }),
+  ManageAddressRoute: route({
+    path: "/address/manage",
+    guard: "auth",
+    page: "ManageAddressPage",
+    record: paramsRecord("ManageAddressRouteArgs"),
+  }),
+  // The goods and order pages read their id from the query map themselves.
+  GoodsDetailRoute: route({
+    path: "/goods/detail",
+    page: "GoodsDetailPage",
+    record: spuIdRecord("GoodsDetailRouteArgs"),
+  }),
+  GoodsLeagueDetailRoute: route({
+    path: "/goods/league_detail",
+    page: "GoodsLeagueDetailPage",
+    record: spuIdRecord("GoodsLeagueDetailRouteArgs"),
+  }),
+  SearchRoute: route({ path: "/goods/search", page: "SearchPage", record: paramsRecord("SearchRouteArgs") }),
+  OrderListRoute: route({
+    path: "/order/list",
+    guard: "auth",
+    page: "OrderListPage",
+    record: {
+      name: "OrderListRouteArgs",
+      fields: (i: { state?: OrderListTabState }) => ({ state: i.state ?? OrderListTabState.ALL }),
+      byPath: () => ({}),
+    },
+    props: (a) => ({ state: a.state }),
+  }),
+  OrderDetailRoute: route({
+    path: "/order/detail",
+    guard: "auth",
+    page: "OrderDetailPage",
+    record: {
+      name: "OrderDetailRouteArgs",
+      fields: (i: { orderNo?: string }) => ({ orderNo: i.orderNo }),
+      query: (f) => ({ orderNo: f.orderNo }),
+      byPath: (q) => ({ orderNo: queryText(q.orderNo) }),
+    },
+  }),
+  OrderConfirmRoute: route({
+    path: "/order/confirm",
+    guard: "auth",
+    page: "OrderConfirmPage",
+    record: {
+      name: "OrderConfirmRouteArgs",
+      fields: (i: { detail: OrderPreviewDetail }) => ({ detail: i.detail }),
+    },
+    props: (a) => ({ detail: a.detail }),
+  }),
+  TaskRoute: route({ path: "/task/index", guard: "auth", page: "TaskPage" }),
+  IntegralCenterRoute: route({ path: "/integral/index", guard: "auth", page: "IntegralCenterPage" }),
+  IntegralRecordRoute: route({ path: "/integral/record", guard: "auth", page: "IntegralRecordPage" }),
+  RedPacketRecordRoute: route({ path: "/integral/redpacket", guard: "auth", page: "RedPacketRecordPage" }),
+  CommissionRecordRoute: route({ path: "/integral/commission", guard: "auth", page: "CommissionRecordPage" }),
+  WithdrawIndexRoute: route({
+    path: "/withdraw/index",
+    guard: "auth",
+    page: "WithdrawIndexPage",
+    record: {
+      name: "WithdrawIndexRouteArgs",
+      fields: (i: { type: WithdrawType; wallet: WalletInfoItem }) => ({ type: i.type, wallet: i.wallet }),
+    },
+    props: (a) => ({ type: a.type, wallet: a.wallet }),
+  }),
+  WithdrawRecordRoute: route({
+    path: "/withdraw/record",
+    guard: "auth",
+    page: "WithdrawRecordPage",
+    record: { name: "WithdrawRecordRouteArgs", fields: (i: { type: WithdrawType }) => ({ type: i.type }) },
+    props: (a) => ({ type: a.type }),
+  }),
+  WithdrawAccountRoute: route({
+    path: "/withdraw/account",
+    guard: "auth",
+    page: "WithdrawAccountPage",
+    record: paramsRecord("WithdrawAccountRouteArgs"),
+  }),
+  AddWithdrawAccountRoute: route({
+    path: "/account/account/add",
+    guard: "auth",
+    page: "AddWithdrawAccountPage",
+  }),
+  EditWithdrawAccountRoute: route({
+    path: "/account/account/edit",
+    guard: "auth",
+    page: "EditWithdrawAccountPage",
+    record: {
+      name: "EditWithdrawAccountRouteArgs",
+      fields: (i: { entity: UserAccountInfo }) => ({ entity: i.entity }),
+    },
+    props: (a) => ({ entity: a.entity }),
+  }),
+  RewardIndexRoute: route({ path: "/reward", guard: "auth", page: "RewardIndexPage" }),
+  RewardListRoute: route({ path: "list", parent: "RewardIndexRoute", guard: "auth", page: "RewardListPage" }),
+  RewardRecordRoute: route({
+    path: "record",
+    parent: "RewardIndexRoute",
+    guard: "auth",
+    page: "RewardRecordPage",
+  }),
+  RewardWithdrawRecordRoute: route({
+    path: "/reward/withdraw/record",
+    guard: "auth",
+    page: "RewardWithdrawRecordPage",
+  }),
+  RewardDetailRoute: route({
+    path: "/reward/detail",
+    guard: "auth",
+    page: "RewardDetailPage",
+    record: {
+      name: "RewardDetailRouteArgs",
+      fields: (i: { id?: string; fromUser?: boolean; detailInfo?: RewordDetailEntity }) => ({
+        id: i.id,
+        fromUser: i.fromUser ?? false,
+        detailInfo: i.detailInfo,
+      }),
+      query: (f) => ({ id: f.id }),
+      byPath: (q) => ({ id: queryText(q.id), fromUser: false }),
+    },
+    props: (a) => ({ id: a.id, fromUser: a.fromUser, detailInfo: a.detailInfo }),
+  }),
+  InviteFriendsRoute: route({
+    path: "/active/invite",
+    guard: "auth",
+    page: "InviteFriendsPage",
+    record: paramsRecord("InviteFriendsRouteArgs"),
+  }),
+  TeamRoute: route({ path: "/team/index", guard: "auth", page: "TeamPage" }),
+  Error: route({
+    path: "*",
+    page: "ErrorPage",
+    record: {
+      name: "ErrorArgs",
+      fields: (i: { params?: unknown; title?: string; errorText?: string }) => ({
+        params: i.params,
+        title: i.title,
+        errorText: i.errorText,
+      }),
+      byPath: () => ({}),
+    },
+  }),
+};
+
+export type RouteName = keyof typeof ROUTES;
+
+type SpecOf<N extends RouteName> = (typeof ROUTES)[N];
+type InitOf<N extends RouteName> =
+  SpecOf<N> extends RouteSpec<infer I, infer _F, infer _P> ? I & Keyed : never;
+type RecordOf<N extends RouteName> =
+  SpecOf<N> extends RouteSpec<infer _I, infer F, infer _P> ? Args<F> : never;
+
+// ---------------------------------------------------------------------------------------------
+// Route infos
+
+/** The route info of a route with a record, its record made from `init`. */
+function routeInfo<N extends RouteName>(name: N, init: InitOf<N>): PageRoute<RecordOf<N>> {
+  const spec = ROUTES[name].record as unknown as RecordSpec<InitOf<N>, object>;
+  const fields = spec.fields(init);
+  return {
+    name,
+    args: record(spec.name, init.key, fields) as RecordOf<N>,
+    query: spec.query?.(fields) ?? {},
+  };
 }
 
-/** The record the route cannot do without. */
-function required<A>(data: RouteData): A {
-  if (data.args === undefined || data.args === null) throw new RouteRejectedError(data.name);
-  return data.args as A;
-}
+/** The route info of a route without a record. */
+const constant = (name: RouteName): PageRoute => ({ name, args: undefined, query: {} });
 
-type NoProps = Record<string, never>;
+export const SplashRoute: PageRoute = constant("SplashRoute");
+/** The main tab frame; `activeIndex` is the tab the back key returns to. */
+export const AppMainRoute = (init: InitOf<"AppMain"> = {}) => routeInfo("AppMain", init);
+export const HomeRoute = (pageInfo: PageInfo, key?: string) => routeInfo("HomeRoute", { key, pageInfo });
+/** The web-view tab: no title bar, no sign-in needed. */
+export const DynamicWebViewRoute = (url: string, key?: string) =>
+  routeInfo("DynamicWebViewRoute", { key, url, isShowBar: false, isStatusDark: true, isNeedAuth: false });
+export const CsjLiveRoute: PageRoute = constant("CsjLiveRoute");
+export const CsjProductRoute: PageRoute = constant("CsjProductRoute");
+export const PersonalRoute: PageRoute = constant("PersonalRoute");
+export const LoginRoute = (init: InitOf<"LoginRoute"> = {}) => routeInfo("LoginRoute", init);
+export const WebViewRoute = (
+  url: string,
+  options: {
+    isNeedAuth?: boolean;
+    isShowBar?: boolean;
+    isStatusDark?: boolean;
+    title?: string;
+    key?: string;
+  } = {},
+) => routeInfo("WebViewRoute", { ...options, url });
+export const UserInfoRoute: PageRoute = constant("UserInfoRoute");
+export const RegisterRoute = (init: InitOf<"RegisterRoute"> = {}) => routeInfo("RegisterRoute", init);
+export const RetrievePasswordRoute = (init: InitOf<"RetrievePasswordRoute"> = {}) =>
+  routeInfo("RetrievePasswordRoute", init);
+export const AccountSecurityRoute: PageRoute = constant("AccountSecurityRoute");
+export const CancelAccountRoute: PageRoute = constant("CancelAccountRoute");
+export const AddAddressRoute = (init: InitOf<"AddAddressRoute"> = {}) => routeInfo("AddAddressRoute", init);
+export const EditAddressRoute = (entity: UserAddressEntity, key?: string) =>
+  routeInfo("EditAddressRoute", { key, entity, isStore: false });
+export const ManageAddressRoute = (init: InitOf<"ManageAddressRoute"> = {}) =>
+  routeInfo("ManageAddressRoute", init);
+export const GoodsDetailRoute = (spuId: string, key?: string) =>
+  routeInfo("GoodsDetailRoute", { key, spuId });
+export const GoodsLeagueDetailRoute = (spuId: string, key?: string) =>
+  routeInfo("GoodsLeagueDetailRoute", { key, spuId });
+export const SearchRoute = (init: InitOf<"SearchRoute"> = {}) => routeInfo("SearchRoute", init);
+export const OrderListRoute = (init: InitOf<"OrderListRoute"> = {}) => routeInfo("OrderListRoute", init);
+export const OrderDetailRoute = (orderNo?: string, key?: string) =>
+  routeInfo("OrderDetailRoute", { key, orderNo });
+export const OrderConfirmRoute = (detail: OrderPreviewDetail, key?: string) =>
+  routeInfo("OrderConfirmRoute", { key, detail });
+export const TaskRoute: PageRoute = constant("TaskRoute");
+export const IntegralCenterRoute: PageRoute = constant("IntegralCenterRoute");
+export const IntegralRecordRoute: PageRoute = constant("IntegralRecordRoute");
+export const RedPacketRecordRoute: PageRoute = constant("RedPacketRecordRoute");
+export const CommissionRecordRoute: PageRoute = constant("CommissionRecordRoute");
+export const WithdrawIndexRoute = (type: WithdrawType, wallet: WalletInfoItem, key?: string) =>
+  routeInfo("WithdrawIndexRoute", { key, type, wallet });
+export const WithdrawRecordRoute = (type: WithdrawType, key?: string) =>
+  routeInfo("WithdrawRecordRoute", { key, type });
+export const WithdrawAccountRoute = (init: InitOf<"WithdrawAccountRoute"> = {}) =>
+  routeInfo("WithdrawAccountRoute", init);
+export const AddWithdrawAccountRoute: PageRoute = constant("AddWithdrawAccountRoute");
+export const EditWithdrawAccountRoute = (entity: UserAccountInfo, key?: string) =>
+  routeInfo("EditWithdrawAccountRoute", { key, entity });
+export const RewardIndexRoute: PageRoute = constant("RewardIndexRoute");
+export const RewardListRoute: PageRoute = constant("RewardListRoute");
+export const RewardRecordRoute: PageRoute = constant("RewardRecordRoute");
+export const RewardWithdrawRecordRoute: PageRoute = constant("RewardWithdrawRecordRoute");
+export const RewardDetailRoute = (
+  id: string | undefined,
+  options: { detailInfo?: RewordDetailEntity; fromUser?: boolean; key?: string } = {},
+) => routeInfo("RewardDetailRoute", { ...options, id });
+export const InviteFriendsRoute = (init: InitOf<"InviteFriendsRoute"> = {}) =>
+  routeInfo("InviteFriendsRoute", init);
+export const TeamRoute: PageRoute = constant("TeamRoute");
+export const ErrorRoute = (init: InitOf<"Error"> = {}) => routeInfo("Error", init);
 
-/** The pages that take no props. */
-type PlainPage =
-  | "SplashPage"
-  | "CsjLivePage"
-  | "CsjProductPage"
-  | "PersonalPage"
-  | "UserInfoPage"
-  | "RegisterPage"
-  | "RetrievePasswordPage"
-  | "AccountSecurityPage"
-  | "CancelAccountPage"
-  | "AddAddressPage"
-  | "ManageAddressPage"
-  | "GoodsDetailPage"
-  | "GoodsLeagueDetailPage"
-  | "SearchPage"
-  | "OrderDetailPage"
-  | "TaskPage"
-  | "IntegralCenterPage"
-  | "IntegralRecordPage"
-  | "RedPacketRecordPage"
-  | "CommissionRecordPage"
-  | "WithdrawAccountPage"
-  | "AddWithdrawAccountPage"
-  | "RewardIndexPage"
-  | "RewardListPage"
-  | "RewardRecordPage"
-  | "RewardWithdrawRecordPage"
-  | "InviteFriendsPage"
-  | "TeamPage"
-  | "ErrorPage";
-
-/**
- * The page modules, one loader per page. The table never imports a page itself: the app root
- * hands these in, so pages may use route infos freely and each page loads when first opened.
- */
-export interface AppPages extends Readonly<Record<PlainPage, PageLoader<NoProps>>> {
-  readonly AppMain: PageLoader<{ activeIndex: number }>;
-  readonly HomePage: PageLoader<{ pageInfo: PageInfo }>;
-  readonly DynamicWebViewPage: PageLoader<{ url?: string; isShowBar: boolean }>;
-  readonly LoginPage: PageLoader<{ onCall?: () => void }>;
-  readonly WebViewPage: PageLoader<{ url?: string; isShowBar: boolean; title?: string }>;
-  readonly EditAddressPage: PageLoader<{ entity: UserAddressEntity }>;
-  readonly OrderListPage: PageLoader<{ state: OrderListTabStateType }>;
-  readonly OrderConfirmPage: PageLoader<{ detail: OrderPreviewDetail }>;
-  readonly WithdrawIndexPage: PageLoader<{ type: WithdrawType; wallet: WalletInfoItem }>;
-  readonly WithdrawRecordPage: PageLoader<{ type: WithdrawType }>;
-  readonly EditWithdrawAccountPage: PageLoader<{ entity: UserAccountInfo }>;
-  readonly RewardDetailPage: PageLoader<{
-    id?: string;
-    fromUser: boolean;
-    detailInfo?: RewordDetailEntity;
-  }>;
-}
+// ---------------------------------------------------------------------------------------------
+// The router's entries
 
 export interface AppRouteGuards {
   readonly auth: RouteGuard;
   readonly webView: RouteGuard;
 }
 
+type AnySpec = RouteSpec<unknown, object, PageName>;
+
 /**
- * The table, top-level entries in match order; "*" comes last. Builders stay synchronous: a
- * missing required record is refused before the page's module is asked for.
+ * The page builder of one route. Builders stay synchronous: a missing required record is refused
+ * before the page's module is asked for. A route opened by path gets the record its query makes.
  */
+function builder(spec: AnySpec, pages: AppPages): RouteDef["build"] {
+  const load = pages[spec.page] as PageLoader<object>;
+  const props = spec.props;
+  if (!props) return () => lazyPage(load, {});
+  return (d: RouteData) => {
+    let args = d.args as Args<object> | undefined | null;
+    if (args === undefined || args === null) {
+      const made = spec.record;
+      if (!made?.byPath) throw new RouteRejectedError(d.name);
+      args = record(made.name, undefined, made.fields(made.byPath(d.query)));
+    }
+    return lazyPage(load, props(args) as object);
+  };
+}
+
+/** The table's entries in match order, children inside their parents; `extra` just before "*". */
 function tableOf(guards: AppRouteGuards, pages: AppPages, extra: readonly RouteDef[]): RouteDef[] {
-  const A = [guards.auth];
-  const W = [guards.webView];
-  const page = (load: PageLoader<NoProps>) => () => lazyPage(load, {});
-  const main: RouteDef = {
-    name: "AppMain",
-    path: "/appMain",
-    build: (d) => {
-      const args = argsOr(d, () => new AppMainArgs());
-      return lazyPage(pages.AppMain, { activeIndex: args.activeIndex });
-    },
-    children: [
-      {
-        name: "HomeRoute",
-        path: "home",
-        build: (d) => lazyPage(pages.HomePage, { pageInfo: required<HomeRouteArgs>(d).pageInfo }),
-      },
-      {
-        name: "DynamicWebViewRoute",
-        path: "dynamic_webview",
-        build: (d) => {
-          const args = argsOr(
-            d,
-            () => new DynamicWebViewRouteArgs({ isNeedAuth: queryFlag(d.query.isNeedAuth) }),
-          );
-          return lazyPage(pages.DynamicWebViewPage, { url: args.url, isShowBar: args.isShowBar });
-        },
-      },
-      { name: "CsjLiveRoute", path: "csj_live", build: page(pages.CsjLivePage) },
-      { name: "CsjProductRoute", path: "csj_product", build: page(pages.CsjProductPage) },
-      { name: "PersonalRoute", path: "personal", build: page(pages.PersonalPage) },
-    ],
-  };
-  const reward: RouteDef = {
-    name: "RewardIndexRoute",
-    path: "/reward",
-    guards: A,
-    build: page(pages.RewardIndexPage),
-    children: [
-      { name: "RewardListRoute", path: "list", guards: A, build: page(pages.RewardListPage) },
-      { name: "RewardRecordRoute", path: "record", guards: A, build: page(pages.RewardRecordPage) },
-    ],
-  };
-  return [
-    { name: "SplashRoute", path: "/", build: page(pages.SplashPage) },
-    main,
-    {
-      name: "LoginRoute",
-      path: "/login",
-      build: (d) => lazyPage(pages.LoginPage, { onCall: argsOr(d, () => new LoginRouteArgs()).onCall }),
-    },
-    {
-      name: "WebViewRoute",
-      path: "/web_view/index",
-      guards: W,
-      build: (d) => {
-        const args = argsOr(d, () => new WebViewRouteArgs({ isNeedAuth: queryFlag(d.query.isNeedAuth) }));
-        return lazyPage(pages.WebViewPage, { url: args.url, isShowBar: args.isShowBar, title: args.title });
-      },
-    },
-    { name: "UserInfoRoute", path: "/personal/userinfo", build: page(pages.UserInfoPage) },
-    { name: "RegisterRoute", path: "/register", build: page(pages.RegisterPage) },
-    { name: "RetrievePasswordRoute", path: "/retrievePassword", build: page(pages.RetrievePasswordPage) },
-    {
-      name: "AccountSecurityRoute",
-      path: "/personal/setting/account_security",
-      guards: A,
-      build: page(pages.AccountSecurityPage),
-    },
-    {
-      name: "CancelAccountRoute",
-      path: "/personal/setting/cancel_account",
-      build: page(pages.CancelAccountPage),
-    },
-    { name: "AddAddressRoute", path: "/address/add", guards: A, build: page(pages.AddAddressPage) },
-    {
-      name: "EditAddressRoute",
-      path: "/address/edit",
-      guards: A,
-      build: (d) => lazyPage(pages.EditAddressPage, { entity: required<EditAddressRouteArgs>(d).entity }),
-    },
-    { name: "ManageAddressRoute", path: "/address/manage", guards: A, build: page(pages.ManageAddressPage) },
-    // The goods and order pages read their id from the query map themselves.
-    { name: "GoodsDetailRoute", path: "/goods/detail", build: page(pages.GoodsDetailPage) },
-    {
-      name: "GoodsLeagueDetailRoute",
-      path: "/goods/league_detail",
-      build: page(pages.GoodsLeagueDetailPage),
-    },
-    { name: "SearchRoute", path: "/goods/search", build: page(pages.SearchPage) },
-    {
-      name: "OrderListRoute",
-      path: "/order/list",
-      guards: A,
-      build: (d) => lazyPage(pages.OrderListPage, { state: argsOr(d, () => new OrderListRouteArgs()).state }),
-    },
-    { name: "OrderDetailRoute", path: "/order/detail", guards: A, build: page(pages.OrderDetailPage) },
-    {
-      name: "OrderConfirmRoute",
-      path: "/order/confirm",
-      guards: A,
-      build: (d) => lazyPage(pages.OrderConfirmPage, { detail: required<OrderConfirmRouteArgs>(d).detail }),
-    },
-    { name: "TaskRoute", path: "/task/index", guards: A, build: page(pages.TaskPage) },
-    {
-      name: "IntegralCenterRoute",
-      path: "/integral/index",
-      guards: A,
-      build: page(pages.IntegralCenterPage),
-    },
-    {
-      name: "IntegralRecordRoute",
-      path: "/integral/record",
-      guards: A,
-      build: page(pages.IntegralRecordPage),
-    },
-    {
-      name: "RedPacketRecordRoute",
-      path: "/integral/redpacket",
-      guards: A,
-      build: page(pages.RedPacketRecordPage),
-    },
-    {
-      name: "CommissionRecordRoute",
-      path: "/integral/commission",
-      guards: A,
-      build: page(pages.CommissionRecordPage),
-    },
-    {
-      name: "WithdrawIndexRoute",
-      path: "/withdraw/index",
-      guards: A,
-      build: (d) => {
-        const args = required<WithdrawIndexRouteArgs>(d);
-        return lazyPage(pages.WithdrawIndexPage, { type: args.type, wallet: args.wallet });
-      },
-    },
-    {
-      name: "WithdrawRecordRoute",
-      path: "/withdraw/record",
-      guards: A,
-      build: (d) => lazyPage(pages.WithdrawRecordPage, { type: required<WithdrawRecordRouteArgs>(d).type }),
-    },
-    {
-      name: "WithdrawAccountRoute",
-      path: "/withdraw/account",
-      guards: A,
-      build: page(pages.WithdrawAccountPage),
-    },
-    {
-      name: "AddWithdrawAccountRoute",
-      path: "/account/account/add",
-      guards: A,
-      build: page(pages.AddWithdrawAccountPage),
-    },
-    {
-      name: "EditWithdrawAccountRoute",
-      path: "/account/account/edit",
-      guards: A,
-      build: (d) =>
-        lazyPage(pages.EditWithdrawAccountPage, { entity: required<EditWithdrawAccountRouteArgs>(d).entity }),
-    },
-    reward,
-    {
-      name: "RewardWithdrawRecordRoute",
-      path: "/reward/withdraw/record",
-      guards: A,
-      build: page(pages.RewardWithdrawRecordPage),
-    },
-    {
-      name: "RewardDetailRoute",
-      path: "/reward/detail",
-      guards: A,
-      build: (d) => {
-        const args = argsOr(
-          d,
-          () => new RewardDetailRouteArgs({ id: queryText(d.query.id), fromUser: false }),
-        );
-        return lazyPage(pages.RewardDetailPage, {
-          id: args.id,
-          fromUser: args.fromUser,
-          detailInfo: args.detailInfo,
-        });
-      },
-    },
-    { name: "InviteFriendsRoute", path: "/active/invite", guards: A, build: page(pages.InviteFriendsPage) },
-    { name: "TeamRoute", path: "/team/index", guards: A, build: page(pages.TeamPage) },
-    ...extra,
-    { name: "Error", path: "*", build: page(pages.ErrorPage) },
-  ];
+  const lists = { auth: [guards.auth], webView: [guards.webView] };
+  const entries = Object.entries(ROUTES) as [RouteName, AnySpec][];
+  const children = new Map<string, RouteDef[]>(
+    entries.flatMap(([, e]) => (e.parent ? [[e.parent, []]] : [])),
+  );
+  const top: RouteDef[] = [];
+  for (const [name, entry] of entries) {
+    const kids = children.get(name);
+    const def: RouteDef = {
+      name,
+      path: entry.path,
+      ...(entry.guard ? { guards: lists[entry.guard] } : {}),
+      build: builder(entry, pages),
+      ...(kids ? { children: kids } : {}),
+    };
+    if (entry.parent) children.get(entry.parent)?.push(def);
+    else top.push(def);
+  }
+  // The catch-all matches anything, so the development routes go before it.
+  const catchAll = top.findIndex((d) => d.path === "*");
+  top.splice(catchAll, 0, ...extra);
+  return top;
 }
 
 const devRoutes: RouteDef[] = [];

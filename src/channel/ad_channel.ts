@@ -2,8 +2,8 @@ import type { AdQuery } from "../models/ad_query";
 import { requestOverlay } from "../platform/feedback/request_overlay";
 import { HostTimeoutError, hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
-import { ToastUtils } from "../toast_utils/toast_utils";
-import { ChannelResponse } from "./channel_response";
+import { feedback } from "../toast_utils/feedback";
+import { ChannelFailure, ChannelResponse } from "./channel_response";
 
 const CHANNEL = "host_ad_plugs";
 
@@ -21,13 +21,13 @@ export class AdChannel {
       if (reply === undefined || reply === null) return null;
       const res = ChannelResponse.fromJson(reply);
       if (!res.success) {
-        if (res.message !== "") ToastUtils.showCenter(res.message);
+        if (res.message !== "") feedback.failure(new ChannelFailure(res.message), { at: "center" });
         return null;
       }
       return res.data ?? null;
     } catch (e) {
       // An ad that never ends: say so, and let the flow waiting on it go on.
-      if (e instanceof HostTimeoutError) ToastUtils.showCenter(e.message);
+      if (e instanceof HostTimeoutError) feedback.failure(e, { at: "center" });
       return null;
     } finally {
       end();

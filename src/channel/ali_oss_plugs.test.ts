@@ -39,6 +39,13 @@ describe("AliOssPlugs", () => {
     host.script(CH, method, { result: { code: "500", message: "上传失败" } });
     await expect(call()).resolves.toBe("");
     expect(toasts.texts()).toEqual(["上传失败"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 上传失败"]);
+  });
+
+  it.each(uploads)("%s shows nothing for a failure code without a message", async (method, call) => {
+    host.script(CH, method, { result: { code: "500", message: "" } });
+    await expect(call()).resolves.toBe("");
+    expect(toasts.texts()).toEqual([]);
   });
 
   it.each(uploads)("%s passes host errors and malformed replies on", async (method, call) => {

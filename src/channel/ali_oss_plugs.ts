@@ -1,8 +1,8 @@
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { log } from "../platform/log/log";
+import { feedback } from "../toast_utils/feedback";
 import { ChannelFailure, ChannelResponse, requireText } from "./channel_response";
-import { channelToast } from "./channel_toast";
 
 const CHANNEL = "host_oss_plugs";
 
@@ -44,7 +44,7 @@ async function upload(method: string, args: Record<string, unknown>, required: b
   const res = ChannelResponse.fromJson(reply);
   if (!res.success) {
     if (required) throw new ChannelFailure(res.message || UPLOAD_FAILED);
-    channelToast(res.message);
+    if (res.message !== "") feedback.failure(new ChannelFailure(res.message), { look: "plain" });
     return "";
   }
   const url = requireText(res.data);

@@ -2,7 +2,8 @@ import { hostMessenger, PlatformException } from "../platform/host/host_messenge
 import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { isJsonMap } from "../platform/json/decode";
 import { textForm } from "../platform/json/readers";
-import { channelToast } from "./channel_toast";
+import { feedback } from "../toast_utils/feedback";
+import { ChannelFailure } from "./channel_response";
 
 const CHANNEL = "host_ali_pay_plugs";
 
@@ -18,14 +19,15 @@ export class AliPayPlugs {
       } else if (method === "onPayFail") {
         const m = isJsonMap(args) ? args : {};
         callback(false);
-        channelToast(`支付失败,code=${textForm(m.code)},error=${textForm(m.errorMsg)}`);
+        const reason = `支付失败,code=${textForm(m.code)},error=${textForm(m.errorMsg)}`;
+        feedback.failure(new ChannelFailure(reason), { look: "plain" });
       }
       return true;
     });
     try {
       await hostMessenger.invoke(CHANNEL, "doPay", { orderInfo }, HostTimeLimit.user);
     } catch (e) {
-      if (e instanceof PlatformException && hasHostMessage(e)) channelToast(e.message);
+      if (e instanceof PlatformException && hasHostMessage(e)) feedback.failure(e, { look: "plain" });
       throw e;
     }
   }

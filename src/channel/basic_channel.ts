@@ -3,9 +3,8 @@ import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
 import { decodeJson, type JsonMap } from "../platform/json/decode";
 import { ReadError } from "../platform/json/readers";
-import { ToastUtils } from "../toast_utils/toast_utils";
+import { feedback } from "../toast_utils/feedback";
 import { ChannelFailure, invokeStandard, kindName, requireBool, requireText } from "./channel_response";
-import { channelToast } from "./channel_toast";
 
 export interface ImageCropFields {
   width: number;
@@ -88,7 +87,7 @@ export class BasicChannel {
     try {
       await hostMessenger.invoke(CHANNEL, "logout");
     } catch (e) {
-      ToastUtils.showFailure(e, channelToast);
+      feedback.failure(e, { look: "plain" });
     }
   }
 
@@ -134,7 +133,7 @@ export class BasicChannel {
         throw new ReadError("data", `expected text or list, got ${kindName(data)}`);
       },
       (e) => {
-        ToastUtils.showFailure(e, channelToast);
+        feedback.failure(e, { look: "plain" });
         return [];
       },
     );

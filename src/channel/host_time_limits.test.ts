@@ -98,7 +98,7 @@ const rows: Row[] = [
   ["upgrade cancel", "work", () => AppUpgradePlugs.cancel(), TIMED_OUT],
   ["basic appAuth", "confirm", () => BasicChannel.superAppVemoAuth(), TIMED_OUT],
   ["platform requestPermissions", "confirm", askCamera, { resolves: false }],
-  ["ad show", "ad", () => AdChannel.show(ad), { resolves: null }, [HOST_TIMEOUT_TEXT]],
+  ["ad show", "ad", () => AdChannel.show(ad), { resolves: null }, [HOST_TIMEOUT_TEXT], LOGGED_TIMEOUT],
   ["basic imagesChoose", "user", pick, { resolves: [] }, [HOST_TIMEOUT_TEXT], LOGGED_TIMEOUT],
   ["ali doPay", "user", () => AliPayPlugs.doPay("o", () => {}), TIMED_OUT],
   ["union doPay", "user", () => UnionPayPlugs.doPay(() => {}, "p"), TIMED_OUT],

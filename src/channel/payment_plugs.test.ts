@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../dev/simulated_host";
 import { PlatformException } from "../platform/host/host_messenger";
 import { bareHost } from "../test/bare_host";
+import { captureLogs } from "../test/kit/logs";
 import { captureToasts } from "../test/kit/toasts";
 import { AliPayPlugs } from "./ali_pay_plugs";
 import { PAY_FAILED, UnionPayPlugs } from "./union_pay_plugs";
@@ -9,6 +10,8 @@ import { PAY_FAILED, UnionPayPlugs } from "./union_pay_plugs";
 const ALI = "host_ali_pay_plugs";
 const UNION = "host_union_pay_plugs";
 const toasts = captureToasts();
+const logs = captureLogs();
+const shownFailures = (texts: string[]) => texts.map((t) => `failure shown to the user: ${t}`);
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -42,6 +45,9 @@ describe("AliPayPlugs", () => {
     await expect(host.callApp(ALI, "onPayFail", args)).resolves.toBe(true);
     expect(cb.mock.calls).toEqual([[false]]);
     expect(toasts.texts()).toEqual([text]);
+    // The plain toast, waiting for the one on screen.
+    expect(toasts.shown.map((t) => [t.kind, t.position, t.look])).toEqual([["enqueue", "bottom", undefined]]);
+    expect(logs.warnings()).toEqual(shownFailures([text]));
   });
 
   it("answers true to other methods and does nothing", async () => {
@@ -68,6 +74,7 @@ describe("AliPayPlugs", () => {
     host.script(ALI, "doPay", { error });
     await expect(AliPayPlugs.doPay("o", vi.fn())).rejects.toBeInstanceOf(PlatformException);
     expect(toasts.texts()).toEqual(expected);
+    expect(logs.warnings()).toEqual(shownFailures(expected));
   });
 
   it("rejects when the host lacks the method, without a toast", async () => {
@@ -97,6 +104,7 @@ describe("UnionPayPlugs", () => {
     await expect(host.callApp(UNION, "onPayFail", args)).resolves.toBe(true);
     expect(cb.mock.calls).toEqual([[false]]);
     expect(toasts.texts()).toEqual(expected);
+    expect(logs.warnings()).toEqual(shownFailures(expected));
   });
 
   it("an onPayFail argument of another kind fails the host's call but still reports false", async () => {

@@ -1,7 +1,8 @@
 import { hostMessenger } from "../platform/host/host_messenger";
 import { HostTimeLimit } from "../platform/host/host_time_limit";
+import { feedback } from "../toast_utils/feedback";
 import type { PayResultCallback } from "./ali_pay_plugs";
-import { channelToast } from "./channel_toast";
+import { ChannelFailure } from "./channel_response";
 
 const CHANNEL = "host_union_pay_plugs";
 
@@ -18,7 +19,7 @@ export class UnionPayPlugs {
       } else if (method === "onPayFail") {
         callback(false);
         if (typeof args === "string") {
-          channelToast(args === "" ? PAY_FAILED : args);
+          feedback.failure(new ChannelFailure(args === "" ? PAY_FAILED : args), { look: "plain" });
         } else if (args !== undefined && args !== null) {
           throw new TypeError("onPayFail: expected text");
         }

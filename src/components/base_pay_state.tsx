@@ -15,7 +15,7 @@ import {
 } from "../platform/lifecycle/app_lifecycle";
 import { detailText, log } from "../platform/log/log";
 import { ChangeNotifier } from "../platform/notifier/change_notifier";
-import { ToastUtils } from "../toast_utils/toast_utils";
+import { feedback } from "../toast_utils/feedback";
 import { usePageState } from "../view_model/use_page_state";
 import { showAppDownloadDialog } from "./dialog/app_download_dialog";
 
@@ -56,7 +56,7 @@ export const basePayDeps = (): BasePayDeps => ({
   unionPay: (callback, params) => UnionPayPlugs.doPay(callback, params),
   openPayPage: (url) => launchUrl(url),
   lifecycle: AppLifecycle,
-  showFailure: (e) => ToastUtils.showFailure(e),
+  showFailure: (e) => feedback.failure(e),
   showUnionPayDownload: () => showUnionPayDownloadDialog(),
 });
 

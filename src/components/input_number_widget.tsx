@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Colors } from "../res/tokens";
-import { ToastUtils } from "../toast_utils/toast_utils";
+import { feedback } from "../toast_utils/feedback";
 
 export interface InputNumberWidgetProps {
   /** The quantity the owner keeps. */
@@ -46,7 +46,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
   const plus = () => {
     // The number on screen decides, so an owner that does not echo the value cannot pass the limit.
     if (shownRef.current >= STEPPER_MAX) {
-      ToastUtils.showPlain(`最多购买数量为${STEPPER_MAX}`);
+      feedback.info(`最多购买数量为${STEPPER_MAX}`, { look: "plain" });
       return;
     }
     if (!mounted.current) return;
@@ -57,7 +57,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
   };
   const minus = () => {
     if (shownRef.current <= STEPPER_MIN) {
-      ToastUtils.showPlain(`最少购买数量为${STEPPER_MIN}`);
+      feedback.info(`最少购买数量为${STEPPER_MIN}`, { look: "plain" });
       return;
     }
     if (!mounted.current) return;

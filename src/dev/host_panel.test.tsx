@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AliPayPlugs } from "../channel/ali_pay_plugs";
 import { hostMessenger } from "../platform/host/host_messenger";
-import { captureToasts } from "../test/kit";
+import { captureLogs, captureToasts } from "../test/kit";
 import { simulateAdPlugs } from "./channels/host_ad_plugs";
 import { simulateAliPayPlugs } from "./channels/host_ali_pay_plugs";
 import { simulateBasicPlugs } from "./channels/host_basic_plugs";
@@ -10,6 +10,7 @@ import { HostPanel } from "./host_panel";
 import { SimulatedHost } from "./simulated_host";
 
 captureToasts();
+const logs = captureLogs();
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -35,6 +36,7 @@ describe("HostPanel", () => {
     fireEvent.click(screen.getByRole("button", { name: "支付失败" }));
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(false));
     expect(screen.getByRole("button", { name: "支付成功" })).toBeDisabled();
+    expect(logs.warnings()).toEqual(["failure shown to the user: 支付失败,code=6001,error=用户中途取消"]);
   });
 
   it("ends a playing ad", async () => {

@@ -125,6 +125,7 @@ describe("doShowAd calls back exactly once", () => {
       result: null,
       bottom: [],
       centre: ["广告加载失败"],
+      shown: "广告加载失败",
     },
     {
       name: "no reply from the host",
@@ -340,6 +341,7 @@ describe("an ad that never ends", () => {
     start(first);
     await vi.advanceTimersByTimeAsync(HostTimeLimit.ad);
     expect(centreToasts()).toEqual([HOST_TIMEOUT_TEXT]);
+    expect(logs.warnings()).toEqual([`failure shown to the user: ${HOST_TIMEOUT_TEXT}`]);
     expect(overlay.open).toBe(0);
     expect(first).toHaveBeenCalledTimes(acted);
 

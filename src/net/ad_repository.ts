@@ -7,7 +7,7 @@ import type { BaseResult } from "../models/base_result";
 import { MediationType } from "../models/mediation_type";
 import { ReadError } from "../platform/json/readers";
 import { log } from "../platform/log/log";
-import { ToastUtils } from "../toast_utils/toast_utils";
+import { feedback } from "../toast_utils/feedback";
 import { type AdLookup, lookUpPlainAd, mediationCodeByType, nowMicros } from "./ad_lookup";
 import { BaseRepository } from "./base_request";
 import { HttpSession } from "./client_config/http_session";
@@ -50,7 +50,7 @@ export class AdRepository extends BaseRepository {
         isShowLoading: options.isShowLoading ?? false,
       });
     } catch (e) {
-      ToastUtils.showFailure(e, ToastUtils.showCenter);
+      feedback.failure(e, { at: "center" });
       return;
     }
     callback(answer.data);
@@ -70,11 +70,11 @@ export class AdRepository extends BaseRepository {
       try {
         callback(result);
       } catch (e) {
-        ToastUtils.showFailure(e);
+        feedback.failure(e);
       }
     };
     this._playAd(kind, lookup).then(once, (e) => {
-      if (hasValue(e)) ToastUtils.showFailure(e, (text) => ToastUtils.showPlain(text, { replace: true }));
+      if (hasValue(e)) feedback.failure(e, { look: "plain", replace: true });
       once(null);
     });
   }
@@ -113,7 +113,7 @@ export class AdRepository extends BaseRepository {
     taskRunning = true;
     this._finishTask(callback, taskItemId)
       .catch((e) => {
-        if (hasValue(e)) ToastUtils.showFailure(e);
+        if (hasValue(e)) feedback.failure(e);
       })
       .finally(() => {
         taskRunning = false;

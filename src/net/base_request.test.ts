@@ -9,13 +9,21 @@ import { CONNECTION_FAILED_TEXT } from "../platform/http/http_client";
 import { HttpError } from "../platform/http/http_error";
 import { KvStore } from "../platform/storage/kv_store";
 import { globalStore } from "../providers_config";
-import { captureToasts, type FakeFetch, jsonReply, stalledBodyReply, withFakeServer } from "../test/kit";
+import {
+  captureLogs,
+  captureToasts,
+  type FakeFetch,
+  jsonReply,
+  stalledBodyReply,
+  withFakeServer,
+} from "../test/kit";
 import { failureText, OFFLINE_TEXT } from "../toast_utils/failure_text";
 import { BaseRepository } from "./base_request";
 
 const TOKEN = "tok-1";
 const server = withFakeServer();
 const captured = captureToasts();
+const logs = captureLogs();
 const overlay = server.overlay;
 let fake: FakeFetch;
 let online = true;
@@ -252,6 +260,8 @@ describe("request roads", () => {
     expect(fake.sent).toHaveLength(road.sent);
     expect(vi.mocked(BasicChannel.getDeviceCode)).toHaveBeenCalledTimes(road.sent);
     expect(toasts()).toEqual(road.toasts);
+    // Every toast of this layer tells of a failure, which the log keeps.
+    expect(logs.warnings()).toEqual(captured.texts().map((t) => `failure shown to the user: ${t}`));
     expect(globalStore.isLogin).toBe(road.signedIn && !road.signedOut);
     expect(vi.mocked(BasicChannel.loginOut)).toHaveBeenCalledTimes(road.signedOut ? 1 : 0);
     expect(storedToken()).toBe(road.tokenKept ? TOKEN : undefined);
@@ -262,7 +272,7 @@ describe("request roads", () => {
   it.each([
     ["connect", (f: FakeFetch) => f.hang(), 30_000],
     ["receive", (f: FakeFetch) => f.reply(stalledBodyReply), 20_000],
-  ] as const)("the %s time-out does not fire a moment early", async (_kind, arrange, limit) => {
+  ] as const)("the %s time-out does not fire a moment early", async (kind, arrange, limit) => {
     arrange(fake);
     let done = false;
     new BaseRepository().get("v1/probe").then(
@@ -277,6 +287,9 @@ describe("request roads", () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+    // Only the connect time-out has a toast of this layer.
+    const shown = kind === "connect" ? ["failure shown to the user: 服务器连接超时,请检查网络是否正常"] : [];
+    expect(logs.warnings()).toEqual(shown);
   });
 
   it("slow headers and then a slow body are each within their own limit", async () => {
@@ -309,6 +322,7 @@ describe("request roads", () => {
     expect(a.error).toBeInstanceOf(HttpResponseStatusException);
     expect(b.error).toBeInstanceOf(HttpResponseStatusException);
     expect(toasts()).toEqual(["show:登录过期，请重新登录"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 登录过期，请重新登录"]);
     expect(vi.mocked(BasicChannel.loginOut)).toHaveBeenCalledTimes(1);
     expect(globalStore.isLogin).toBe(false);
   });

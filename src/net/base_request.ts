@@ -7,7 +7,7 @@ import { requestOverlay } from "../platform/feedback/request_overlay";
 import type { HttpClient } from "../platform/http/http_client";
 import { HttpError, HttpErrorCode, isCancel } from "../platform/http/http_error";
 import type { HttpResponse } from "../platform/http/http_types";
-import { ToastUtils } from "../toast_utils/toast_utils";
+import { feedback } from "../toast_utils/feedback";
 import { LocalCache } from "../utils/custom_sp_util";
 import { HttpSession } from "./client_config/http_session";
 import { HttpHelper } from "./client_config/request_helper";
@@ -82,9 +82,9 @@ export class BaseRepository {
     } catch (error) {
       endOverlay?.();
       const converted = this._convertError(error);
-      if (converted instanceof NotNetWorkException) ToastUtils.show(converted.message);
+      if (converted instanceof NotNetWorkException) feedback.failure(converted);
       if (error instanceof HttpError && error.response?.status === 401) {
-        await this._onUnauthorized(error, () => ToastUtils.show(SESSION_EXPIRED_TEXT));
+        await this._onUnauthorized(error, () => feedback.failure(SESSION_EXPIRED_TEXT));
       }
       throw converted;
     }
@@ -95,7 +95,7 @@ export class BaseRepository {
     } catch (error) {
       endOverlay?.();
       if (error instanceof NotLoginException && !HttpSession.currentPath().endsWith("/login")) {
-        await this._onUnauthorized(reply, () => ToastUtils.showPlain(SESSION_INVALID_TEXT));
+        await this._onUnauthorized(reply, () => feedback.failure(SESSION_INVALID_TEXT, { look: "plain" }));
       }
       throw error;
     }

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelFailure } from "../channel/channel_response";
 import { HttpResponseStatusException } from "../expansion/http_response_status_exception";
 import { NotLoginException } from "../expansion/not_login_exception";
 import { NotNetWorkException } from "../expansion/not_net_work_exception";
 import { HostTimeoutError, MissingPluginException, PlatformException } from "../platform/host/host_messenger";
 import { HttpError, HttpErrorCode } from "../platform/http/http_error";
-import { HttpHeaders } from "../platform/http/http_headers";
 import { ReadError } from "../platform/json/readers";
-import { captureLogs, captureToasts } from "../test/kit";
 import { failureText, OFFLINE_TEXT } from "./failure_text";
-import { ToastUtils } from "./toast_utils";
 
 describe("failureText", () => {
   it.each<[string, unknown, string]>([
@@ -41,30 +38,5 @@ describe("failureText", () => {
     ["a thrown map", { code: 7 }, "{code: 7}"],
   ])("%s", (_name, e, text) => {
     expect(failureText(e)).toBe(text);
-  });
-});
-
-describe("ToastUtils.showFailure", () => {
-  const toasts = captureToasts();
-  const logs = captureLogs();
-  afterEach(() => vi.restoreAllMocks());
-
-  it("toasts the user's text and logs the detail, never the request's token", () => {
-    ToastUtils.showFailure(new ReadError("data.user.id", "expected id, got null"));
-    const request = new HttpError("Network Error", HttpErrorCode.network, {
-      method: "GET",
-      headers: new HttpHeaders({ token: "secret-token" }),
-      url: "v1/user/info",
-    });
-    ToastUtils.showFailure(request, ToastUtils.showCenter);
-    expect(toasts.shown.map((t) => [t.message, t.position])).toEqual([
-      ["数据解析错误", "bottom"],
-      ["操作失败", "center"],
-    ]);
-    const written = JSON.stringify(logs.lines().map((l) => [l.level, l.text, l.detail]));
-    expect(logs.warnings()).toHaveLength(2);
-    expect(written).toContain("data.user.id: expected id, got null");
-    expect(written).toContain("v1/user/info");
-    expect(written).not.toContain("secret-token");
   });
 });

@@ -1,8 +1,4 @@
 import { type ToastLook, toastLayer } from "../platform/feedback/toast";
-import { log } from "../platform/log/log";
-import { failureText } from "./failure_text";
-
-export { Tips } from "../utils/tool/tips_util";
 
 /** ARGB (0xAARRGGBB) as a CSS colour. */
 function argbCss(argb: number): string {
@@ -16,7 +12,7 @@ function argbCss(argb: number): string {
 /** How long a long toast stands. */
 export const LONG_TOAST_MS = 3500;
 
-/** App toasts: half-black background, white 16 px text. */
+/** App toasts: half-black background, white 16 px text. Shown through `feedback` (./feedback.ts). */
 export class ToastUtils {
   static readonly toastBgColor = 0x80000000;
   static readonly toastTextColor = 0xffffffff;
@@ -52,14 +48,5 @@ export class ToastUtils {
   static showPlain(message: string, options: { replace?: boolean } = {}): void {
     if (options.replace) toastLayer.show(message);
     else toastLayer.enqueue(message);
-  }
-
-  /**
-   * The one way a failure reaches the user: its `failureText` in a toast (`ToastUtils.show` unless
-   * another kind is given), its detail in the development log.
-   */
-  static showFailure(e: unknown, show: (text: string) => void = ToastUtils.show): void {
-    log.warn("failure shown to the user:", e);
-    show(failureText(e));
   }
 }

@@ -4,7 +4,7 @@ import { parseDecimal, textForm } from "../../platform/json/readers";
 import type { EntryHandle } from "../../platform/navigator/types";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { showElasticDialog } from "../../utils/other_utils";
 import { LoadAssetImage } from "../load_image";
 
@@ -180,7 +180,7 @@ export function rewardOutcome(
 /** Acts on an ad task's answer; resolves once the reward dialog (if any) has closed. */
 export async function showAdTaskReward(answer: unknown): Promise<boolean> {
   const outcome = rewardOutcome(answer);
-  if (outcome.kind === "toast") ToastUtils.showCenter(outcome.message);
+  if (outcome.kind === "toast") feedback.info(outcome.message, { at: "center" });
   if (outcome.kind !== "dialog") return false;
   await showElasticDialog((handle: EntryHandle<unknown>) => (
     <AdTaskRewardDialog

@@ -163,6 +163,7 @@ describe("PayChannelChooseBottomSheet", () => {
     await answered;
     expect(screen.getByTestId("pay_channel_confirm").textContent).toBe("确定");
     expect(toasts.texts()).toEqual(["支付失败,code=6001,error=用户中途取消"]);
+    expect(logs.warnings()).toEqual(["failure shown to the user: 支付失败,code=6001,error=用户中途取消"]);
   });
 
   it("closes with true once, 200 ms after the poll sees the order paid", async () => {

@@ -4,7 +4,7 @@ import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { Colors } from "../../res/tokens";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { usePageState } from "../../view_model/use_page_state";
 import {
   ChipGroup,
@@ -132,7 +132,7 @@ export class SelectGoodsSkuBottomSheetState extends GoodsSheetState<SkuSheetOwne
   /** Runs a bottom-bar action, one at a time; without a SKU it only says so. */
   act(action: GoodsSheetAction, sheet: EntryHandle<void>): void {
     if (!this.selectedSku) {
-      ToastUtils.show(NO_SKU_TEXT);
+      feedback.info(NO_SKU_TEXT);
       return;
     }
     this.run(action, sheet);

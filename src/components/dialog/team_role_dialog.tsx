@@ -4,7 +4,7 @@ import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { showElasticDialog } from "../../utils/other_utils";
 import { Utils } from "../../utils/utils";
 import { applyEdit } from "../text_input/input_filter";
@@ -72,8 +72,8 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
 
   const confirm = () => {
     if (confirmed) return;
-    if (check === "malformed") return ToastUtils.show(MALFORMED_RATE);
-    if (check !== "ok") return ToastUtils.show(overLimitText(maxRate));
+    if (check === "malformed") return feedback.info(MALFORMED_RATE);
+    if (check !== "ok") return feedback.info(overLimitText(maxRate));
     setConfirmed(true);
     onConfirm({ rate, isTeam: isSelected });
     handle.close();

@@ -11,7 +11,7 @@ import {
   TeamRoute,
   WebViewRoute,
 } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { isWebUrl } from "../../utils/url_utils";
 import { showAdThen } from "./ad_before_action";
 import type { ComponentClickEvent } from "./entity/component_click_event";
@@ -42,7 +42,7 @@ function dispatch(ctx: TapContext, event: ComponentClickEvent): void {
   switch (event.action) {
     case "gotoGoodsDetail":
       if (!Object.hasOwn(p, "id")) {
-        ToastUtils.showPlain(GOODS_ID_MISSING, { replace: true });
+        feedback.info(GOODS_ID_MISSING, { look: "plain", replace: true });
         return;
       }
       handleShowAd(

@@ -21,7 +21,7 @@ import {
   WebViewRoute,
   WithdrawAccountRoute,
 } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import type { PageCallback } from "../../webview_jsbridge_x/frame_channel";
 import type { BridgeHandler, WebViewJSBridgeX } from "../../webview_jsbridge_x/webview_jsbridge_x";
 import { showAdTaskReward } from "../dialog/ad_task_reward_dialog";
@@ -85,7 +85,7 @@ export function webViewHandlerDeps(
     },
     deviceCode: () => BasicChannel.getDeviceCode(),
     openUri: (uri) => BasicChannel.openUri(uri),
-    toast: (text) => ToastUtils.showPlain(text, { replace: true }),
+    toast: (text) => feedback.info(text, { look: "plain", replace: true }),
     runAdTask: (taskItemId, callback) => void new AdRepository().doFinishTask(callback, taskItemId),
     showReward: (answer) => showAdTaskReward(answer),
   };
@@ -297,7 +297,7 @@ export class WebViewHandlers {
       if (await this.deps.showReward(answer))
         this.deps.callPage("onNativeAdTaskFinishCallback", textForm(answer));
     } catch (e) {
-      ToastUtils.showFailure(e, ToastUtils.showCenter);
+      feedback.failure(e, { at: "center" });
     }
   }
 

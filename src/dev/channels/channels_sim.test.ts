@@ -6,6 +6,7 @@ import { ChannelFailure, ChannelResponse } from "../../channel/channel_response"
 import { ChatChannel } from "../../channel/chat_channel";
 import { UnionPayPlugs } from "../../channel/union_pay_plugs";
 import { hostMessenger } from "../../platform/host/host_messenger";
+import { captureLogs } from "../../test/kit/logs";
 import { captureToasts } from "../../test/kit/toasts";
 import { SimulatedHost } from "../simulated_host";
 import { simulateAdPlugs } from "./host_ad_plugs";
@@ -19,6 +20,7 @@ import { finishPayment, pendingPayment } from "./sim_payment";
 import { actionsOf } from "./sim_support";
 
 const toasts = captureToasts();
+const logs = captureLogs();
 const picker = new ImageChooseParams({
   minSelectNum: 1,
   maxSelectNum: 1,
@@ -154,6 +156,7 @@ describe("the simulated host answers what the channel classes accept", () => {
     expect(cb.mock.calls).toEqual([[success]]);
     expect(pendingPayment(host)).toBeUndefined();
     expect(toasts.texts()).toEqual(expectedToasts);
+    expect(logs.warnings()).toEqual(expectedToasts.map((t) => `failure shown to the user: ${t}`));
     await expect(finishPayment(host, true)).resolves.toBeUndefined();
     expect(cb).toHaveBeenCalledTimes(1);
   });

@@ -39,7 +39,7 @@ import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { Colors } from "../../res/tokens";
 import { ManageAddressRoute, OrderConfirmRoute, OrderDetailRoute } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { dialogButton, Section } from "./shared_views_gallery";
 
 // A stand-in for the goods pages until they exist: it reads just what the sheets need of the
@@ -122,14 +122,14 @@ export function BuyingGallery() {
   const [payResult, setPayResult] = useState("—");
   useNotifier(model);
   useEffect(() => {
-    model.load().catch((e) => ToastUtils.showFailure(e));
+    model.load().catch((e) => feedback.failure(e));
     return () => model.dispose();
   }, [model]);
 
   const buyAtOnce = async (sheet: EntryHandle<void>) => {
     const sku = model.selectedSku;
     if (!model.address?.id || !model.ordinary || !sku) {
-      ToastUtils.show("请先选择收货地址");
+      feedback.info("请先选择收货地址");
       return;
     }
     try {
@@ -145,7 +145,7 @@ export function BuyingGallery() {
       sheet.close();
       navigator.push(OrderDetailRoute(created.map((m) => readId(m, "orderId"))));
     } catch (e) {
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     }
   };
 
@@ -155,21 +155,21 @@ export function BuyingGallery() {
     const body = { specId: String(sku.id), spuId: String(model.ordinary.id), quantity: model.quantity };
     try {
       await new GoodsRepository().addGoodsToCart({ toJson: () => body });
-      ToastUtils.show("添加成功");
+      feedback.success("添加成功");
       sheet.close();
     } catch (e) {
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     }
   };
 
   const confirmLeague = async (sheet: EntryHandle<void>) => {
     const storage = model.selectedStorage;
     if (!model.address?.id || !model.league) {
-      ToastUtils.show("请先选择收货地址");
+      feedback.info("请先选择收货地址");
       return;
     }
     if (!storage) {
-      ToastUtils.show("请先选择货仓");
+      feedback.info("请先选择货仓");
       return;
     }
     try {
@@ -186,7 +186,7 @@ export function BuyingGallery() {
       sheet.close();
       navigator.push(OrderConfirmRoute(preview));
     } catch (e) {
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     }
   };
 
@@ -198,7 +198,7 @@ export function BuyingGallery() {
         payAmount: readRealThroughText(m, "payAmount"),
       }));
       if (unpaid.length === 0) {
-        ToastUtils.show("没有待付款订单");
+        feedback.info("没有待付款订单");
         return;
       }
       const order = unpaid[0];
@@ -211,7 +211,7 @@ export function BuyingGallery() {
       }).result;
       setPayResult(`${order.id}: ${String(paid)}`);
     } catch (e) {
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     }
   };
 

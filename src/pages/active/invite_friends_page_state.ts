@@ -1,6 +1,6 @@
 import { log } from "../../platform/log/log";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 
 export const COPIED = "复制成功";
 export const COPY_FAILED = "复制失败，请稍后重试";
@@ -40,10 +40,10 @@ export class InviteFriendsPageState extends ChangeNotifier {
       await this.deps.setClipboard(text);
     } catch (e) {
       log.warn("clipboard not written:", e);
-      if (!this.isDisposed) ToastUtils.show(COPY_FAILED);
+      if (!this.isDisposed) feedback.info(COPY_FAILED);
       return;
     }
-    if (!this.isDisposed) ToastUtils.show(COPIED);
+    if (!this.isDisposed) feedback.success(COPIED);
   }
 
   /** Saves the poster in view to the gallery; one save at a time. */
@@ -51,7 +51,7 @@ export class InviteFriendsPageState extends ChangeNotifier {
     if (this._saving) return;
     // Without a share address the poster has no QR code: nothing worth saving.
     if (this.shareCodeUrl === "") {
-      ToastUtils.show(SAVE_FAILED);
+      feedback.info(SAVE_FAILED);
       return;
     }
     this._saving = true;
@@ -65,7 +65,7 @@ export class InviteFriendsPageState extends ChangeNotifier {
   private async save(): Promise<void> {
     const { deps } = this;
     if (!(await deps.requestPermission([STORAGE_PERMISSION]))) {
-      if (!this.isDisposed) ToastUtils.show(PERMISSION_REFUSED);
+      if (!this.isDisposed) feedback.info(PERMISSION_REFUSED);
       return;
     }
     if (this.isDisposed) return;
@@ -80,10 +80,11 @@ export class InviteFriendsPageState extends ChangeNotifier {
       if (!bytes || bytes.length === 0 || this.isDisposed) return;
       const saved = await deps.saveToGallery(bytes);
       closeOnce();
-      ToastUtils.show(saved ? SAVED : SAVE_FAILED);
+      if (saved) feedback.success(SAVED);
+      else feedback.info(SAVE_FAILED);
     } catch (e) {
       closeOnce();
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     } finally {
       closeOnce();
     }

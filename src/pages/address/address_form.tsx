@@ -8,7 +8,7 @@ import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { Utils } from "../../utils/utils";
 import { usePageState } from "../../view_model/use_page_state";
 import { REGIONS_NOT_LOADED_TEXT, type Region, UserAddressEditViewModel } from "./address_page_view_model";
@@ -100,7 +100,7 @@ export function AddressForm({
     try {
       region = await deps.pickRegion();
     } catch (e) {
-      ToastUtils.showFailure(REGIONS_NOT_LOADED_TEXT);
+      feedback.failure(REGIONS_NOT_LOADED_TEXT);
       log.error("region picker not loaded:", e);
       return;
     }
@@ -115,11 +115,11 @@ export function AddressForm({
     try {
       saved = await vm.save();
     } catch (e) {
-      ToastUtils.showFailure(e, ToastUtils.showCenter);
+      feedback.failure(e, { at: "center" });
       return;
     }
     if (!saved || !handle.isActive) return;
-    ToastUtils.show("操作成功");
+    feedback.success("操作成功");
     const result = resultOf(saved);
     closing.current = setTimeout(() => handle.close(result), 200);
   };

@@ -15,7 +15,7 @@ import type { UserAddressEntity } from "../../models/user_address_entity";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute, EditAddressRoute } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { ViewState } from "../../view_model/view_state";
 
 /** The user's addresses as the list page shows them. */
@@ -35,10 +35,10 @@ export class ManageAddressPageViewModel extends AddressListViewModel {
       await this.repository.removeUserAddress(id);
     } catch (e) {
       this.removing.delete(id);
-      if (!this.disposed) ToastUtils.showFailure(e);
+      if (!this.disposed) feedback.failure(e);
       return;
     }
-    ToastUtils.show("操作成功");
+    feedback.success("操作成功");
     closeDialog();
     this.addressList = this.addressList.filter((a) => a.id !== id);
     if (this.addressList.length === 0) this.viewState = ViewState.empty;

@@ -7,7 +7,7 @@ import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { Navigator } from "../../platform/navigator/types";
 import { h, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { REGIONS_NOT_LOADED_TEXT, type Region } from "./address_page_view_model";
 
 /** The picker starts at 北京市 (110000). */
@@ -134,7 +134,7 @@ export async function pickRegion(
     options = await loadRegions(load);
   } catch (e) {
     log.error("regions not loaded:", e);
-    ToastUtils.show(REGIONS_NOT_LOADED_TEXT);
+    feedback.info(REGIONS_NOT_LOADED_TEXT);
     return undefined;
   }
   const handle = navigator.showPopup<Region>(() => <RegionPickerSheet options={options} />, {

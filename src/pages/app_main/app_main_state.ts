@@ -20,7 +20,7 @@ import {
   HomeRoute,
   PersonalRoute,
 } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { readAppConfig, takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
 import { HomePageViewModel } from "./home/home_page_view_model";
 import { opensOnHomePage, tabTargetOf } from "./main_tabs";
@@ -304,7 +304,7 @@ export class AppMainState extends ChangeNotifier {
     try {
       await this.deps.bindDevice(store.token);
     } catch (e) {
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     }
   }
 }

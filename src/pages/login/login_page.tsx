@@ -10,8 +10,7 @@ import type { GlobalStore } from "../../provider/global";
 import { loadSignedInUser } from "../../provider/signed_in_user";
 import { globalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
-import { ToastUtils } from "../../toast_utils/toast_utils";
-import { Tips } from "../../utils/tool/tips_util";
+import { feedback } from "../../toast_utils/feedback";
 import { Utils } from "../../utils/utils";
 import { usePageState } from "../../view_model/use_page_state";
 import { LoginAppBar } from "./components/app_bar/login_app_bar";
@@ -41,9 +40,9 @@ export function loginPageDeps(store: GlobalStore): LoginPageDeps {
     bindDevice: (token) => BasicChannel.bindDevice(token),
     loadUser: () => loadUserInto(store),
     hideKeyboard: () => Utils.hideKeyboard(),
-    tipsInfo: (message) => void Tips.info(message),
-    toastShow: (message) => ToastUtils.show(message),
-    showFailure: (e) => ToastUtils.showFailure(e),
+    tipsInfo: (message) => feedback.info(message, { look: "tip" }),
+    toastShow: (message) => feedback.info(message),
+    showFailure: (e) => feedback.failure(e),
     showDownloadDialog,
   };
 }

@@ -23,7 +23,7 @@ export interface LoginPageDeps {
   tipsInfo(message: string): void;
   /** Bottom toast that first cancels the one on screen. */
   toastShow(message: string): void;
-  /** The failure toast (`ToastUtils.showFailure`). */
+  /** The failure toast (`feedback.failure`). */
   showFailure(e: unknown): void;
   showDownloadDialog(): void;
 }

@@ -4,10 +4,9 @@ import { UserRepository } from "../../net/user_repository";
 import { ReadError } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { isPhone } from "../../utils";
 import { type ChangeNotifierMap, ChangeNotifierMixin } from "../../utils/change_notifier_manage";
-import { Tips } from "../../utils/tool/tips_util";
 import { Utils } from "../../utils/utils";
 import { CountdownController } from "./components/my_text_field/countdown_controller";
 
@@ -35,11 +34,6 @@ export function passwordProblem(password: string, confirm: string): string | und
   if (c.length <= 5) return CONFIRM_INVALID;
   if (p !== c) return PASSWORDS_DIFFER;
   return undefined;
-}
-
-/** A short centred toast. */
-export function tipsCenter(message: string): void {
-  void Tips.info(message, { gravity: "center" });
 }
 
 /**
@@ -111,7 +105,7 @@ export abstract class SmsFormState extends ChangeNotifier {
   /** The code button's action. */
   getVCode(): void {
     if (!isPhone(this.phone.text)) {
-      void Tips.info(PHONE_INVALID);
+      feedback.info(PHONE_INVALID, { look: "tip" });
       return;
     }
     void this.handleGetCode();
@@ -128,10 +122,10 @@ export abstract class SmsFormState extends ChangeNotifier {
       this.countdown.start();
       if (typeof res.data !== "string") throw new ReadError("data", "the SMS request id is not a text");
       this.smsRequestId = res.data;
-      tipsCenter(CODE_SENT);
+      feedback.success(CODE_SENT, { look: "tip", at: "center" });
     } catch (e) {
       log.error("SMS code request failed:", e);
-      if (!this.isDisposed) ToastUtils.showFailure(e, tipsCenter);
+      if (!this.isDisposed) feedback.failure(e, { look: "tip", at: "center" });
     } finally {
       this._sendingCode = false;
     }
@@ -145,7 +139,7 @@ export abstract class SmsFormState extends ChangeNotifier {
     for (const check of checks) {
       const problem = check();
       if (problem !== undefined) {
-        void Tips.info(problem);
+        feedback.info(problem, { look: "tip" });
         return false;
       }
     }
@@ -170,13 +164,13 @@ export abstract class SmsFormState extends ChangeNotifier {
     } catch (e) {
       this._isSubmitting = false;
       log.error("form request failed:", e);
-      if (!this.isDisposed) ToastUtils.showFailure(e, ToastUtils.showCenter);
+      if (!this.isDisposed) feedback.failure(e, { at: "center" });
       return;
     }
     this._isSubmitting = false;
     this._submitted = true;
     if (this.isDisposed) return;
-    ToastUtils.showCenter(successText);
+    feedback.success(successText, { at: "center" });
     this._closeTimer = setTimeout(() => {
       this._closeTimer = undefined;
       if (this.entry.isActive) this.entry.close(phone);

@@ -1,6 +1,6 @@
 import { OrderRepository } from "../../net/order_repository";
 import { formatReal } from "../../platform/json/readers";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { InFlight } from "../../view_model/in_flight";
 import {
@@ -24,8 +24,8 @@ export interface OrderActionDeps {
 export const orderActionDeps = (): OrderActionDeps => ({
   payOrder,
   dialogs: orderDialogs,
-  toast: (text) => ToastUtils.show(text),
-  showFailure: (e) => ToastUtils.showFailure(e),
+  toast: (text) => feedback.info(text),
+  showFailure: (e) => feedback.failure(e),
 });
 
 /** What the pay sheet needs of an order: its number and what paying it charges. */

@@ -283,6 +283,7 @@ describe("running an ad task", () => {
     await act(() => vi.advanceTimersByTimeAsync(HostTimeLimit.ad));
     fireEvent.click(button());
     await waitFor(() => expect(host.calls(AD, "show")).toHaveLength(2));
+    expect(logs.warnings()).toEqual(["failure shown to the user: 客户端响应超时,请稍后重试"]);
   });
 });
 

@@ -15,7 +15,7 @@ import {
 } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { InFlight } from "../../view_model/in_flight";
 import { ViewState } from "../../view_model/view_state";
 import { WalletLoad } from "../../view_model/wallet_load";
@@ -90,7 +90,7 @@ export const taskPageDeps = (): TaskPageDeps => ({
   adRepository: () => new AdRepository(),
   userRepository: () => new UserRepository(),
   showReward: (answer) => showAdTaskReward(answer),
-  toastCenter: (text) => ToastUtils.showCenter(text),
+  toastCenter: (text) => feedback.info(text, { at: "center" }),
 });
 
 const RUN_TASK = "task";

@@ -14,7 +14,7 @@ import { TeamRepository } from "../../net/team_repository";
 import { log } from "../../platform/log/log";
 import type { Navigator } from "../../platform/navigator/types";
 import { CommissionRecordRoute } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { Utils } from "../../utils/utils";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
@@ -154,7 +154,7 @@ export class TeamPageState extends BaseViewStatusViewModel<undefined> {
     const maxRate = ratePercent(info.agentCommissionRates);
     const check = checkRate(rate, maxRate);
     if (check !== "ok") {
-      ToastUtils.show(check === "malformed" ? MALFORMED_RATE : overLimitText(maxRate));
+      feedback.info(check === "malformed" ? MALFORMED_RATE : overLimitText(maxRate));
       return;
     }
     this.editing = true;
@@ -162,13 +162,13 @@ export class TeamPageState extends BaseViewStatusViewModel<undefined> {
       await this.deps.repository().editTeamCommissionRate(isAgent, rateFraction(Number(rate)), teamUserId);
     } catch (e) {
       log.error("commission rate not changed:", e);
-      if (!this.disposed) ToastUtils.showFailure(e);
+      if (!this.disposed) feedback.failure(e);
       return;
     } finally {
       this.editing = false;
     }
     if (this.disposed) return;
-    ToastUtils.show(DONE);
+    feedback.success(DONE);
     await this.getList(false);
   }
 

@@ -3,7 +3,7 @@ import { UserAccountInfo } from "../../models/user_account_info";
 import { UserRepository } from "../../net/user_repository";
 import { ReadError } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { BaseViewModel } from "../../view_model/base_view_model";
 
 export const NO_HOLDER = "请填写账户持有人";
@@ -80,13 +80,13 @@ export class WithdrawAccountEditViewModel extends BaseViewModel<UserRepository> 
       result = this.entity.id === undefined ? await this.savedRecord(answer) : this.entity;
     } catch (e) {
       this.saving = false;
-      if (!this.disposed) ToastUtils.showFailure(e, ToastUtils.showCenter);
+      if (!this.disposed) feedback.failure(e, { at: "center" });
       return;
     }
     this.saving = false;
     this.saved = true;
     if (this.disposed || !entry.isActive) return;
-    ToastUtils.show(SAVED);
+    feedback.success(SAVED);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
       if (entry.isActive) entry.close(result);

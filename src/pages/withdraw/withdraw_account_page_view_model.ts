@@ -2,7 +2,7 @@ import { adThen } from "../../components/ad_views/ad_then";
 import { MediationType } from "../../models/mediation_type";
 import { UserAccountInfo } from "../../models/user_account_info";
 import { UserRepository } from "../../net/user_repository";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { ViewState } from "../../view_model/view_state";
 
@@ -50,13 +50,13 @@ export class WithdrawAccountPageViewModel extends BaseViewStatusViewModel<UserRe
     try {
       await this.repository.removeUserAccount(account.id);
     } catch (e) {
-      if (!this.disposed) ToastUtils.showFailure(e);
+      if (!this.disposed) feedback.failure(e);
       return;
     } finally {
       this.removing = false;
     }
     if (this.disposed) return;
-    ToastUtils.show(REMOVED);
+    feedback.success(REMOVED);
     closeDialog();
     this.accountList = this.accountList.filter((a) => a.id !== account.id);
     if (this.accountList.length === 0) this.viewState = ViewState.empty;

@@ -11,7 +11,7 @@ import { log } from "../../platform/log/log";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { AddWithdrawAccountRoute } from "../../routes/app_route";
-import { ToastUtils } from "../../toast_utils/toast_utils";
+import { feedback } from "../../toast_utils/feedback";
 import { walletCodeOf, walletNameOf } from "./wallet_kinds";
 
 export const NO_ACCOUNT = "请先添加收款账号";
@@ -213,7 +213,7 @@ export class WithdrawIndexPageState extends ChangeNotifier {
     }
     const refuse = (text: string) => {
       this.applying = false;
-      ToastUtils.show(text);
+      feedback.info(text);
     };
     const account = this.selectedAccount;
     if (!account) return refuse(NO_ACCOUNT);
@@ -227,13 +227,13 @@ export class WithdrawIndexPageState extends ChangeNotifier {
     } catch (e) {
       log.error("withdrawal refused:", e);
       this.applying = false;
-      if (!this.isDisposed) ToastUtils.showFailure(e);
+      if (!this.isDisposed) feedback.failure(e);
       return;
     }
     this.applying = false;
     this.applied = true;
     if (this.isDisposed) return;
-    ToastUtils.show(DONE);
+    feedback.success(DONE);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
       if (this.entry.isActive) this.entry.close(true);

@@ -2,7 +2,7 @@ import { BasicChannel } from "../../../channel/basic_channel";
 import type { BaseResult } from "../../../models/base_result";
 import { EventRepository } from "../../../net/event_repository";
 import { readText } from "../../../platform/json/readers";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
 import { RefreshController } from "../../../view_model/refresh_controller";
@@ -15,7 +15,7 @@ export interface CsjFeedDeps {
 
 export const csjFeedDeps = (): CsjFeedDeps => ({
   openUri: (uri) => BasicChannel.openUri(uri),
-  showFailure: (e) => ToastUtils.showFailure(e, (text) => ToastUtils.showPlain(text)),
+  showFailure: (e) => feedback.failure(e, { look: "plain" }),
 });
 
 /**

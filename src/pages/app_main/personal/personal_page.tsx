@@ -21,7 +21,7 @@ import {
   UserInfoRoute,
   WithdrawAccountRoute,
 } from "../../../routes/app_route";
-import { Tips } from "../../../utils/tool/tips_util";
+import { feedback } from "../../../toast_utils/feedback";
 import { RefreshController } from "../../../view_model/refresh_controller";
 import { usePageState } from "../../../view_model/use_page_state";
 import {
@@ -53,7 +53,7 @@ export function PersonalPage() {
   const open = (route: PageRoute<unknown>) => () => void navigator.push(route);
   const openAgreement = (kind: AgreementKind) => () => {
     const route = agreementRoute(kind);
-    if (route === undefined) void Tips.info(AGREEMENT_NOT_READY);
+    if (route === undefined) feedback.info(AGREEMENT_NOT_READY, { look: "tip" });
     else navigator.push(route);
   };
   const orders = (tab: OrderListTabState) => open(OrderListRoute({ state: tab }));

@@ -5,7 +5,7 @@ import { UserInfo, type UserInfoFields } from "../../../models/user_info";
 import { UserRepository } from "../../../net/user_repository";
 import { ReadError } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { isWebUrl } from "../../../utils/url_utils";
 import { BaseViewModel } from "../../../view_model/base_view_model";
 
@@ -119,14 +119,14 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
       if (url === "") return;
       if (!isWebUrl(url)) {
         log.warn("upload answered no web address:", url);
-        ToastUtils.show(UPLOAD_REFUSED);
+        feedback.info(UPLOAD_REFUSED);
         return;
       }
       await this.repository.updateAvatar(url);
       const user = this.userOf(token);
       if (user) deps.store.currentUser = userWith(user, { avatar: url });
     } catch (e) {
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
     } finally {
       close();
     }
@@ -151,7 +151,7 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
   async changeNickName(name: string): Promise<boolean> {
     if (this._renaming || !this.signedInUser) return false;
     if (name.length === 0) {
-      ToastUtils.show(NICKNAME_REQUIRED);
+      feedback.info(NICKNAME_REQUIRED);
       return false;
     }
     this._renaming = true;
@@ -160,13 +160,13 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
       await this.repository.updateUserNickName(name);
     } catch (e) {
       this._renaming = false;
-      ToastUtils.showFailure(e);
+      feedback.failure(e);
       return false;
     }
     this._renaming = false;
     const user = this.userOf(token);
     if (user) this.deps.store.currentUser = userWith(user, { nickName: name });
-    ToastUtils.show(NICKNAME_CHANGED);
+    feedback.success(NICKNAME_CHANGED);
     return true;
   }
 

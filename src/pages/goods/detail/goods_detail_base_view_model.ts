@@ -8,7 +8,7 @@ import { log } from "../../../platform/log/log";
 import type { PageRoute } from "../../../platform/navigator/types";
 import { globalStore } from "../../../providers_config";
 import { LoginRoute } from "../../../routes/app_route";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { InFlight } from "../../../view_model/in_flight";
 import { ViewState } from "../../../view_model/view_state";
@@ -41,8 +41,8 @@ export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
   },
   pickAddress: (current) => pickShippingAddress(current),
   open: (route) => void Global.navigator.push(route),
-  toast: (text) => ToastUtils.show(text),
-  showFailure: (e) => ToastUtils.showFailure(e),
+  toast: (text) => feedback.info(text),
+  showFailure: (e) => feedback.failure(e),
 });
 
 /**

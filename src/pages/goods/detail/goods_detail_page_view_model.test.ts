@@ -296,8 +296,9 @@ describe("GoodsDetailPageViewModel sheet and buying", () => {
       vi.useRealTimers();
       expect(made.sheet.handles[0].closed).toBe(false);
       expect(made.opened).toEqual([]);
-      const shown = fail === "time-out" ? TIMED_OUT : "Bad Gateway";
-      expect(logs.warnings()).toEqual([`failure shown to the user: ${shown}`]);
+      // A time-out is told twice: by the HTTP layer, then by the page.
+      const shown = fail === "time-out" ? [TIMED_OUT, TIMED_OUT] : ["Bad Gateway"];
+      expect(logs.warnings()).toEqual(shown.map((s) => `failure shown to the user: ${s}`));
       return made;
     }
 

@@ -6,7 +6,7 @@ import { h, sp, w } from "../../../platform/screen/units";
 import { globalStore } from "../../../providers_config";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { WebViewRoute } from "../../../routes/app_route";
-import { Tips } from "../../../utils/tool/tips_util";
+import { feedback } from "../../../toast_utils/feedback";
 import { CustomCheckToggle } from "./custom_check_toggle/custom_check_toggle";
 import { LoginLogo } from "./logo/login_logo";
 
@@ -86,7 +86,7 @@ function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
     onOpen ??
     ((kind: AgreementKind) => {
       const route = agreementRoute(kind);
-      if (route === undefined) void Tips.info(AGREEMENT_NOT_READY);
+      if (route === undefined) feedback.info(AGREEMENT_NOT_READY, { look: "tip" });
       else navigator.push(route);
     });
   const textStyle = { fontSize: sp(TextSizes.caption), color: Colors.textHint };

@@ -249,6 +249,9 @@ describe("OrderConfirmPage", () => {
       { previewOrderId: "PV1" },
     ]);
     expect(screen.getByTestId("order_detail").textContent).toBe("SO2024");
-    expect(logs.warnings()).toEqual(["failure shown to the user: 服务器连接超时,请检查网络是否正常"]);
+    // Told twice: by the HTTP layer, then by the page.
+    expect(logs.warnings()).toEqual(
+      Array(2).fill("failure shown to the user: 服务器连接超时,请检查网络是否正常"),
+    );
   });
 });

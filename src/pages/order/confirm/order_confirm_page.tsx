@@ -18,7 +18,7 @@ import { useEntryHandle, useNavigator, usePageShown } from "../../../platform/na
 import { h, r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { OrderDetailRoute } from "../../../routes/app_route";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { Utils } from "../../../utils/utils";
 
 export const NO_ADDRESS_TEXT = "请先添加收货地址";
@@ -38,7 +38,7 @@ export const orderConfirmDeps = (openOrderDetail: (orderNo: string) => void): Or
   ...basePayDeps(),
   pickAddress: (current) => pickShippingAddress(current),
   openOrderDetail,
-  toast: (text) => ToastUtils.show(text),
+  toast: (text) => feedback.info(text),
 });
 
 /** The confirmation page's state: the preview, the payment mode, the address change and the submission. */

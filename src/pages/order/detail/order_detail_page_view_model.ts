@@ -2,7 +2,7 @@ import { PlatformPlugs } from "../../../channel/platform_plugs";
 import { AppException } from "../../../expansion/app_exception";
 import { OrderDetailEntity } from "../../../models/logistic_entity";
 import { log } from "../../../platform/log/log";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { ViewState } from "../../../view_model/view_state";
 import { CANCEL_ORDER_TEXT, DONE_TEXT } from "../order_actions";
 import { type OrderActionDeps, OrderActionsViewModel, orderActionDeps } from "../order_actions_view_model";
@@ -20,7 +20,7 @@ export interface OrderDetailDeps extends OrderActionDeps {
 export const orderDetailDeps = (): OrderDetailDeps => ({
   ...orderActionDeps(),
   setClipboard: (text) => PlatformPlugs.setClipboard(text),
-  toastCenter: (text) => ToastUtils.showCenter(text),
+  toastCenter: (text) => feedback.info(text, { at: "center" }),
 });
 
 /** One order: loads it, cancels it, pays it through the pay-channel sheet and copies its number. */

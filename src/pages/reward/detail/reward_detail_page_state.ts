@@ -14,7 +14,7 @@ import { RewardRepository } from "../../../net/reward_repository";
 import { ReadError } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { isWebUrl } from "../../../utils/url_utils";
 
 /** The object-storage folder of task proofs. */
@@ -67,8 +67,8 @@ export const rewardDetailDeps = (): RewardDetailDeps => ({
   },
   launchUrl: (url) => PlatformPlugs.launchUrl(url),
   setClipboard: (text) => PlatformPlugs.setClipboard(text),
-  toast: (text) => ToastUtils.show(text),
-  showFailure: (e) => ToastUtils.showFailure(e),
+  toast: (text) => feedback.info(text),
+  showFailure: (e) => feedback.failure(e),
 });
 
 export interface RewardDetailArgs {

@@ -3,7 +3,7 @@ import type { BaseResult } from "../../../models/base_result";
 import { MediationType } from "../../../models/mediation_type";
 import { RewordDetailEntity } from "../../../models/reward_entity";
 import { RewardDetailRoute } from "../../../routes/app_route";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { RewardRowsViewModel } from "../reward_rows_view_model";
 
 export interface RewardListPageDeps {
@@ -15,7 +15,7 @@ export interface RewardListPageDeps {
 export const rewardListPageDeps = (): RewardListPageDeps => ({
   openDetail: (taskId, detail) =>
     Global.navigator.push(RewardDetailRoute(taskId, { detailInfo: detail })).result,
-  showFailure: (e) => ToastUtils.showFailure(e, ToastUtils.showCenter),
+  showFailure: (e) => feedback.failure(e, { at: "center" }),
 });
 
 /** The task hall: the tasks on offer, page by page, and taking one. */

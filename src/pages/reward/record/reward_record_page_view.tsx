@@ -7,7 +7,7 @@ import { useNavigator } from "../../../platform/navigator/hooks";
 import { w } from "../../../platform/screen/units";
 import { Colors } from "../../../res/tokens";
 import { RewardDetailRoute } from "../../../routes/app_route";
-import { ToastUtils } from "../../../toast_utils/toast_utils";
+import { feedback } from "../../../toast_utils/feedback";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_model";
 
@@ -22,10 +22,10 @@ export function confirmGiveUp(vm: RewardRecordPageViewModel, userTaskId: string)
       try {
         if ((await vm.cancelReward(userTaskId)) === "busy") return;
       } catch (e) {
-        ToastUtils.showFailure(e);
+        feedback.failure(e);
         return;
       }
-      ToastUtils.show("操作成功");
+      feedback.success("操作成功");
       close();
     },
   });

@@ -7,7 +7,7 @@ import type { Navigator } from "../../../../platform/navigator/types";
 import { w } from "../../../../platform/screen/units";
 import { Colors } from "../../../../res/tokens";
 import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
-import { ToastUtils } from "../../../../toast_utils/toast_utils";
+import { feedback } from "../../../../toast_utils/feedback";
 import { isWebUrl } from "../../../../utils/url_utils";
 
 export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
@@ -33,7 +33,7 @@ export function runBannerAction(event: ComponentClickEvent, navigator: Navigator
   }
   if (event.action === "gotoGoodsDetail") {
     if (!Object.hasOwn(p, "id")) {
-      ToastUtils.showPlain(BANNER_GOODS_ID_MISSING, { replace: true });
+      feedback.info(BANNER_GOODS_ID_MISSING, { look: "plain", replace: true });
       return;
     }
     if (typeof p.id !== "string") return;

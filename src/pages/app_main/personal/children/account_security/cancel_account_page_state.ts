@@ -1,7 +1,7 @@
 import { cancelAccountCode } from "../../../../../config/account_config";
 import { UserRepository } from "../../../../../net/user_repository";
 import { ChangeNotifier } from "../../../../../platform/notifier/change_notifier";
-import { ToastUtils } from "../../../../../toast_utils/toast_utils";
+import { feedback } from "../../../../../toast_utils/feedback";
 
 export const CANCEL_APPLIED = "申请注销成功,该账号已进入冻结期";
 
@@ -56,13 +56,13 @@ export class CancelAccountPageState extends ChangeNotifier {
       if ((await this.deps.confirm()) !== true || this.isDisposed) return;
       await this.deps.deleteAccount(cancelAccountCode());
     } catch (e) {
-      if (!this.isDisposed) ToastUtils.showFailure(e);
+      if (!this.isDisposed) feedback.failure(e);
       return;
     } finally {
       this._busy = false;
     }
     this._done = true;
-    ToastUtils.showLong(CANCEL_APPLIED);
+    feedback.success(CANCEL_APPLIED, { long: true });
     // A short wait before closing, on this page's own entry only.
     this._closeTimer = setTimeout(() => {
       this._closeTimer = undefined;

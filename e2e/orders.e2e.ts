@@ -160,4 +160,18 @@ describe("order detail", () => {
     ]);
     await page.context().close();
   });
+
+  it("while the detail loads, the request overlay shows the loading dialog's card", async () => {
+    const page = await openOrderList();
+    const card = page.locator("[data-testid=order_card]").first();
+    await control("fault", { method: "GET", path: "v1/order/SO*", delayMs: 1500 });
+    await card.locator("[data-testid=order_goods_line]").tap();
+    const overlayCard = page.locator("[data-testid=request-overlay] [data-dialog=loading]");
+    await overlayCard.waitFor();
+    await overlayCard.getByText("加载中...", { exact: true }).waitFor();
+    await shot(page, "order_detail_loading");
+    await page.getByTestId("order_status_title").waitFor();
+    expect(await page.getByTestId("request-overlay").count()).toBe(0);
+    await page.context().close();
+  });
 });

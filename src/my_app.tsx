@@ -1,4 +1,5 @@
 import { useLayoutEffect } from "react";
+import { LoadingDialog } from "./components/dialog/loading_dialog";
 import { BasicLayout } from "./components/layouts/basic_layout";
 import { appLanguageTag } from "./config/locale";
 import { applyTheme } from "./constants/themes/index_theme";
@@ -63,7 +64,7 @@ export function MyApp({ routing }: { routing: AppRouting }) {
   return (
     <BasicLayout>
       <NavigatorView navigator={routing.navigator} />
-      <RequestOverlayHost />
+      <RequestOverlayHost card={<LoadingDialog text="加载中..." />} />
       <ToastHost />
     </BasicLayout>
   );

@@ -114,7 +114,7 @@ describe("request overlay", () => {
 
   it("a tap hides it until the count rises from zero again", () => {
     const o = new RequestOverlayStore();
-    render(<RequestOverlayHost overlay={o} />);
+    render(<RequestOverlayHost overlay={o} card={<span>加载中...</span>} />);
     let end!: () => void;
     act(() => {
       end = o.begin();

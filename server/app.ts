@@ -98,6 +98,13 @@ export function createApp(options: ServerOptions = {}): { app: Hono; state: Stan
       state.reset();
       return c.json({ ok: true });
     });
+    // {"at": ms} stops the shop's clock there, so seeded and new records carry the same times on
+    // every run (a reset after it seeds at that time); {"at": null} lets it run again.
+    app.post("/__stand_in/clock", async (c) => {
+      const { at } = await c.req.json<{ at: number | null }>();
+      state.stopClock(typeof at === "number" ? at : undefined);
+      return c.json({ ok: true });
+    });
     app.post("/__stand_in/fault", async (c) => {
       state.addFault(await c.req.json());
       return c.json({ ok: true });

@@ -27,15 +27,18 @@ export class StandInState {
   requestLog: RequestLogEntry[] = [];
   private faults: Fault[] = [];
   data: Record<string, any> = {};
-  private static seeders: Array<(data: Record<string, any>) => void> = [];
-  private static paidHooks: Array<(data: Record<string, any>, orderNo: string) => boolean> = [];
+  private static seeders: Array<(data: Record<string, any>, now: number) => void> = [];
+  private static paidHooks: Array<(data: Record<string, any>, orderNo: string, now: number) => boolean> = [];
+  /** Where a test stopped the clock; the wall clock runs otherwise. */
+  private stoppedAt: number | undefined;
 
-  static addSeeder(seed: (data: Record<string, any>) => void): void {
+  /** Seeds run at every start and reset, at the stand-in's time then. */
+  static addSeeder(seed: (data: Record<string, any>, now: number) => void): void {
     StandInState.seeders.push(seed);
   }
 
   /** A module that owns orders answers whether it marked the order paid. */
-  static addPaidHook(hook: (data: Record<string, any>, orderNo: string) => boolean): void {
+  static addPaidHook(hook: (data: Record<string, any>, orderNo: string, now: number) => boolean): void {
     StandInState.paidHooks.push(hook);
   }
 
@@ -47,7 +50,18 @@ export class StandInState {
     this.requestLog = [];
     this.faults = [];
     this.data = {};
-    for (const seed of StandInState.seeders) seed(this.data);
+    const now = this.now();
+    for (const seed of StandInState.seeders) seed(this.data, now);
+  }
+
+  /** The time the shop's data runs on: the wall clock, or the instant a test stopped it at. */
+  now(): number {
+    return this.stoppedAt ?? Date.now();
+  }
+
+  /** Stops the clock at `at` (undefined lets it run again); the next reset seeds at that time. */
+  stopClock(at: number | undefined): void {
+    this.stoppedAt = at;
   }
 
   logRequest(method: string, path: string, url: string, headers: Record<string, string>): RequestLogEntry {
@@ -75,6 +89,6 @@ export class StandInState {
   }
 
   markOrderPaid(orderNo: string): boolean {
-    return StandInState.paidHooks.some((h) => h(this.data, orderNo));
+    return StandInState.paidHooks.some((h) => h(this.data, orderNo, this.now()));
   }
 }

@@ -109,7 +109,7 @@ registerApi((api, state) => {
       }
       const shop = shopOf(state);
       const item = shop.adTaskItems.find((x) => x.id === lookup.itemId);
-      const now = Date.now();
+      const now = state.now();
       const progress = progressOf(user, lookup.itemId, now);
       if (!item || !progress) return ok(c, { isReward: false, errorMsg: "任务不存在", points: 0, cash: 0 });
       if (progress.userTaskCount >= item.rewardCount) {
@@ -131,7 +131,7 @@ registerApi((api, state) => {
     handle((c) => {
       const user = requireUser(c, state);
       const shop = shopOf(state);
-      const now = Date.now();
+      const now = state.now();
       return ok(
         c,
         shop.adTaskGroups.map((g) => ({

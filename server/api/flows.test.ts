@@ -785,3 +785,25 @@ describe("version and controls", () => {
     expect((await app.request("/__stand_in/version", { method: "POST", body: "{}" })).status).toBe(404);
   });
 });
+
+describe("a stopped clock", () => {
+  const unpaidExpiry = async () =>
+    Number(
+      asList((await s.call("GET", "v1/order?page=1&limit=10&status=1", { token: ALICE })).data)[0]
+        .expireTime,
+    );
+  const reset = () => s.app.request("/__stand_in/reset", { method: "POST" });
+
+  it("seeds at its instant after a reset and dates new orders there; let go, the wall clock rules again", async () => {
+    const at = Date.parse("2030-05-01T02:00:00Z");
+    await control("clock", { at });
+    await reset();
+    expect(await unpaidExpiry()).toBe(at + 2 * 86_400_000);
+    const { orderNo } = await buyOrdinary();
+    expect(orderNo.startsWith("SO20300501100000")).toBe(true);
+
+    await control("clock", { at: null });
+    await reset();
+    expect(Math.abs((await unpaidExpiry()) - (Date.now() + 2 * 86_400_000))).toBeLessThan(60_000);
+  });
+});

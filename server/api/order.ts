@@ -132,7 +132,7 @@ function findOrder(shop: ShopData, orderNo: string): Order | undefined {
   return undefined;
 }
 
-function markPaid(o: Order, now = Date.now()) {
+function markPaid(o: Order, now: number) {
   if (o.status !== 1) return;
   o.status = 2;
   o.payType = 1;
@@ -144,9 +144,8 @@ function markPaid(o: Order, now = Date.now()) {
  * Brings an unpaid order up to date: a pay request settles after the configured delay,
  * as the payment provider's notice would; an order left unpaid past its deadline closes.
  */
-function settle(shop: ShopData, o: Order) {
+function settle(shop: ShopData, o: Order, now: number) {
   if (o.status !== 1) return;
-  const now = Date.now();
   const pending = o.pendingPayment;
   if (pending && !pending.native && shop.autoSettleMs !== null && now - pending.at >= shop.autoSettleMs) {
     markPaid(o, now);
@@ -166,11 +165,11 @@ function closeUnpaid(shop: ShopData, o: Order) {
   }
 }
 
-StandInState.addPaidHook((data, orderNo) => {
+StandInState.addPaidHook((data, orderNo, now) => {
   const shop = data.shop as ShopData;
   const o = findOrder(shop, orderNo);
   if (!o || o.deleted) return false;
-  markPaid(o);
+  markPaid(o, now);
   return PAID.has(o.status);
 });
 
@@ -329,7 +328,7 @@ function createOrder(state: StandInState, user: UserRecord, p: Preview, buyersNo
     if (l.productType === 2) g.storages.find((x) => x.id === l.storageId)!.goodsNum -= l.quantity;
     else g.skus.find((x) => x.id === l.skuId)!.stock -= l.quantity;
   }
-  const now = Date.now();
+  const now = state.now();
   const order: Order = {
     id: `SO${formatTime(now).replace(/\D/g, "").slice(0, 14)}${nextId(shop)}`,
     ownerId: `${user.id}`,
@@ -381,9 +380,16 @@ function safeDecode(text: string): string {
 }
 
 /** The pay answer for a channel; marks the order as waiting for that payment. */
-function payAnswer(shop: ShopData, user: UserRecord, o: Order, channel: KnownPayType, origin: string) {
+function payAnswer(
+  shop: ShopData,
+  user: UserRecord,
+  o: Order,
+  channel: KnownPayType,
+  origin: string,
+  now: number,
+) {
   if (o.payAmount === 0) {
-    markPaid(o);
+    markPaid(o, now);
     return {
       channelType: channel === "alipay_web" ? "alipay" : channel,
       isNative: true,
@@ -393,7 +399,7 @@ function payAnswer(shop: ShopData, user: UserRecord, o: Order, channel: KnownPay
   }
   const trade = `${o.id}T${nextId(shop)}`;
   const wait = (native: boolean) => {
-    o.pendingPayment = { channel, at: Date.now(), trade, native };
+    o.pendingPayment = { channel, at: now, trade, native };
   };
   switch (channel) {
     case "alipay":
@@ -420,8 +426,8 @@ function payAnswer(shop: ShopData, user: UserRecord, o: Order, channel: KnownPay
       return { channelType: "wx", isNative: true, isPay: true, params: `prepayid=${trade}` };
     case "points": {
       if (user.data.wallet[1].amount < o.payAmount) throw conflict("积分余额不足");
-      credit(user, 1, -o.payAmount, "积分支付订单", Date.now());
-      markPaid(o);
+      credit(user, 1, -o.payAmount, "积分支付订单", now);
+      markPaid(o, now);
       return { channelType: "points", isNative: true, isPay: false, params: null };
     }
     default:
@@ -479,7 +485,7 @@ registerApi((api, state) => {
       if (!Object.hasOwn(LIST_FILTERS, status)) throw bad("订单状态不正确");
       const filter = LIST_FILTERS[status];
       const shop = shopOf(state);
-      for (const o of user.data.orders) settle(shop, o);
+      for (const o of user.data.orders) settle(shop, o, state.now());
       const list = user.data.orders
         .filter((o) => !o.deleted)
         .filter((o) => !filter || filter.includes(o.status))
@@ -494,7 +500,7 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const shop = shopOf(state);
       const o = ownOrder(shop, user, pathParam(c, "orderNo"));
-      settle(shop, o);
+      settle(shop, o, state.now());
       return ok(c, orderJson(o));
     }),
   );
@@ -504,7 +510,7 @@ registerApi((api, state) => {
     handle(async (c) => {
       const user = requireUser(c, state);
       const o = ownOrder(shopOf(state), user, textField(await bodyMap(c), "orderNo", "订单号"));
-      settle(shopOf(state), o);
+      settle(shopOf(state), o, state.now());
       if (o.status !== 1) throw conflict("当前订单状态不可取消");
       closeUnpaid(shopOf(state), o);
       return ok(c, {});
@@ -542,10 +548,10 @@ registerApi((api, state) => {
       const channel = textField(body, "channelType", "支付方式");
       if (!(KNOWN_PAY_TYPES as readonly string[]).includes(channel)) throw bad("暂不支持的支付方式");
       const wasUnpaid = o.status === 1;
-      settle(shop, o);
+      settle(shop, o, state.now());
       if (wasUnpaid && o.status === 5) throw conflict("订单已超时关闭");
       if (o.status !== 1) throw conflict("该订单无需支付");
-      return ok(c, payAnswer(shop, user, o, channel as KnownPayType, new URL(c.req.url).origin));
+      return ok(c, payAnswer(shop, user, o, channel as KnownPayType, new URL(c.req.url).origin, state.now()));
     }),
   );
 
@@ -562,7 +568,7 @@ registerApi((api, state) => {
           (x) => x.pendingPayment?.native && text.includes(x.pendingPayment.trade),
         );
         if (o) {
-          markPaid(o);
+          markPaid(o, state.now());
           return ok(c, { orderNo: o.id });
         }
       }
@@ -576,7 +582,7 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const shop = shopOf(state);
       const o = ownOrder(shop, user, queryText(c, "orderNo"));
-      settle(shop, o);
+      settle(shop, o, state.now());
       return ok(c, PAID.has(o.status) ? 1 : 0);
     }),
   );

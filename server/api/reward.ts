@@ -90,7 +90,7 @@ function ownUserTask(state: StandInState, user: UserRecord, id: string): UserTas
 const active = (ut: UserTask) => ut.status === 1 || ut.status === 2;
 
 /** A taken task past its time counts as timed out. */
-function expire(ut: UserTask, now = Date.now()) {
+function expire(ut: UserTask, now: number) {
   if (ut.status === 1 && ut.expiredTimestamp < now) ut.status = 4;
 }
 
@@ -112,12 +112,12 @@ registerApi((api, state) => {
     handle((c) => {
       const user = requireUser(c, state);
       const task = findTask(state, queryText(c, "taskId"));
-      for (const ut of user.data.userTasks) expire(ut);
+      for (const ut of user.data.userTasks) expire(ut, state.now());
       // A user takes each task once: asking again answers the task they took, whatever its state.
       const held = user.data.userTasks.find((ut) => ut.taskId === task.id);
       if (held) return ok(c, detailJson(task, held));
       if (task.taskCount <= 0) throw conflict("任务已被领完");
-      const now = Date.now();
+      const now = state.now();
       const ut: UserTask = {
         id: String(nextId(shopOf(state))),
         taskId: task.id,
@@ -147,7 +147,7 @@ registerApi((api, state) => {
     handle((c) => {
       const user = requireUser(c, state);
       const ut = ownUserTask(state, user, queryText(c, "userTaskId"));
-      expire(ut);
+      expire(ut, state.now());
       return ok(c, detailJson(findTask(state, ut.taskId), ut));
     }),
   );
@@ -159,7 +159,7 @@ registerApi((api, state) => {
       const { page, limit } = paging(c, 20);
       const filter = USER_LIST_FILTERS[queryInt(c, "status")];
       if (!filter) throw bad("任务状态不正确");
-      for (const ut of user.data.userTasks) expire(ut);
+      for (const ut of user.data.userTasks) expire(ut, state.now());
       const list = user.data.userTasks.filter((ut) => filter.includes(ut.status));
       return ok(
         c,
@@ -172,7 +172,7 @@ registerApi((api, state) => {
     "/reward/task/analyse",
     handle((c) => {
       const user = requireUser(c, state);
-      const now = Date.now();
+      const now = state.now();
       const done = user.data.userTasks.filter((ut) => ut.status === 5 || ut.status === 6);
       const sum = (from: number, to: number) =>
         done
@@ -192,7 +192,7 @@ registerApi((api, state) => {
     handle((c) => {
       const user = requireUser(c, state);
       const ut = ownUserTask(state, user, queryText(c, "userTaskId"));
-      expire(ut);
+      expire(ut, state.now());
       if (!active(ut)) throw conflict("当前任务状态不可放弃");
       ut.status = 3;
       findTask(state, ut.taskId).taskCount += 1;
@@ -205,7 +205,7 @@ registerApi((api, state) => {
     handle((c) => {
       const user = requireUser(c, state);
       const ut = ownUserTask(state, user, queryText(c, "userTaskId"));
-      expire(ut);
+      expire(ut, state.now());
       if (ut.status === 4) throw conflict("任务已过期");
       if (ut.status !== 1) throw conflict("当前任务状态不可提交");
       const task = findTask(state, ut.taskId);
@@ -222,7 +222,7 @@ registerApi((api, state) => {
       const user = requireUser(c, state);
       const body = await bodyMap(c);
       const ut = ownUserTask(state, user, idField(body, "userTaskId", "任务"));
-      expire(ut);
+      expire(ut, state.now());
       if (ut.status !== 1) throw conflict("当前状态不可修改");
       const stepId = idField(body, "taskItemId", "任务步骤");
       const step = findTask(state, ut.taskId).steps.find((s) => String(s.id) === stepId);

@@ -93,12 +93,12 @@ registerApi((api, state) => {
       if (type === 4 && !registered) throw notFound("该手机号未注册");
       const key = `${phone}#${type}`;
       const last = shop.smsSentAt.get(key);
-      if (last !== undefined && Date.now() - last < SMS_INTERVAL_MS) {
+      if (last !== undefined && state.now() - last < SMS_INTERVAL_MS) {
         throw new ApiError(429, "验证码发送太频繁，请稍后再试");
       }
-      shop.smsSentAt.set(key, Date.now());
+      shop.smsSentAt.set(key, state.now());
       const requestId = `sms-${nextId(shop)}`;
-      shop.sms.set(requestId, { phone, type, code: SMS_CODE, at: Date.now() });
+      shop.sms.set(requestId, { phone, type, code: SMS_CODE, at: state.now() });
       return ok(c, requestId);
     }),
   );
@@ -107,7 +107,7 @@ registerApi((api, state) => {
   const checkSms = (requestId: unknown, code: unknown, phone: string, type: number) => {
     const shop = shopOf(state);
     const sent = typeof requestId === "string" ? shop.sms.get(requestId) : undefined;
-    if (!sent || sent.phone !== phone || sent.type !== type || Date.now() - sent.at > SMS_TTL_MS) {
+    if (!sent || sent.phone !== phone || sent.type !== type || state.now() - sent.at > SMS_TTL_MS) {
       throw bad("验证码已失效，请重新获取");
     }
     if (code !== sent.code) throw bad("验证码错误");

@@ -64,7 +64,7 @@ export function walletJson(user: UserRecord) {
 }
 
 /** Books an entry on a balance and its history. */
-export function credit(user: UserRecord, type: WalletType, amount: Cents, remark: string, now = Date.now()) {
+export function credit(user: UserRecord, type: WalletType, amount: Cents, remark: string, now: number) {
   const b = user.data.wallet[type];
   b.amount += amount;
   if (amount > 0) b.totalAmount += amount;
@@ -150,7 +150,7 @@ registerApi((api, state) => {
       const account = ownAccount(state, user, idField(body, "accountId", "提现账号"));
       // From the checks to the debit nothing awaits, so requests that arrive together are taken
       // one after another: together they never take more than the balance or the day's count.
-      const now = Date.now();
+      const now = state.now();
       if (appliedToday(user, type, now) >= DAILY_WITHDRAWALS)
         throw conflict(`${WALLET_NAMES[type]}提现每日限 ${DAILY_WITHDRAWALS} 次，今日次数已用完`);
       const balance = user.data.wallet[type];

@@ -52,4 +52,4 @@ export function seededConfig(shop: Pick<ShopData, "goods">) {
   );
 }
 
-StandInState.addSeeder((data) => initShop(data, buildShop()));
+StandInState.addSeeder((data, now) => initShop(data, buildShop(now)));

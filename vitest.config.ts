@@ -21,7 +21,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: "tools", environment: "node", include: ["scripts/**/*.test.ts"] },
+        test: { name: "tools", environment: "node", include: ["scripts/**/*.test.ts", "e2e/**/*.test.ts"] },
       },
     ],
   },

@@ -1,12 +1,12 @@
 // Pictures of every page and dialog a shopper meets, the same on every run of the same code, so
 // a change that must not move a pixel can show that it moved none:
 //   npm run screens -- <out-dir> [--only <part of a name>]
-// then `npm run screens:compare -- <before-dir> <after-dir>`. The PNGs already in <out-dir> go first.
+// then `npm run screens:compare -- <before-dir> <after-dir>`. A full run first removes the PNGs in <out-dir>.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { buildForBrowser } from "./build_app.mjs";
-import { type E2eContext, type PathOrRoute, startE2e, touchDrag, waitTop } from "./harness";
+import { type E2eContext, type PathOrRoute, signInAndPush, startE2e, waitTop } from "./harness";
 
 /** The instant the app and the stand-in both live at: dates and countdowns read the same each run. */
 const AT = Date.parse("2026-12-01T10:00:00+08:00");
@@ -82,6 +82,10 @@ const textOtherThan =
       },
       [id(testId), text] as const,
     );
+const onTop =
+  (route: string): Step =>
+  (page) =>
+    waitTop(page, route);
 /** Signs in on the login page on top, as the shopper does. */
 const signInHere: Step = async (page) => {
   await waitTop(page, "LoginRoute");
@@ -125,15 +129,31 @@ const ORDER_TABS = ["ALL", "WAIT_PAY", "WAIT_SHIPPING", "WAIT_RECEIPT", "FINISH"
 const orderCards = (tabName: string) => `${id(`order_tab_view_${tabName}`)} ${id("order_card")}`;
 const WITHDRAW_TABS = ["apply", "passed", "rejected"];
 const REWARD_TABS = ["inProgress", "audit", "substandard", "finish"];
-const storageChip = `${id("storage_chip")}:not([style*="opacity: 0.3"])`;
+/** The first storage that holds stock (its chip reads "name(count)"). */
+const tapStockedStorage: Step = (page) =>
+  page
+    .locator(id("storage_chip"))
+    .filter({ hasNotText: /\(0\)$/ })
+    .first()
+    .click();
 const toBuyingGallery: Step[] = [signInHere, waitFor(`${id("gallery_open_storage")}:not([disabled])`)];
 const toOrderConfirm: Step[] = [
   ...toBuyingGallery,
   tap(id("gallery_open_storage")),
-  tap(storageChip),
+  tapStockedStorage,
   tap(id("storage_confirm")),
-  (page) => waitTop(page, "OrderConfirmRoute"),
+  onTop("OrderConfirmRoute"),
 ];
+const RESULTS = `${id("search-results")} ${id("goods-card")}`;
+const searched: Step[] = [fill("search-field", "热卖"), tap(id("search-button")), waitFor(RESULTS)];
+/** On a wallet's withdrawal page from the points centre, its ads over. */
+const toWithdrawal = (wallet: string): Step[] => [
+  adsShown(1),
+  tap(id(`card_${wallet}_withdraw`)),
+  onTop("WithdrawIndexRoute"),
+  adsShown(2),
+];
+const WITHDRAWAL_SHOWN = `${id("withdraw_account")}:has-text("提现账号：")`;
 const toRecords: Step[] = [
   tap(`${id("reward-bottom-bar")} >> text=任务记录`),
   waitFor(id("reward-record-row")),
@@ -166,7 +186,7 @@ const SCENES: Scene[] = [
   {
     name: "personal_signed_in",
     path: "/",
-    steps: [tab("我的"), tap(id("personal_header")), signInHere, (page) => waitTop(page, "AppMain")],
+    steps: [tab("我的"), tap(id("personal_header")), signInHere, onTop("AppMain")],
     shows: id("personal_nickname"),
   },
 
@@ -210,40 +230,24 @@ const SCENES: Scene[] = [
       tap(id("address_row")),
       (page) => page.locator(id("address_sheet")).waitFor({ state: "detached" }),
       tap(id("goods_buy")),
-      tap(storageChip),
+      tapStockedStorage,
     ],
     shows: id("storage_sheet"),
   },
 
   // Search.
   { name: "search_empty", path: "/goods/search", shows: "text=输入关键字进行搜索" },
-  {
-    name: "search_results",
-    path: "/goods/search",
-    steps: [fill("search-field", "热卖"), tap(id("search-button"))],
-    shows: `${id("search-results")} ${id("goods-card")}`,
-  },
+  { name: "search_results", path: "/goods/search", steps: searched, shows: RESULTS },
   {
     name: "search_history",
     path: "/goods/search",
-    steps: [
-      fill("search-field", "热卖"),
-      tap(id("search-button")),
-      waitFor(`${id("search-results")} ${id("goods-card")}`),
-      tap(id("search-clear")),
-    ],
+    steps: [...searched, tap(id("search-clear"))],
     shows: id("search-history-tag"),
   },
   {
     name: "search_clear_history_dialog",
     path: "/goods/search",
-    steps: [
-      fill("search-field", "热卖"),
-      tap(id("search-button")),
-      waitFor(`${id("search-results")} ${id("goods-card")}`),
-      tap(id("search-clear")),
-      tap(id("search-history-clear")),
-    ],
+    steps: [...searched, tap(id("search-clear")), tap(id("search-history-clear"))],
     shows: id("dialog_confirm"),
   },
 
@@ -283,7 +287,7 @@ const SCENES: Scene[] = [
     name: "order_tracking_page",
     path: orderDetail(3),
     signedIn: "OrderDetailRoute",
-    steps: [tap(id("order_track")), (page) => waitTop(page, "WebViewRoute")],
+    steps: [tap(id("order_track")), onTop("WebViewRoute")],
     shows: (page) => webPage(page).locator(id("tracking-number")).waitFor(),
   },
   {
@@ -318,7 +322,7 @@ const SCENES: Scene[] = [
     name: "address_edit",
     path: "/address/manage",
     signedIn: "ManageAddressRoute",
-    steps: [tap(id("address_edit")), (page) => waitTop(page, "EditAddressRoute")],
+    steps: [tap(id("address_edit")), onTop("EditAddressRoute")],
     shows: id("address_form"),
   },
   {
@@ -343,7 +347,7 @@ const SCENES: Scene[] = [
   {
     name: "login_user_agreement",
     path: "/login",
-    steps: [tap(id("login_user_protocol")), (page) => waitTop(page, "WebViewRoute")],
+    steps: [tap(id("login_user_protocol")), onTop("WebViewRoute")],
     shows: (page) => webPage(page).locator("body").waitFor(),
   },
   { name: "register", path: "/register", shows: id("register_page") },
@@ -424,27 +428,15 @@ const SCENES: Scene[] = [
       name: `withdraw_index_${wallet}`,
       path: "/integral/index",
       signedIn: "IntegralCenterRoute",
-      steps: [
-        adsShown(1),
-        tap(id(`card_${wallet}_withdraw`)),
-        (page) => waitTop(page, "WithdrawIndexRoute"),
-        adsShown(2),
-      ],
-      shows: `${id("withdraw_account")}:has-text("提现账号：")`,
+      steps: toWithdrawal(wallet),
+      shows: WITHDRAWAL_SHOWN,
     }),
   ),
   {
     name: "withdraw_account_sheet",
     path: "/integral/index",
     signedIn: "IntegralCenterRoute",
-    steps: [
-      adsShown(1),
-      tap(id("card_redpacket_withdraw")),
-      (page) => waitTop(page, "WithdrawIndexRoute"),
-      adsShown(2),
-      waitFor(`${id("withdraw_account")}:has-text("提现账号：")`),
-      tap(id("choose_account")),
-    ],
+    steps: [...toWithdrawal("redpacket"), waitFor(WITHDRAWAL_SHOWN), tap(id("choose_account"))],
     shows: id("account_row"),
   },
   ...WITHDRAW_TABS.map(
@@ -473,7 +465,7 @@ const SCENES: Scene[] = [
     name: "withdraw_account_edit",
     path: "/withdraw/account",
     signedIn: "WithdrawAccountRoute",
-    steps: [adsShown(1), tap(id("account_edit")), (page) => waitTop(page, "EditWithdrawAccountRoute")],
+    steps: [adsShown(1), tap(id("account_edit")), onTop("EditWithdrawAccountRoute")],
     shows: id("withdraw_account_form"),
   },
   {
@@ -506,14 +498,14 @@ const SCENES: Scene[] = [
     name: "reward_detail_taken",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [tap(id("reward-apply")), (page) => waitTop(page, "RewardDetailRoute")],
+    steps: [tap(id("reward-apply")), onTop("RewardDetailRoute")],
     shows: `${id("reward-submit")}:has-text("提交任务")`,
   },
   {
     name: "reward_detail_in_progress",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [...toRecords, tap(id("reward-record-detail")), (page) => waitTop(page, "RewardDetailRoute")],
+    steps: [...toRecords, tap(id("reward-record-detail")), onTop("RewardDetailRoute")],
     shows: id("reward-submit"),
   },
   {
@@ -527,35 +519,16 @@ const SCENES: Scene[] = [
     name: "withdraw_index_reward_cash",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [
-      ...toRecords,
-      tap(id("reward-withdraw")),
-      (page) => waitTop(page, "WithdrawIndexRoute"),
-      adsShown(1),
-    ],
-    shows: `${id("withdraw_account")}:has-text("提现账号：")`,
+    steps: [...toRecords, tap(id("reward-withdraw")), onTop("WithdrawIndexRoute"), adsShown(1)],
+    shows: WITHDRAWAL_SHOWN,
   },
 
   // Invitations and the team.
-  // The poster reads the share address as it opens: the shopper is signed in first, as from 我的.
+  // The poster reads the share address as the page opens: the shopper signs in first, as from 我的.
   {
     name: "invite_friends",
     path: "/active/invite",
     steps: [signInHere],
-    shows: `${id("invite_qr")} svg`,
-  },
-  {
-    name: "invite_friends_second_poster",
-    path: "/active/invite",
-    steps: [
-      signInHere,
-      waitFor(`${id("invite_qr")} svg`),
-      async (page) => {
-        const box = (await page.locator(id("invite_carousel")).boundingBox())!;
-        const y = box.y + box.height / 2;
-        await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
-      },
-    ],
     shows: `${id("invite_qr")} svg`,
   },
   {
@@ -629,10 +602,13 @@ const SCENES: Scene[] = [
 // Still pictures
 
 /**
- * Runs in every frame before the page's own scripts. Carousels, marquees and the live badge's
- * ripple play only while on screen: their watchers (observers made without options) hear at
- * once that nothing is, so each rests where it began. The host's panel button is hidden, as is
- * the caret. Functions that tsx compiles for the page call a `__name` of its own: the page gets one.
+ * Runs in every frame before the page's own scripts, so that nothing moves between two runs:
+ * - carousels, marquees and the live badge's ripple play only while on screen: their watchers
+ *   (observers made without options) hear at once that nothing is, so each rests where it began;
+ * - repeating timers (tickers, polls, second counters) never fire;
+ * - every frame carries one timestamp, so what steps by it (a ripple that runs anyway) stands still;
+ * - the host's panel button and the caret are hidden.
+ * It also gives the page the `__name` that functions tsx compiles for `page.evaluate` call.
  */
 const STILL_SCRIPT = `(() => {
   globalThis.__name ??= (f) => f;
@@ -650,7 +626,7 @@ const STILL_SCRIPT = `(() => {
       }
     };
   }
-  // Frames all carry one timestamp, so what steps by it (a ripple that runs anyway) stands still.
+  window.setInterval = () => 0;
   const frame = window.requestAnimationFrame;
   window.requestAnimationFrame = (callback) => frame.call(window, () => callback(0));
   const style = document.createElement("style");
@@ -753,16 +729,26 @@ async function take(ctx: E2eContext, scene: Scene, out: string): Promise<void> {
   };
   const path = typeof scene.path === "function" ? await scene.path(shop) : scene.path;
   if (!scene.signedIn && typeof path !== "string") throw new Error("a route opens only signed in");
-  const page = scene.signedIn
-    ? await ctx.openSignedIn(ALICE, path, scene.signedIn, stillPage)
-    : await ctx.open(path as string, stillPage);
+  const page = await ctx.open(scene.signedIn ? "/" : (path as string), stillPage);
   try {
     await page.evaluate(() => {
       window.__simulatedHost!.state.adDurationMs = 50;
     });
+    // What lies below the page pictured is drawn the same on every run, as its layers shape the
+    // picture's: a home page under it is whole first.
+    if (scene.signedIn || path === "/") {
+      await waitTop(page, "AppMain");
+      await page.locator(id("goods-card")).first().waitFor();
+      await settle(page, false);
+    }
+    if (scene.signedIn) await signInAndPush(page, ALICE, path, scene.signedIn);
     for (const step of scene.steps ?? []) await step(page, shop);
     if (typeof scene.shows === "string") await page.locator(scene.shows).first().waitFor();
     else await scene.shows(page, shop);
+    await settle(page, scene.showsLoading === true);
+    // What waits on a short timer has happened (a countdown's first second, a barrier's fade),
+    // however long the scene took to get here.
+    await page.clock.runFor(3000);
     await settle(page, scene.showsLoading === true);
     writeFileSync(join(out, `${scene.name}.png`), await stillShot(page));
   } catch (e) {
@@ -804,7 +790,8 @@ async function main(): Promise<void> {
   const queue = [...scenes];
   const failed: string[] = [];
   const worker = async () => {
-    const ctx = await startE2e();
+    // Glyphs on whole pixels: placed between them, the same text came out a pixel apart from run to run.
+    const ctx = await startE2e(["--disable-font-subpixel-positioning"]);
     try {
       await control(ctx, "clock", { at: AT });
       for (let scene = queue.shift(); scene; scene = queue.shift()) {

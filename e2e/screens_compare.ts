@@ -19,12 +19,13 @@ const inB = pngs(dirB);
 const names = [...new Set([...inA, ...inB])].sort();
 
 rmSync(diffDir, { recursive: true, force: true });
-let bad = 0;
 let same = 0;
+let missing = 0;
+let differing = 0;
 for (const file of names) {
   const scene = file.slice(0, -4);
   if (!inA.has(file) || !inB.has(file)) {
-    bad++;
+    missing++;
     console.log(`missing  ${scene} (only in ${inA.has(file) ? dirA : dirB})`);
     continue;
   }
@@ -41,7 +42,7 @@ for (const file of names) {
     console.log(`same     ${scene} (the same pixels, stored differently)`);
     continue;
   }
-  bad++;
+  differing++;
   const { left, top, right, bottom } = diff.box;
   console.log(`differs  ${scene}: ${diff.pixels} pixels in x ${left}-${right}, y ${top}-${bottom}`);
   mkdirSync(diffDir, { recursive: true });
@@ -49,7 +50,7 @@ for (const file of names) {
 }
 
 console.log(
-  `\n${names.length} scenes: ${same} the same, ${bad} differ or missing` +
-    (bad > 0 ? ` (diff pictures in ${diffDir})` : ""),
+  `\n${names.length} scenes: ${same} the same, ${differing} differ, ${missing} missing` +
+    (differing > 0 ? ` (diff pictures in ${diffDir})` : ""),
 );
-process.exit(bad > 0 ? 1 : 0);
+process.exit(differing + missing > 0 ? 1 : 0);

@@ -789,8 +789,7 @@ describe("version and controls", () => {
 describe("a stopped clock", () => {
   const unpaidExpiry = async () =>
     Number(
-      asList((await s.call("GET", "v1/order?page=1&limit=10&status=1", { token: ALICE })).data)[0]
-        .expireTime,
+      asList((await s.call("GET", "v1/order?page=1&limit=10&status=1", { token: ALICE })).data)[0].expireTime,
     );
   const reset = () => s.app.request("/__stand_in/reset", { method: "POST" });
 

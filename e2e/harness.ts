@@ -71,24 +71,27 @@ export function allowPageErrors(...patterns: RegExp[]): void {
   allowedProblems.push(...patterns);
 }
 
-// Every browser test: the pages it opened wrote no error it did not declare.
-beforeEach(() => {
-  problems.length = 0;
-  expectedProblems = [];
-  allowedProblems = [];
-  runningTest = expect.getState().currentTestName;
-});
-afterEach(() => {
-  const mine = problems.filter((p) => p.test === undefined || p.test === runningTest).map((p) => p.text);
-  runningTest = undefined;
-  const declared = [...expectedProblems, ...allowedProblems];
-  const unexpected = mine.filter((text) => !declared.some((re) => re.test(text)));
-  const missing = expectedProblems.filter((re) => !mine.some((text) => re.test(text)));
-  if (unexpected.length > 0)
-    throw new Error(`the page wrote errors the test did not expect:\n  ${unexpected.join("\n  ")}`);
-  if (missing.length > 0)
-    throw new Error(`page errors the test expected did not come: ${missing.join(", ")}`);
-});
+// Every browser test: the pages it opened wrote no error it did not declare. Outside a test run
+// (the screens script) there is no test to hold to it.
+if (process.env.VITEST) {
+  beforeEach(() => {
+    problems.length = 0;
+    expectedProblems = [];
+    allowedProblems = [];
+    runningTest = expect.getState().currentTestName;
+  });
+  afterEach(() => {
+    const mine = problems.filter((p) => p.test === undefined || p.test === runningTest).map((p) => p.text);
+    runningTest = undefined;
+    const declared = [...expectedProblems, ...allowedProblems];
+    const unexpected = mine.filter((text) => !declared.some((re) => re.test(text)));
+    const missing = expectedProblems.filter((re) => !mine.some((text) => re.test(text)));
+    if (unexpected.length > 0)
+      throw new Error(`the page wrote errors the test did not expect:\n  ${unexpected.join("\n  ")}`);
+    if (missing.length > 0)
+      throw new Error(`page errors the test expected did not come: ${missing.join(", ")}`);
+  });
+}
 
 /**
  * Waits until `fn` (run in the page or frame, with `arg`) is truthy, for at most `STEP_WAIT_MS`, and
@@ -119,12 +122,20 @@ export interface E2eContext {
   /** A browser context as the shopper's phone: 375 x 812, touch, device scale 2, Chinese. */
   newContext(): Promise<BrowserContext>;
   /** A new phone-sized page at `path`; `before` runs first (routes, init scripts, throttling). */
-  newPage(path?: string, before?: (page: Page) => Promise<unknown>): Promise<Page>;
+  newPage(path?: string, before?: BeforeLoad): Promise<Page>;
+  /** `open` on this context, with `before` as for `newPage`. */
+  open(path?: string, before?: BeforeLoad): Promise<Page>;
   close(): Promise<void>;
 }
 
-/** Starts a stand-in server (test mode, own port) and a headless Chromium. */
-export async function startE2e(): Promise<E2eContext> {
+/** What runs on a new page before it loads the app (routes, init scripts, a clock). */
+export type BeforeLoad = (page: Page) => Promise<unknown>;
+
+/** A path to open, or a route with its arguments. */
+export type PathOrRoute = string | { name: string; args: Record<string, string> };
+
+/** Starts a stand-in server (test mode, own port) and a headless Chromium with `browserArgs` too. */
+export async function startE2e(browserArgs: readonly string[] = []): Promise<E2eContext> {
   const server = await startServer({
     port: 0,
     distDir: process.env.DIST_DIR ?? "dist-e2e",
@@ -138,6 +149,7 @@ export async function startE2e(): Promise<E2eContext> {
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
+    ...browserArgs,
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -153,7 +165,7 @@ export async function startE2e(): Promise<E2eContext> {
     watchProblems(context);
     return context;
   };
-  return {
+  const e2e: E2eContext = {
     baseUrl: server.url,
     browser,
     server,
@@ -165,11 +177,13 @@ export async function startE2e(): Promise<E2eContext> {
       await page.goto(server.url + path);
       return page;
     },
+    open: (path, before) => openOn(e2e, path, before),
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  return e2e;
 }
 
 let current: E2eContext | undefined;
@@ -203,6 +217,7 @@ export function withE2e(): E2eContext {
     },
     newContext: () => running().newContext(),
     newPage: (path, before) => running().newPage(path, before),
+    open: (path, before) => running().open(path, before),
     close: () => running().close(),
   };
 }
@@ -212,8 +227,12 @@ export function withE2e(): E2eContext {
  * the splash has given way to the main frame (a task after it is first drawn; on a busy machine
  * that can come after the app is up).
  */
-export async function open(path = "/"): Promise<Page> {
-  const page = await running().newPage(path);
+export function open(path = "/"): Promise<Page> {
+  return running().open(path);
+}
+
+async function openOn(e2e: E2eContext, path = "/", before?: BeforeLoad): Promise<Page> {
+  const page = await e2e.newPage(path, before);
   await waitFor(
     page,
     `the app at ${path} to start and its splash to give way`,
@@ -276,13 +295,20 @@ export async function newUser(): Promise<string> {
 }
 
 /** Signs `token` in, makes ads short, and opens `path` (or a route with its arguments) above the main frame. */
-export async function openSignedIn(
-  token: string,
-  path: string | { name: string; args: Record<string, string> },
-  route: string,
-): Promise<Page> {
+export async function openSignedIn(token: string, path: PathOrRoute, route: string): Promise<Page> {
   const page = await open("/");
   await waitTop(page, "AppMain");
+  await signInAndPush(page, token, path, route);
+  return page;
+}
+
+/** Signs `token` in on an open app, makes ads short, and opens `path` above the page on screen. */
+export async function signInAndPush(
+  page: Page,
+  token: string,
+  path: PathOrRoute,
+  route: string,
+): Promise<void> {
   await page.evaluate(
     async ({ token, path }) => {
       window.__simulatedHost!.state.adDurationMs = 50;
@@ -293,7 +319,6 @@ export async function openSignedIn(
     { token, path },
   );
   await waitTop(page, route);
-  return page;
 }
 
 export interface Point {

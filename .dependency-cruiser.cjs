@@ -9,7 +9,7 @@ const ENTRY_POINTS = [
   "^e2e/run\\.mjs$",
   "^bench/run\\.mjs$",
   "\\.config\\.ts$",
-  "\\.d\\.ts$",
+  "\\.d\\.m?ts$",
   // The page script that web pages load; the server serves it and a test reads it.
   "^src/webview_jsbridge_x/async\\.js$",
 ];

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open as openApp, waitFor, waitTop, withE2e } from "./harness";
+import { allowPageErrors, open as openApp, waitFor, waitTop, withE2e } from "./harness";
 
 // Browser-history behaviour of the navigator that jsdom cannot show: real
 // traversals, the address bar and scroll offsets of pages below the top.
@@ -56,6 +56,8 @@ describe("browser history mirroring", () => {
   });
 
   it("pops by the app and removals below the top keep one history entry per page", async () => {
+    // no such goods: its page may be gone before the answer comes
+    allowPageErrors(/status of 404 .*\/api\/v1\/mall\/product\/7\)$/);
     const page = await open("/appMain");
     await page.evaluate(() => {
       const nav = window.__app!.navigator;

@@ -4,7 +4,7 @@ import { sp } from "../platform/screen/units";
 import { Colors, TextSizes } from "../res/tokens";
 import { WebViewRoute } from "../routes/app_route";
 import { usePageState } from "../view_model/use_page_state";
-import { WebViewState, type WebViewStateDeps, webViewStateDeps } from "./web_view/web_view_state";
+import { type WebViewWidgetDeps, WebViewWidgetState, webViewWidgetDeps } from "./web_view_widget_state";
 
 /** Lets the owner of a web view reload its page; filled in once the view exists. */
 export class CustomWebViewController {
@@ -19,7 +19,7 @@ export interface WebViewWidgetProps {
   controller?: CustomWebViewController;
   /** Closes the page that hosts the view with a result; the web-view tab gives none. */
   onFinish?: (result?: unknown) => void;
-  deps?: WebViewStateDeps;
+  deps?: WebViewWidgetDeps;
 }
 
 /**
@@ -43,7 +43,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
 
   const state = usePageState(
     () =>
-      new WebViewState(
+      new WebViewWidgetState(
         url,
         {
           frame: () => frame.current?.contentWindow,
@@ -57,7 +57,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
             navigator.push(WebViewRoute(to, { isShowBar: true })).result.catch(() => {});
           },
         },
-        deps ?? webViewStateDeps(),
+        deps ?? webViewWidgetDeps(),
       ),
   );
 

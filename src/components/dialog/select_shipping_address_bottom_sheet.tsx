@@ -7,7 +7,7 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
-import { AddressListViewModel } from "../address_list_view_model";
+import { AddressListState } from "../address_list_state";
 import { CheckGlyph } from "../glyphs";
 import { ProviderLayout } from "../layouts/provider_layout";
 import { LoadAssetImage } from "../load_image";
@@ -15,7 +15,7 @@ import { RoundBarButton } from "../round_bar_button";
 import { SheetCloseButton } from "./sheet_close_button";
 
 /** The user's addresses for the sheet, with the current one marked. */
-export class SelectShippingAddressBottomSheetViewModel extends AddressListViewModel {
+export class SelectShippingAddressBottomSheetViewModel extends AddressListState {
   currentAddress: UserAddressEntity | undefined;
   protected readonly showsLoading = true;
 

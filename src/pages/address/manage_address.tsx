@@ -1,4 +1,4 @@
-import { AddressListViewModel } from "../../components/address_list_view_model";
+import { AddressListState } from "../../components/address_list_state";
 import { showBaseDialog } from "../../components/dialog/base_dialog";
 import { CheckCircleGlyph } from "../../components/glyphs";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
@@ -19,7 +19,7 @@ import { feedback } from "../../toast_utils/feedback";
 import { ViewState } from "../../view_model/view_state";
 
 /** The user's addresses as the list page shows them. */
-export class ManageAddressPageViewModel extends AddressListViewModel {
+export class ManageAddressPageViewModel extends AddressListState {
   protected readonly showsLoading = false;
   private readonly removing = new Set<string>();
 

@@ -22,7 +22,7 @@ import {
 } from "../../routes/app_route";
 import { feedback } from "../../toast_utils/feedback";
 import { readAppConfig, takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
-import { HomePageViewModel } from "./home/home_page_view_model";
+import { HomePageViewModel } from "./home/home_page_state";
 import { opensOnHomePage, tabTargetOf } from "./main_tabs";
 
 /** The frame's own configuration until one is loaded: no tabs. */

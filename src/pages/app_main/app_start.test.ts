@@ -6,7 +6,7 @@ import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
 import { jsonReply, withFakeServer } from "../../test/kit";
 import { beginStartRequests, takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
-import { HomePageViewModel } from "./home/home_page_view_model";
+import { HomePageViewModel } from "./home/home_page_state";
 
 const pages = [
   {

@@ -4,7 +4,7 @@ import { AppConfigInfo } from "../../models/app_info";
 import { CommonRepository } from "../../net/common_repository";
 import { isJsonMap, type JsonMap } from "../../platform/json/decode";
 import { globalStore } from "../../provider/global_instance";
-import { HomePageViewModel } from "./home/home_page_view_model";
+import { HomePageViewModel } from "./home/home_page_state";
 import { opensOnHomePage } from "./main_tabs";
 
 /** What the first main frame is answered with when it asks for its configuration. */

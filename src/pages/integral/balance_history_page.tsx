@@ -12,7 +12,7 @@ import { formatReal } from "../../platform/json/readers";
 import { h, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { WithdrawRecordRoute, type WithdrawType } from "../../routes/app_route";
-import type { BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
+import type { BalanceHistoryKind, BalanceHistoryPageState } from "./balance_history_page_state";
 import { IntegralItem } from "./integral_item";
 
 /** The withdrawal records of the balance, after an interstitial. */
@@ -20,7 +20,7 @@ function openWithdrawRecord(type: WithdrawType): void {
   adThen(MediationType.insertFullScreen, () => Global.navigator.push(WithdrawRecordRoute(type)));
 }
 
-function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryViewModel }) {
+function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryPageState }) {
   const withdrawType = kind.withdrawType;
   return (
     <div style={{ position: "relative", height: w(124), flexShrink: 0 }}>
@@ -99,7 +99,7 @@ function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryView
   );
 }
 
-function Body({ vm }: { vm: BalanceHistoryViewModel }) {
+function Body({ vm }: { vm: BalanceHistoryPageState }) {
   return (
     <PagedListBody viewState={vm.viewState} rowCount={vm.list.length} onRetry={() => vm.getList(false)}>
       <RefreshList testId="history_list" controller={vm.refreshController} onLoad={() => vm.getList(true)}>
@@ -122,7 +122,7 @@ function Body({ vm }: { vm: BalanceHistoryViewModel }) {
 }
 
 /** The page of one balance and its history; the members differ only by their kind. */
-export function BalanceHistoryPage<V extends BalanceHistoryViewModel>({ viewModel }: { viewModel: () => V }) {
+export function BalanceHistoryPage<V extends BalanceHistoryPageState>({ viewModel }: { viewModel: () => V }) {
   return (
     <ProviderLayout
       viewModel={viewModel}

@@ -1,5 +1,5 @@
 import { BalanceHistoryPage } from "./balance_history_page";
-import { type BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
+import { type BalanceHistoryKind, BalanceHistoryPageState } from "./balance_history_page_state";
 
 export const COMMISSION_HISTORY: BalanceHistoryKind = {
   type: 2,
@@ -12,7 +12,7 @@ export const COMMISSION_HISTORY: BalanceHistoryKind = {
   placeholder: "0.00",
 };
 
-export class CommissionRecordPageViewModel extends BalanceHistoryViewModel {
+export class CommissionRecordPageViewModel extends BalanceHistoryPageState {
   readonly kind = COMMISSION_HISTORY;
 }
 

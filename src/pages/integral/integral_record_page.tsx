@@ -1,5 +1,5 @@
 import { BalanceHistoryPage } from "./balance_history_page";
-import { type BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
+import { type BalanceHistoryKind, BalanceHistoryPageState } from "./balance_history_page_state";
 
 export const INTEGRAL_HISTORY: BalanceHistoryKind = {
   type: 1,
@@ -11,7 +11,7 @@ export const INTEGRAL_HISTORY: BalanceHistoryKind = {
   placeholder: "0.0",
 };
 
-export class IntegralRecordPageViewModel extends BalanceHistoryViewModel {
+export class IntegralRecordPageViewModel extends BalanceHistoryPageState {
   readonly kind = INTEGRAL_HISTORY;
 }
 

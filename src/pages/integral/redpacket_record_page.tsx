@@ -1,5 +1,5 @@
 import { BalanceHistoryPage } from "./balance_history_page";
-import { type BalanceHistoryKind, BalanceHistoryViewModel } from "./balance_history_view_model";
+import { type BalanceHistoryKind, BalanceHistoryPageState } from "./balance_history_page_state";
 
 export const RED_PACKET_HISTORY: BalanceHistoryKind = {
   type: 3,
@@ -12,7 +12,7 @@ export const RED_PACKET_HISTORY: BalanceHistoryKind = {
   placeholder: "0.00",
 };
 
-export class RedPacketRecordPageViewModel extends BalanceHistoryViewModel {
+export class RedPacketRecordPageViewModel extends BalanceHistoryPageState {
   readonly kind = RED_PACKET_HISTORY;
 }
 

@@ -8,7 +8,7 @@ import { formatReal } from "../../platform/json/readers";
 import { r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { ViewState } from "../../view_model/view_state";
-import type { RewardRowsViewModel } from "./reward_rows_view_model";
+import type { RewardRowsState } from "./reward_rows_state";
 
 /** The outlined pill button of the reward rows and steps, 74 by 29. */
 export function OutlineButton({
@@ -114,7 +114,7 @@ export function RowCard({ children, testId }: { children: ReactNode; testId?: st
  * The body of a row list by its state: a spinner, the empty view, the rows (also after a failed
  * load that left rows on screen), or the error view with a retry when a first load failed.
  */
-export function RowsBody({ vm, rows }: { vm: RewardRowsViewModel; rows: () => ReactNode }) {
+export function RowsBody({ vm, rows }: { vm: RewardRowsState; rows: () => ReactNode }) {
   if (vm.viewState === ViewState.loading) return <ViewStateLoadingWidget />;
   if (vm.viewState === ViewState.empty)
     return (

@@ -19,7 +19,7 @@ import { Colors, TextSizes } from "../../res/tokens";
 import { Utils } from "../../utils/utils";
 import { ViewState } from "../../view_model/view_state";
 import { AppBarSearch } from "./components/app_bar_search";
-import { type SearchPageDeps, SearchPageViewModel } from "./search_page_view_model";
+import { type SearchPageDeps, SearchPageViewModel } from "./search_page_state";
 
 /** Asks in the confirmation dialog whether to delete the history. */
 function confirmClearHistory(): Promise<boolean> {

@@ -10,7 +10,7 @@ import { useNotifier } from "../../platform/notifier/use_notifier";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
-import { WithdrawIndexPageState, withdrawIndexDeps } from "./withdraw_index_page_state";
+import { WithdrawIndexPageState, withdrawIndexDeps } from "./withdraw_index_state";
 
 const CHOSEN_FILL = "rgba(251, 67, 61, 0.1)";
 

@@ -1,7 +1,7 @@
 import { CsjFeedPage } from "./components/csj_feed_page";
 import { CsjLiveGrid } from "./components/csj_live_grid";
-import { csjFeedDeps } from "./csj_feed_view_model";
-import { CsjLivePageViewModel } from "./csj_live_page_view_model";
+import { csjFeedDeps } from "./csj_feed_state";
+import { CsjLivePageViewModel } from "./csj_live_page_state";
 
 /** The live rooms tab. */
 export function CsjLivePage() {

@@ -1,7 +1,7 @@
 import { CsjFeedPage } from "./components/csj_feed_page";
 import { CsjProductGrid } from "./components/csj_product_grid";
-import { csjFeedDeps } from "./csj_feed_view_model";
-import { CsjProductPageViewModel } from "./csj_product_page_view_model";
+import { csjFeedDeps } from "./csj_feed_state";
+import { CsjProductPageViewModel } from "./csj_product_page_state";
 
 /** The products tab. */
 export function CsjProductPage() {

@@ -26,7 +26,7 @@ import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
 import { HomePageHeaderBanner } from "./components/home_page_header_banner";
 import { HomePageSkeleton } from "./components/home_page_skeleton";
-import { type HomePageDeps, HomePageViewModel } from "./home_page_view_model";
+import { type HomePageDeps, HomePageViewModel } from "./home_page_state";
 
 /** The pull-down gap is red, continuing the header's band; its icon and texts are white on it. */
 const HOME_HEADER = new CustomClassicHeader(Colors.themeRed, Colors.white);

@@ -9,7 +9,7 @@ import { globalStore, useGlobalStore } from "../../../providers_config";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { showNicknameDialog } from "./components/nickname_dialog";
 import { SettingRow } from "./components/setting_row";
-import { UserInfoViewModel, userInfoDeps } from "./user_info_view_model";
+import { UserInfoViewModel, userInfoDeps } from "./user_info_page_state";
 
 /** The signed-in user's avatar, nickname and masked phone, and the sign-out. */
 export function UserInfoPage() {

@@ -3,7 +3,7 @@ import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { GoodsDescType, type GoodsDetailEntity } from "../../../models/goods_detail_entity";
 import { sp } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
-import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_view_model";
+import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_state";
 import {
   BarButton,
   BuyButton,

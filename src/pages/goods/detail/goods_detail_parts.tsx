@@ -16,7 +16,7 @@ import { h, r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { queryText } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
-import type { GoodsDetailBaseViewModel } from "./goods_detail_base_view_model";
+import type { GoodsDetailBaseState } from "./goods_detail_base_state";
 import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
 
 /** Top bar opacity for a scroll offset: fully shown from 100 on. */
@@ -524,7 +524,7 @@ export function GoodsBottomBar({ children }: { children: ReactNode }) {
  * A goods page by the "spuId" of its route: the skeleton until the goods show, then `content`; a
  * load that failed (or a route without an id) shows the error view, whose tap loads again.
  */
-export function GoodsPage<VM extends GoodsDetailBaseViewModel<unknown>>({
+export function GoodsPage<VM extends GoodsDetailBaseState<unknown>>({
   testId,
   viewModel,
   content,

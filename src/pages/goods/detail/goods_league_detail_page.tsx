@@ -14,7 +14,7 @@ import {
   GoodsPage,
   PriceCard,
 } from "./goods_detail_parts";
-import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_view_model";
+import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_state";
 
 const HTML_CSS = "[data-goods-html] img{max-width:100%;height:auto}[data-goods-html] p{margin:0 0 8px}";
 

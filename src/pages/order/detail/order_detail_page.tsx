@@ -13,7 +13,7 @@ import { queryText, WebViewRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { OrderButton, type OrderButtonLook, trackingPageUrl } from "../order_actions";
 import { OrderGoodsLine, OrderTotalRow } from "../order_goods_line";
-import { OrderDetailPageViewModel, orderDetailDeps } from "./order_detail_page_view_model";
+import { OrderDetailPageViewModel, orderDetailDeps } from "./order_detail_page_state";
 
 /** What a header or bottom-bar button does. */
 export type OrderDetailAction = "pay" | "cancel" | "remind" | "track" | "confirmReceipt";

@@ -14,9 +14,9 @@ import { Colors, TextSizes } from "../../../res/tokens";
 import { OrderDetailRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { OrderButton, type OrderButtonLook } from "../order_actions";
-import { orderActionDeps } from "../order_actions_view_model";
+import { orderActionDeps } from "../order_actions_state";
 import { OrderGoodsLine, OrderTotalRow } from "../order_goods_line";
-import { OrderListTabPageViewModel } from "./order_list_tab_page_view_model";
+import { OrderListTabPageViewModel } from "./order_list_tab_page_view_state";
 
 /** The status label at the top of a card. */
 export function orderCardLabel(status: number): string {

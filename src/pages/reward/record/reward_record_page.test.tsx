@@ -15,7 +15,7 @@ import {
 } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { RewardRecordPage } from "./reward_record_page";
-import { RewardListTabState } from "./reward_record_page_view_model";
+import { RewardListTabState } from "./reward_record_page_view_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

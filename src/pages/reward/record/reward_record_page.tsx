@@ -9,7 +9,7 @@ import { RewardWithdrawRecordRoute } from "../../../routes/app_route";
 import { usePageState } from "../../../view_model/use_page_state";
 import { RewardRecordPageState } from "./reward_record_page_state";
 import { RewardRecordPageView } from "./reward_record_page_view";
-import { RewardListTabState } from "./reward_record_page_view_model";
+import { RewardListTabState } from "./reward_record_page_view_state";
 
 /** A horizontal swipe longer than this moves to the next or previous tab. */
 const SWIPE_MIN = 60;

@@ -9,7 +9,7 @@ import { Colors } from "../../../res/tokens";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
-import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_model";
+import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_state";
 
 /** Asks first; "确认" gives the task up, toasts and closes, or toasts the failure and stays open. */
 export function confirmGiveUp(vm: RewardRecordPageViewModel, userTaskId: string): Promise<unknown> {

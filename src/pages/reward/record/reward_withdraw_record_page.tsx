@@ -1,5 +1,5 @@
 import { BalanceHistoryPage } from "../../integral/balance_history_page";
-import { type BalanceHistoryKind, BalanceHistoryViewModel } from "../../integral/balance_history_view_model";
+import { type BalanceHistoryKind, BalanceHistoryPageState } from "../../integral/balance_history_page_state";
 
 export const REWARD_CASH_HISTORY: BalanceHistoryKind = {
   type: 4,
@@ -13,7 +13,7 @@ export const REWARD_CASH_HISTORY: BalanceHistoryKind = {
   placeholder: "0.00",
 };
 
-export class RewardWithdrawRecordPageStateViewModel extends BalanceHistoryViewModel {
+export class RewardWithdrawRecordPageStateViewModel extends BalanceHistoryPageState {
   readonly kind = REWARD_CASH_HISTORY;
 }
 

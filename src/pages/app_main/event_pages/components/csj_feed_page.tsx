@@ -13,9 +13,9 @@ import { w } from "../../../../platform/screen/units";
 import { Colors } from "../../../../res/tokens";
 import { ImageFormat } from "../../../../utils/image_utils";
 import { ViewState } from "../../../../view_model/view_state";
-import type { CsjFeedViewModel } from "../csj_feed_view_model";
+import type { CsjFeedState } from "../csj_feed_state";
 
-export interface CsjFeedPageProps<VM extends CsjFeedViewModel<any>> {
+export interface CsjFeedPageProps<VM extends CsjFeedState<any>> {
   testId: string;
   banner: "banner_live" | "banner_product";
   viewModel: () => VM;
@@ -26,7 +26,7 @@ export interface CsjFeedPageProps<VM extends CsjFeedViewModel<any>> {
  * The frame both feed tabs share: the banner, then the feed by its state. Without an error view of
  * its own, a failure keeps the items shown; only a feed with nothing to show offers the retry.
  */
-export function CsjFeedPage<VM extends CsjFeedViewModel<any>>({
+export function CsjFeedPage<VM extends CsjFeedState<any>>({
   testId,
   banner,
   viewModel,

@@ -5,9 +5,9 @@ import { jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { CLIENT_VERSION_ERROR, failureText } from "../../../toast_utils/failure_text";
 import { ViewState } from "../../../view_model/view_state";
-import type { CsjFeedDeps } from "./csj_feed_view_model";
-import { CsjLivePageViewModel } from "./csj_live_page_view_model";
-import { CsjProductPageViewModel } from "./csj_product_page_view_model";
+import type { CsjFeedDeps } from "./csj_feed_state";
+import { CsjLivePageViewModel } from "./csj_live_page_state";
+import { CsjProductPageViewModel } from "./csj_product_page_state";
 
 const logs = captureLogs();
 

@@ -9,7 +9,7 @@ import { ViewState } from "../view_model/view_state";
  * when the request failed or a record did not read. One load at a time; the old list stays on
  * screen until the answer arrives.
  */
-export abstract class AddressListViewModel extends BaseViewStatusViewModel<UserRepository> {
+export abstract class AddressListState extends BaseViewStatusViewModel<UserRepository> {
   addressList: readonly UserAddressEntity[] = [];
   private loading = false;
 

@@ -4,7 +4,7 @@ import { ChannelFailure } from "../../../channel/channel_response";
 import { GlobalStore } from "../../../provider/global";
 import { captureToasts, jsonReply, testUser, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
-import { type UserInfoDeps, UserInfoViewModel } from "./user_info_view_model";
+import { type UserInfoDeps, UserInfoViewModel } from "./user_info_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

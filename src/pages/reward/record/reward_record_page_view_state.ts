@@ -1,5 +1,5 @@
 import type { BaseResult } from "../../../models/base_result";
-import { RewardRowsViewModel } from "../reward_rows_view_model";
+import { RewardRowsState } from "../reward_rows_state";
 
 /** The tabs of the user's own tasks, each with the state filter it sends (position plus one). */
 export class RewardListTabState {
@@ -34,7 +34,7 @@ export class RewardListTabState {
 }
 
 /** One tab of the user's own tasks: its rows page by page, and giving a task up. */
-export class RewardRecordPageViewModel extends RewardRowsViewModel {
+export class RewardRecordPageViewModel extends RewardRowsState {
   private cancelling = false;
 
   constructor(readonly status: RewardListTabState) {

@@ -6,10 +6,10 @@ import { log } from "../../../platform/log/log";
 import { PagedList } from "../../../view_model/paged_list";
 import { RefreshController } from "../../../view_model/refresh_controller";
 import { CANCEL_ORDER_TEXT, DELETE_ORDER_TEXT, DONE_TEXT } from "../order_actions";
-import { OrderActionsViewModel } from "../order_actions_view_model";
+import { OrderActionsState } from "../order_actions_state";
 
 /** One tab of the order list: its orders page by page, and the cards' actions. */
-export class OrderListTabPageViewModel extends OrderActionsViewModel {
+export class OrderListTabPageViewModel extends OrderActionsState {
   readonly refreshController = new RefreshController();
   /** The status filter sent with every request. */
   status = "";

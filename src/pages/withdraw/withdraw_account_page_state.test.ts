@@ -3,7 +3,7 @@ import type { UserAccountInfo } from "../../models/user_account_info";
 import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { ViewState } from "../../view_model/view_state";
-import { WithdrawAccountPageViewModel } from "./withdraw_account_page_view_model";
+import { WithdrawAccountPageViewModel } from "./withdraw_account_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

@@ -22,7 +22,7 @@ export const csjFeedDeps = (): CsjFeedDeps => ({
  * A feed of the outside content platform, 20 items a page; a tapped item asks the server for its
  * deep link and the host opens it.
  */
-export abstract class CsjFeedViewModel<T> extends BaseViewStatusViewModel<EventRepository> {
+export abstract class CsjFeedState<T> extends BaseViewStatusViewModel<EventRepository> {
   readonly refreshController = new RefreshController();
   protected readonly feed: PagedList<T>;
   private opening = false;

@@ -1,10 +1,10 @@
-import { isAppWebAddress, type WebTrust, webTrust } from "../../config/web_hosts";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
-import { globalStore } from "../../providers_config";
-import { FrameChannel } from "../../webview_jsbridge_x/frame_channel";
-import { WebViewJSBridgeX } from "../../webview_jsbridge_x/webview_jsbridge_x";
-import { isWebAddress, navigationDecision, webViewAddress } from "./web_address";
-import { type WebViewHandlerDeps, WebViewHandlers, webViewHandlerDeps } from "./web_view_handlers";
+import { isAppWebAddress, type WebTrust, webTrust } from "../config/web_hosts";
+import { ChangeNotifier } from "../platform/notifier/change_notifier";
+import { globalStore } from "../providers_config";
+import { FrameChannel } from "../webview_jsbridge_x/frame_channel";
+import { WebViewJSBridgeX } from "../webview_jsbridge_x/webview_jsbridge_x";
+import { isWebAddress, navigationDecision, webViewAddress } from "./web_view/web_address";
+import { type WebViewHandlerDeps, WebViewHandlers, webViewHandlerDeps } from "./web_view/web_view_handlers";
 
 /** What a web view's state needs of the view and the page around it. */
 export interface WebViewHost {
@@ -19,7 +19,7 @@ export interface WebViewHost {
   openWebPage(url: string): void;
 }
 
-export interface WebViewStateDeps {
+export interface WebViewWidgetDeps {
   token: () => string;
   trust: () => WebTrust;
   handlers: (parts: Pick<WebViewHandlerDeps, "closeHost" | "callPage">) => WebViewHandlerDeps;
@@ -27,7 +27,7 @@ export interface WebViewStateDeps {
   window: Window;
 }
 
-export const webViewStateDeps = (): WebViewStateDeps => ({
+export const webViewWidgetDeps = (): WebViewWidgetDeps => ({
   token: () => globalStore.token,
   trust: webTrust,
   handlers: webViewHandlerDeps,
@@ -39,7 +39,7 @@ export const webViewStateDeps = (): WebViewStateDeps => ({
  * and the channel to its iframe. Made once per view; `reload` rebuilds the address with the
  * current token and loads it again.
  */
-export class WebViewState extends ChangeNotifier {
+export class WebViewWidgetState extends ChangeNotifier {
   /** The address on screen; undefined when the view was given no http(s) address. */
   address: string | undefined;
   /** Bumped at every reload: the iframe is made again. */
@@ -58,7 +58,7 @@ export class WebViewState extends ChangeNotifier {
   constructor(
     private readonly url: string | undefined,
     private readonly host: WebViewHost,
-    private readonly deps: WebViewStateDeps = webViewStateDeps(),
+    private readonly deps: WebViewWidgetDeps = webViewWidgetDeps(),
   ) {
     super();
     this.isAppPage = isWebAddress(url) && isAppWebAddress(url, deps.trust());

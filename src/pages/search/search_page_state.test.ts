@@ -4,7 +4,7 @@ import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { LocalCache } from "../../utils/custom_sp_util";
 import { ViewState } from "../../view_model/view_state";
-import { SearchPageViewModel } from "./search_page_view_model";
+import { SearchPageViewModel } from "./search_page_state";
 
 const logs = captureLogs();
 

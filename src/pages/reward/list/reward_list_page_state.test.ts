@@ -5,7 +5,7 @@ import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { isAdRow } from "./reward_list_page";
-import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_model";
+import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

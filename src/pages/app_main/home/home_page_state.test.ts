@@ -11,7 +11,7 @@ import {
   HomePageViewModel,
   parseLocalDateTime,
   TIP_INTERVAL_TIMESTAMP_KEY,
-} from "./home_page_view_model";
+} from "./home_page_state";
 
 const logs = captureLogs();
 

@@ -1,9 +1,9 @@
 import type { BaseResult } from "../../../models/base_result";
 import { CsjProductItem } from "../../../models/csj_product_item";
-import { CsjFeedViewModel } from "./csj_feed_view_model";
+import { CsjFeedState } from "./csj_feed_state";
 
 /** The products of the content platform. */
-export class CsjProductPageViewModel extends CsjFeedViewModel<CsjProductItem> {
+export class CsjProductPageViewModel extends CsjFeedState<CsjProductItem> {
   get productList(): readonly CsjProductItem[] {
     return this.feed.items;
   }

@@ -4,7 +4,7 @@ import { MediationType } from "../../../models/mediation_type";
 import { RewordDetailEntity } from "../../../models/reward_entity";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
-import { RewardRowsViewModel } from "../reward_rows_view_model";
+import { RewardRowsState } from "../reward_rows_state";
 
 export interface RewardListPageDeps {
   /** Opens the detail page of a task just taken; settles when that page closes. */
@@ -19,7 +19,7 @@ export const rewardListPageDeps = (): RewardListPageDeps => ({
 });
 
 /** The task hall: the tasks on offer, page by page, and taking one. */
-export class RewardListPageModel extends RewardRowsViewModel {
+export class RewardListPageModel extends RewardRowsState {
   /** The task being applied for, until its detail page has closed. */
   private applying: string | undefined;
 

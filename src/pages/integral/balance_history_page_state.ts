@@ -22,7 +22,7 @@ export interface BalanceHistoryKind {
 }
 
 /** One balance and its history, 20 entries a page, more by pulling up at the end. */
-export abstract class BalanceHistoryViewModel extends BaseViewStatusViewModel<UserRepository> {
+export abstract class BalanceHistoryPageState extends BaseViewStatusViewModel<UserRepository> {
   abstract readonly kind: BalanceHistoryKind;
   readonly refreshController = new RefreshController();
   readonly walletLoad = new WalletLoad(this, () => this.repository.getUserWallet());

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { APP_CHANNEL, PAGE_CHANNEL } from "../../webview_jsbridge_x/frame_channel";
-import type { WebViewHandlerDeps } from "./web_view_handlers";
-import { type WebViewHost, WebViewState } from "./web_view_state";
+import { APP_CHANNEL, PAGE_CHANNEL } from "../webview_jsbridge_x/frame_channel";
+import type { WebViewHandlerDeps } from "./web_view/web_view_handlers";
+import { type WebViewHost, WebViewWidgetState } from "./web_view_widget_state";
 
 const APP_PAGE = "https://h5.shop.example/act.html?token=stale";
 const OUTSIDE_PAGE = "https://other.example/p.html";
@@ -20,7 +20,7 @@ function viewOf(url: string | undefined, options: { onScreen?: boolean } = {}) {
     closeHost: vi.fn(),
     openWebPage: vi.fn(),
   };
-  const state = new WebViewState(url, host, {
+  const state = new WebViewWidgetState(url, host, {
     token: () => token,
     trust: () => ({ hosts: ["h5.shop.example"], loopbackOrigins: [] }),
     handlers: (parts) =>

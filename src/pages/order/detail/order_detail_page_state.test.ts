@@ -3,7 +3,7 @@ import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
 import { fakeDialogs, fakePaySheet, orderJson } from "../testing/order_fixtures";
-import { COPIED_TEXT, OrderDetailPageViewModel, orderDetailDeps } from "./order_detail_page_view_model";
+import { COPIED_TEXT, OrderDetailPageViewModel, orderDetailDeps } from "./order_detail_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

@@ -18,9 +18,9 @@ import type { EntryHandle } from "../../../platform/navigator/types";
 import { OrderDetailRoute } from "../../../routes/app_route";
 import {
   type GoodsDetailBaseDeps,
-  GoodsDetailBaseViewModel,
+  GoodsDetailBaseState,
   goodsDetailBaseDeps,
-} from "./goods_detail_base_view_model";
+} from "./goods_detail_base_state";
 
 export const ADDED_TO_CART_TEXT = "添加成功";
 export const SERVICE_SOON_TEXT = "商家客服即将开放";
@@ -39,7 +39,7 @@ export const goodsDetailDeps = (): GoodsDetailDeps => ({
  * and address, the SKU sheet with "加入购物车" and "立即兑换", which makes the order at once and
  * opens it.
  */
-export class GoodsDetailPageViewModel extends GoodsDetailBaseViewModel<GoodsDetailEntity> {
+export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEntity> {
   selectedSku: GoodsDetailSkuInfo | undefined;
   /** Counts the guess-you-like list's requests for more; nothing reads it. */
   guessPage = 1;

@@ -10,7 +10,7 @@ import { ViewState } from "../../view_model/view_state";
  * A paged list of reward task rows: the task hall's and each tab of the user's own tasks. A page
  * whose rows do not all read fails as a whole.
  */
-export abstract class RewardRowsViewModel extends BaseViewStatusViewModel<RewardRepository> {
+export abstract class RewardRowsState extends BaseViewStatusViewModel<RewardRepository> {
   readonly refreshController = new RefreshController();
   private readonly rows = new PagedList<RewordItemPageEntity>(this, {
     fetchPage: async (page) => (await this.requestPage(page)).list(RewordItemPageEntity.fromJson),

@@ -4,10 +4,10 @@ import type { JsonMap } from "../../../platform/json/decode";
 import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
-import { orderActionDeps } from "../order_actions_view_model";
+import { orderActionDeps } from "../order_actions_state";
 import { fakeDialogs, fakePaySheet, orderJson } from "../testing/order_fixtures";
 import { orderCardButtons, orderCardLabel } from "./order_list_tab_page_view";
-import { OrderListTabPageViewModel } from "./order_list_tab_page_view_model";
+import { OrderListTabPageViewModel } from "./order_list_tab_page_view_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

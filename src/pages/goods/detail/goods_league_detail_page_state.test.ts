@@ -7,8 +7,8 @@ import type { OrderConfirmRouteArgs } from "../../../routes/app_route";
 import { captureToasts, jsonReply, leagueGoodsJson, testAddress, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { ViewState } from "../../../view_model/view_state";
-import { REVEAL_DELAY_MS } from "./goods_detail_base_view_model";
-import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_view_model";
+import { REVEAL_DELAY_MS } from "./goods_detail_base_state";
+import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();

@@ -11,9 +11,9 @@ import type { EntryHandle } from "../../../platform/navigator/types";
 import { OrderConfirmRoute } from "../../../routes/app_route";
 import {
   type GoodsDetailBaseDeps,
-  GoodsDetailBaseViewModel,
+  GoodsDetailBaseState,
   goodsDetailBaseDeps,
-} from "./goods_detail_base_view_model";
+} from "./goods_detail_base_state";
 
 export const NO_STORAGE_TEXT = "请先选择货仓";
 
@@ -30,7 +30,7 @@ export const goodsLeagueDetailDeps = (): GoodsLeagueDetailDeps => ({
  * One league goods: the storage, quantity and address, and "确   认", which previews the order
  * and opens the confirmation page with it. (The ordinary goods page has a model of this name too.)
  */
-export class GoodsDetailPageViewModel extends GoodsDetailBaseViewModel<GoodsLeagueDetailEntity> {
+export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsLeagueDetailEntity> {
   selectedStorage: GoodsStorageInfo | undefined;
   private _html = "";
 

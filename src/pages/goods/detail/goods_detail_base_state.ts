@@ -50,7 +50,7 @@ export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
  * quantity, the load (the skeleton stays a moment after the goods arrived; a failure shows the
  * error view, whose retry loads again), the sign-in step before an action, and the address sheet.
  */
-export abstract class GoodsDetailBaseViewModel<G> extends BaseViewStatusViewModel<GoodsRepository> {
+export abstract class GoodsDetailBaseState<G> extends BaseViewStatusViewModel<GoodsRepository> {
   /** The goods id as the route's "spuId" gives it. */
   supId: string | undefined;
   address: UserAddressEntity | undefined;

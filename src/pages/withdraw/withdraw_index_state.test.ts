@@ -15,7 +15,7 @@ import {
   NO_GRADE,
   WithdrawIndexPageState,
   type WithdrawIndexRepository,
-} from "./withdraw_index_page_state";
+} from "./withdraw_index_state";
 
 const toasts = captureToasts();
 const logs = captureLogs();

@@ -1,9 +1,9 @@
 import type { BaseResult } from "../../../models/base_result";
 import { CsjLiveItem } from "../../../models/csj_live_item";
-import { CsjFeedViewModel } from "./csj_feed_view_model";
+import { CsjFeedState } from "./csj_feed_state";
 
 /** The live rooms of the content platform. */
-export class CsjLivePageViewModel extends CsjFeedViewModel<CsjLiveItem> {
+export class CsjLivePageViewModel extends CsjFeedState<CsjLiveItem> {
   get liveList(): readonly CsjLiveItem[] {
     return this.feed.items;
   }

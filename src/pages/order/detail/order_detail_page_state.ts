@@ -5,7 +5,7 @@ import { log } from "../../../platform/log/log";
 import { feedback } from "../../../toast_utils/feedback";
 import { ViewState } from "../../../view_model/view_state";
 import { CANCEL_ORDER_TEXT, DONE_TEXT } from "../order_actions";
-import { type OrderActionDeps, OrderActionsViewModel, orderActionDeps } from "../order_actions_view_model";
+import { type OrderActionDeps, OrderActionsState, orderActionDeps } from "../order_actions_state";
 
 export const COPIED_TEXT = "订单编号复制成功";
 /** Logged when the page was opened without an order number. */
@@ -24,7 +24,7 @@ export const orderDetailDeps = (): OrderDetailDeps => ({
 });
 
 /** One order: loads it, cancels it, pays it through the pay-channel sheet and copies its number. */
-export class OrderDetailPageViewModel extends OrderActionsViewModel {
+export class OrderDetailPageViewModel extends OrderActionsState {
   private _orderDetail: OrderDetailEntity | undefined;
   private _orderNo: string | undefined;
   private loadSeq = 0;

@@ -38,7 +38,7 @@ export interface PayableOrder {
  * The actions the order detail and the order list share: a dialog opens once however often its
  * button is tapped, the pay sheet opens once per order, and the remind toast never outlives the page.
  */
-export abstract class OrderActionsViewModel extends BaseViewStatusViewModel<OrderRepository> {
+export abstract class OrderActionsState extends BaseViewStatusViewModel<OrderRepository> {
   protected readonly guard = new InFlight();
   private remindTimer: ReturnType<typeof setTimeout> | undefined;
 

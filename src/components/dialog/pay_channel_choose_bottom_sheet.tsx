@@ -1,59 +1,17 @@
 import { useState } from "react";
 import { Global } from "../../expansion/global";
-import type { CashPayChanel } from "../../models/pay_channel";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { type BasePayDeps, BasePayState, basePayDeps, usePayState } from "../base_pay_state";
+import { usePayState } from "../base_pay_state";
 import { SpinnerGlyph } from "../glyphs";
 import { LoadAssetImage } from "../load_image";
 import { PriceStyleWidget } from "../text_style/price_style_widget";
-
-export interface PayChannelChooseBottomSheetProps {
-  /** The order to pay; sent with every request of the sheet. */
-  orderNo: string;
-  /** The amount shown, as decimal text. */
-  amount: string;
-  /** The channels the server offers, in its order. */
-  payChannels: readonly CashPayChanel[];
-}
-
-/** The sheet's paying state; closes the sheet with true once the order is paid. */
-export class PayChannelChooseBottomSheetState extends BasePayState {
-  /** The channel the user chose: one of `channels`, by identity. */
-  selectedChannel: CashPayChanel | undefined;
-  readonly channels: readonly CashPayChanel[];
-
-  constructor(
-    private readonly props: PayChannelChooseBottomSheetProps,
-    /** Closes this sheet's own entry; closing a gone entry does nothing. */
-    private readonly close: (paid: boolean) => void,
-    deps: BasePayDeps = basePayDeps(),
-  ) {
-    super(deps);
-    this.channels = [...props.payChannels];
-  }
-
-  select(channel: CashPayChanel): void {
-    this.selectedChannel = channel;
-    this.notifyListeners();
-  }
-
-  /** "确定": pays with the chosen channel unless a payment is under way; without a channel nothing. */
-  confirm(): void {
-    if (this.isPaying || this.isDisposed || !this.selectedChannel) return;
-    void this.doBtnPay(this.selectedChannel, this.props.orderNo);
-  }
-
-  protected doCheckOrderStatus(): Promise<boolean> {
-    return this.isOrderPaid(this.props.orderNo);
-  }
-
-  protected onPaySuccess(): void {
-    this.later(200, () => this.close(true));
-  }
-}
+import {
+  type PayChannelChooseBottomSheetProps,
+  PayChannelChooseBottomSheetState,
+} from "./pay_channel_choose_bottom_sheet_state";
 
 // The sheet's parts have fixed heights, so the list can be sized to whole rows: a row is 15
 // above and below its 18-high content.

@@ -5,20 +5,17 @@ import type { StackNavigator } from "../../platform/navigator/stack_navigator";
 import type { EntryHandle } from "../../platform/navigator/types";
 import { captureToasts, renderNavigator } from "../../test/kit";
 import { deferred } from "../../view_model/testing/deferred_list";
-import type { GoodsSheetAction } from "./goods_sheet_parts";
+import type { GoodsSheetAction } from "./goods_sheet_state";
+import { showSelectGoodsSkuBottomSheet } from "./select_goods_sku_bottom_sheet";
 import {
   matchSku,
   NO_SKU_TEXT,
   type SkuAttrGroup,
   type SkuSheetGoods,
   type SkuSheetOwner,
-  showSelectGoodsSkuBottomSheet,
-} from "./select_goods_sku_bottom_sheet";
-import {
-  type StorageSheetOwner,
-  type StorageSheetStorage,
-  showSelectGoodsStorageBottomSheet,
-} from "./select_goods_storage_bottom_sheet";
+} from "./select_goods_sku_bottom_sheet_state";
+import { showSelectGoodsStorageBottomSheet } from "./select_goods_storage_bottom_sheet";
+import type { StorageSheetOwner, StorageSheetStorage } from "./select_goods_storage_bottom_sheet_state";
 
 const toasts = captureToasts();
 

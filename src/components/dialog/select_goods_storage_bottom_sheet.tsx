@@ -5,69 +5,25 @@ import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import {
   ChipGroup,
-  type GoodsSheetAction,
   GoodsSheetFrame,
-  type GoodsSheetOwner,
-  GoodsSheetState,
   QuantityRow,
   SheetButton,
   SheetChip,
   showGoodsSheet,
 } from "./goods_sheet_parts";
-
-/** One storage (warehouse) of a league goods; its mark lives in the goods record. */
-export interface StorageSheetStorage {
-  readonly id: number;
-  readonly sid: number;
-  readonly storageName: string;
-  /** Units it holds; 0 or less cannot be chosen. */
-  readonly goodsNum: number;
-  isSelected: boolean;
-}
-
-/** What the storage sheet reads of a league goods record. */
-export interface StorageSheetGoods<S extends StorageSheetStorage = StorageSheetStorage> {
-  readonly goodsMasterImage: string;
-  readonly goodsPrice: number;
-  readonly goodsStorage: readonly S[];
-}
-
-/** What the storage sheet writes of the league goods page's view model. */
-export interface StorageSheetOwner<S extends StorageSheetStorage = StorageSheetStorage>
-  extends GoodsSheetOwner {
-  selectedStorage: S | undefined;
-}
+import type { GoodsSheetAction } from "./goods_sheet_state";
+import {
+  SelectGoodsStorageBottomSheetState,
+  type StorageSheetGoods,
+  type StorageSheetOwner,
+  type StorageSheetStorage,
+} from "./select_goods_storage_bottom_sheet_state";
 
 export interface SelectGoodsStorageBottomSheetProps<S extends StorageSheetStorage = StorageSheetStorage> {
   goods: StorageSheetGoods<S>;
   viewModel: StorageSheetOwner<S>;
   /** "确   认". */
   onConfirm: GoodsSheetAction;
-}
-
-/** The storage sheet's state: the storages and the one chosen. */
-export class SelectGoodsStorageBottomSheetState<S extends StorageSheetStorage> extends GoodsSheetState<
-  StorageSheetOwner<S>
-> {
-  readonly storages: readonly S[];
-
-  constructor(goods: StorageSheetGoods<S>, owner: StorageSheetOwner<S>) {
-    super(owner);
-    this.storages = goods.goodsStorage;
-  }
-
-  /** An empty storage cannot be chosen; any other becomes the one chosen. */
-  tapStorage(storage: S): void {
-    if (storage.goodsNum <= 0) return;
-    for (const s of this.storages) s.isSelected = false;
-    storage.isSelected = true;
-    this.owner.selectedStorage = storage;
-    this.notifyListeners();
-  }
-
-  confirm(action: GoodsSheetAction, sheet: EntryHandle<void>): void {
-    this.run(action, sheet);
-  }
 }
 
 /** The league goods' storage sheet: "选择货仓", the quantity and "确   认". */

@@ -7,30 +7,12 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
-import { AddressListState } from "../address_list_state";
 import { CheckGlyph } from "../glyphs";
 import { ProviderLayout } from "../layouts/provider_layout";
 import { LoadAssetImage } from "../load_image";
 import { RoundBarButton } from "../round_bar_button";
+import { SelectShippingAddressBottomSheetViewModel } from "./select_shipping_address_bottom_sheet_state";
 import { SheetCloseButton } from "./sheet_close_button";
-
-/** The user's addresses for the sheet, with the current one marked. */
-export class SelectShippingAddressBottomSheetViewModel extends AddressListState {
-  currentAddress: UserAddressEntity | undefined;
-  protected readonly showsLoading = true;
-
-  /** Whether the row shows the mark: its id is the current address's. */
-  isChecked(address: UserAddressEntity): boolean {
-    return address.id !== undefined && address.id === this.currentAddress?.id;
-  }
-
-  /** Marks the tapped address and closes the sheet with it. */
-  selectAddress(address: UserAddressEntity, close: (address: UserAddressEntity) => void): void {
-    this.currentAddress = address;
-    close(address);
-    this.notifyListeners();
-  }
-}
 
 export interface SelectShippingAddressBottomSheetProps {
   /** The opener's current address, marked in the list when it is there. */

@@ -1,14 +1,12 @@
 import { useEffect, useState } from "react";
 import { showPayChannelChooseBottomSheet } from "../../components/dialog/pay_channel_choose_bottom_sheet";
-import {
-  type SkuSheetGoods,
-  showSelectGoodsSkuBottomSheet,
-} from "../../components/dialog/select_goods_sku_bottom_sheet";
-import {
-  type StorageSheetGoods,
-  type StorageSheetStorage,
-  showSelectGoodsStorageBottomSheet,
-} from "../../components/dialog/select_goods_storage_bottom_sheet";
+import { showSelectGoodsSkuBottomSheet } from "../../components/dialog/select_goods_sku_bottom_sheet";
+import type { SkuSheetGoods } from "../../components/dialog/select_goods_sku_bottom_sheet_state";
+import { showSelectGoodsStorageBottomSheet } from "../../components/dialog/select_goods_storage_bottom_sheet";
+import type {
+  StorageSheetGoods,
+  StorageSheetStorage,
+} from "../../components/dialog/select_goods_storage_bottom_sheet_state";
 import { pickShippingAddress } from "../../components/dialog/select_shipping_address_bottom_sheet";
 import { PageScaffold } from "../../components/page_scaffold";
 import { GoodsDetailSkuInfo } from "../../models/goods_detail_entity";

@@ -1,20 +1,5 @@
 import { BalanceHistoryPage } from "./balance_history_page";
-import { type BalanceHistoryKind, BalanceHistoryPageState } from "./balance_history_page_state";
-
-export const COMMISSION_HISTORY: BalanceHistoryKind = {
-  type: 2,
-  balance: (w) => w.commission,
-  title: "我的佣金",
-  headerLabel: "我的可用佣金",
-  withdrawType: "commission",
-  headerPicture: "commission_record_bg",
-  listHeading: "佣金明细",
-  placeholder: "0.00",
-};
-
-export class CommissionRecordPageViewModel extends BalanceHistoryPageState {
-  readonly kind = COMMISSION_HISTORY;
-}
+import { CommissionRecordPageViewModel } from "./commission_record_page_state";
 
 /** The commission balance and its history. */
 export function CommissionRecordPage() {

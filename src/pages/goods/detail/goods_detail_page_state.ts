@@ -1,8 +1,8 @@
 import {
-  NO_SKU_TEXT,
   type SelectGoodsSkuBottomSheetProps,
   showSelectGoodsSkuBottomSheet,
 } from "../../../components/dialog/select_goods_sku_bottom_sheet";
+import { NO_SKU_TEXT } from "../../../components/dialog/select_goods_sku_bottom_sheet_state";
 import { GoodsAddToCartRequest } from "../../../models/goods_add_to_cart_request";
 import { GoodsDetailEntity, type GoodsDetailSkuInfo } from "../../../models/goods_detail_entity";
 import {

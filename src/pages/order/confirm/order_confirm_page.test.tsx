@@ -19,14 +19,14 @@ import {
 } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { failureText } from "../../../toast_utils/failure_text";
+import { OrderConfirmPage } from "./order_confirm_page";
 import {
   NO_ADDRESS_TEXT,
   NO_MODE_TEXT,
   ORDER_CREATED_TEXT,
-  OrderConfirmPage,
   OrderConfirmPageState,
   POINTS_SHORT_TEXT,
-} from "./order_confirm_page";
+} from "./order_confirm_page_state";
 
 const logs = captureLogs();
 

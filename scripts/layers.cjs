@@ -59,9 +59,10 @@ const LAYERS = [
   {
     name: "state",
     holds:
-      "the stores, view models, base page states, the root navigator's holder, the route table and guards",
+      "the stores, view models, base page states, the payment flow, the root navigator's holder, the route table and guards",
     paths: [
       "^src/provider/",
+      "^src/payment/",
       "^src/providers_config\\.ts$",
       "^src/view_model/",
       "^src/expansion/",

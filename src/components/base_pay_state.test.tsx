@@ -4,6 +4,7 @@ import type { PayResultCallback } from "../channel/ali_pay_plugs";
 import { BaseResult } from "../models/base_result";
 import { CashPayChanel } from "../models/pay_channel";
 import type { OrderRepository } from "../net/order_repository";
+import { PAY_PAGE_NOT_OPENED_TEXT, UNSUPPORTED_PAY_TEXT } from "../payment/payment_flow";
 import { PlatformException } from "../platform/host/host_messenger";
 import { AppLifecycleTracker } from "../platform/lifecycle/app_lifecycle";
 import { renderNavigator } from "../test/kit";
@@ -13,9 +14,7 @@ import { deferred } from "../view_model/testing/deferred_list";
 import {
   type BasePayDeps,
   BasePayState,
-  PAY_PAGE_NOT_OPENED_TEXT,
   showUnionPayDownloadDialog,
-  UNSUPPORTED_PAY_TEXT,
   unionPayDownloadUrl,
 } from "./base_pay_state";
 

@@ -43,22 +43,18 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
 
   const state = usePageState(
     () =>
-      new WebViewWidgetState(
-        url,
-        {
-          frame: () => frame.current?.contentWindow,
-          // The render may lag behind a push made a moment ago: ask the navigator too.
-          isOnScreen: () => latest.current.shown && navigator.topPage()?.handle.id === entry.id,
-          onTitle: (title) => latest.current.onTitle(title),
-          get closeHost() {
-            return latest.current.onFinish;
-          },
-          openWebPage: (to) => {
-            navigator.push(WebViewRoute(to, { isShowBar: true })).result.catch(() => {});
-          },
+      new WebViewWidgetState(deps ?? webViewWidgetDeps(), url, {
+        frame: () => frame.current?.contentWindow,
+        // The render may lag behind a push made a moment ago: ask the navigator too.
+        isOnScreen: () => latest.current.shown && navigator.topPage()?.handle.id === entry.id,
+        onTitle: (title) => latest.current.onTitle(title),
+        get closeHost() {
+          return latest.current.onFinish;
         },
-        deps ?? webViewWidgetDeps(),
-      ),
+        openWebPage: (to) => {
+          navigator.push(WebViewRoute(to, { isShowBar: true })).result.catch(() => {});
+        },
+      }),
   );
 
   useEffect(() => state.setShown(shown), [state, shown]);

@@ -20,24 +20,28 @@ function viewOf(url: string | undefined, options: { onScreen?: boolean } = {}) {
     closeHost: vi.fn(),
     openWebPage: vi.fn(),
   };
-  const state = new WebViewWidgetState(url, host, {
-    token: () => token,
-    trust: () => ({ hosts: ["h5.shop.example"], loopbackOrigins: [] }),
-    handlers: (parts) =>
-      ({
-        ...parts,
-        rootNavigator: vi.fn(),
-        token: () => token,
-        appId: "52001",
-        packageVersion: async () => "1.0.0",
-        deviceCode: async () => "DEV-1",
-        openUri: vi.fn(),
-        toast: vi.fn(),
-        runAdTask: vi.fn(),
-        showReward: vi.fn(),
-      }) as WebViewHandlerDeps,
-    window,
-  });
+  const state = new WebViewWidgetState(
+    {
+      token: () => token,
+      trust: () => ({ hosts: ["h5.shop.example"], loopbackOrigins: [] }),
+      handlers: (parts) =>
+        ({
+          ...parts,
+          rootNavigator: vi.fn(),
+          token: () => token,
+          appId: "52001",
+          packageVersion: async () => "1.0.0",
+          deviceCode: async () => "DEV-1",
+          openUri: vi.fn(),
+          toast: vi.fn(),
+          runAdTask: vi.fn(),
+          showReward: vi.fn(),
+        }) as WebViewHandlerDeps,
+      window,
+    },
+    url,
+    host,
+  );
   state.setShown(true);
   const origin = state.address ? new URL(state.address).origin : "";
   const fromPage = (body: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import { isAppWebAddress, type WebTrust, webTrust } from "../config/web_hosts";
-import { ChangeNotifier } from "../platform/notifier/change_notifier";
 import { globalStore } from "../providers_config";
+import { PageState } from "../view_model/page_state";
 import { FrameChannel } from "../webview_jsbridge_x/frame_channel";
 import { WebViewJSBridgeX } from "../webview_jsbridge_x/webview_jsbridge_x";
 import { isWebAddress, navigationDecision, webViewAddress } from "./web_view/web_address";
@@ -39,7 +39,7 @@ export const webViewWidgetDeps = (): WebViewWidgetDeps => ({
  * and the channel to its iframe. Made once per view; `reload` rebuilds the address with the
  * current token and loads it again.
  */
-export class WebViewWidgetState extends ChangeNotifier {
+export class WebViewWidgetState extends PageState<WebViewWidgetDeps> {
   /** The address on screen; undefined when the view was given no http(s) address. */
   address: string | undefined;
   /** Bumped at every reload: the iframe is made again. */
@@ -56,11 +56,11 @@ export class WebViewWidgetState extends ChangeNotifier {
   private shownBefore = false;
 
   constructor(
+    deps: WebViewWidgetDeps,
     private readonly url: string | undefined,
     private readonly host: WebViewHost,
-    private readonly deps: WebViewWidgetDeps = webViewWidgetDeps(),
   ) {
-    super();
+    super(deps);
     this.isAppPage = isWebAddress(url) && isAppWebAddress(url, deps.trust());
     this.address = this.addressNow();
     this.isolated =

@@ -1,23 +1,30 @@
-import { ChangeNotifier } from "../platform/notifier/change_notifier";
+import { PageState } from "./page_state";
+
+/** What every `BaseViewModel` is made with: the maker of its one repository. */
+export interface BaseViewModelDeps<R> {
+  createRepository: () => R;
+}
 
 /**
- * A page's observable model owning one repository. After `dispose` it never
- * notifies again, so a server answer that arrives late cannot touch a closed page.
+ * A page's observable model owning one repository, made once (by the deps' `createRepository`)
+ * while the model is made. After `dispose` it never notifies again, so a server answer that
+ * arrives late cannot touch a closed page.
  *
- * `createRepository` runs inside the base constructor, before the subclass's own
- * field initialisers: it must not read fields of the subclass.
+ * The repository is made inside the base constructor, before the subclass's own field
+ * initialisers: `createRepository` must not read fields of the subclass.
  */
-export abstract class BaseViewModel<R = unknown> extends ChangeNotifier {
+export abstract class BaseViewModel<
+  R = unknown,
+  D extends BaseViewModelDeps<R> = BaseViewModelDeps<R>,
+> extends PageState<D> {
   readonly repository: R;
 
-  constructor() {
-    super();
+  constructor(deps: D) {
+    super(deps);
     this.repository = this.createRepository();
   }
 
-  protected abstract createRepository(): R;
-
-  get disposed(): boolean {
-    return this.isDisposed;
+  protected createRepository(): R {
+    return this.deps.createRepository();
   }
 }

@@ -1,17 +1,12 @@
 import { log } from "../platform/log/log";
-import { BaseViewModel } from "./base_view_model";
+import { BaseViewModel, type BaseViewModelDeps } from "./base_view_model";
 import { ViewState, viewStateText } from "./view_state";
 
-/** A view model with a `ViewState`, `loading` when made. */
-export abstract class BaseViewStatusViewModel<R = unknown> extends BaseViewModel<R> {
-  viewState: ViewState = ViewState.loading;
-
-  /** Stores the state even after disposal; only a live model notifies. */
-  setState(state: ViewState): void {
-    this.viewState = state;
-    this.notifyListeners();
-  }
-
+/** A view model that shows a `ViewState`, `loading` when made. */
+export abstract class BaseViewStatusViewModel<
+  R = unknown,
+  D extends BaseViewModelDeps<R> = BaseViewModelDeps<R>,
+> extends BaseViewModel<R, D> {
   /** Every failure, whatever its kind, moves the model to `error`. */
   setError(error: unknown): void {
     log.debug(`build_${this.toString()}_error`, error);

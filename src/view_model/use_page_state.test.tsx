@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { ChangeNotifier } from "../platform/notifier/change_notifier";
+import { PageState } from "./page_state";
 import { usePageState } from "./use_page_state";
 
-class Counter extends ChangeNotifier {
+class Counter extends PageState {
   static made: Counter[] = [];
   n = 0;
   constructor() {
-    super();
+    super(undefined);
     Counter.made.push(this);
   }
   bump(): void {

@@ -1,5 +1,6 @@
 import type { EntryHandle } from "../../platform/navigator/types";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import { feedback } from "../../toast_utils/feedback";
+import { PageState } from "../../view_model/page_state";
 
 /**
  * What a goods sheet's button runs: the goods page's action, given the sheet's own handle, which
@@ -13,13 +14,22 @@ export interface GoodsSheetOwner {
   notifyListeners(): void;
 }
 
+export interface GoodsSheetDeps {
+  toast: (text: string) => void;
+}
+
+export const goodsSheetDeps = (): GoodsSheetDeps => ({ toast: (text) => feedback.info(text) });
+
 /** The part both sheets' states share: the quantity and one bottom-bar action at a time. */
-export abstract class GoodsSheetState<O extends GoodsSheetOwner> extends ChangeNotifier {
+export abstract class GoodsSheetState<O extends GoodsSheetOwner> extends PageState<GoodsSheetDeps> {
   /** An action is running (until its promise settles): taps do nothing. */
   private running = false;
 
-  protected constructor(protected readonly owner: O) {
-    super();
+  protected constructor(
+    deps: GoodsSheetDeps,
+    protected readonly owner: O,
+  ) {
+    super(deps);
   }
 
   setQuantity(quantity: number): void {

@@ -4,13 +4,14 @@ import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { usePayState } from "../base_pay_state";
+import { usePageState } from "../../view_model/use_page_state";
 import { SpinnerGlyph } from "../glyphs";
 import { LoadAssetImage } from "../load_image";
 import { PriceStyleWidget } from "../text_style/price_style_widget";
 import {
   type PayChannelChooseBottomSheetProps,
   PayChannelChooseBottomSheetState,
+  payChannelChooseBottomSheetDeps,
 } from "./pay_channel_choose_bottom_sheet_state";
 
 // The sheet's parts have fixed heights, so the list can be sized to whole rows: a row is 15
@@ -114,7 +115,13 @@ function channelPicture(type: string): string {
  */
 export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetProps) {
   const handle = useEntryHandle<boolean>();
-  const state = usePayState(() => new PayChannelChooseBottomSheetState(props, (paid) => handle.close(paid)));
+  const state = usePageState(
+    () =>
+      new PayChannelChooseBottomSheetState(
+        payChannelChooseBottomSheetDeps((paid) => handle.close(paid)),
+        props,
+      ),
+  );
   return (
     <div
       data-testid="pay_channel_sheet"

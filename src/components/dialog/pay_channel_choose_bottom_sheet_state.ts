@@ -10,17 +10,24 @@ export interface PayChannelChooseBottomSheetProps {
   payChannels: readonly CashPayChanel[];
 }
 
+export interface PayChannelChooseBottomSheetDeps extends BasePayDeps {
+  /** Closes this sheet's own entry; closing a gone entry does nothing. */
+  close: (paid: boolean) => void;
+}
+
+export const payChannelChooseBottomSheetDeps = (
+  close: (paid: boolean) => void,
+): PayChannelChooseBottomSheetDeps => ({ ...basePayDeps(), close });
+
 /** The sheet's paying state; closes the sheet with true once the order is paid. */
-export class PayChannelChooseBottomSheetState extends BasePayState {
+export class PayChannelChooseBottomSheetState extends BasePayState<PayChannelChooseBottomSheetDeps> {
   /** The channel the user chose: one of `channels`, by identity. */
   selectedChannel: CashPayChanel | undefined;
   readonly channels: readonly CashPayChanel[];
 
   constructor(
+    deps: PayChannelChooseBottomSheetDeps,
     private readonly props: PayChannelChooseBottomSheetProps,
-    /** Closes this sheet's own entry; closing a gone entry does nothing. */
-    private readonly close: (paid: boolean) => void,
-    deps: BasePayDeps = basePayDeps(),
   ) {
     super(deps);
     this.channels = [...props.payChannels];
@@ -42,6 +49,6 @@ export class PayChannelChooseBottomSheetState extends BasePayState {
   }
 
   protected onPaySuccess(): void {
-    this.later(200, () => this.close(true));
+    this.later(200, () => this.deps.close(true));
   }
 }

@@ -11,7 +11,7 @@ import {
   SheetChip,
   showGoodsSheet,
 } from "./goods_sheet_parts";
-import type { GoodsSheetAction } from "./goods_sheet_state";
+import { type GoodsSheetAction, goodsSheetDeps } from "./goods_sheet_state";
 import {
   SelectGoodsSkuBottomSheetState,
   type SkuSheetGoods,
@@ -35,7 +35,7 @@ export function SelectGoodsSkuBottomSheet({
   onBuy,
 }: SelectGoodsSkuBottomSheetProps) {
   const handle = useEntryHandle<void>();
-  const state = usePageState(() => new SelectGoodsSkuBottomSheetState(goods, viewModel));
+  const state = usePageState(() => new SelectGoodsSkuBottomSheetState(goodsSheetDeps(), goods, viewModel));
   return (
     <GoodsSheetFrame
       testId="sku_sheet"

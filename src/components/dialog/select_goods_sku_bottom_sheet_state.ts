@@ -1,8 +1,12 @@
 import type { GoodsDetailSkuInfo } from "../../models/goods_detail_entity";
 import { log } from "../../platform/log/log";
 import type { EntryHandle } from "../../platform/navigator/types";
-import { feedback } from "../../toast_utils/feedback";
-import { type GoodsSheetAction, type GoodsSheetOwner, GoodsSheetState } from "./goods_sheet_state";
+import {
+  type GoodsSheetAction,
+  type GoodsSheetDeps,
+  type GoodsSheetOwner,
+  GoodsSheetState,
+} from "./goods_sheet_state";
 
 /** Buying or adding to the cart with values that no SKU has. */
 export const NO_SKU_TEXT = "请选择规格";
@@ -66,10 +70,11 @@ export class SelectGoodsSkuBottomSheetState extends GoodsSheetState<SkuSheetOwne
   skuPicture = "";
 
   constructor(
+    deps: GoodsSheetDeps,
     readonly goods: SkuSheetGoods,
     owner: SkuSheetOwner,
   ) {
-    super(owner);
+    super(deps, owner);
     this.initSku();
   }
 
@@ -109,7 +114,7 @@ export class SelectGoodsSkuBottomSheetState extends GoodsSheetState<SkuSheetOwne
   /** Runs a bottom-bar action, one at a time; without a SKU it only says so. */
   act(action: GoodsSheetAction, sheet: EntryHandle<void>): void {
     if (!this.selectedSku) {
-      feedback.info(NO_SKU_TEXT);
+      this.deps.toast(NO_SKU_TEXT);
       return;
     }
     this.run(action, sheet);

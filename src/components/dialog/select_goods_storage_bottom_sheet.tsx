@@ -11,7 +11,7 @@ import {
   SheetChip,
   showGoodsSheet,
 } from "./goods_sheet_parts";
-import type { GoodsSheetAction } from "./goods_sheet_state";
+import { type GoodsSheetAction, goodsSheetDeps } from "./goods_sheet_state";
 import {
   SelectGoodsStorageBottomSheetState,
   type StorageSheetGoods,
@@ -33,7 +33,9 @@ export function SelectGoodsStorageBottomSheet<S extends StorageSheetStorage>({
   onConfirm,
 }: SelectGoodsStorageBottomSheetProps<S>) {
   const handle = useEntryHandle<void>();
-  const state = usePageState(() => new SelectGoodsStorageBottomSheetState(goods, viewModel));
+  const state = usePageState(
+    () => new SelectGoodsStorageBottomSheetState(goodsSheetDeps(), goods, viewModel),
+  );
   return (
     <GoodsSheetFrame
       testId="storage_sheet"

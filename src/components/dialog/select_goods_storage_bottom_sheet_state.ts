@@ -1,5 +1,10 @@
 import type { EntryHandle } from "../../platform/navigator/types";
-import { type GoodsSheetAction, type GoodsSheetOwner, GoodsSheetState } from "./goods_sheet_state";
+import {
+  type GoodsSheetAction,
+  type GoodsSheetDeps,
+  type GoodsSheetOwner,
+  GoodsSheetState,
+} from "./goods_sheet_state";
 
 /** One storage (warehouse) of a league goods; its mark lives in the goods record. */
 export interface StorageSheetStorage {
@@ -30,8 +35,8 @@ export class SelectGoodsStorageBottomSheetState<S extends StorageSheetStorage> e
 > {
   readonly storages: readonly S[];
 
-  constructor(goods: StorageSheetGoods<S>, owner: StorageSheetOwner<S>) {
-    super(owner);
+  constructor(deps: GoodsSheetDeps, goods: StorageSheetGoods<S>, owner: StorageSheetOwner<S>) {
+    super(deps, owner);
     this.storages = goods.goodsStorage;
   }
 

@@ -7,6 +7,7 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
+import { addressListDeps } from "../address_list_state";
 import { CheckGlyph } from "../glyphs";
 import { ProviderLayout } from "../layouts/provider_layout";
 import { LoadAssetImage } from "../load_image";
@@ -86,7 +87,7 @@ export function SelectShippingAddressBottomSheet({
   const handle = useEntryHandle<UserAddressEntity>();
   return (
     <ProviderLayout
-      viewModel={() => new SelectShippingAddressBottomSheetViewModel()}
+      viewModel={() => new SelectShippingAddressBottomSheetViewModel(addressListDeps())}
       onReady={(vm) => {
         vm.currentAddress = address;
         if (handle.isActive) void vm.getUserAddress();

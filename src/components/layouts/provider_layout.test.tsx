@@ -6,9 +6,13 @@ import { ProviderLayout, useViewModel } from "./provider_layout";
 
 class CountingViewModel extends BaseViewStatusViewModel<{ made: number }> {
   static made = 0;
-  protected createRepository() {
-    CountingViewModel.made++;
-    return { made: CountingViewModel.made };
+  constructor() {
+    super({
+      createRepository: () => {
+        CountingViewModel.made++;
+        return { made: CountingViewModel.made };
+      },
+    });
   }
 }
 

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
-import type { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import type { PageState } from "../../view_model/page_state";
 import { usePageState } from "../../view_model/use_page_state";
 
-const ViewModelContext = createContext<ChangeNotifier | undefined>(undefined);
+const ViewModelContext = createContext<PageState<unknown> | undefined>(undefined);
 
-export interface ProviderLayoutProps<T extends ChangeNotifier> {
+export interface ProviderLayoutProps<T extends PageState<unknown>> {
   /** The model, or how to make it; read once: a model handed in by a later render is ignored. */
   viewModel: T | (() => T);
   builder: (viewModel: T, child?: ReactNode) => ReactNode;
@@ -33,7 +33,7 @@ export function afterFirstFrame(fn: () => void): () => void {
  * Binds a page to its view model: rebuilds on every notification, runs `onReady`
  * after the first frame and disposes the model when the page goes.
  */
-export function ProviderLayout<T extends ChangeNotifier>({
+export function ProviderLayout<T extends PageState<unknown>>({
   viewModel,
   builder,
   onReady,
@@ -47,7 +47,7 @@ export function ProviderLayout<T extends ChangeNotifier>({
 }
 
 /** The view model of the nearest `ProviderLayout`. */
-export function useViewModel<T extends ChangeNotifier>(): T {
+export function useViewModel<T extends PageState<unknown>>(): T {
   const m = useContext(ViewModelContext);
   if (!m) throw new Error("useViewModel outside a ProviderLayout");
   return m as T;

@@ -1,14 +1,14 @@
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import { PageState } from "../../view_model/page_state";
 
 /**
  * The title a web page's bar shows: the page's own once it names one, until then (and for a page
  * that names none or cannot tell, having no page script) what the opening link called it, else empty.
  */
-export class WebPageTitle extends ChangeNotifier {
+export class WebPageTitle extends PageState {
   title: string;
 
   constructor(private readonly linkTitle = "") {
-    super();
+    super(undefined);
     this.title = linkTitle;
   }
 

@@ -50,12 +50,6 @@ class GalleryListViewModel extends BaseViewStatusViewModel<FakePager> {
     controller: this.refreshController,
   });
 
-  protected createRepository(): FakePager {
-    const pager = new FakePager();
-    window.__galleryPager = pager;
-    return pager;
-  }
-
   getList(more: boolean): Promise<void> {
     return this.rows.load(more);
   }
@@ -107,7 +101,15 @@ function Toolbar({ vm }: { vm: GalleryListViewModel }) {
 export function RefreshListGallery() {
   return (
     <ProviderLayout
-      viewModel={() => new GalleryListViewModel()}
+      viewModel={() =>
+        new GalleryListViewModel({
+          createRepository: () => {
+            const pager = new FakePager();
+            window.__galleryPager = pager;
+            return pager;
+          },
+        })
+      }
       onReady={(vm) => vm.getList(false)}
       builder={(vm) => (
         <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { captureToasts } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
-import { type InviteFriendsDeps, InviteFriendsPageState } from "./invite_friends_page_state";
+import {
+  type InviteFriendsDeps,
+  InviteFriendsPageState,
+  inviteFriendsDeps,
+} from "./invite_friends_page_state";
 import { POSTERS, posterLayout, qrMatrix } from "./poster_painter";
 
 const toasts = captureToasts();
@@ -10,6 +14,7 @@ const logs = captureLogs();
 function setup(over: Partial<InviteFriendsDeps> = {}, shareUrl = "https://h5.example/register?code=YX1") {
   const loading = { shown: [] as string[], closed: 0 };
   const deps: InviteFriendsDeps = {
+    ...inviteFriendsDeps(async () => undefined),
     setClipboard: vi.fn(async () => {}),
     requestPermission: vi.fn(async () => true),
     showLoading: (caption) => {

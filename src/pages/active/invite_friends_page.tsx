@@ -1,17 +1,17 @@
 import { useMemo, useRef, useState } from "react";
-import { GalleryUtil } from "../../channel/gallery_util";
-import { PlatformPlugs } from "../../channel/platform_plugs";
 import { Carousel } from "../../components/carousel/carousel";
-import { LoadingDialog } from "../../components/dialog/loading_dialog";
 import { LoadAssetImage, LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
 import { h, sp, w } from "../../platform/screen/units";
 import { globalStore } from "../../providers_config";
 import { Colors, TextSizes } from "../../res/tokens";
 import { DynamicScreenUtil } from "../../utils/screen/dynamic_screen_utils";
-import { PermUtil } from "../../utils/tool/perm_util";
 import { usePageState } from "../../view_model/use_page_state";
-import { type InviteFriendsDeps, InviteFriendsPageState } from "./invite_friends_page_state";
+import {
+  type InviteFriendsDeps,
+  InviteFriendsPageState,
+  inviteFriendsDeps,
+} from "./invite_friends_page_state";
 import {
   CARD_LINES,
   POSTERS,
@@ -33,23 +33,18 @@ function layoutFor(poster: SharePosterEntity, box: { width: number; height: numb
   return posterLayout(poster, box, screen.screenWidth, w(1), sp(TextSizes.title));
 }
 
-function inviteDeps(posters: () => readonly (HTMLElement | null)[], shareUrl: string): InviteFriendsDeps {
-  return {
-    setClipboard: (text) => PlatformPlugs.setClipboard(text),
-    requestPermission: (permissions) => PermUtil.requestPermission(permissions),
-    showLoading: (caption) => {
-      const handle = LoadingDialog.show(caption);
-      return () => LoadingDialog.close(handle);
-    },
-    renderPoster: async (index) => {
-      const el = posters()[index];
-      const poster = POSTERS[index];
-      if (!el || !poster) return undefined;
-      const box = el.getBoundingClientRect();
-      const font = getComputedStyle(el).fontFamily || "sans-serif";
-      return pngBytes(await paintPoster(layoutFor(poster, box), poster, shareUrl, font, SAVE_PIXEL_RATIO));
-    },
-    saveToGallery: (bytes) => GalleryUtil.saveImage(bytes, 100),
+/** Draws the poster in view as PNG bytes, `SAVE_PIXEL_RATIO` times its size. */
+function posterRenderer(
+  posters: () => readonly (HTMLElement | null)[],
+  shareUrl: string,
+): InviteFriendsDeps["renderPoster"] {
+  return async (index) => {
+    const el = posters()[index];
+    const poster = POSTERS[index];
+    if (!el || !poster) return undefined;
+    const box = el.getBoundingClientRect();
+    const font = getComputedStyle(el).fontFamily || "sans-serif";
+    return pngBytes(await paintPoster(layoutFor(poster, box), poster, shareUrl, font, SAVE_PIXEL_RATIO));
   };
 }
 
@@ -62,7 +57,7 @@ export function InviteFriendsPage() {
   const state = usePageState(
     () =>
       new InviteFriendsPageState(
-        inviteDeps(() => posterEls.current, shareUrl),
+        inviteFriendsDeps(posterRenderer(() => posterEls.current, shareUrl)),
         shareUrl,
         user?.shareCode ?? "",
       ),

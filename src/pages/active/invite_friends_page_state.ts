@@ -1,6 +1,10 @@
+import { GalleryUtil } from "../../channel/gallery_util";
+import { PlatformPlugs } from "../../channel/platform_plugs";
+import { LoadingDialog } from "../../components/dialog/loading_dialog";
 import { log } from "../../platform/log/log";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { feedback } from "../../toast_utils/feedback";
+import { PermUtil } from "../../utils/tool/perm_util";
+import { PageState } from "../../view_model/page_state";
 
 export const COPIED = "复制成功";
 export const COPY_FAILED = "复制失败，请稍后重试";
@@ -18,20 +22,40 @@ export interface InviteFriendsDeps {
   /** The poster in view as PNG bytes, three times its size; undefined when there is none to draw. */
   renderPoster(index: number): Promise<Uint8Array | undefined>;
   saveToGallery(bytes: Uint8Array): Promise<boolean>;
+  toast(text: string): void;
+  success(text: string): void;
+  showFailure(e: unknown): void;
+}
+
+/** The page's real dependencies; the page draws the poster it saves. */
+export function inviteFriendsDeps(renderPoster: InviteFriendsDeps["renderPoster"]): InviteFriendsDeps {
+  return {
+    setClipboard: (text) => PlatformPlugs.setClipboard(text),
+    requestPermission: (permissions) => PermUtil.requestPermission(permissions),
+    showLoading: (caption) => {
+      const handle = LoadingDialog.show(caption);
+      return () => LoadingDialog.close(handle);
+    },
+    renderPoster,
+    saveToGallery: (bytes) => GalleryUtil.saveImage(bytes, 100),
+    toast: (text) => feedback.info(text),
+    success: (text) => feedback.success(text),
+    showFailure: (e) => feedback.failure(e),
+  };
 }
 
 /** The invitation page: the user's share address and code, copying them and saving the poster. */
-export class InviteFriendsPageState extends ChangeNotifier {
+export class InviteFriendsPageState extends PageState<InviteFriendsDeps> {
   activeIndex = 0;
   private _saving = false;
 
   constructor(
-    private readonly deps: InviteFriendsDeps,
+    deps: InviteFriendsDeps,
     /** The address the QR code encodes and "复制链接" copies; "" when the user has none. */
     readonly shareCodeUrl: string,
     readonly shareCode: string,
   ) {
-    super();
+    super(deps);
   }
 
   /** Copies a text; "复制成功" only once the host has written it. */
@@ -40,10 +64,10 @@ export class InviteFriendsPageState extends ChangeNotifier {
       await this.deps.setClipboard(text);
     } catch (e) {
       log.warn("clipboard not written:", e);
-      if (!this.isDisposed) feedback.info(COPY_FAILED);
+      if (!this.isDisposed) this.deps.toast(COPY_FAILED);
       return;
     }
-    if (!this.isDisposed) feedback.success(COPIED);
+    if (!this.isDisposed) this.deps.success(COPIED);
   }
 
   /** Saves the poster in view to the gallery; one save at a time. */
@@ -51,7 +75,7 @@ export class InviteFriendsPageState extends ChangeNotifier {
     if (this._saving) return;
     // Without a share address the poster has no QR code: nothing worth saving.
     if (this.shareCodeUrl === "") {
-      feedback.info(SAVE_FAILED);
+      this.deps.toast(SAVE_FAILED);
       return;
     }
     this._saving = true;
@@ -65,7 +89,7 @@ export class InviteFriendsPageState extends ChangeNotifier {
   private async save(): Promise<void> {
     const { deps } = this;
     if (!(await deps.requestPermission([STORAGE_PERMISSION]))) {
-      if (!this.isDisposed) feedback.info(PERMISSION_REFUSED);
+      if (!this.isDisposed) deps.toast(PERMISSION_REFUSED);
       return;
     }
     if (this.isDisposed) return;
@@ -80,11 +104,11 @@ export class InviteFriendsPageState extends ChangeNotifier {
       if (!bytes || bytes.length === 0 || this.isDisposed) return;
       const saved = await deps.saveToGallery(bytes);
       closeOnce();
-      if (saved) feedback.success(SAVED);
-      else feedback.info(SAVE_FAILED);
+      if (saved) deps.success(SAVED);
+      else deps.toast(SAVE_FAILED);
     } catch (e) {
       closeOnce();
-      feedback.failure(e);
+      deps.showFailure(e);
     } finally {
       closeOnce();
     }

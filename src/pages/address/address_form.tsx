@@ -11,7 +11,12 @@ import { Colors, TextSizes } from "../../res/tokens";
 import { feedback } from "../../toast_utils/feedback";
 import { Utils } from "../../utils/utils";
 import { usePageState } from "../../view_model/use_page_state";
-import { REGIONS_NOT_LOADED_TEXT, type Region, UserAddressEditViewModel } from "./address_page_view_model";
+import {
+  REGIONS_NOT_LOADED_TEXT,
+  type Region,
+  UserAddressEditViewModel,
+  userAddressEditDeps,
+} from "./address_page_view_model";
 
 export interface AddressFormDeps {
   pickRegion: () => Promise<Region | undefined>;
@@ -86,7 +91,7 @@ export function AddressForm({
   deps?: AddressFormDeps;
 }) {
   const handle = useEntryHandle<unknown>();
-  const vm = usePageState(() => new UserAddressEditViewModel(entity));
+  const vm = usePageState(() => new UserAddressEditViewModel(userAddressEditDeps(), entity));
   // The region as the field shows it: the record's, blank-separated, until the picker gives names.
   const regionText = useRef(entity?.addressAreaText ?? "");
   const d = vm.draft;

@@ -4,7 +4,7 @@ import { UserAddressEntity, type UserAddressEntityFields } from "../../models/us
 import { UserRepository } from "../../net/user_repository";
 import { isJsonMap } from "../../platform/json/decode";
 import { log } from "../../platform/log/log";
-import { BaseViewModel } from "../../view_model/base_view_model";
+import { BaseViewModel, type BaseViewModelDeps } from "../../view_model/base_view_model";
 
 export const NAME_MISSING_TEXT = "请填写联系人姓名";
 export const PHONE_MISSING_TEXT = "请填写手机号码";
@@ -19,6 +19,12 @@ export interface Region {
   area: string;
 }
 
+export type UserAddressEditDeps = BaseViewModelDeps<UserRepository>;
+
+export const userAddressEditDeps = (): UserAddressEditDeps => ({
+  createRepository: () => new UserRepository(),
+});
+
 /**
  * The add and edit pages' model: a draft of the address (the edit page's is a copy, so the list's
  * record changes only once a save has succeeded and the list reloads) and one save at a time.
@@ -30,8 +36,8 @@ export class UserAddressEditViewModel extends BaseViewModel<UserRepository> {
   /** After a save that succeeded the page is closing: no second save. */
   private saved = false;
 
-  constructor(entity?: UserAddressEntity) {
-    super();
+  constructor(deps: UserAddressEditDeps, entity?: UserAddressEntity) {
+    super(deps);
     const from = entity ?? UserAddressEntity.blank();
     this.draft = {
       id: from.id,
@@ -43,10 +49,6 @@ export class UserAddressEditViewModel extends BaseViewModel<UserRepository> {
       phone: from.phone,
       name: from.name,
     };
-  }
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
   }
 
   /** Changes fields of the draft and redraws. */

@@ -26,6 +26,7 @@ import {
   REGION_MISSING_TEXT,
   REGIONS_NOT_LOADED_TEXT,
   UserAddressEditViewModel,
+  userAddressEditDeps,
 } from "./address_page_view_model";
 import { EditAddressPage } from "./edit_address_page";
 import { ManageAddressPage } from "./manage_address";
@@ -79,14 +80,14 @@ describe("UserAddressEditViewModel.save", () => {
     ["a province only", { name: "张三", phone: "13812345678", province: "广东省" }, REGION_MISSING_TEXT],
     ["no detail", { name: "张三", phone: "13812345678", ...region }, DETAIL_MISSING_TEXT],
   ])("with %s refuses before any request", async (_label, fields, text) => {
-    const vm = new UserAddressEditViewModel();
+    const vm = new UserAddressEditViewModel(userAddressEditDeps());
     vm.edit(fields);
     await expect(vm.save()).rejects.toThrow(text);
     expect(server.fetch.sent).toHaveLength(0);
   });
 
   it("without an id in the answer, takes the id of the saved record from the list read again", async () => {
-    const vm = new UserAddressEditViewModel();
+    const vm = new UserAddressEditViewModel(userAddressEditDeps());
     vm.edit({ name: "李四", phone: "13900000000", ...region, detail: "新地址" });
     server.fetch.reply(() => jsonReply(200, {}));
     server.fetch.reply(() =>

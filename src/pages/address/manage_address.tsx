@@ -15,7 +15,7 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddAddressRoute, EditAddressRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
-import { ManageAddressPageViewModel } from "./manage_address_state";
+import { ManageAddressPageViewModel, manageAddressDeps } from "./manage_address_state";
 
 function AddressCard({ vm, address }: { vm: ManageAddressPageViewModel; address: UserAddressEntity }) {
   const mark = address.isDefault ? Colors.primary : Colors.textMuted;
@@ -120,7 +120,7 @@ function AddressCard({ vm, address }: { vm: ManageAddressPageViewModel; address:
 export function ManageAddressPage() {
   return (
     <ProviderLayout
-      viewModel={() => new ManageAddressPageViewModel()}
+      viewModel={() => new ManageAddressPageViewModel(manageAddressDeps())}
       onReady={(vm) => void vm.getUserAddress()}
       builder={(vm) => {
         const add = async () => {

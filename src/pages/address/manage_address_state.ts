@@ -1,10 +1,21 @@
-import { AddressListState } from "../../components/address_list_state";
+import { type AddressListDeps, AddressListState, addressListDeps } from "../../components/address_list_state";
 import type { UserAddressEntity } from "../../models/user_address_entity";
 import { feedback } from "../../toast_utils/feedback";
 import { ViewState } from "../../view_model/view_state";
 
+export interface ManageAddressDeps extends AddressListDeps {
+  success: (text: string) => void;
+  showFailure: (e: unknown) => void;
+}
+
+export const manageAddressDeps = (): ManageAddressDeps => ({
+  ...addressListDeps(),
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e),
+});
+
 /** The user's addresses as the list page shows them. */
-export class ManageAddressPageViewModel extends AddressListState {
+export class ManageAddressPageViewModel extends AddressListState<ManageAddressDeps> {
   protected readonly showsLoading = false;
   private readonly removing = new Set<string>();
 
@@ -20,10 +31,10 @@ export class ManageAddressPageViewModel extends AddressListState {
       await this.repository.removeUserAddress(id);
     } catch (e) {
       this.removing.delete(id);
-      if (!this.disposed) feedback.failure(e);
+      if (!this.disposed) this.deps.showFailure(e);
       return;
     }
-    feedback.success("操作成功");
+    this.deps.success("操作成功");
     closeDialog();
     this.addressList = this.addressList.filter((a) => a.id !== id);
     if (this.addressList.length === 0) this.viewState = ViewState.empty;

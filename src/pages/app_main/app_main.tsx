@@ -9,6 +9,7 @@ import { globalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
 import { parseColor } from "../../utils/index";
 import { usePageState } from "../../view_model/use_page_state";
+import { ViewState } from "../../view_model/view_state";
 import { AppMainState, appMainDeps } from "./app_main_state";
 
 const SELECTED_DEFAULT = Colors.themeRed;
@@ -113,15 +114,15 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
 
   // The tab frame's first build (bar, tabs, the first tab's page) runs at transition priority, in
   // slices, with the loading view on screen until it is done.
-  const configState = useDeferredValue(state.configState);
-  if (configState === "failed")
+  const configState = useDeferredValue(state.viewState);
+  if (configState === ViewState.error)
     return (
       <div style={{ height: "100%", background: Colors.white }}>
         <ViewStateErrorWidget onRetry={() => state.retry()} />
       </div>
     );
   // The configuration may wait on the host and then the server: show that something is coming.
-  if (configState === "loading")
+  if (configState === ViewState.loading)
     return (
       <div data-testid="app-main-loading" style={{ height: "100%", background: "#fff" }}>
         {/* Shown only when the wait is long enough to notice; a quick start shows no flash. */}

@@ -7,6 +7,7 @@ import type { UserInfo } from "../../models/user_info";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
 import { captureLogs, captureToasts, jsonReply, testUser, withFakeServer } from "../../test/kit";
+import { ViewState } from "../../view_model/view_state";
 import {
   type AppMainDeps,
   AppMainState,
@@ -105,6 +106,7 @@ function setup(over: Partial<AppMainDeps> = {}) {
     bindDevice: vi.fn(async () => null),
     initChat: vi.fn(),
     prefetchHome: vi.fn(),
+    showFailure: appMainDeps(store).showFailure,
     ...over,
   };
   return { state: new AppMainState(deps, 0), deps, store };
@@ -142,13 +144,13 @@ describe("configuration: host first, then the server", () => {
     await flush();
     if (source === undefined) {
       expect(logs.errors()).toEqual([`app configuration not loaded: ${failure}`]);
-      expect(state.configState).toBe("failed");
+      expect(state.viewState).toBe(ViewState.error);
       expect(store.appConfigInfo).toBeUndefined();
       expect(state.routeList).toEqual([]);
       expect(deps.checkVersion).not.toHaveBeenCalled();
       return;
     }
-    expect(state.configState).toBe("loaded");
+    expect(state.viewState).toBe(ViewState.success);
     expect(state.routeList.map((t) => t.item.text)).toEqual([source]);
     expect(store.appConfigInfo?.navigation.items[0].text).toBe(source);
     expect(deps.checkVersion).toHaveBeenCalledTimes(1);
@@ -179,9 +181,9 @@ describe("configuration: host first, then the server", () => {
       .mockResolvedValue(serverConfig);
     const { state, deps } = setup({ serverAppInfo: server });
     await state.getAppConfig();
-    expect(state.configState).toBe("failed");
+    expect(state.viewState).toBe(ViewState.error);
     state.retry();
-    await vi.waitFor(() => expect(state.configState).toBe("loaded"));
+    await vi.waitFor(() => expect(state.viewState).toBe(ViewState.success));
     await state.getAppConfig();
     await flush();
     expect(state.routeList).toHaveLength(1);

@@ -6,11 +6,11 @@ import { AppConfigInfo, AppInfoNavigation, type AppInfoNavigationItem } from "..
 import type { BaseResult } from "../../models/base_result";
 import type { UserInfo } from "../../models/user_info";
 import { CommonRepository } from "../../net/common_repository";
+import { GoodsRepository } from "../../net/goods_reposithory";
 import { isJsonMap } from "../../platform/json/decode";
 import { asMap, readText } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import type { PageRoute } from "../../platform/navigator/types";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import type { GlobalStore } from "../../provider/global";
 import { loadSignedInUser } from "../../provider/signed_in_user";
 import {
@@ -21,6 +21,8 @@ import {
   PersonalRoute,
 } from "../../routes/app_route";
 import { feedback } from "../../toast_utils/feedback";
+import { PageState } from "../../view_model/page_state";
+import { ViewState } from "../../view_model/view_state";
 import { readAppConfig, takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
 import { HomePageViewModel } from "./home/home_page_state";
 import { opensOnHomePage, tabTargetOf } from "./main_tabs";
@@ -77,8 +79,6 @@ function routeOf(config: AppConfigInfo, item: AppInfoNavigationItem, key: string
   }
 }
 
-export type ConfigState = "loading" | "loaded" | "failed";
-
 export interface AppMainDeps {
   store: GlobalStore;
   hostAppInfo: () => Promise<unknown>;
@@ -91,6 +91,7 @@ export interface AppMainDeps {
   prefetchHome: () => void;
   /** A goods page asked for at start that no home page will take. */
   dropPrefetchedHome?: () => void;
+  showFailure: (e: unknown) => void;
 }
 
 /** Waits before each new try at loading the upgrade's code. */
@@ -162,20 +163,23 @@ export function appMainDeps(store: GlobalStore): AppMainDeps {
     loadUser: () => loadSignedInUser(store.token),
     bindDevice: (token) => BasicChannel.bindDevice(token),
     initChat: () => ChatChannel.initPlugs(),
-    prefetchHome: () => HomePageViewModel.prefetchFirstPage(),
+    prefetchHome: () => HomePageViewModel.prefetchFirstPage(new GoodsRepository()),
     dropPrefetchedHome: () => HomePageViewModel.dropPrefetched(),
+    showFailure: (e) => feedback.failure(e),
   };
 }
 
 const later = (fn: () => void) => setTimeout(fn, 0);
 
-/** The main tab frame's state: configuration, tabs, the signed-in user's info. */
-export class AppMainState extends ChangeNotifier {
+/**
+ * The main tab frame's state: configuration, tabs, the signed-in user's info. Its `viewState` is
+ * the configuration's: loading, success once one is applied, error when none could be had.
+ */
+export class AppMainState extends PageState<AppMainDeps> {
   appConfigInfo: AppConfigInfo = DEFAULT_APP_CONFIG;
   /** Only ever appended to. */
   readonly routeList: MainTab[] = [];
   activeIndex: number;
-  configState: ConfigState = "loading";
   /** Whether the frame is the page on screen; a covered frame asks for no goods ahead of its home page. */
   shown = true;
   private applied = false;
@@ -184,11 +188,8 @@ export class AppMainState extends ChangeNotifier {
   private userFailedFor: string | undefined;
   private locationPending = false;
 
-  constructor(
-    private readonly deps: AppMainDeps,
-    activeIndex = 0,
-  ) {
-    super();
+  constructor(deps: AppMainDeps, activeIndex = 0) {
+    super(deps);
     this.activeIndex = activeIndex;
   }
 
@@ -224,16 +225,14 @@ export class AppMainState extends ChangeNotifier {
     } catch (e) {
       log.error("app configuration not loaded:", e);
       if (this.isDisposed) return;
-      this.configState = "failed";
-      this.notifyListeners();
+      this.setState(ViewState.error);
     }
   }
 
   /** The error view's retry. */
   retry(): void {
-    if (this.configState !== "failed") return;
-    this.configState = "loading";
-    this.notifyListeners();
+    if (this.viewState !== ViewState.error) return;
+    this.setState(ViewState.loading);
     void this.getAppConfig();
   }
 
@@ -241,7 +240,7 @@ export class AppMainState extends ChangeNotifier {
     if (this.applied) return;
     this.applied = true;
     this.appConfigInfo = config;
-    this.configState = "loaded";
+    this.viewState = ViewState.success;
     this.deps.store.appConfigInfo = config;
     this.buildRoutes();
     // The first tab opens at once: a home page there gets its goods while the frame builds.
@@ -304,7 +303,7 @@ export class AppMainState extends ChangeNotifier {
     try {
       await this.deps.bindDevice(store.token);
     } catch (e) {
-      feedback.failure(e);
+      this.deps.showFailure(e);
     }
   }
 }

@@ -2,6 +2,7 @@ import { BasicChannel } from "../../channel/basic_channel";
 import { PackageInfo } from "../../channel/package_info";
 import { AppConfigInfo } from "../../models/app_info";
 import { CommonRepository } from "../../net/common_repository";
+import { GoodsRepository } from "../../net/goods_reposithory";
 import { isJsonMap, type JsonMap } from "../../platform/json/decode";
 import { globalStore } from "../../provider/global_instance";
 import { HomePageViewModel } from "./home/home_page_state";
@@ -30,7 +31,7 @@ const startRequestDeps = (): StartRequestDeps => ({
   publish: (config) => {
     globalStore.appConfigInfo = config;
   },
-  prefetchGoods: () => HomePageViewModel.prefetchFirstPage(),
+  prefetchGoods: () => HomePageViewModel.prefetchFirstPage(new GoodsRepository()),
 });
 
 const readConfigs = new WeakMap<JsonMap, AppConfigInfo>();

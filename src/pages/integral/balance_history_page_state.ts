@@ -1,6 +1,7 @@
 import { IntegralRecordItem, type WalletInfo, type WalletInfoItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
 import type { WithdrawType } from "../../routes/app_route";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
@@ -21,6 +22,12 @@ export interface BalanceHistoryKind {
   readonly placeholder: string;
 }
 
+export type BalanceHistoryDeps = BaseViewModelDeps<UserRepository>;
+
+export const balanceHistoryDeps = (): BalanceHistoryDeps => ({
+  createRepository: () => new UserRepository(),
+});
+
 /** One balance and its history, 20 entries a page, more by pulling up at the end. */
 export abstract class BalanceHistoryPageState extends BaseViewStatusViewModel<UserRepository> {
   abstract readonly kind: BalanceHistoryKind;
@@ -31,10 +38,6 @@ export abstract class BalanceHistoryPageState extends BaseViewStatusViewModel<Us
       (await this.repository.getUserWalletRecord(page, this.kind.type)).list(IntegralRecordItem.fromJson),
     controller: this.refreshController,
   });
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
-  }
 
   /** The entries shown, in the server's order. */
   get list(): readonly IntegralRecordItem[] {

@@ -5,7 +5,6 @@ import { MediationType } from "../../models/mediation_type";
 import type { WalletInfo, WalletInfoItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
 import type { Navigator, PageRoute } from "../../platform/navigator/types";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import {
   CommissionRecordRoute,
   IntegralRecordRoute,
@@ -13,6 +12,7 @@ import {
   WithdrawIndexRoute,
   type WithdrawType,
 } from "../../routes/app_route";
+import { PageState } from "../../view_model/page_state";
 import { WalletLoad } from "../../view_model/wallet_load";
 
 export interface IntegralCenterDeps {
@@ -29,11 +29,11 @@ export const integralCenterDeps = (): IntegralCenterDeps => ({
 });
 
 /** The balances of the points centre and where its cards lead. */
-export class IntegralCenterPageState extends ChangeNotifier {
+export class IntegralCenterPageState extends PageState<IntegralCenterDeps> {
   readonly walletLoad: WalletLoad;
 
-  constructor(private readonly deps: IntegralCenterDeps) {
-    super();
+  constructor(deps: IntegralCenterDeps) {
+    super(deps);
     this.walletLoad = new WalletLoad(this, deps.getUserWallet);
   }
 

@@ -82,13 +82,14 @@ function setup(opts: { onCall?: () => void; loadUser?: () => Promise<void>; entr
     toastShow,
     showFailure: vi.fn((e: unknown) => toastShow(failureText(e))),
     showDownloadDialog: vi.fn(),
+    entry,
   } satisfies LoginPageDeps;
   const onCall =
     opts.onCall ??
     vi.fn(() => {
       store.events.push("onCall");
     });
-  const state = new LoginPageState(deps, entry, onCall);
+  const state = new LoginPageState(deps, onCall);
   return { store, entry, deps, state, onCall };
 }
 
@@ -244,7 +245,7 @@ describe("LoginPageState sign-in", () => {
     const store = new RecordingStore();
     const entry = new FakeEntry();
     const { deps } = setup();
-    const state = new LoginPageState({ ...deps, store }, entry);
+    const state = new LoginPageState({ ...deps, store, entry });
     await state.doLogin();
     expect(entry.closedWith).toEqual([true]);
   });

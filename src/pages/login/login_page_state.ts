@@ -1,5 +1,12 @@
+import { BasicChannel } from "../../channel/basic_channel";
+import { showAppDownloadDialog } from "../../components/dialog/app_download_dialog";
 import { log } from "../../platform/log/log";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
+import type { GlobalStore } from "../../provider/global";
+import { loadSignedInUser } from "../../provider/signed_in_user";
+import { feedback } from "../../toast_utils/feedback";
+import { Utils } from "../../utils/utils";
+import { PageState } from "../../view_model/page_state";
+import { authAppDownloadUrl, openOutsideUrl } from "./login_links";
 
 /** What the sign-in road needs of the store. */
 export interface SignInStore {
@@ -26,12 +33,43 @@ export interface LoginPageDeps {
   /** The failure toast (`feedback.failure`). */
   showFailure(e: unknown): void;
   showDownloadDialog(): void;
+  /** The page's own navigator entry. */
+  readonly entry: OwnEntry;
 }
 
 /** The page's own navigator entry. */
 export interface OwnEntry {
   readonly isActive: boolean;
   close(result?: boolean): void;
+}
+
+/** Loads the signed-in user into the store; a failure keeps the previous user. */
+async function loadUserInto(store: GlobalStore): Promise<void> {
+  const token = store.token;
+  const user = await loadSignedInUser(token);
+  // A sign-out or another sign-in meanwhile owns the store now.
+  if (store.isLogin && store.token === token) store.currentUser = user;
+}
+
+/** The download dialog: the authorising app is not on this device. */
+function showDownloadDialog(): void {
+  showAppDownloadDialog("请先下载安装超级APP", () => void openOutsideUrl(authAppDownloadUrl()));
+}
+
+export function loginPageDeps(store: GlobalStore, entry: OwnEntry): LoginPageDeps {
+  return {
+    store,
+    isAuthAppInstalled: () => BasicChannel.isAuthAppInstalled(),
+    appAuth: () => BasicChannel.superAppVemoAuth(),
+    bindDevice: (token) => BasicChannel.bindDevice(token),
+    loadUser: () => loadUserInto(store),
+    hideKeyboard: () => Utils.hideKeyboard(),
+    tipsInfo: (message) => feedback.info(message, { look: "tip" }),
+    toastShow: (message) => feedback.info(message),
+    showFailure: (e) => feedback.failure(e),
+    showDownloadDialog,
+    entry,
+  };
 }
 
 export const AGREEMENT_REQUIRED = "请确认已阅读用户协议和隐私协议";
@@ -45,17 +83,20 @@ export const SIGN_IN_FAILED = "登录失败，请重试";
  * nothing, and after success the road stays taken until the page has closed, so a
  * second tap can never authorise twice.
  */
-export class LoginPageState extends ChangeNotifier {
+export class LoginPageState extends PageState<LoginPageDeps> {
   private _isAgree = true;
   private _busy = false;
   private _done = false;
 
   constructor(
-    private readonly deps: LoginPageDeps,
-    private readonly entry: OwnEntry,
+    deps: LoginPageDeps,
     private readonly onCall?: () => void,
   ) {
-    super();
+    super(deps);
+  }
+
+  private get entry(): OwnEntry {
+    return this.deps.entry;
   }
 
   get isAgree(): boolean {

@@ -5,7 +5,7 @@ import { PageScaffold } from "../../components/page_scaffold";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import { h } from "../../platform/screen/units";
-import { globalStore, useGlobalStore } from "../../providers_config";
+import { useGlobalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import { LoginAppBar } from "./components/app_bar/login_app_bar";
@@ -14,16 +14,14 @@ import { FormColumn } from "./components/form_column";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { MyTextField } from "./components/my_text_field/my_text_field";
 import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
-import { RegisterPageState } from "./register_page_state";
+import { RegisterPageState, registerPageDeps } from "./register_page_state";
 import type { FormEntry } from "./sms_form_state";
 
 /** The registration page: phone, SMS code (when the configuration asks), password twice, invitation. */
 export function RegisterPage() {
   const entry = useEntryHandle<string>();
   const store = useGlobalStore();
-  const state = usePageState(
-    () => new RegisterPageState(entry as FormEntry, () => globalStore.appConfigInfo),
-  );
+  const state = usePageState(() => new RegisterPageState(registerPageDeps(entry as FormEntry)));
 
   useEffect(() => {
     state.start();

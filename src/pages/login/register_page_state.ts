@@ -1,28 +1,34 @@
 import { FocusNode } from "../../components/text_input/focus_node";
 import { TextEditingController } from "../../components/text_input/text_editing_controller";
 import type { AppConfigInfo } from "../../models/app_info";
-import { SMS_TYPE_REGISTER, UserRepository } from "../../net/user_repository";
+import { SMS_TYPE_REGISTER } from "../../net/user_repository";
+import { globalStore } from "../../providers_config";
 import { isPhone } from "../../utils";
 import type { ChangeNotifierMap } from "../../utils/change_notifier_manage";
-import { Utils } from "../../utils/utils";
 import { AGREEMENT_NOT_READY } from "./components/login_form_parts";
 import { AGREEMENT_REQUIRED } from "./login_page_state";
-import { type FormEntry, SmsFormState } from "./sms_form_state";
+import { type FormEntry, type SmsFormDeps, SmsFormState, smsFormDeps } from "./sms_form_state";
 
 export const REGISTERED = "注册成功";
 
+export interface RegisterPageDeps extends SmsFormDeps {
+  /** The current app configuration (none until the main frame has loaded it). */
+  config: () => AppConfigInfo | undefined;
+}
+
+export const registerPageDeps = (entry: FormEntry): RegisterPageDeps => ({
+  ...smsFormDeps(entry),
+  config: () => globalStore.appConfigInfo,
+});
+
 /** State of the registration page; it closes with the registered phone. */
-export class RegisterPageState extends SmsFormState {
+export class RegisterPageState extends SmsFormState<RegisterPageDeps> {
   readonly invite = new TextEditingController();
   readonly inviteFocus = new FocusNode();
   private _isAgree = false;
 
-  constructor(
-    entry: FormEntry,
-    /** The current app configuration (none until the main frame has loaded it). */
-    private readonly config: () => AppConfigInfo | undefined,
-  ) {
-    super(entry, SMS_TYPE_REGISTER);
+  constructor(deps: RegisterPageDeps) {
+    super(deps, SMS_TYPE_REGISTER);
   }
 
   get isAgree(): boolean {
@@ -31,7 +37,7 @@ export class RegisterPageState extends SmsFormState {
 
   /** Whether the configuration asks for an SMS code. */
   get checkPhoneCode(): boolean {
-    return this.config()?.checkPhoneCode === true;
+    return this.deps.config()?.checkPhoneCode === true;
   }
 
   toggleAgree(): void {
@@ -53,7 +59,7 @@ export class RegisterPageState extends SmsFormState {
 
   /** The button: the checks in order, then the one registration request. */
   handleRegister(): Promise<void> {
-    Utils.hideKeyboard();
+    this.deps.hideKeyboard();
     const needsCode = this.checkPhoneCode;
     const passed = this.passChecks([
       this.phoneCheck,
@@ -61,20 +67,22 @@ export class RegisterPageState extends SmsFormState {
       this.passwordCheck,
       () => (this._isAgree ? undefined : AGREEMENT_REQUIRED),
       // The body carries the configuration's app id.
-      () => (this.config() ? undefined : AGREEMENT_NOT_READY),
+      () => (this.deps.config() ? undefined : AGREEMENT_NOT_READY),
     ]);
     if (!passed) return Promise.resolve();
-    const appId = this.config()?.appId ?? "";
+    const appId = this.deps.config()?.appId ?? "";
     return this.submit(
       () =>
-        new UserRepository().getUserRegister(
-          this.phone.text,
-          this.password.text,
-          this.invite.text.trim(),
-          needsCode ? this.code.text : "",
-          appId,
-          this.smsRequestId,
-        ),
+        this.deps
+          .repository()
+          .getUserRegister(
+            this.phone.text,
+            this.password.text,
+            this.invite.text.trim(),
+            needsCode ? this.code.text : "",
+            appId,
+            this.smsRequestId,
+          ),
       REGISTERED,
     );
   }

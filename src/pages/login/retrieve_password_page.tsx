@@ -9,13 +9,15 @@ import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { FormColumn } from "./components/form_column";
 import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
-import { RetrievePasswordPageState } from "./retrieve_password_page_state";
+import { RetrievePasswordPageState, retrievePasswordPageDeps } from "./retrieve_password_page_state";
 import type { FormEntry } from "./sms_form_state";
 
 /** The password-reset page: phone, SMS code and the new password twice. */
 export function RetrievePasswordPage() {
   const entry = useEntryHandle<string>();
-  const state = usePageState(() => new RetrievePasswordPageState(entry as FormEntry));
+  const state = usePageState(
+    () => new RetrievePasswordPageState(retrievePasswordPageDeps(entry as FormEntry)),
+  );
 
   useEffect(() => {
     state.start();

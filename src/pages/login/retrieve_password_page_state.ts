@@ -1,16 +1,19 @@
-import { SMS_TYPE_RESET_PASSWORD, UserRepository } from "../../net/user_repository";
+import { SMS_TYPE_RESET_PASSWORD } from "../../net/user_repository";
 import { log } from "../../platform/log/log";
 import { isPhone } from "../../utils";
 import { UserUtil } from "../../utils/tool/user_util";
-import { Utils } from "../../utils/utils";
-import { type FormEntry, SmsFormState } from "./sms_form_state";
+import { type FormEntry, type SmsFormDeps, SmsFormState, smsFormDeps } from "./sms_form_state";
 
 export const PASSWORD_CHANGED = "修改成功";
 
+export type RetrievePasswordPageDeps = SmsFormDeps;
+
+export const retrievePasswordPageDeps = (entry: FormEntry): RetrievePasswordPageDeps => smsFormDeps(entry);
+
 /** State of the password-reset page; it closes with the phone whose password was set. */
 export class RetrievePasswordPageState extends SmsFormState {
-  constructor(entry: FormEntry) {
-    super(entry, SMS_TYPE_RESET_PASSWORD);
+  constructor(deps: RetrievePasswordPageDeps) {
+    super(deps, SMS_TYPE_RESET_PASSWORD);
   }
 
   protected formValid(): boolean {
@@ -34,16 +37,13 @@ export class RetrievePasswordPageState extends SmsFormState {
 
   /** The button: the checks in order (the code is always required), then the one reset request. */
   handleSubmit(): Promise<void> {
-    Utils.hideKeyboard();
+    this.deps.hideKeyboard();
     if (!this.passChecks([this.phoneCheck, this.codeCheck, this.passwordCheck])) return Promise.resolve();
     return this.submit(
       () =>
-        new UserRepository().postAccountsChangePassword(
-          this.phone.text,
-          this.password.text,
-          this.code.text,
-          this.smsRequestId,
-        ),
+        this.deps
+          .repository()
+          .postAccountsChangePassword(this.phone.text, this.password.text, this.code.text, this.smsRequestId),
       PASSWORD_CHANGED,
     );
   }

@@ -3,11 +3,11 @@ import { TextEditingController } from "../../components/text_input/text_editing_
 import { UserRepository } from "../../net/user_repository";
 import { ReadError } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { feedback } from "../../toast_utils/feedback";
 import { isPhone } from "../../utils";
 import { type ChangeNotifierMap, ChangeNotifierMixin } from "../../utils/change_notifier_manage";
 import { Utils } from "../../utils/utils";
+import { PageState } from "../../view_model/page_state";
 import { CountdownController } from "./components/my_text_field/countdown_controller";
 
 export const PHONE_INVALID = "请输入正确手机号码";
@@ -22,6 +22,35 @@ export interface FormEntry {
   readonly isActive: boolean;
   close(result?: string): void;
 }
+
+/** What the registration and password-reset forms need of the world outside. */
+export interface SmsFormDeps {
+  repository: () => UserRepository;
+  /** The form page's own entry, closed with the phone after a success. */
+  entry: FormEntry;
+  hideKeyboard: () => void;
+  /** Bottom tip for a form check. */
+  tipsInfo: (message: string) => void;
+  /** The centred tip of a code sent ("获取验证码成功"). */
+  codeSent: (message: string) => void;
+  /** The centred toast of a submission that succeeded. */
+  submitted: (message: string) => void;
+  /** A failed code request, shown as a short centred toast. */
+  showCodeFailure: (e: unknown) => void;
+  /** A failed submission, shown centred. */
+  showFailure: (e: unknown) => void;
+}
+
+export const smsFormDeps = (entry: FormEntry): SmsFormDeps => ({
+  repository: () => new UserRepository(),
+  entry,
+  hideKeyboard: () => Utils.hideKeyboard(),
+  tipsInfo: (message) => feedback.info(message, { look: "tip" }),
+  codeSent: (message) => feedback.success(message, { look: "tip", at: "center" }),
+  submitted: (message) => feedback.success(message, { at: "center" }),
+  showCodeFailure: (e) => feedback.failure(e, { look: "tip", at: "center" }),
+  showFailure: (e) => feedback.failure(e, { at: "center" }),
+});
 
 /** How long the success toast stands before the page closes. */
 export const CLOSE_DELAY_MS = 1000;
@@ -41,7 +70,7 @@ export function passwordProblem(password: string, confirm: string): string | und
  * SMS code with its one countdown, and the one submission. A code request in flight takes no
  * second one; a submission in flight or done takes no second one until the page has closed.
  */
-export abstract class SmsFormState extends ChangeNotifier {
+export abstract class SmsFormState<D extends SmsFormDeps = SmsFormDeps> extends PageState<D> {
   readonly countdown = new CountdownController();
   readonly phone = new TextEditingController();
   readonly code = new TextEditingController();
@@ -62,10 +91,10 @@ export abstract class SmsFormState extends ChangeNotifier {
   private readonly _mixin = new ChangeNotifierMixin();
 
   protected constructor(
-    protected readonly entry: FormEntry,
+    deps: D,
     private readonly smsType: number,
   ) {
-    super();
+    super(deps);
   }
 
   /** Drives the button's look; recomputed on every text change. */
@@ -105,7 +134,7 @@ export abstract class SmsFormState extends ChangeNotifier {
   /** The code button's action. */
   getVCode(): void {
     if (!isPhone(this.phone.text)) {
-      feedback.info(PHONE_INVALID, { look: "tip" });
+      this.deps.tipsInfo(PHONE_INVALID);
       return;
     }
     void this.handleGetCode();
@@ -115,17 +144,17 @@ export abstract class SmsFormState extends ChangeNotifier {
   async handleGetCode(): Promise<void> {
     if (this._sendingCode || this.isDisposed) return;
     this._sendingCode = true;
-    Utils.hideKeyboard();
+    this.deps.hideKeyboard();
     try {
-      const res = await new UserRepository().sendCode(this.phone.text, this.smsType);
+      const res = await this.deps.repository().sendCode(this.phone.text, this.smsType);
       if (this.isDisposed) return;
       this.countdown.start();
       if (typeof res.data !== "string") throw new ReadError("data", "the SMS request id is not a text");
       this.smsRequestId = res.data;
-      feedback.success(CODE_SENT, { look: "tip", at: "center" });
+      this.deps.codeSent(CODE_SENT);
     } catch (e) {
       log.error("SMS code request failed:", e);
-      if (!this.isDisposed) feedback.failure(e, { look: "tip", at: "center" });
+      if (!this.isDisposed) this.deps.showCodeFailure(e);
     } finally {
       this._sendingCode = false;
     }
@@ -139,7 +168,7 @@ export abstract class SmsFormState extends ChangeNotifier {
     for (const check of checks) {
       const problem = check();
       if (problem !== undefined) {
-        feedback.info(problem, { look: "tip" });
+        this.deps.tipsInfo(problem);
         return false;
       }
     }
@@ -164,16 +193,17 @@ export abstract class SmsFormState extends ChangeNotifier {
     } catch (e) {
       this._isSubmitting = false;
       log.error("form request failed:", e);
-      if (!this.isDisposed) feedback.failure(e, { at: "center" });
+      if (!this.isDisposed) this.deps.showFailure(e);
       return;
     }
     this._isSubmitting = false;
     this._submitted = true;
     if (this.isDisposed) return;
-    feedback.success(successText, { at: "center" });
+    this.deps.submitted(successText);
     this._closeTimer = setTimeout(() => {
       this._closeTimer = undefined;
-      if (this.entry.isActive) this.entry.close(phone);
+      const { entry } = this.deps;
+      if (entry.isActive) entry.close(phone);
     }, CLOSE_DELAY_MS);
   }
 

@@ -3,8 +3,8 @@ import type { AppConfigInfo } from "../../models/app_info";
 import { captureToasts, jsonReply, testAppConfig, withFakeServer } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { SpUtil } from "../../utils/tool/sp_util";
-import { RegisterPageState } from "./register_page_state";
-import { RetrievePasswordPageState } from "./retrieve_password_page_state";
+import { RegisterPageState, registerPageDeps } from "./register_page_state";
+import { RetrievePasswordPageState, retrievePasswordPageDeps } from "./retrieve_password_page_state";
 import type { SmsFormState } from "./sms_form_state";
 
 const server = withFakeServer();
@@ -22,14 +22,14 @@ let config: AppConfigInfo | undefined;
 
 function register() {
   const entry = fakeEntry();
-  const state = new RegisterPageState(entry, () => config);
+  const state = new RegisterPageState({ ...registerPageDeps(entry), config: () => config });
   state.start();
   return { state, entry };
 }
 
 function reset() {
   const entry = fakeEntry();
-  const state = new RetrievePasswordPageState(entry);
+  const state = new RetrievePasswordPageState(retrievePasswordPageDeps(entry));
   state.start();
   return { state, entry };
 }

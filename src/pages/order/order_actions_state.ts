@@ -1,6 +1,7 @@
 import { OrderRepository } from "../../net/order_repository";
 import { formatReal } from "../../platform/json/readers";
 import { feedback } from "../../toast_utils/feedback";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { InFlight } from "../../view_model/in_flight";
 import {
@@ -13,7 +14,7 @@ import {
 } from "./order_actions";
 
 /** What the order screens' actions need of the world outside. */
-export interface OrderActionDeps {
+export interface OrderActionDeps extends BaseViewModelDeps<OrderRepository> {
   payOrder: OrderPayStep;
   dialogs: OrderDialogs;
   /** Bottom toast. */
@@ -22,6 +23,7 @@ export interface OrderActionDeps {
 }
 
 export const orderActionDeps = (): OrderActionDeps => ({
+  createRepository: () => new OrderRepository(),
   payOrder,
   dialogs: orderDialogs,
   toast: (text) => feedback.info(text),
@@ -38,22 +40,16 @@ export interface PayableOrder {
  * The actions the order detail and the order list share: a dialog opens once however often its
  * button is tapped, the pay sheet opens once per order, and the remind toast never outlives the page.
  */
-export abstract class OrderActionsState extends BaseViewStatusViewModel<OrderRepository> {
+export abstract class OrderActionsState<
+  D extends OrderActionDeps = OrderActionDeps,
+> extends BaseViewStatusViewModel<OrderRepository, D> {
   protected readonly guard = new InFlight();
   private remindTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(protected readonly actions: OrderActionDeps) {
-    super();
-  }
-
-  protected createRepository(): OrderRepository {
-    return new OrderRepository();
-  }
 
   /** Asks `text` in the confirmation dialog; "确认" runs `onConfirm` with the dialog's close. */
   protected askFirst(text: string, onConfirm: (close: () => void) => void): void {
     if (!this.guard.take("dialog")) return;
-    void this.actions.dialogs.confirm(text, onConfirm).finally(() => this.guard.release("dialog"));
+    void this.deps.dialogs.confirm(text, onConfirm).finally(() => this.guard.release("dialog"));
   }
 
   /**
@@ -65,9 +61,9 @@ export abstract class OrderActionsState extends BaseViewStatusViewModel<OrderRep
   protected async paySheet(order: PayableOrder): Promise<boolean> {
     const paid = await this.guard.while(`pay:${order.id}`, async () => {
       try {
-        return (await this.actions.payOrder(order.id, formatReal(order.payAmount))) === true;
+        return (await this.deps.payOrder(order.id, formatReal(order.payAmount))) === true;
       } catch (e) {
-        if (!this.disposed) this.actions.showFailure(e);
+        if (!this.disposed) this.deps.showFailure(e);
         return false;
       }
     });
@@ -77,12 +73,12 @@ export abstract class OrderActionsState extends BaseViewStatusViewModel<OrderRep
   /** "提醒发货": a dialog whose "确认" is answered by a toast a moment later; no request is sent. */
   async remind(): Promise<void> {
     await this.guard.while("dialog", async () => {
-      const confirmed = await this.actions.dialogs.remind();
+      const confirmed = await this.deps.dialogs.remind();
       if (!confirmed || this.disposed) return;
       clearTimeout(this.remindTimer);
       this.remindTimer = setTimeout(() => {
         this.remindTimer = undefined;
-        this.actions.toast(REMIND_DONE_TEXT);
+        this.deps.toast(REMIND_DONE_TEXT);
       }, REMIND_TOAST_DELAY_MS);
     });
   }

@@ -1,25 +1,28 @@
 import type { BaseResult } from "../../models/base_result";
 import { RewordItemPageEntity } from "../../models/reward_entity";
 import { RewardRepository } from "../../net/reward_repository";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
 import { ViewState } from "../../view_model/view_state";
 
+export type RewardRowsDeps = BaseViewModelDeps<RewardRepository>;
+
+export const rewardRowsDeps = (): RewardRowsDeps => ({ createRepository: () => new RewardRepository() });
+
 /**
  * A paged list of reward task rows: the task hall's and each tab of the user's own tasks. A page
  * whose rows do not all read fails as a whole.
  */
-export abstract class RewardRowsState extends BaseViewStatusViewModel<RewardRepository> {
+export abstract class RewardRowsState<
+  D extends RewardRowsDeps = RewardRowsDeps,
+> extends BaseViewStatusViewModel<RewardRepository, D> {
   readonly refreshController = new RefreshController();
   private readonly rows = new PagedList<RewordItemPageEntity>(this, {
     fetchPage: async (page) => (await this.requestPage(page)).list(RewordItemPageEntity.fromJson),
     controller: this.refreshController,
   });
-
-  protected createRepository(): RewardRepository {
-    return new RewardRepository();
-  }
 
   /** Asks the server for one page of rows. */
   protected abstract requestPage(page: number): Promise<BaseResult>;

@@ -16,10 +16,9 @@ import {
 import { useNavigator, useWhenShown } from "../../platform/navigator/hooks";
 import { h, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { Utils } from "../../utils/utils";
 import { ViewState } from "../../view_model/view_state";
 import { AppBarSearch } from "./components/app_bar_search";
-import { type SearchPageDeps, SearchPageViewModel } from "./search_page_state";
+import { SearchPageViewModel, searchPageDeps } from "./search_page_state";
 
 /** Asks in the confirmation dialog whether to delete the history. */
 function confirmClearHistory(): Promise<boolean> {
@@ -33,11 +32,6 @@ function confirmClearHistory(): Promise<boolean> {
     onPressed: (close) => close(true),
   }).then((answer) => answer === true);
 }
-
-export const searchPageDeps = (): SearchPageDeps => ({
-  confirmClearHistory,
-  hideKeyboard: () => Utils.hideKeyboard(),
-});
 
 function SearchHistory({ vm }: { vm: SearchPageViewModel }) {
   const words = vm.historyTagList;
@@ -137,7 +131,7 @@ export function SearchPage() {
   useEffect(() => void setSystemUIOverlayStyle(APP_SYSTEM_UI), []);
   return (
     <ProviderLayout
-      viewModel={() => new SearchPageViewModel(searchPageDeps())}
+      viewModel={() => new SearchPageViewModel(searchPageDeps(confirmClearHistory))}
       onReady={(vm) =>
         void whenShown().then(() => {
           if (!vm.isDisposed) vm.loadHistory();

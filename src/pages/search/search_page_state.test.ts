@@ -4,7 +4,7 @@ import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { LocalCache } from "../../utils/custom_sp_util";
 import { ViewState } from "../../view_model/view_state";
-import { SearchPageViewModel } from "./search_page_state";
+import { SearchPageViewModel, searchPageDeps } from "./search_page_state";
 
 const logs = captureLogs();
 
@@ -18,7 +18,7 @@ const stored = () => KvStore.instance!.getStringList("searchHistory") ?? [];
 const asked = (i: number) => Object.fromEntries(new URL(server.fetch.sent[i].url).searchParams);
 
 function setup(confirm: () => Promise<boolean> = async () => true) {
-  const deps = { confirmClearHistory: vi.fn(confirm), hideKeyboard: vi.fn() };
+  const deps = { ...searchPageDeps(confirm), confirmClearHistory: vi.fn(confirm), hideKeyboard: vi.fn() };
   return { vm: new SearchPageViewModel(deps), deps };
 }
 

@@ -4,22 +4,31 @@ import { GoodsGridsItem } from "../../models/goods_grids_item";
 import { GoodsRepository } from "../../net/goods_reposithory";
 import { log } from "../../platform/log/log";
 import { LocalCache } from "../../utils/custom_sp_util";
+import { Utils } from "../../utils/utils";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
 
-export interface SearchPageDeps {
+export interface SearchPageDeps extends BaseViewModelDeps<GoodsRepository> {
   /** Asks whether to delete the history; true once the user confirmed. */
   confirmClearHistory: () => Promise<boolean>;
   hideKeyboard: () => void;
 }
+
+/** The search page's real dependencies; the page draws the confirmation dialog. */
+export const searchPageDeps = (confirmClearHistory: () => Promise<boolean>): SearchPageDeps => ({
+  createRepository: () => new GoodsRepository(),
+  confirmClearHistory,
+  hideKeyboard: () => Utils.hideKeyboard(),
+});
 
 /**
  * Goods search: the history part (stored words) or the results of the last search, page by page.
  * A search keeps its keyword: the next pages and the stored history use it, whatever the field
  * holds by then.
  */
-export class SearchPageViewModel extends BaseViewStatusViewModel<GoodsRepository> {
+export class SearchPageViewModel extends BaseViewStatusViewModel<GoodsRepository, SearchPageDeps> {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshController();
@@ -32,8 +41,8 @@ export class SearchPageViewModel extends BaseViewStatusViewModel<GoodsRepository
   private asking = false;
   private readonly results: PagedList<GoodsGridsItem>;
 
-  constructor(private readonly deps: SearchPageDeps) {
-    super();
+  constructor(deps: SearchPageDeps) {
+    super(deps);
     this.results = new PagedList<GoodsGridsItem>(this, {
       fetchPage: (page) => this.fetchPage(page),
       controller: this.refreshController,
@@ -43,10 +52,6 @@ export class SearchPageViewModel extends BaseViewStatusViewModel<GoodsRepository
         this.firstPages++;
       },
     });
-  }
-
-  protected createRepository(): GoodsRepository {
-    return new GoodsRepository();
   }
 
   get historyTagList(): readonly string[] {

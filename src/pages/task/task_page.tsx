@@ -20,7 +20,7 @@ import { AppMainRoute } from "../../routes/app_route";
 import { ScreenUtil } from "../../utils/screen/screen_util";
 import { usePageState } from "../../view_model/use_page_state";
 import { ViewState } from "../../view_model/view_state";
-import { type TaskInfo, type TaskPageInfo, TaskPageState } from "./task_page_state";
+import { type TaskInfo, type TaskPageInfo, TaskPageState, taskPageDeps } from "./task_page_state";
 
 const STATUS_BAR = "env(safe-area-inset-top, 0px)";
 const below = (units: number) => `calc(${STATUS_BAR} + ${h(units)}px)`;
@@ -168,7 +168,7 @@ function TaskList({
 
 /** The ad-watching tasks: the points balance, the tasks by group, and a banner at the bottom. */
 export function TaskPage() {
-  const state = usePageState(() => new TaskPageState());
+  const state = usePageState(() => new TaskPageState(taskPageDeps()));
   const navigator = useNavigator();
   const entry = useContext(EntryHandleContext);
   useNotifier(globalStore);

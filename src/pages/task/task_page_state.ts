@@ -14,9 +14,9 @@ import {
   readTextForm,
 } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { feedback } from "../../toast_utils/feedback";
 import { InFlight } from "../../view_model/in_flight";
+import { PageState } from "../../view_model/page_state";
 import { ViewState } from "../../view_model/view_state";
 import { WalletLoad } from "../../view_model/wallet_load";
 
@@ -96,9 +96,8 @@ export const taskPageDeps = (): TaskPageDeps => ({
 const RUN_TASK = "task";
 
 /** The ad-watching tasks: their groups, the points balance, and running one task. */
-export class TaskPageState extends ChangeNotifier {
-  /** `error` after a failed list: the rows it showed may be stale, so the error view stands instead. */
-  viewState = ViewState.loading;
+export class TaskPageState extends PageState<TaskPageDeps> {
+  // `viewState` is `error` after a failed list: the rows it showed may be stale, so the error view stands instead.
   groups: readonly TaskPageInfo[] = [];
   readonly walletLoad = new WalletLoad(this, () => this.deps.userRepository().getUserWallet());
   /** Bumped with each task list, so the rows' countdowns start again from its figures. */
@@ -109,8 +108,8 @@ export class TaskPageState extends ChangeNotifier {
   private readonly guard = new InFlight();
   private listLoads = 0;
 
-  constructor(private readonly deps: TaskPageDeps = taskPageDeps()) {
-    super();
+  constructor(deps: TaskPageDeps) {
+    super(deps);
     this.adRepository = deps.adRepository();
   }
 

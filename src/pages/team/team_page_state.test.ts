@@ -6,7 +6,7 @@ import type { Navigator } from "../../platform/navigator/types";
 import { captureToasts } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { ViewState } from "../../view_model/view_state";
-import { hasFeedAdBefore, TeamPageState, type TeamRepositoryLike } from "./team_page_state";
+import { hasFeedAdBefore, TeamPageState, type TeamRepositoryLike, teamPageDeps } from "./team_page_state";
 
 const toasts = captureToasts();
 const logs = captureLogs();
@@ -30,7 +30,8 @@ function setup(
   const dialogs: TeamRoleDialogProps[] = [];
   const ads: string[] = [];
   const state = new TeamPageState({
-    repository: () => repo,
+    ...teamPageDeps(),
+    createRepository: () => repo,
     adThen: (type, action) => {
       ads.push(type.name);
       action();

@@ -16,6 +16,7 @@ import type { Navigator } from "../../platform/navigator/types";
 import { CommissionRecordRoute } from "../../routes/app_route";
 import { feedback } from "../../toast_utils/feedback";
 import { Utils } from "../../utils/utils";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
@@ -29,23 +30,27 @@ export interface TeamRepositoryLike {
   editTeamCommissionRate(isAgent: boolean, rates: number, teamUserId: string): Promise<BaseResult>;
 }
 
-export interface TeamPageDeps {
-  /** A new repository for each call. */
-  repository: () => TeamRepositoryLike;
+export interface TeamPageDeps extends BaseViewModelDeps<TeamRepositoryLike> {
   /** The plain ad of a kind, then the action whatever the ad's result. */
   adThen: (type: MediationType, action: () => void) => void;
   navigator: () => Navigator;
   openDialog: (props: TeamRoleDialogProps) => void;
+  toast: (text: string) => void;
+  success: (text: string) => void;
+  showFailure: (e: unknown) => void;
 }
 
 export const teamPageDeps = (): TeamPageDeps => ({
-  repository: () => new TeamRepository(),
+  createRepository: () => new TeamRepository(),
   adThen,
   navigator: () => Global.navigator,
   openDialog: (props) => {
     Utils.hideKeyboard();
     void showTeamRoleDialog(props);
   },
+  toast: (text) => feedback.info(text),
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e),
 });
 
 /** Every member of the loaded list before whom a feed ad stands: the 1st, 11th, 21st... */
@@ -55,23 +60,18 @@ export const hasFeedAdBefore = (index: number): boolean => index % 10 === 0;
  * The user's team: its summary first, then its members 20 a page (more by reaching the end).
  * An agent changes a member's rate and agent flag through the rate dialog.
  */
-export class TeamPageState extends BaseViewStatusViewModel<undefined> {
+export class TeamPageState extends BaseViewStatusViewModel<TeamRepositoryLike, TeamPageDeps> {
   teamInfo: TeamInfo | undefined;
   readonly refreshController = new RefreshController();
   private readonly members: PagedList<TeamMember>;
   private editing = false;
 
-  constructor(private readonly deps: TeamPageDeps) {
-    super();
+  constructor(deps: TeamPageDeps) {
+    super(deps);
     this.members = new PagedList<TeamMember>(this, {
-      fetchPage: async (page) =>
-        (await this.deps.repository().getTeamMemberList(page)).list(TeamMember.fromJson),
+      fetchPage: async (page) => (await this.repository.getTeamMemberList(page)).list(TeamMember.fromJson),
       controller: this.refreshController,
     });
-  }
-
-  protected createRepository(): undefined {
-    return undefined;
   }
 
   get memberList(): readonly TeamMember[] {
@@ -92,7 +92,7 @@ export class TeamPageState extends BaseViewStatusViewModel<undefined> {
   async getTeamInfo(): Promise<void> {
     let info: TeamInfo;
     try {
-      info = (await this.deps.repository().getTeamInfo()).map(TeamInfo.fromJson);
+      info = (await this.repository.getTeamInfo()).map(TeamInfo.fromJson);
     } catch (e) {
       this.setError(e);
       return;
@@ -154,21 +154,21 @@ export class TeamPageState extends BaseViewStatusViewModel<undefined> {
     const maxRate = ratePercent(info.agentCommissionRates);
     const check = checkRate(rate, maxRate);
     if (check !== "ok") {
-      feedback.info(check === "malformed" ? MALFORMED_RATE : overLimitText(maxRate));
+      this.deps.toast(check === "malformed" ? MALFORMED_RATE : overLimitText(maxRate));
       return;
     }
     this.editing = true;
     try {
-      await this.deps.repository().editTeamCommissionRate(isAgent, rateFraction(Number(rate)), teamUserId);
+      await this.repository.editTeamCommissionRate(isAgent, rateFraction(Number(rate)), teamUserId);
     } catch (e) {
       log.error("commission rate not changed:", e);
-      if (!this.disposed) feedback.failure(e);
+      if (!this.disposed) this.deps.showFailure(e);
       return;
     } finally {
       this.editing = false;
     }
     if (this.disposed) return;
-    feedback.success(DONE);
+    this.deps.success(DONE);
     await this.getList(false);
   }
 

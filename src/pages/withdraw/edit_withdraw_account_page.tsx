@@ -1,8 +1,13 @@
 import type { UserAccountInfo } from "../../models/user_account_info";
-import { WithdrawAccountEditViewModel } from "./withdraw_account_edit_view_model";
+import { WithdrawAccountEditViewModel, withdrawAccountEditDeps } from "./withdraw_account_edit_view_model";
 import { WithdrawAccountForm } from "./withdraw_account_form";
 
 /** Changes an account, on a copy of it; closes with the saved record. */
 export function EditWithdrawAccountPage({ entity }: { entity: UserAccountInfo }) {
-  return <WithdrawAccountForm title="编辑账号" viewModel={() => new WithdrawAccountEditViewModel(entity)} />;
+  return (
+    <WithdrawAccountForm
+      title="编辑账号"
+      viewModel={() => new WithdrawAccountEditViewModel(withdrawAccountEditDeps(), entity)}
+    />
+  );
 }

@@ -7,6 +7,7 @@ import {
   NO_ACCOUNT_NO,
   NO_HOLDER,
   WithdrawAccountEditViewModel,
+  withdrawAccountEditDeps,
 } from "./withdraw_account_edit_view_model";
 
 const server = withFakeServer();
@@ -29,7 +30,7 @@ describe("WithdrawAccountEditViewModel checks", () => {
     ["a holder, no number", "李四", "", NO_ACCOUNT_NO],
     ["no holder, a number", "", "a@b.cn", NO_HOLDER],
   ])("%s", async (_label, holder, no, text) => {
-    const vm = new WithdrawAccountEditViewModel();
+    const vm = new WithdrawAccountEditViewModel(withdrawAccountEditDeps());
     vm.setAccountHolder(holder);
     vm.setAccountNo(no);
     await vm.submit(entry());
@@ -45,7 +46,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
     server.fetch.reply(() =>
       jsonReply(200, { id: 77, type: 1, accountNo: "a@b.cn", accountHolder: " ", isDefault: true }),
     );
-    const vm = new WithdrawAccountEditViewModel();
+    const vm = new WithdrawAccountEditViewModel(withdrawAccountEditDeps());
     vm.setAccountHolder(" ");
     vm.setAccountNo("a@b.cn");
     vm.setDefault(true);
@@ -72,7 +73,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
           { id: 78, type: 1, accountNo: "a@b.cn", accountHolder: "乙", isDefault: false },
         ]),
       );
-    const vm = new WithdrawAccountEditViewModel();
+    const vm = new WithdrawAccountEditViewModel(withdrawAccountEditDeps());
     vm.setAccountHolder("乙");
     vm.setAccountNo("a@b.cn");
     const e = entry();
@@ -84,7 +85,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
 
   it("edits a copy: the list's record stays as it was; saving sends its id and kind unchanged", async () => {
     vi.useFakeTimers();
-    const vm = new WithdrawAccountEditViewModel(stored);
+    const vm = new WithdrawAccountEditViewModel(withdrawAccountEditDeps(), stored);
     vm.setAccountHolder("王五");
     expect(stored.accountHolder).toBe("张三");
     const e = entry();
@@ -100,7 +101,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
 
   it("sends once under a double tap; a refusal shows its text in the centre and keeps the form", async () => {
     server.fetch.reply(() => new Response("该账号已添加", { status: 400 }));
-    const vm = new WithdrawAccountEditViewModel();
+    const vm = new WithdrawAccountEditViewModel(withdrawAccountEditDeps());
     vm.setAccountHolder("乙");
     vm.setAccountNo("a@b.cn");
     const e = entry();
@@ -113,7 +114,7 @@ describe("WithdrawAccountEditViewModel saving", () => {
   });
 
   it("a page closed before the answer shows nothing and gives no result", async () => {
-    const vm = new WithdrawAccountEditViewModel(stored);
+    const vm = new WithdrawAccountEditViewModel(withdrawAccountEditDeps(), stored);
     const e = entry();
     const saving = vm.submit(e);
     e.isActive = false;

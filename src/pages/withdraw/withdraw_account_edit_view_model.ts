@@ -4,7 +4,7 @@ import { UserRepository } from "../../net/user_repository";
 import { ReadError } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import { feedback } from "../../toast_utils/feedback";
-import { BaseViewModel } from "../../view_model/base_view_model";
+import { BaseViewModel, type BaseViewModelDeps } from "../../view_model/base_view_model";
 
 export const NO_HOLDER = "请填写账户持有人";
 export const NO_ACCOUNT_NO = "请填写账号";
@@ -18,23 +18,30 @@ export interface OwnEntry {
   close(result?: UserAccountInfo): void;
 }
 
+export interface WithdrawAccountEditDeps extends BaseViewModelDeps<UserRepository> {
+  success: (text: string) => void;
+  showFailure: (e: unknown) => void;
+}
+
+export const withdrawAccountEditDeps = (): WithdrawAccountEditDeps => ({
+  createRepository: () => new UserRepository(),
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e, { at: "center" }),
+});
+
 /**
  * The withdrawal account being added or edited. It works on its own copy: the record it was
  * given (the account list's) never changes, so leaving without saving changes nothing.
  */
-export class WithdrawAccountEditViewModel extends BaseViewModel<UserRepository> {
+export class WithdrawAccountEditViewModel extends BaseViewModel<UserRepository, WithdrawAccountEditDeps> {
   entity: UserAccountInfo;
   private saving = false;
   private saved = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(entity?: UserAccountInfo) {
-    super();
+  constructor(deps: WithdrawAccountEditDeps, entity?: UserAccountInfo) {
+    super(deps);
     this.entity = entity ? entity.copyWith({}) : UserAccountInfo.newAccount();
-  }
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
   }
 
   /** True while a save runs, and for good after one succeeded. */
@@ -80,13 +87,13 @@ export class WithdrawAccountEditViewModel extends BaseViewModel<UserRepository> 
       result = this.entity.id === undefined ? await this.savedRecord(answer) : this.entity;
     } catch (e) {
       this.saving = false;
-      if (!this.disposed) feedback.failure(e, { at: "center" });
+      if (!this.disposed) this.deps.showFailure(e);
       return;
     }
     this.saving = false;
     this.saved = true;
     if (this.disposed || !entry.isActive) return;
-    feedback.success(SAVED);
+    this.deps.success(SAVED);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
       if (entry.isActive) entry.close(result);

@@ -14,7 +14,7 @@ import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
 import { AddWithdrawAccountRoute, EditWithdrawAccountRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
-import { WithdrawAccountPageViewModel } from "./withdraw_account_page_state";
+import { WithdrawAccountPageViewModel, withdrawAccountPageDeps } from "./withdraw_account_page_state";
 
 /** Opens the add or edit page; whatever it saved makes the list load again. */
 function openThenReload(vm: WithdrawAccountPageViewModel, route: PageRoute): void {
@@ -159,7 +159,7 @@ function Body({ vm }: { vm: WithdrawAccountPageViewModel }) {
 export function WithdrawAccountPage() {
   return (
     <ProviderLayout
-      viewModel={() => new WithdrawAccountPageViewModel()}
+      viewModel={() => new WithdrawAccountPageViewModel(withdrawAccountPageDeps())}
       onReady={(vm) => {
         void vm.getUserAccountList();
         vm.showAd();

@@ -3,7 +3,7 @@ import type { UserAccountInfo } from "../../models/user_account_info";
 import { captureToasts, jsonReply, withFakeServer } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { ViewState } from "../../view_model/view_state";
-import { WithdrawAccountPageViewModel } from "./withdraw_account_page_state";
+import { WithdrawAccountPageViewModel, withdrawAccountPageDeps } from "./withdraw_account_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();
@@ -19,7 +19,7 @@ const row = (id: number, isDefault = false) => ({
 
 async function loaded(rows: unknown) {
   server.fetch.reply(() => jsonReply(200, rows));
-  const vm = new WithdrawAccountPageViewModel(() => true);
+  const vm = new WithdrawAccountPageViewModel({ ...withdrawAccountPageDeps(), adThen: () => true });
   await vm.getUserAccountList();
   return vm;
 }
@@ -38,7 +38,7 @@ describe("WithdrawAccountPageViewModel loading", () => {
     ["a failed request", () => new Response("服务器内部错误", { status: 500 }), ViewState.error, 0],
   ])("%s", async (_label, reply, state, count) => {
     server.fetch.reply(reply);
-    const vm = new WithdrawAccountPageViewModel(() => true);
+    const vm = new WithdrawAccountPageViewModel({ ...withdrawAccountPageDeps(), adThen: () => true });
     await vm.getUserAccountList();
     expect(vm.viewState).toBe(state);
     expect(vm.accountList).toHaveLength(count);
@@ -46,8 +46,8 @@ describe("WithdrawAccountPageViewModel loading", () => {
 
   it("asks for the interstitial on every opening", () => {
     const adThen = vi.fn(() => true);
-    new WithdrawAccountPageViewModel(adThen).showAd();
-    new WithdrawAccountPageViewModel(adThen).showAd();
+    new WithdrawAccountPageViewModel({ ...withdrawAccountPageDeps(), adThen }).showAd();
+    new WithdrawAccountPageViewModel({ ...withdrawAccountPageDeps(), adThen }).showAd();
     expect(adThen.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
       expect.objectContaining({ name: "insertFullScreen" }),
       expect.objectContaining({ name: "insertFullScreen" }),

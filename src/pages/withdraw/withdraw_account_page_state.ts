@@ -3,24 +3,34 @@ import { MediationType } from "../../models/mediation_type";
 import { UserAccountInfo } from "../../models/user_account_info";
 import { UserRepository } from "../../net/user_repository";
 import { feedback } from "../../toast_utils/feedback";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { ViewState } from "../../view_model/view_state";
 
 export const REMOVED = "操作成功";
 
+export interface WithdrawAccountPageDeps extends BaseViewModelDeps<UserRepository> {
+  /** The plain ad of a kind, then the action whatever the ad's result. */
+  adThen: typeof adThen;
+  success: (text: string) => void;
+  showFailure: (e: unknown) => void;
+}
+
+export const withdrawAccountPageDeps = (): WithdrawAccountPageDeps => ({
+  createRepository: () => new UserRepository(),
+  adThen,
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e),
+});
+
 /** The user's withdrawal accounts; a reload keeps the rows on screen until its answer. */
-export class WithdrawAccountPageViewModel extends BaseViewStatusViewModel<UserRepository> {
+export class WithdrawAccountPageViewModel extends BaseViewStatusViewModel<
+  UserRepository,
+  WithdrawAccountPageDeps
+> {
   accountList: UserAccountInfo[] = [];
   private loads = 0;
   private removing = false;
-
-  constructor(private readonly showAdThen: typeof adThen = adThen) {
-    super();
-  }
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
-  }
 
   /** Only the answer of the latest load counts; an answer that is no list changes nothing. */
   async getUserAccountList(): Promise<void> {
@@ -37,7 +47,7 @@ export class WithdrawAccountPageViewModel extends BaseViewStatusViewModel<UserRe
 
   /** The interstitial of every opening. */
   showAd(): void {
-    this.showAdThen(MediationType.insertFullScreen, () => {});
+    this.deps.adThen(MediationType.insertFullScreen, () => {});
   }
 
   /**
@@ -50,13 +60,13 @@ export class WithdrawAccountPageViewModel extends BaseViewStatusViewModel<UserRe
     try {
       await this.repository.removeUserAccount(account.id);
     } catch (e) {
-      if (!this.disposed) feedback.failure(e);
+      if (!this.disposed) this.deps.showFailure(e);
       return;
     } finally {
       this.removing = false;
     }
     if (this.disposed) return;
-    feedback.success(REMOVED);
+    this.deps.success(REMOVED);
     closeDialog();
     this.accountList = this.accountList.filter((a) => a.id !== account.id);
     if (this.accountList.length === 0) this.viewState = ViewState.empty;

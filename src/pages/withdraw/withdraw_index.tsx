@@ -111,7 +111,7 @@ const renderSheet = (state: WithdrawIndexPageState): ReactNode => <AccountSheet 
 /** The withdrawal of one wallet's balance to an Alipay account, in one of the server's grades. */
 export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: WalletInfoItem }) {
   const entry = useEntryHandle<boolean>();
-  const state = usePageState(() => new WithdrawIndexPageState(type, wallet, withdrawIndexDeps(), entry));
+  const state = usePageState(() => new WithdrawIndexPageState(withdrawIndexDeps(entry), type, wallet));
   useEffect(() => state.open(), [state]);
   const name = state.walletName ?? "";
   return (

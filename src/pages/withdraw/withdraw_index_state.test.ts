@@ -15,6 +15,7 @@ import {
   NO_GRADE,
   WithdrawIndexPageState,
   type WithdrawIndexRepository,
+  withdrawIndexDeps,
 } from "./withdraw_index_state";
 
 const toasts = captureToasts();
@@ -84,9 +85,8 @@ function setup(
   } as unknown as Navigator;
   const entry = { isActive: true, close: vi.fn() };
   const state = new WithdrawIndexPageState(
-    options.type ?? "redpacket",
-    new WalletInfoItem({ amount: 100 }),
     {
+      ...withdrawIndexDeps(entry),
       repository: () => repo,
       adThen: (type, action) => {
         ads.push({ type, action });
@@ -94,7 +94,8 @@ function setup(
       },
       navigator: () => navigator,
     },
-    entry,
+    options.type ?? "redpacket",
+    new WalletInfoItem({ amount: 100 }),
   );
   /** Ends the ad that plays, which lets the application go on. */
   const endAd = async () => {
@@ -309,10 +310,14 @@ describe("WithdrawIndexPageState applying", () => {
   it("a tap while another ad flow runs starts nothing and leaves the button free", () => {
     const { state, repo } = setup();
     const busy = new WithdrawIndexPageState(
+      {
+        ...withdrawIndexDeps({ isActive: true, close: () => {} }),
+        repository: () => repo,
+        adThen: () => false,
+        navigator: () => ({}) as Navigator,
+      },
       "redpacket",
       new WalletInfoItem({ amount: 1 }),
-      { repository: () => repo, adThen: () => false, navigator: () => ({}) as Navigator },
-      { isActive: true, close: () => {} },
     );
     busy.submit();
     expect(busy.isBusy).toBe(false);

@@ -9,9 +9,9 @@ import { UserRepository } from "../../net/user_repository";
 import { parseDecimal } from "../../platform/json/readers";
 import { log } from "../../platform/log/log";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { AddWithdrawAccountRoute } from "../../routes/app_route";
 import { feedback } from "../../toast_utils/feedback";
+import { PageState } from "../../view_model/page_state";
 import { walletCodeOf, walletNameOf } from "./wallet_kinds";
 
 export const NO_ACCOUNT = "请先添加收款账号";
@@ -35,19 +35,28 @@ export interface WithdrawIndexDeps {
   adThen: (type: MediationType, action: () => void) => boolean;
   /** The root navigator: the add-account page and the account sheet lie on it. */
   navigator: () => Navigator;
+  /** The page's own entry, which it closes after a withdrawal. */
+  entry: OwnEntry;
+  toast: (text: string) => void;
+  success: (text: string) => void;
+  showFailure: (e: unknown) => void;
 }
-
-export const withdrawIndexDeps = (): WithdrawIndexDeps => ({
-  repository: () => new UserRepository(),
-  adThen,
-  navigator: () => Global.navigator,
-});
 
 /** The page's own entry, which it closes after a withdrawal. */
 export interface OwnEntry {
   readonly isActive: boolean;
   close(result?: boolean): void;
 }
+
+export const withdrawIndexDeps = (entry: OwnEntry): WithdrawIndexDeps => ({
+  repository: () => new UserRepository(),
+  adThen,
+  navigator: () => Global.navigator,
+  entry,
+  toast: (text) => feedback.info(text),
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e),
+});
 
 /** What the account sheet draws; the sheet redraws with the state. */
 export type AccountSheetRender = (state: WithdrawIndexPageState, handle: EntryHandle<boolean>) => ReactNode;
@@ -57,7 +66,7 @@ export type AccountSheetRender = (state: WithdrawIndexPageState, handle: EntryHa
  * "立即提现" shows a rewarded ad, then checks and applies. One application at a time, and after a
  * successful one the page takes no more until it has closed.
  */
-export class WithdrawIndexPageState extends ChangeNotifier {
+export class WithdrawIndexPageState extends PageState<WithdrawIndexDeps> {
   walletName: string | undefined;
   walletType = 2;
   selectedAccount: UserAccountInfo | undefined;
@@ -73,12 +82,11 @@ export class WithdrawIndexPageState extends ChangeNotifier {
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
+    deps: WithdrawIndexDeps,
     readonly type: string,
     readonly wallet: WalletInfoItem,
-    private readonly deps: WithdrawIndexDeps,
-    private readonly entry: OwnEntry,
   ) {
-    super();
+    super(deps);
     this.initBase();
   }
 
@@ -207,13 +215,13 @@ export class WithdrawIndexPageState extends ChangeNotifier {
   /** The checks in order, then the request; a refusal shows its text and keeps every choice. */
   async applyWithdraw(): Promise<void> {
     // A page left while its ad played applies for nothing.
-    if (this.isDisposed || !this.entry.isActive) {
+    if (this.isDisposed || !this.deps.entry.isActive) {
       this.applying = false;
       return;
     }
     const refuse = (text: string) => {
       this.applying = false;
-      feedback.info(text);
+      this.deps.toast(text);
     };
     const account = this.selectedAccount;
     if (!account) return refuse(NO_ACCOUNT);
@@ -227,16 +235,16 @@ export class WithdrawIndexPageState extends ChangeNotifier {
     } catch (e) {
       log.error("withdrawal refused:", e);
       this.applying = false;
-      if (!this.isDisposed) feedback.failure(e);
+      if (!this.isDisposed) this.deps.showFailure(e);
       return;
     }
     this.applying = false;
     this.applied = true;
     if (this.isDisposed) return;
-    feedback.success(DONE);
+    this.deps.success(DONE);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
-      if (this.entry.isActive) this.entry.close(true);
+      if (this.deps.entry.isActive) this.deps.entry.close(true);
     }, CLOSE_DELAY_MS);
   }
 

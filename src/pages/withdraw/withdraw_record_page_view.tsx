@@ -5,7 +5,7 @@ import type { WalletWithdrawRecordItem } from "../../models/wallet_entity";
 import { formatReal } from "../../platform/json/readers";
 import { h, r, sp, w } from "../../platform/screen/units";
 import { Colors, TextSizes } from "../../res/tokens";
-import { RewardRecordPageViewModel } from "./withdraw_record_page_view_state";
+import { RewardRecordPageViewModel, withdrawRecordPageViewDeps } from "./withdraw_record_page_view_state";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
 
 const yuan = (n: number) => `${formatReal(n)}元`;
@@ -78,7 +78,7 @@ export function WithdrawRecordPageView({
 }) {
   return (
     <ProviderLayout
-      viewModel={() => new RewardRecordPageViewModel()}
+      viewModel={() => new RewardRecordPageViewModel(withdrawRecordPageViewDeps())}
       onReady={(vm) => {
         vm.bind(type, tabState);
         void vm.getList(false);

@@ -1,11 +1,18 @@
 import { WalletWithdrawRecordItem } from "../../models/wallet_entity";
 import { UserRepository } from "../../net/user_repository";
 import { log } from "../../platform/log/log";
+import type { BaseViewModelDeps } from "../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
 import { walletCodeOf } from "./wallet_kinds";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
+
+export type WithdrawRecordPageViewDeps = BaseViewModelDeps<UserRepository>;
+
+export const withdrawRecordPageViewDeps = (): WithdrawRecordPageViewDeps => ({
+  createRepository: () => new UserRepository(),
+});
 
 /** One tab's withdrawal applications, 20 a page. */
 export class RewardRecordPageViewModel extends BaseViewStatusViewModel<UserRepository> {
@@ -22,10 +29,6 @@ export class RewardRecordPageViewModel extends BaseViewStatusViewModel<UserRepos
     },
     controller: this.refreshController,
   });
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
-  }
 
   /** Sets what the tab lists; a type of no wallet keeps the code 1. */
   bind(type: string, status: WithdrawRecordTabState): void {

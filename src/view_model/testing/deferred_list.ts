@@ -25,7 +25,7 @@ export class DeferredListViewModel extends BaseViewStatusViewModel<null> {
   readonly list: PagedList<string>;
 
   constructor(pageSize?: number) {
-    super();
+    super({ createRepository: () => null });
     this.list = new PagedList<string>(this, {
       fetchPage: (page) => {
         const answer = deferred<string[]>();
@@ -35,9 +35,6 @@ export class DeferredListViewModel extends BaseViewStatusViewModel<null> {
       controller: this.refreshController,
       pageSize,
     });
-  }
-  protected createRepository(): null {
-    return null;
   }
 }
 

@@ -5,7 +5,7 @@ import { jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { CLIENT_VERSION_ERROR, failureText } from "../../../toast_utils/failure_text";
 import { ViewState } from "../../../view_model/view_state";
-import type { CsjFeedDeps } from "./csj_feed_state";
+import { type CsjFeedDeps, csjFeedDeps } from "./csj_feed_state";
 import { CsjLivePageViewModel } from "./csj_live_page_state";
 import { CsjProductPageViewModel } from "./csj_product_page_state";
 
@@ -22,7 +22,11 @@ const asked = (i: number): Record<string, string> => {
 
 function setup(openUri: CsjFeedDeps["openUri"] = async () => "ok") {
   const failures: string[] = [];
-  const deps = { openUri: vi.fn(openUri), showFailure: (e: unknown) => failures.push(failureText(e)) };
+  const deps = {
+    ...csjFeedDeps(),
+    openUri: vi.fn(openUri),
+    showFailure: (e: unknown) => failures.push(failureText(e)),
+  };
   return { vm: new CsjLivePageViewModel(deps), deps, failures };
 }
 
@@ -85,7 +89,7 @@ describe("feed pages", () => {
   });
 
   it("the product feed asks its own endpoints", async () => {
-    const deps = { openUri: vi.fn(async () => "ok"), showFailure: vi.fn() };
+    const deps = { ...csjFeedDeps(), openUri: vi.fn(async () => "ok"), showFailure: vi.fn() };
     const vm = new CsjProductPageViewModel(deps);
     server.fetch.reply(() =>
       jsonReply(200, [{ title: "糖", detail_url: "https://items.example.com/p?id=1" }]),

@@ -3,17 +3,19 @@ import type { BaseResult } from "../../../models/base_result";
 import { EventRepository } from "../../../net/event_repository";
 import { readText } from "../../../platform/json/readers";
 import { feedback } from "../../../toast_utils/feedback";
+import type { BaseViewModelDeps } from "../../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
 import { RefreshController } from "../../../view_model/refresh_controller";
 
-export interface CsjFeedDeps {
+export interface CsjFeedDeps extends BaseViewModelDeps<EventRepository> {
   /** Hands a deep link to the host, which opens the content platform's app. */
   openUri: (uri: string) => Promise<unknown>;
   showFailure: (e: unknown) => void;
 }
 
 export const csjFeedDeps = (): CsjFeedDeps => ({
+  createRepository: () => new EventRepository(),
   openUri: (uri) => BasicChannel.openUri(uri),
   showFailure: (e) => feedback.failure(e, { look: "plain" }),
 });
@@ -22,21 +24,17 @@ export const csjFeedDeps = (): CsjFeedDeps => ({
  * A feed of the outside content platform, 20 items a page; a tapped item asks the server for its
  * deep link and the host opens it.
  */
-export abstract class CsjFeedState<T> extends BaseViewStatusViewModel<EventRepository> {
+export abstract class CsjFeedState<T> extends BaseViewStatusViewModel<EventRepository, CsjFeedDeps> {
   readonly refreshController = new RefreshController();
   protected readonly feed: PagedList<T>;
   private opening = false;
 
-  constructor(private readonly deps: CsjFeedDeps) {
-    super();
+  constructor(deps: CsjFeedDeps) {
+    super(deps);
     this.feed = new PagedList<T>(this, {
       fetchPage: (page) => this.fetchPage(page),
       controller: this.refreshController,
     });
-  }
-
-  protected createRepository(): EventRepository {
-    return new EventRepository();
   }
 
   protected abstract fetchPage(page: number): Promise<T[]>;

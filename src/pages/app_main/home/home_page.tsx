@@ -11,12 +11,11 @@ import {
 import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
-import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import type { PageInfo } from "../../../components/dynamic_component/entity/page_info";
 import { afterFirstFrame, ProviderLayout } from "../../../components/layouts/provider_layout";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
 import { RefreshList } from "../../../components/refresh/refresh_list";
-import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { useNavigator, useWhenShown } from "../../../platform/navigator/hooks";
 import { useScreen } from "../../../platform/screen/use_screen";
@@ -26,23 +25,10 @@ import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
 import { HomePageHeaderBanner } from "./components/home_page_header_banner";
 import { HomePageSkeleton } from "./components/home_page_skeleton";
-import { type HomePageDeps, HomePageViewModel } from "./home_page_state";
+import { HomePageViewModel, homePageDeps } from "./home_page_state";
 
 /** The pull-down gap is red, continuing the header's band; its icon and texts are white on it. */
 const HOME_HEADER = new CustomClassicHeader(Colors.themeRed, Colors.white);
-
-/** Opens a notice on the root navigator and resolves when it has closed. */
-async function showNotice(popup: Popup): Promise<void> {
-  // The notice brings the HTML sanitiser; it loads only when a notice shows.
-  const { showNoticeDialog } = await import("../../../components/dialog/notice_dialog");
-  await showNoticeDialog({ title: popup.title, content: popup.content, url: popup.url }, Global.navigator)
-    .result;
-}
-
-/** The home page's real dependencies; `whenShown` settles once the page is on screen. */
-export function homePageDeps(whenShown: () => Promise<void>): HomePageDeps {
-  return { showNotice, whenShown };
-}
 
 /** Drawn again only for another page or callback, not when a goods page arrives. */
 const BuildHomePageHeader = memo(function BuildHomePageHeader({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Headers, PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { BaseResult } from "../../../models/base_result";
-import type { GoodsRepository } from "../../../net/goods_reposithory";
+import { GoodsRepository } from "../../../net/goods_reposithory";
 import { KvStore } from "../../../platform/storage/kv_store";
 import { jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
@@ -42,7 +42,7 @@ function setup() {
     showNotice: async (p) => {
       shown.push(p.title);
     },
-    goodsRepository: () => repo,
+    createRepository: () => repo,
   });
   return { vm, shown, replies, asked };
 }
@@ -119,6 +119,7 @@ describe("pop-up interval rules", () => {
     const order: string[] = [];
     let close: () => void = () => {};
     const vm = new HomePageViewModel({
+      createRepository: () => new GoodsRepository(),
       showNotice: (p) => {
         order.push(`open ${p.title}`);
         return new Promise<void>((r) => {
@@ -142,6 +143,7 @@ describe("pop-up interval rules", () => {
     const shown: string[] = [];
     let uncover: () => void = () => {};
     const vm = new HomePageViewModel({
+      createRepository: () => new GoodsRepository(),
       showNotice: async (p) => {
         shown.push(p.title);
       },
@@ -268,9 +270,12 @@ describe("first goods page asked early", () => {
   it("the first home page takes the early answer; its refresh asks again", async () => {
     const fake = server.fetch;
     fake.reply(() => jsonReply(200, [card(1)])).reply(() => jsonReply(200, [card(2)]));
-    HomePageViewModel.prefetchFirstPage();
-    HomePageViewModel.prefetchFirstPage();
-    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    HomePageViewModel.prefetchFirstPage(new GoodsRepository());
+    HomePageViewModel.prefetchFirstPage(new GoodsRepository());
+    const vm = new HomePageViewModel({
+      createRepository: () => new GoodsRepository(),
+      showNotice: async () => {},
+    });
     await vm.getGoodsList(false);
     expect(fake.sent).toHaveLength(1);
     expect(vm.goodsList.map((g) => g.id)).toEqual(["1"]);
@@ -287,11 +292,14 @@ describe("first goods page asked early", () => {
     const fake = server.fetch;
     fake.reply(() => (early === "fail" ? jsonReply(500, "down") : jsonReply(200, [card(1)])));
     fake.reply(() => jsonReply(200, [card(2)]));
-    HomePageViewModel.prefetchFirstPage();
+    HomePageViewModel.prefetchFirstPage(new GoodsRepository());
     await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
     await answered();
     vi.setSystemTime(Date.now() + ageMs);
-    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    const vm = new HomePageViewModel({
+      createRepository: () => new GoodsRepository(),
+      showNotice: async () => {},
+    });
     await vm.getGoodsList(false);
     expect(vm.goodsList.map((g) => g.id)).toEqual(shown);
     expect(vm.viewState).toBe(ViewState.success);
@@ -308,9 +316,12 @@ describe("first goods page asked early", () => {
       return new Promise<Response>((r) => (answerEarly = r));
     });
     fake.reply(() => jsonReply(200, [card(2)]));
-    HomePageViewModel.prefetchFirstPage();
+    HomePageViewModel.prefetchFirstPage(new GoodsRepository());
     await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
-    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    const vm = new HomePageViewModel({
+      createRepository: () => new GoodsRepository(),
+      showNotice: async () => {},
+    });
     const loaded = vm.getGoodsList(false);
     expect(fake.sent).toHaveLength(1);
     answerEarly(jsonReply(500, "down"));
@@ -322,12 +333,15 @@ describe("first goods page asked early", () => {
   it("a frame that asks again after a failed early page sends a new request", async () => {
     const fake = server.fetch;
     fake.reply(() => jsonReply(500, "down")).reply(() => jsonReply(200, [card(2)]));
-    HomePageViewModel.prefetchFirstPage();
+    HomePageViewModel.prefetchFirstPage(new GoodsRepository());
     await vi.waitFor(() => expect(fake.sent).toHaveLength(1));
     await answered();
-    HomePageViewModel.prefetchFirstPage();
+    HomePageViewModel.prefetchFirstPage(new GoodsRepository());
     await vi.waitFor(() => expect(fake.sent).toHaveLength(2));
-    const vm = new HomePageViewModel({ showNotice: async () => {} });
+    const vm = new HomePageViewModel({
+      createRepository: () => new GoodsRepository(),
+      showNotice: async () => {},
+    });
     await vm.getGoodsList(false);
     expect(vm.goodsList.map((g) => g.id)).toEqual(["2"]);
     expect(fake.sent).toHaveLength(2);

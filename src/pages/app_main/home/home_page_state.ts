@@ -1,9 +1,11 @@
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
+import { Global } from "../../../expansion/global";
 import { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { GoodsRepository } from "../../../net/goods_reposithory";
 import { ReadError } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { KvStore } from "../../../platform/storage/kv_store";
+import type { BaseViewModelDeps } from "../../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { PagedList } from "../../../view_model/paged_list";
 import { RefreshController } from "../../../view_model/refresh_controller";
@@ -58,24 +60,34 @@ async function fetchGoods(repo: GoodsRepository, page: number): Promise<GoodsGri
   return (await repo.getMallSpuByClassOneId(page)).list(GoodsGridsItem.fromJson);
 }
 
-export interface HomePageDeps {
+export interface HomePageDeps extends BaseViewModelDeps<GoodsRepository> {
   /** Shows one notice and resolves when it has closed. */
   showNotice: (popup: Popup) => Promise<void>;
   /** Settles once the page is on screen; a notice waits for it. Shown all along by default. */
   whenShown?: () => Promise<void>;
-  goodsRepository?: () => GoodsRepository;
+}
+
+/** Opens a notice on the root navigator and resolves when it has closed. */
+async function showNotice(popup: Popup): Promise<void> {
+  // The notice brings the HTML sanitiser; it loads only when a notice shows.
+  const { showNoticeDialog } = await import("../../../components/dialog/notice_dialog");
+  await showNoticeDialog({ title: popup.title, content: popup.content, url: popup.url }, Global.navigator)
+    .result;
+}
+
+/** The home page's real dependencies; `whenShown` settles once the page is on screen. */
+export function homePageDeps(whenShown: () => Promise<void>): HomePageDeps {
+  return { createRepository: () => new GoodsRepository(), showNotice, whenShown };
 }
 
 /** One server-defined page: its notices and its goods list, page by page. */
-export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
+export class HomePageViewModel extends BaseViewStatusViewModel<GoodsRepository, HomePageDeps> {
   pageInfo: PageInfo | undefined;
   readonly refreshController = new RefreshController();
-  private readonly deps: HomePageDeps;
   private readonly goods: PagedList<GoodsGridsItem>;
 
   constructor(deps: HomePageDeps) {
-    super();
-    this.deps = deps;
+    super(deps);
     this.goods = new PagedList<GoodsGridsItem>(this, {
       fetchPage: (page) => this.fetchGoodsPage(page),
       controller: this.refreshController,
@@ -90,10 +102,6 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
   /** The last goods page that arrived. */
   get page(): number {
     return this.goods.page;
-  }
-
-  protected createRepository(): undefined {
-    return undefined;
   }
 
   getData(pageInfo: PageInfo): Promise<void> {
@@ -137,21 +145,20 @@ export class HomePageViewModel extends BaseViewStatusViewModel<undefined> {
   }
 
   private fetchGoodsPage(page: number): Promise<GoodsGridsItem[]> {
-    const repository = () => this.deps.goodsRepository?.() ?? new GoodsRepository();
     const taken = page === 1 ? early : undefined;
     if (taken) early = undefined;
     // A failed or stale early page stands for nothing: the page asks for its own.
-    if (!taken || !usable(taken)) return fetchGoods(repository(), page);
-    return taken.answer.catch(() => fetchGoods(repository(), 1));
+    if (!taken || !usable(taken)) return fetchGoods(this.repository, page);
+    return taken.answer.catch(() => fetchGoods(this.repository, 1));
   }
 
   /**
    * Asks for the first goods page before the page that shows it is built (the first tab is a
    * server-defined page); the first home page to load takes the answer while it is fresh.
    */
-  static prefetchFirstPage(): void {
+  static prefetchFirstPage(repository: GoodsRepository): void {
     if (early && usable(early)) return;
-    const answer = fetchGoods(new GoodsRepository(), 1);
+    const answer = fetchGoods(repository, 1);
     const e: EarlyGoods = { answer, failed: false };
     // A failure is the taker's to handle; nobody may take it.
     answer.then(

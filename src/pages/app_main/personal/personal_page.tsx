@@ -29,7 +29,7 @@ import {
   type AgreementKind,
   agreementRoute,
 } from "../../login/components/login_form_parts";
-import { PersonalPageState } from "./personal_page_state";
+import { PersonalPageState, personalPageDeps } from "./personal_page_state";
 
 /** One entry of the grids: a title, an icon and what a tap opens. */
 interface GridItem {
@@ -44,7 +44,7 @@ const REFRESH_HEADER = new CustomClassicHeader(Colors.personalBand);
 export function PersonalPage() {
   const store = useGlobalStore();
   const navigator = useNavigator();
-  const state = usePageState(() => new PersonalPageState(globalStore));
+  const state = usePageState(() => new PersonalPageState(personalPageDeps(globalStore)));
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
   // Every store notification brings the held user in step.

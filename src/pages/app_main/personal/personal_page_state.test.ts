@@ -12,7 +12,7 @@ function setup(store: Partial<PersonalStore> = {}) {
         answers.push({ resolve, reject });
       }),
   );
-  const state = new PersonalPageState(s, loadUser);
+  const state = new PersonalPageState({ store: s, loadUser });
   const signIn = (token: string) => Object.assign(s, { isLogin: true, token });
   const signOut = () => Object.assign(s, { isLogin: false, token: "", currentUser: undefined });
   return { store: s, state, loadUser, answers, signIn, signOut };

@@ -1,6 +1,6 @@
 import type { UserInfo } from "../../../models/user_info";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { loadSignedInUser } from "../../../provider/signed_in_user";
+import { PageState } from "../../../view_model/page_state";
 
 /** What the personal centre reads and writes of the store. */
 export interface PersonalStore {
@@ -11,6 +11,16 @@ export interface PersonalStore {
 
 /** Loads the user of a token; loads of the same token share one request. */
 export type LoadUser = (token: string) => Promise<UserInfo>;
+
+export interface PersonalPageDeps {
+  store: PersonalStore;
+  loadUser: LoadUser;
+}
+
+export const personalPageDeps = (store: PersonalStore): PersonalPageDeps => ({
+  store,
+  loadUser: loadSignedInUser,
+});
 
 /** What a pull-down needs of its indicator. */
 export interface RefreshEnd {
@@ -23,15 +33,16 @@ export interface RefreshEnd {
  * notification. A user missing while signed in is loaded; a load that failed is not tried again
  * until the sign-in changes (a pull-down still may).
  */
-export class PersonalPageState extends ChangeNotifier {
+export class PersonalPageState extends PageState<PersonalPageDeps> {
   private _userInfo: UserInfo | undefined;
   private _failedFor: string | undefined;
 
-  constructor(
-    private readonly store: PersonalStore,
-    private readonly loadUser: LoadUser = loadSignedInUser,
-  ) {
-    super();
+  constructor(deps: PersonalPageDeps) {
+    super(deps);
+  }
+
+  private get store(): PersonalStore {
+    return this.deps.store;
   }
 
   /** The held user. */
@@ -61,7 +72,7 @@ export class PersonalPageState extends ChangeNotifier {
     const token = store.token;
     let user: UserInfo;
     try {
-      user = await this.loadUser(token);
+      user = await this.deps.loadUser(token);
     } catch {
       if (store.isLogin && store.token === token) this._failedFor = token;
       return;

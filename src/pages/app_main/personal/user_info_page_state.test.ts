@@ -4,7 +4,7 @@ import { ChannelFailure } from "../../../channel/channel_response";
 import { GlobalStore } from "../../../provider/global";
 import { captureToasts, jsonReply, testUser, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
-import { type UserInfoDeps, UserInfoViewModel } from "./user_info_page_state";
+import { type UserInfoDeps, UserInfoViewModel, userInfoDeps } from "./user_info_page_state";
 
 const server = withFakeServer();
 const toasts = captureToasts();
@@ -16,7 +16,7 @@ let hostSignOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 function setup(over: Partial<UserInfoDeps> = {}) {
   const loading = { shown: 0, closed: 0 };
   const deps: UserInfoDeps = {
-    store,
+    ...userInfoDeps(store),
     imagesChoose: vi.fn(async () => [new Uint8Array([1, 2, 3])] as PickedImage[]),
     uploadPath: vi.fn(async () => "https://oss.example/portrait/p.png"),
     uploadBytes: vi.fn(async () => "https://oss.example/portrait/b.png"),

@@ -7,7 +7,7 @@ import { ReadError } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
 import { feedback } from "../../../toast_utils/feedback";
 import { isWebUrl } from "../../../utils/url_utils";
-import { BaseViewModel } from "../../../view_model/base_view_model";
+import { BaseViewModel, type BaseViewModelDeps } from "../../../view_model/base_view_model";
 
 /** The object-storage directory of avatars. */
 export const AVATAR_DIR = "/portrait";
@@ -33,16 +33,20 @@ export interface UserInfoStore {
   logout(): Promise<void>;
 }
 
-export interface UserInfoDeps {
+export interface UserInfoDeps extends BaseViewModelDeps<UserRepository> {
   store: UserInfoStore;
   imagesChoose(params: ImageChooseParams): Promise<PickedImage[]>;
   uploadPath(dir: string, path: string): Promise<string>;
   uploadBytes(dir: string, bytes: Uint8Array): Promise<string>;
   /** Shows the loading dialog; the answer closes exactly that dialog. */
   showLoading(): () => void;
+  toast(text: string): void;
+  success(text: string): void;
+  showFailure(e: unknown): void;
 }
 
 export const userInfoDeps = (store: UserInfoStore): UserInfoDeps => ({
+  createRepository: () => new UserRepository(),
   store,
   imagesChoose: (params) => BasicChannel.imagesChoose(params),
   uploadPath: (dir, path) => AliOssPlugs.singleUploadPath(dir, path),
@@ -51,6 +55,9 @@ export const userInfoDeps = (store: UserInfoStore): UserInfoDeps => ({
     const handle = LoadingDialog.show("上传中...");
     return () => LoadingDialog.close(handle);
   },
+  toast: (text) => feedback.info(text),
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e),
 });
 
 /** A copy of the user with some fields changed, made through the user's own map. */
@@ -66,18 +73,10 @@ export function userWith(
  * replaces the store's user. Without a signed-in user nothing here does anything. Each action runs
  * once at a time.
  */
-export class UserInfoViewModel extends BaseViewModel<UserRepository> {
+export class UserInfoViewModel extends BaseViewModel<UserRepository, UserInfoDeps> {
   private _uploading = false;
   private _renaming = false;
   private _signingOut = false;
-
-  constructor(private readonly deps: UserInfoDeps) {
-    super();
-  }
-
-  protected createRepository(): UserRepository {
-    return new UserRepository();
-  }
 
   private get signedInUser(): UserInfo | undefined {
     const { store } = this.deps;
@@ -119,14 +118,14 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
       if (url === "") return;
       if (!isWebUrl(url)) {
         log.warn("upload answered no web address:", url);
-        feedback.info(UPLOAD_REFUSED);
+        deps.toast(UPLOAD_REFUSED);
         return;
       }
       await this.repository.updateAvatar(url);
       const user = this.userOf(token);
       if (user) deps.store.currentUser = userWith(user, { avatar: url });
     } catch (e) {
-      feedback.failure(e);
+      deps.showFailure(e);
     } finally {
       close();
     }
@@ -151,7 +150,7 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
   async changeNickName(name: string): Promise<boolean> {
     if (this._renaming || !this.signedInUser) return false;
     if (name.length === 0) {
-      feedback.info(NICKNAME_REQUIRED);
+      this.deps.toast(NICKNAME_REQUIRED);
       return false;
     }
     this._renaming = true;
@@ -160,13 +159,13 @@ export class UserInfoViewModel extends BaseViewModel<UserRepository> {
       await this.repository.updateUserNickName(name);
     } catch (e) {
       this._renaming = false;
-      feedback.failure(e);
+      this.deps.showFailure(e);
       return false;
     }
     this._renaming = false;
     const user = this.userOf(token);
     if (user) this.deps.store.currentUser = userWith(user, { nickName: name });
-    feedback.success(NICKNAME_CHANGED);
+    this.deps.success(NICKNAME_CHANGED);
     return true;
   }
 

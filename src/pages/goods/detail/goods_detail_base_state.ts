@@ -4,11 +4,13 @@ import { Global } from "../../../expansion/global";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import type { UserAddressEntity } from "../../../models/user_address_entity";
 import { GoodsRepository } from "../../../net/goods_reposithory";
+import { OrderRepository } from "../../../net/order_repository";
 import { log } from "../../../platform/log/log";
 import type { PageRoute } from "../../../platform/navigator/types";
 import { globalStore } from "../../../providers_config";
 import { LoginRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
+import type { BaseViewModelDeps } from "../../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { InFlight } from "../../../view_model/in_flight";
 import { ViewState } from "../../../view_model/view_state";
@@ -20,7 +22,9 @@ export const REVEAL_DELAY_MS = 1000;
 const NO_SPU_ID = "缺少商品编号";
 
 /** What the goods pages need of the world outside. */
-export interface GoodsDetailBaseDeps {
+export interface GoodsDetailBaseDeps extends BaseViewModelDeps<GoodsRepository> {
+  /** The order requests of a buy. */
+  orderRepository: () => OrderRepository;
   isLogin: () => boolean;
   /** Opens the login page; resolves true once the user signed in there. */
   signIn: () => Promise<boolean>;
@@ -34,6 +38,8 @@ export interface GoodsDetailBaseDeps {
 }
 
 export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
+  createRepository: () => new GoodsRepository(),
+  orderRepository: () => new OrderRepository(),
   isLogin: () => globalStore.isLogin,
   signIn: async () => {
     const signedIn = await Global.navigator.push<boolean>(LoginRoute()).result;
@@ -50,7 +56,10 @@ export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
  * quantity, the load (the skeleton stays a moment after the goods arrived; a failure shows the
  * error view, whose retry loads again), the sign-in step before an action, and the address sheet.
  */
-export abstract class GoodsDetailBaseState<G> extends BaseViewStatusViewModel<GoodsRepository> {
+export abstract class GoodsDetailBaseState<
+  G,
+  D extends GoodsDetailBaseDeps = GoodsDetailBaseDeps,
+> extends BaseViewStatusViewModel<GoodsRepository, D> {
   /** The goods id as the route's "spuId" gives it. */
   supId: string | undefined;
   address: UserAddressEntity | undefined;
@@ -60,14 +69,6 @@ export abstract class GoodsDetailBaseState<G> extends BaseViewStatusViewModel<Go
   protected readonly guard = new InFlight();
   private _goodsDetail: G | undefined;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(protected readonly base: GoodsDetailBaseDeps) {
-    super();
-  }
-
-  protected createRepository(): GoodsRepository {
-    return new GoodsRepository();
-  }
 
   /** The goods; set once the load succeeded. */
   get goodsDetail(): G | undefined {
@@ -107,11 +108,11 @@ export abstract class GoodsDetailBaseState<G> extends BaseViewStatusViewModel<Go
 
   /** Runs `action` now when signed in; otherwise after a sign-in on the login page, else never. */
   protected async signedIn(action: () => unknown): Promise<void> {
-    if (this.base.isLogin()) {
+    if (this.deps.isLogin()) {
       await action();
       return;
     }
-    if ((await this.base.signIn()) && !this.disposed) await action();
+    if ((await this.deps.signIn()) && !this.disposed) await action();
   }
 
   /** The address row: the address sheet, after a sign-in when signed out. */
@@ -122,7 +123,7 @@ export abstract class GoodsDetailBaseState<G> extends BaseViewStatusViewModel<Go
   /** Opens the address sheet once however often it is asked for; a chosen address is kept. */
   async showAddress(): Promise<void> {
     await this.guard.while("address", async () => {
-      const chosen = await this.base.pickAddress(this.address);
+      const chosen = await this.deps.pickAddress(this.address);
       if (!chosen || this.disposed) return;
       this.address = chosen;
       this.notifyListeners();
@@ -132,7 +133,7 @@ export abstract class GoodsDetailBaseState<G> extends BaseViewStatusViewModel<Go
   /** The address's id, or none (and the toast) when no address with an id is chosen. */
   protected addressIdOrToast(): string | undefined {
     const id = this.address?.id;
-    if (id === undefined || id === "") this.base.toast(NO_ADDRESS_TEXT);
+    if (id === undefined || id === "") this.deps.toast(NO_ADDRESS_TEXT);
     return id || undefined;
   }
 

@@ -11,7 +11,6 @@ import {
   PreviewGoods,
   readCreatedOrderId,
 } from "../../../models/order_preview_request";
-import { OrderRepository } from "../../../net/order_repository";
 import { encodeJson } from "../../../platform/json/decode";
 import { readId } from "../../../platform/json/readers";
 import type { EntryHandle } from "../../../platform/navigator/types";
@@ -39,7 +38,7 @@ export const goodsDetailDeps = (): GoodsDetailDeps => ({
  * and address, the SKU sheet with "加入购物车" and "立即兑换", which makes the order at once and
  * opens it.
  */
-export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEntity> {
+export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEntity, GoodsDetailDeps> {
   selectedSku: GoodsDetailSkuInfo | undefined;
   /** Counts the guess-you-like list's requests for more; nothing reads it. */
   guessPage = 1;
@@ -49,10 +48,6 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEn
    * create's idempotency key: buying the same again creates from it, never a second order.
    */
   private unsettledBuy: { request: string; previewOrderId: string } | undefined;
-
-  constructor(private readonly deps: GoodsDetailDeps) {
-    super(deps);
-  }
 
   protected async fetchDetail(spuId: string): Promise<GoodsDetailEntity> {
     return (await this.repository.getGoodsDetail(spuId)).map(GoodsDetailEntity.fromJson);
@@ -158,7 +153,7 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEn
     await this.guard.while("buy", async () => {
       let orderNo: string;
       try {
-        const orders = new OrderRepository();
+        const orders = this.deps.orderRepository();
         let previewOrderId =
           this.unsettledBuy?.request === requestText ? this.unsettledBuy.previewOrderId : "";
         if (!previewOrderId) {

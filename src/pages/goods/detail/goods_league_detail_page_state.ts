@@ -5,7 +5,6 @@ import {
 import { GoodsLeagueDetailEntity, type GoodsStorageInfo } from "../../../models/goods_league_detail_entity";
 import { OrderPreviewDetail } from "../../../models/order_preview_datail";
 import { OrderCreatePreviewRequest, PreviewGoods } from "../../../models/order_preview_request";
-import { OrderRepository } from "../../../net/order_repository";
 import { sanitizeHtml } from "../../../platform/html/sanitize_html";
 import type { EntryHandle } from "../../../platform/navigator/types";
 import { OrderConfirmRoute } from "../../../routes/app_route";
@@ -30,13 +29,12 @@ export const goodsLeagueDetailDeps = (): GoodsLeagueDetailDeps => ({
  * One league goods: the storage, quantity and address, and "确   认", which previews the order
  * and opens the confirmation page with it. (The ordinary goods page has a model of this name too.)
  */
-export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsLeagueDetailEntity> {
+export class GoodsDetailPageViewModel extends GoodsDetailBaseState<
+  GoodsLeagueDetailEntity,
+  GoodsLeagueDetailDeps
+> {
   selectedStorage: GoodsStorageInfo | undefined;
   private _html = "";
-
-  constructor(private readonly deps: GoodsLeagueDetailDeps) {
-    super(deps);
-  }
 
   /** The description, sanitised: no scripts, frames, forms or handlers; http(s) links and pictures. */
   get html(): string {
@@ -87,9 +85,9 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsLeagueDe
     await this.guard.while("buy", async () => {
       let preview: OrderPreviewDetail;
       try {
-        const answer = await new OrderRepository().previewOrder(
-          OrderCreatePreviewRequest.ofBuy(addressId, [line]),
-        );
+        const answer = await this.deps
+          .orderRepository()
+          .previewOrder(OrderCreatePreviewRequest.ofBuy(addressId, [line]));
         preview = answer.map(OrderPreviewDetail.fromJson);
       } catch (e) {
         this.deps.showFailure(e);

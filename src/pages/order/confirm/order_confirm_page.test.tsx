@@ -71,14 +71,17 @@ describe("OrderConfirmPageState", () => {
         return options.revise?.() ?? Promise.resolve(new BaseResult(previewAnswer()));
       },
     } as unknown as OrderRepository;
-    const s = new OrderConfirmPageState(detail, {
-      ...basePayDeps(),
-      repository: () => repository,
-      pickAddress: async () => options.picked,
-      openOrderDetail: vi.fn(),
-      toast: (t) => toasts.push(t),
-      showFailure: (e) => toasts.push(failureText(e)),
-    });
+    const s = new OrderConfirmPageState(
+      {
+        ...basePayDeps(),
+        repository: () => repository,
+        pickAddress: async () => options.picked,
+        openOrderDetail: vi.fn(),
+        toast: (t) => toasts.push(t),
+        showFailure: (e) => toasts.push(failureText(e)),
+      },
+      detail,
+    );
     return { s, sent, toasts };
   }
 

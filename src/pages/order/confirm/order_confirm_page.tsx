@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import { usePayState } from "../../../components/base_pay_state";
 import { ForwardGlyph } from "../../../components/glyphs";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
@@ -9,8 +8,8 @@ import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, useNavigator, usePageShown } from "../../../platform/navigator/hooks";
 import { h, r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
-import { OrderDetailRoute } from "../../../routes/app_route";
 import { Utils } from "../../../utils/utils";
+import { usePageState } from "../../../view_model/use_page_state";
 import { OrderConfirmPageState, orderConfirmDeps } from "./order_confirm_page_state";
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
@@ -241,16 +240,7 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
   const navigator = useNavigator();
   const own = useEntryHandle();
   const shown = usePageShown();
-  const state = usePayState(
-    () =>
-      new OrderConfirmPageState(
-        detail,
-        orderConfirmDeps((orderNo) => {
-          // Back from the order's detail must not come here again.
-          if (own.isActive) navigator.replace(OrderDetailRoute(orderNo), { target: own });
-        }),
-      ),
-  );
+  const state = usePageState(() => new OrderConfirmPageState(orderConfirmDeps(navigator, own), detail));
   const preview = state.previewDetail;
   return (
     <PageScaffold

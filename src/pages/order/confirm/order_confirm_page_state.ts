@@ -3,6 +3,8 @@ import { pickShippingAddress } from "../../../components/dialog/select_shipping_
 import { OrderPreviewDetail, type PaymentMode, PaymentModeType } from "../../../models/order_preview_datail";
 import { OrderCreateRequest, readCreatedOrderId } from "../../../models/order_preview_request";
 import type { UserAddressEntity } from "../../../models/user_address_entity";
+import type { EntryHandle, Navigator } from "../../../platform/navigator/types";
+import { OrderDetailRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
 
 export const NO_ADDRESS_TEXT = "请先添加收货地址";
@@ -18,15 +20,19 @@ export interface OrderConfirmDeps extends BasePayDeps {
   toast: (text: string) => void;
 }
 
-export const orderConfirmDeps = (openOrderDetail: (orderNo: string) => void): OrderConfirmDeps => ({
+/** The page's real dependencies: `navigator` is the page's own, `own` its entry there. */
+export const orderConfirmDeps = (navigator: Navigator, own: EntryHandle): OrderConfirmDeps => ({
   ...basePayDeps(),
   pickAddress: (current) => pickShippingAddress(current),
-  openOrderDetail,
+  openOrderDetail: (orderNo) => {
+    // Back from the order's detail must not come here again.
+    if (own.isActive) navigator.replace(OrderDetailRoute(orderNo), { target: own });
+  },
   toast: (text) => feedback.info(text),
 });
 
 /** The confirmation page's state: the preview, the payment mode, the address change and the submission. */
-export class OrderConfirmPageState extends BasePayState {
+export class OrderConfirmPageState extends BasePayState<OrderConfirmDeps> {
   previewDetail: OrderPreviewDetail;
   /** The modes of the first preview; a revised preview does not change them. */
   readonly paymentModes: readonly PaymentMode[];
@@ -35,9 +41,8 @@ export class OrderConfirmPageState extends BasePayState {
   orderId = "";
   /** A write (address change, submission) is out; after a submission that succeeded it stays set. */
   private busy = false;
-  declare protected readonly deps: OrderConfirmDeps;
 
-  constructor(detail: OrderPreviewDetail, deps: OrderConfirmDeps) {
+  constructor(deps: OrderConfirmDeps, detail: OrderPreviewDetail) {
     super(deps);
     this.previewDetail = detail;
     this.paymentModes = detail.paymentModes;

@@ -24,14 +24,10 @@ export const orderDetailDeps = (): OrderDetailDeps => ({
 });
 
 /** One order: loads it, cancels it, pays it through the pay-channel sheet and copies its number. */
-export class OrderDetailPageViewModel extends OrderActionsState {
+export class OrderDetailPageViewModel extends OrderActionsState<OrderDetailDeps> {
   private _orderDetail: OrderDetailEntity | undefined;
   private _orderNo: string | undefined;
   private loadSeq = 0;
-
-  constructor(private readonly deps: OrderDetailDeps) {
-    super(deps);
-  }
 
   /** The order shown; none until the first load succeeded. */
   get orderDetail(): OrderDetailEntity | undefined {

@@ -97,13 +97,13 @@ export class OrderListTabPageViewModel extends OrderActionsState {
       return true;
     } catch (e) {
       this.guard.release(key);
-      this.actions.showFailure(e);
+      this.deps.showFailure(e);
       return false;
     }
   }
 
   private afterWrite(closeDialog: () => void): void {
-    this.actions.toast(DONE_TEXT);
+    this.deps.toast(DONE_TEXT);
     closeDialog();
     if (this.orders.items.length === 0) void this.getShopOrderList(false);
     this.notifyListeners();

@@ -7,6 +7,7 @@ import { PageShownContext } from "../../../platform/navigator/contexts";
 import { jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { failureText } from "../../../toast_utils/failure_text";
+import { ViewState } from "../../../view_model/view_state";
 import { RewardDetailPage } from "./reward_detail_page";
 import {
   countdownFigures,
@@ -143,9 +144,9 @@ describe("the three ways in", () => {
   ])("%s", async (_n, args, paths) => {
     const f = fakes();
     server.fetch.reply(() => jsonReply(200, taskJson()));
-    const state = new RewardDetailPageState({ detailInfo: undefined, ...args }, f.deps);
+    const state = new RewardDetailPageState(f.deps, { detailInfo: undefined, ...args });
     await state.load();
-    expect(state.loadState).toBe("ready");
+    expect(state.viewState).toBe(ViewState.success);
     expect(state.detail?.id).toBe("7001");
     expect(sentPaths()).toEqual(paths);
     if (paths.length)
@@ -162,12 +163,12 @@ describe("the three ways in", () => {
   ])("%s shows the error view, and its retry loads the task", async (_n, answer, failure) => {
     const f = fakes();
     server.fetch.reply(answer).reply(() => jsonReply(200, taskJson()));
-    const state = new RewardDetailPageState({ id: "7001", fromUser: false, detailInfo: undefined }, f.deps);
+    const state = new RewardDetailPageState(f.deps, { id: "7001", fromUser: false, detailInfo: undefined });
     await state.load();
-    expect(state.loadState).toBe("failed");
+    expect(state.viewState).toBe(ViewState.error);
     expect(logs.errors()).toEqual([`reward task not loaded: ${failure}`]);
     await state.load();
-    expect(state.loadState).toBe("ready");
+    expect(state.viewState).toBe(ViewState.success);
   });
 });
 
@@ -234,7 +235,7 @@ describe("the bar", () => {
 describe("submitting", () => {
   it("sends one request under a double tap; the bar then reads 待审核 and proofs can no longer change", async () => {
     const f = fakes();
-    const state = new RewardDetailPageState({ id: "7001", fromUser: false, detailInfo: task() }, f.deps);
+    const state = new RewardDetailPageState(f.deps, { id: "7001", fromUser: false, detailInfo: task() });
     await state.load();
     await Promise.all([state.handleSubmitTask(), state.handleSubmitTask()]);
     expect(server.fetch.sent).toHaveLength(1);
@@ -250,10 +251,11 @@ describe("submitting", () => {
 
   it("an expired task is refused without a request", async () => {
     const f = fakes();
-    const state = new RewardDetailPageState(
-      { id: "7001", fromUser: false, detailInfo: task({ expiredTimestamp: 0 }) },
-      f.deps,
-    );
+    const state = new RewardDetailPageState(f.deps, {
+      id: "7001",
+      fromUser: false,
+      detailInfo: task({ expiredTimestamp: 0 }),
+    });
     await state.load();
     await state.handleSubmitTask();
     expect(f.toasts).toEqual(["任务已过期"]);
@@ -263,7 +265,7 @@ describe("submitting", () => {
   it("a refused submission shows the server's text and keeps the task as it was; a tap may try again", async () => {
     const f = fakes();
     server.fetch.reply(() => jsonReply(400, "请先上传凭证"));
-    const state = new RewardDetailPageState({ id: "7001", fromUser: false, detailInfo: task() }, f.deps);
+    const state = new RewardDetailPageState(f.deps, { id: "7001", fromUser: false, detailInfo: task() });
     await state.load();
     await state.handleSubmitTask();
     expect(f.failures).toEqual(["请先上传凭证"]);
@@ -275,7 +277,7 @@ describe("submitting", () => {
 
 describe("uploading a proof", () => {
   async function ready(f: Fakes) {
-    const state = new RewardDetailPageState({ id: "7001", fromUser: false, detailInfo: task() }, f.deps);
+    const state = new RewardDetailPageState(f.deps, { id: "7001", fromUser: false, detailInfo: task() });
     await state.load();
     return state;
   }
@@ -376,14 +378,11 @@ describe("step actions", () => {
     ["an absent address opens nothing", "null", []],
   ])("%s", async (_n, address, launched) => {
     const f = fakes();
-    const state = new RewardDetailPageState(
-      {
-        id: "7001",
-        fromUser: false,
-        detailInfo: task({ taskItems: [{ id: 1, name: "下载", actionType: 2, actionParams: address }] }),
-      },
-      f.deps,
-    );
+    const state = new RewardDetailPageState(f.deps, {
+      id: "7001",
+      fromUser: false,
+      detailInfo: task({ taskItems: [{ id: 1, name: "下载", actionType: 2, actionParams: address }] }),
+    });
     await state.load();
     state.openUrl(state.detail!.taskItems[0]);
     expect(f.launched).toEqual(launched);
@@ -395,7 +394,7 @@ describe("step actions", () => {
   ])("copying the task number: %s", async (_n, fails, toasts, failures) => {
     const f = fakes();
     f.clipboard.fails = fails;
-    const state = new RewardDetailPageState({ id: "7001", fromUser: false, detailInfo: task() }, f.deps);
+    const state = new RewardDetailPageState(f.deps, { id: "7001", fromUser: false, detailInfo: task() });
     await state.load();
     await state.copyTaskNumber();
     expect(f.toasts).toEqual(toasts);

@@ -12,8 +12,14 @@ import { usePageShown } from "../../../platform/navigator/hooks";
 import { r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { usePageState } from "../../../view_model/use_page_state";
+import { ViewState } from "../../../view_model/view_state";
 import { OutlineButton, RewardAmountText } from "../reward_views";
-import { countdownText, type RewardDetailArgs, RewardDetailPageState } from "./reward_detail_page_state";
+import {
+  countdownText,
+  type RewardDetailArgs,
+  RewardDetailPageState,
+  rewardDetailDeps,
+} from "./reward_detail_page_state";
 
 /** What the bar says for a task that is not waiting to be finished. */
 const STATUS_LABELS = new Map<RewardStatus, string>([
@@ -279,7 +285,9 @@ function BottomBar({ state, detail }: { state: RewardDetailPageState; detail: Re
 
 /** One reward task: its figures, a fixed notice, its description and steps, and the submit bar. */
 export function RewardDetailPage({ id, fromUser = false, detailInfo }: Partial<RewardDetailArgs>) {
-  const state = usePageState(() => new RewardDetailPageState({ id, fromUser, detailInfo }));
+  const state = usePageState(
+    () => new RewardDetailPageState(rewardDetailDeps(), { id, fromUser, detailInfo }),
+  );
   useEffect(() => void state.load(), [state]);
   useCountdown(state, usePageShown());
   const detail = state.detail;
@@ -290,8 +298,8 @@ export function RewardDetailPage({ id, fromUser = false, detailInfo }: Partial<R
       testId="reward-detail-page"
       bottom={detail ? <BottomBar state={state} detail={detail} /> : undefined}
     >
-      {state.loadState === "loading" && <ViewStateLoadingWidget topMargin={80} />}
-      {state.loadState === "failed" && <ViewStateErrorWidget onRetry={() => void state.load()} />}
+      {state.viewState === ViewState.loading && <ViewStateLoadingWidget topMargin={80} />}
+      {state.viewState === ViewState.error && <ViewStateErrorWidget onRetry={() => void state.load()} />}
       {detail && (
         <>
           {buildDataCard(detail, () => void state.copyTaskNumber())}

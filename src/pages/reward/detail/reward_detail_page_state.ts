@@ -8,14 +8,13 @@ import {
 import { ChannelFailure } from "../../../channel/channel_response";
 import { PlatformPlugs } from "../../../channel/platform_plugs";
 import { LoadingDialog } from "../../../components/dialog/loading_dialog";
-import type { BaseResult } from "../../../models/base_result";
 import { RewardStatus, RewordDetailEntity, type RewordDetailItemEntity } from "../../../models/reward_entity";
 import { RewardRepository } from "../../../net/reward_repository";
 import { ReadError } from "../../../platform/json/readers";
-import { log } from "../../../platform/log/log";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { feedback } from "../../../toast_utils/feedback";
 import { isWebUrl } from "../../../utils/url_utils";
+import { PageState } from "../../../view_model/page_state";
+import { ViewState } from "../../../view_model/view_state";
 
 /** The object-storage folder of task proofs. */
 export const PROOF_DIRECTORY = "/reward_task";
@@ -83,20 +82,18 @@ export interface RewardDetailArgs {
  * One reward task: loads it (or takes the one handed in), counts down to its expiry, submits it
  * and uploads the proof of its steps. After `dispose` nothing it started shows or changes anything.
  */
-export class RewardDetailPageState extends ChangeNotifier {
+export class RewardDetailPageState extends PageState<RewardDetailDeps> {
   detail: RewordDetailEntity | undefined;
-  loadState: "loading" | "ready" | "failed" = "loading";
   /** The clock the countdown and the expiry are judged by, moved on by `tick`. */
   now: number;
   private submitting = false;
   private uploading = false;
-  private loadSeq = 0;
 
   constructor(
+    deps: RewardDetailDeps,
     private readonly args: RewardDetailArgs,
-    private readonly deps: RewardDetailDeps = rewardDetailDeps(),
   ) {
-    super();
+    super(deps);
     this.now = deps.now();
   }
 
@@ -129,29 +126,27 @@ export class RewardDetailPageState extends ChangeNotifier {
       this.show(detailInfo);
       return;
     }
-    const seq = ++this.loadSeq;
-    this.loadState = "loading";
-    this.notifyListeners();
-    try {
-      if (id === undefined || id === "") throw new ReadError("id", "missing id");
-      const repo = this.deps.repository();
-      const answer: BaseResult = fromUser ? await repo.getUserRewardInfo(id) : await repo.getRewardInfo(id);
-      if (seq !== this.loadSeq) return;
-      this.show(answer.map(RewordDetailEntity.fromJson));
-    } catch (e) {
-      if (seq !== this.loadSeq || this.isDisposed) return;
-      log.error("reward task not loaded:", e);
-      this.loadState = "failed";
-      this.notifyListeners();
-    }
+    await this.loadView(
+      "reward task",
+      async () => {
+        if (id === undefined || id === "") throw new ReadError("id", "missing id");
+        const repo = this.deps.repository();
+        const answer = fromUser ? await repo.getUserRewardInfo(id) : await repo.getRewardInfo(id);
+        return answer.map(RewordDetailEntity.fromJson);
+      },
+      (detail) => this.take(detail),
+    );
   }
 
   private show(detail: RewordDetailEntity): void {
     if (this.isDisposed) return;
+    this.setState(this.take(detail));
+  }
+
+  private take(detail: RewordDetailEntity): ViewState {
     this.detail = detail;
-    this.loadState = "ready";
     this.now = this.deps.now();
-    this.notifyListeners();
+    return ViewState.success;
   }
 
   /** "提交任务": refused once expired; one request at a time; after success the bar reads "待审核". */

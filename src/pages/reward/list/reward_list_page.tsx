@@ -9,7 +9,7 @@ import type { RewordItemPageEntity } from "../../../models/reward_entity";
 import { sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
-import { RewardListPageModel } from "./reward_list_page_state";
+import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_state";
 
 /** The same three tags on every row. */
 const TAGS = ["日结", "极速", "简单"];
@@ -56,7 +56,7 @@ export function RewardListPage() {
   return (
     <PageScaffold title="任务" scroll={false} testId="reward-list-page">
       <ProviderLayout
-        viewModel={() => new RewardListPageModel()}
+        viewModel={() => new RewardListPageModel(rewardListPageDeps())}
         onReady={(vm) => void vm.getShopOrderList(false)}
         builder={(vm) => (
           <RowsBody

@@ -4,28 +4,25 @@ import { MediationType } from "../../../models/mediation_type";
 import { RewordDetailEntity } from "../../../models/reward_entity";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
-import { RewardRowsState } from "../reward_rows_state";
+import { type RewardRowsDeps, RewardRowsState, rewardRowsDeps } from "../reward_rows_state";
 
-export interface RewardListPageDeps {
+export interface RewardListPageDeps extends RewardRowsDeps {
   /** Opens the detail page of a task just taken; settles when that page closes. */
   openDetail: (taskId: string, detail: RewordDetailEntity) => Promise<unknown>;
   showFailure: (e: unknown) => void;
 }
 
 export const rewardListPageDeps = (): RewardListPageDeps => ({
+  ...rewardRowsDeps(),
   openDetail: (taskId, detail) =>
     Global.navigator.push(RewardDetailRoute(taskId, { detailInfo: detail })).result,
   showFailure: (e) => feedback.failure(e, { at: "center" }),
 });
 
 /** The task hall: the tasks on offer, page by page, and taking one. */
-export class RewardListPageModel extends RewardRowsState {
+export class RewardListPageModel extends RewardRowsState<RewardListPageDeps> {
   /** The task being applied for, until its detail page has closed. */
   private applying: string | undefined;
-
-  constructor(private readonly deps: RewardListPageDeps = rewardListPageDeps()) {
-    super();
-  }
 
   protected requestPage(page: number): Promise<BaseResult> {
     return this.repository.getRewardList(page);

@@ -7,7 +7,7 @@ import { r, sp, w } from "../../../platform/screen/units";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { RewardWithdrawRecordRoute } from "../../../routes/app_route";
 import { usePageState } from "../../../view_model/use_page_state";
-import { RewardRecordPageState } from "./reward_record_page_state";
+import { RewardRecordPageState, rewardRecordDeps } from "./reward_record_page_state";
 import { RewardRecordPageView } from "./reward_record_page_view";
 import { RewardListTabState } from "./reward_record_page_view_state";
 
@@ -168,7 +168,7 @@ function TabBarViews({ index, onSwipe }: { index: number; onSwipe: (i: number) =
 
 /** My tasks: the reward-cash header, then the user's tasks by state under four tabs. */
 export function RewardRecordPage() {
-  const state = usePageState(() => new RewardRecordPageState());
+  const state = usePageState(() => new RewardRecordPageState(rewardRecordDeps()));
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
   useEffect(() => state.start(), [state]);

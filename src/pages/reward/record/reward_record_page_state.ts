@@ -6,8 +6,8 @@ import { UserRepository } from "../../../net/user_repository";
 import { isJsonMap } from "../../../platform/json/decode";
 import { readTextForm } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
-import { ChangeNotifier } from "../../../platform/notifier/change_notifier";
 import { WithdrawIndexRoute } from "../../../routes/app_route";
+import { PageState } from "../../../view_model/page_state";
 import { WalletLoad } from "../../../view_model/wallet_load";
 
 export interface RewardRecordDeps {
@@ -24,14 +24,14 @@ export const rewardRecordDeps = (): RewardRecordDeps => ({
 });
 
 /** The header of the user's own tasks: the reward-cash balance, its withdrawal and the figures. */
-export class RewardRecordPageState extends ChangeNotifier {
+export class RewardRecordPageState extends PageState<RewardRecordDeps> {
   /** The "reward/task/analyse" answer as it came; read by key when shown. */
   analyseData: unknown;
   readonly walletLoad = new WalletLoad(this, () => this.deps.userRepository().getUserWallet());
   private withdrawing = false;
 
-  constructor(private readonly deps: RewardRecordDeps = rewardRecordDeps()) {
-    super();
+  constructor(deps: RewardRecordDeps) {
+    super(deps);
   }
 
   /** The header's two loads, side by side. */

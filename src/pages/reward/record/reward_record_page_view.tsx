@@ -8,6 +8,7 @@ import { w } from "../../../platform/screen/units";
 import { Colors } from "../../../res/tokens";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
+import { rewardRowsDeps } from "../reward_rows_state";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_state";
 
@@ -72,7 +73,7 @@ export function RewardRecordPageView({ status }: { status: RewardListTabState })
   const navigator = useNavigator();
   return (
     <ProviderLayout
-      viewModel={() => new RewardRecordPageViewModel(status)}
+      viewModel={() => new RewardRecordPageViewModel(rewardRowsDeps(), status)}
       onReady={(vm) => void vm.getShopOrderList(false)}
       builder={(vm) => (
         <RowsBody

@@ -1,5 +1,5 @@
 import type { BaseResult } from "../../../models/base_result";
-import { RewardRowsState } from "../reward_rows_state";
+import { type RewardRowsDeps, RewardRowsState } from "../reward_rows_state";
 
 /** The tabs of the user's own tasks, each with the state filter it sends (position plus one). */
 export class RewardListTabState {
@@ -37,8 +37,11 @@ export class RewardListTabState {
 export class RewardRecordPageViewModel extends RewardRowsState {
   private cancelling = false;
 
-  constructor(readonly status: RewardListTabState) {
-    super();
+  constructor(
+    deps: RewardRowsDeps,
+    readonly status: RewardListTabState,
+  ) {
+    super(deps);
   }
 
   protected requestPage(page: number): Promise<BaseResult> {

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureToasts } from "../../../../../test/kit";
 import { captureLogs } from "../../../../../test/kit/logs";
 import { onCancelAccountClosed, securityMaskedPhone } from "./account_security_page";
-import { type CancelAccountDeps, CancelAccountPageState } from "./cancel_account_page_state";
+import {
+  type CancelAccountDeps,
+  CancelAccountPageState,
+  cancelAccountDeps,
+} from "./cancel_account_page_state";
 
 const toasts = captureToasts();
 const logs = captureLogs();
@@ -10,12 +14,15 @@ const logs = captureLogs();
 function setup(over: Partial<CancelAccountDeps> = {}) {
   const entry = { isActive: true, close: vi.fn() };
   const deps: CancelAccountDeps = {
-    isSignedIn: () => true,
-    confirm: vi.fn(async () => true),
+    ...cancelAccountDeps(
+      () => true,
+      vi.fn(async () => true),
+      entry,
+    ),
     deleteAccount: vi.fn(async () => ({})),
     ...over,
   };
-  return { state: new CancelAccountPageState(deps, entry), deps, entry };
+  return { state: new CancelAccountPageState(deps), deps, entry };
 }
 
 afterEach(() => vi.useRealTimers());

@@ -60,11 +60,7 @@ export function CancelAccountPage() {
   const store = useGlobalStore();
   const entry = useEntryHandle<CancelAccountResult>();
   const state = usePageState(
-    () =>
-      new CancelAccountPageState(
-        cancelAccountDeps(() => globalStore.isLogin, confirmCancel),
-        entry,
-      ),
+    () => new CancelAccountPageState(cancelAccountDeps(() => globalStore.isLogin, confirmCancel, entry)),
   );
   const phone = store.isLogin ? (store.currentUser?.cipherPhone ?? "") : "";
   return (

@@ -1,7 +1,7 @@
 import { cancelAccountCode } from "../../../../../config/account_config";
 import { UserRepository } from "../../../../../net/user_repository";
-import { ChangeNotifier } from "../../../../../platform/notifier/change_notifier";
 import { feedback } from "../../../../../toast_utils/feedback";
+import { PageState } from "../../../../../view_model/page_state";
 
 export const CANCEL_APPLIED = "申请注销成功,该账号已进入冻结期";
 
@@ -21,31 +21,37 @@ export interface CancelAccountDeps {
   /** The confirmation dialog: true only when "确认" closed it. */
   confirm(): Promise<boolean | undefined>;
   deleteAccount(code: string): Promise<unknown>;
+  /** The page's own entry, closed once the cancellation is applied for. */
+  readonly entry: CancelEntry;
+  /** The news that the cancellation was applied for; it stands longer. */
+  success(text: string): void;
+  showFailure(e: unknown): void;
 }
 
 export const cancelAccountDeps = (
   isSignedIn: () => boolean,
   confirm: () => Promise<boolean | undefined>,
+  entry: CancelEntry,
 ): CancelAccountDeps => ({
   isSignedIn,
   confirm,
   deleteAccount: (code) => new UserRepository().deleteAccount(code),
+  entry,
+  success: (text) => feedback.success(text, { long: true }),
+  showFailure: (e) => feedback.failure(e),
 });
 
 /**
  * The account cancellation: asks first, sends the request once, then closes its own entry with
  * {"logout": true}. From the first tap to the close no second request can start.
  */
-export class CancelAccountPageState extends ChangeNotifier {
+export class CancelAccountPageState extends PageState<CancelAccountDeps> {
   private _busy = false;
   private _done = false;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly deps: CancelAccountDeps,
-    private readonly entry: CancelEntry,
-  ) {
-    super();
+  constructor(deps: CancelAccountDeps) {
+    super(deps);
   }
 
   /** The button "已清楚风险，确定注销". */
@@ -56,17 +62,18 @@ export class CancelAccountPageState extends ChangeNotifier {
       if ((await this.deps.confirm()) !== true || this.isDisposed) return;
       await this.deps.deleteAccount(cancelAccountCode());
     } catch (e) {
-      if (!this.isDisposed) feedback.failure(e);
+      if (!this.isDisposed) this.deps.showFailure(e);
       return;
     } finally {
       this._busy = false;
     }
     this._done = true;
-    feedback.success(CANCEL_APPLIED, { long: true });
+    this.deps.success(CANCEL_APPLIED);
     // A short wait before closing, on this page's own entry only.
     this._closeTimer = setTimeout(() => {
       this._closeTimer = undefined;
-      if (this.entry.isActive) this.entry.close({ logout: true });
+      const { entry } = this.deps;
+      if (entry.isActive) entry.close({ logout: true });
     }, 0);
   }
 

@@ -5,7 +5,7 @@ import { NavigatorView } from "../platform/navigator/navigator_view";
 import { RouteObserver } from "../platform/navigator/route_observer";
 import { StackNavigator } from "../platform/navigator/stack_navigator";
 import { BasePageState, useBasePageState } from "./base_page_state";
-import { BaseState } from "./base_state";
+import { BaseState, baseStateDeps } from "./base_state";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -25,7 +25,7 @@ describe("BaseState", () => {
     ["paused", 0],
   ] as const)("a change to %s runs onResumed %i times", (state, times) => {
     const onResumed = vi.fn();
-    const s = new BaseState(onResumed);
+    const s = new BaseState(baseStateDeps(onResumed));
     s.start();
     AppLifecycle.report(state === "resumed" ? "paused" : "resumed");
     onResumed.mockClear();
@@ -36,7 +36,7 @@ describe("BaseState", () => {
 
   it("hears nothing after disposal", () => {
     const onResumed = vi.fn();
-    const s = new BaseState(onResumed);
+    const s = new BaseState(baseStateDeps(onResumed));
     s.start();
     s.dispose();
     backToForeground();
@@ -96,7 +96,7 @@ describe("BasePageState", () => {
   it("disposed during the wait: onResumed never runs", () => {
     const onResumed = vi.fn();
     const observer = new RouteObserver();
-    const s = new BasePageState(onResumed);
+    const s = new BasePageState(baseStateDeps(onResumed));
     s.start();
     s.attach(observer, 42);
     s.attach(observer, 42);
@@ -112,7 +112,7 @@ describe("BasePageState", () => {
   it("subscribing twice still resumes once", () => {
     const onResumed = vi.fn();
     const observer = new RouteObserver();
-    const s = new BasePageState(onResumed);
+    const s = new BasePageState(baseStateDeps(onResumed));
     s.attach(observer, 7);
     s.attach(observer, 7);
     observer.poppedAbove(7);

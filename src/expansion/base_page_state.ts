@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { log } from "../platform/log/log";
 import { useEntryHandle } from "../platform/navigator/hooks";
 import type { RouteAware } from "../platform/navigator/types";
-import { BaseState } from "./base_state";
+import { BaseState, baseStateDeps } from "./base_state";
 import { Global } from "./global";
 
 export const RESUME_DELAY_MS = 200;
@@ -18,7 +18,6 @@ export interface PageRouteObserver {
  * runs 200 ms later, unless the state was disposed meanwhile.
  */
 export class BasePageState extends BaseState implements RouteAware {
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private observer: PageRouteObserver | undefined;
 
   /** Subscribes to the page entry that shows this state; a repeat changes nothing. */
@@ -30,11 +29,7 @@ export class BasePageState extends BaseState implements RouteAware {
   didPopNext(): void {
     if (this.disposed) return;
     log.debug("page back in view");
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) this.onResumed();
-    }, RESUME_DELAY_MS);
-    this.timers.add(t);
+    this.later(RESUME_DELAY_MS, () => this.onResumed());
   }
 
   didPushNext(): void {
@@ -44,8 +39,6 @@ export class BasePageState extends BaseState implements RouteAware {
   override dispose(): void {
     this.observer?.unsubscribe(this);
     this.observer = undefined;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 }
@@ -62,7 +55,7 @@ export function useBasePageState({ onResumed, observer }: BasePageStateOptions):
   latest.current = onResumed;
   const entry = useEntryHandle();
   useEffect(() => {
-    const state = new BasePageState(() => latest.current());
+    const state = new BasePageState(baseStateDeps(() => latest.current()));
     state.start();
     const obs = observer ?? (Global.isAttached ? Global.routeObserver : undefined);
     if (obs) state.attach(obs, entry.id);

@@ -1,21 +1,33 @@
 import {
   AppLifecycle,
+  type AppLifecycleApi,
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from "../platform/lifecycle/app_lifecycle";
+import { PageState } from "../view_model/page_state";
+
+export interface BaseStateDeps {
+  lifecycle: AppLifecycleApi;
+  /** What the page does when it is back. */
+  onResumed: () => void;
+}
+
+export const baseStateDeps = (onResumed: () => void): BaseStateDeps => ({
+  lifecycle: AppLifecycle,
+  onResumed,
+});
 
 /**
  * A page state told `onResumed` when the app returns to the foreground.
  * `start` registers it with the app's life cycle, `dispose` removes it.
  */
-export class BaseState implements AppLifecycleObserver {
-  protected disposed = false;
-
-  constructor(protected readonly resumed: () => void) {}
-
+export class BaseState<D extends BaseStateDeps = BaseStateDeps>
+  extends PageState<D>
+  implements AppLifecycleObserver
+{
   start(): void {
-    this.disposed = false;
-    AppLifecycle.addObserver(this);
+    if (this.disposed) return;
+    this.deps.lifecycle.addObserver(this);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -23,11 +35,11 @@ export class BaseState implements AppLifecycleObserver {
   }
 
   onResumed(): void {
-    this.resumed();
+    this.deps.onResumed();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    AppLifecycle.removeObserver(this);
+  override dispose(): void {
+    this.deps.lifecycle.removeObserver(this);
+    super.dispose();
   }
 }

@@ -7,9 +7,13 @@ import { usePageState } from "./use_page_state";
 class Counter extends PageState {
   static made: Counter[] = [];
   n = 0;
+  setUps = 0;
   constructor() {
     super(undefined);
     Counter.made.push(this);
+  }
+  override initState(): void {
+    this.setUps++;
   }
   bump(): void {
     this.n++;
@@ -43,11 +47,12 @@ function Host() {
 }
 
 describe("usePageState", () => {
-  it("makes the state once per mount, redraws on each notification and disposes it on unmount", () => {
+  it("makes the state once per mount, sets it up once, redraws on each notification and disposes it on unmount", () => {
     Counter.made = [];
     render(<Host />);
     act(() => screen.getByText("rename").click());
     expect(Counter.made).toHaveLength(1);
+    expect(Counter.made[0].setUps).toBe(1);
     act(() => Counter.made[0].bump());
     act(() => Counter.made[0].bump());
     expect(screen.getByTestId("page").textContent).toBe("a+:2");

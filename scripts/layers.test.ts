@@ -39,6 +39,7 @@ describe("the layers", () => {
     ["src/expansion/not_login_exception.ts", "errors"],
     ["src/expansion/global.ts", "state"],
     ["src/routes/app_route.ts", "state"],
+    ["src/payment/payment_flow.ts", "state"],
     ["src/routes/app_pages.ts", "app"],
     ["src/pages/login/components/custom_check_toggle/custom_check_toggle.tsx", "views"],
     ["src/pages/login/login_page.tsx", "pages"],

@@ -7,10 +7,12 @@ import { useNavigator } from "../../../platform/navigator/hooks";
 import { w } from "../../../platform/screen/units";
 import { Colors } from "../../../res/tokens";
 import { RewardDetailRoute } from "../../../routes/app_route";
-import { feedback } from "../../../toast_utils/feedback";
-import { rewardRowsDeps } from "../reward_rows_state";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
-import { type RewardListTabState, RewardRecordPageViewModel } from "./reward_record_page_view_state";
+import {
+  type RewardListTabState,
+  RewardRecordPageViewModel,
+  rewardRecordPageViewDeps,
+} from "./reward_record_page_view_state";
 
 /** Asks first; "确认" gives the task up, toasts and closes, or toasts the failure and stays open. */
 export function confirmGiveUp(vm: RewardRecordPageViewModel, userTaskId: string): Promise<unknown> {
@@ -19,16 +21,7 @@ export function confirmGiveUp(vm: RewardRecordPageViewModel, userTaskId: string)
     content: (
       <div style={{ padding: "8px 16px", fontSize: 14, color: Colors.textBody }}>确认放弃当前的任务吗？</div>
     ),
-    onPressed: async (close) => {
-      try {
-        if ((await vm.cancelReward(userTaskId)) === "busy") return;
-      } catch (e) {
-        feedback.failure(e);
-        return;
-      }
-      feedback.success("操作成功");
-      close();
-    },
+    onPressed: (close) => vm.giveUp(userTaskId, close),
   });
 }
 
@@ -73,7 +66,7 @@ export function RewardRecordPageView({ status }: { status: RewardListTabState })
   const navigator = useNavigator();
   return (
     <ProviderLayout
-      viewModel={() => new RewardRecordPageViewModel(rewardRowsDeps(), status)}
+      viewModel={() => new RewardRecordPageViewModel(rewardRecordPageViewDeps(), status)}
       onReady={(vm) => void vm.getShopOrderList(false)}
       builder={(vm) => (
         <RowsBody

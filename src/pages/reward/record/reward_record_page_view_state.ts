@@ -1,5 +1,6 @@
 import type { BaseResult } from "../../../models/base_result";
-import { type RewardRowsDeps, RewardRowsState } from "../reward_rows_state";
+import { feedback } from "../../../toast_utils/feedback";
+import { type RewardRowsDeps, RewardRowsState, rewardRowsDeps } from "../reward_rows_state";
 
 /** The tabs of the user's own tasks, each with the state filter it sends (position plus one). */
 export class RewardListTabState {
@@ -33,12 +34,23 @@ export class RewardListTabState {
   }
 }
 
+export interface RewardRecordPageViewDeps extends RewardRowsDeps {
+  success: (text: string) => void;
+  showFailure: (e: unknown) => void;
+}
+
+export const rewardRecordPageViewDeps = (): RewardRecordPageViewDeps => ({
+  ...rewardRowsDeps(),
+  success: (text) => feedback.success(text),
+  showFailure: (e) => feedback.failure(e),
+});
+
 /** One tab of the user's own tasks: its rows page by page, and giving a task up. */
-export class RewardRecordPageViewModel extends RewardRowsState {
+export class RewardRecordPageViewModel extends RewardRowsState<RewardRecordPageViewDeps> {
   private cancelling = false;
 
   constructor(
-    deps: RewardRowsDeps,
+    deps: RewardRecordPageViewDeps,
     readonly status: RewardListTabState,
   ) {
     super(deps);
@@ -62,5 +74,17 @@ export class RewardRecordPageViewModel extends RewardRowsState {
     }
     void this.getShopOrderList(false);
     return "done";
+  }
+
+  /** The give-up dialog's "确认": gives the task up, toasts and closes, or toasts the failure and stays open. */
+  async giveUp(userTaskId: string, closeDialog: () => void): Promise<void> {
+    try {
+      if ((await this.cancelReward(userTaskId)) === "busy") return;
+    } catch (e) {
+      this.deps.showFailure(e);
+      return;
+    }
+    this.deps.success("操作成功");
+    closeDialog();
   }
 }

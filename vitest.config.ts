@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   define: { __SIMULATED_HOST__: "true" },
   test: {
+    // Style sheets load into jsdom, so a test can read what a class gives (src/test/kit/css.ts).
+    css: { include: [/\/src\/.*\.css$/] },
     projects: [
       {
         extends: true,

@@ -38,7 +38,7 @@ describe("start-up", () => {
     expect(
       await page.evaluate(() => ({
         lang: document.documentElement.lang,
-        primary: getComputedStyle(document.documentElement).getPropertyValue("--color-primary").trim(),
+        primary: getComputedStyle(document.documentElement).getPropertyValue("--theme-primary").trim(),
         style: window.__simulatedHost!.state.systemUIOverlayStyle,
       })),
     ).toEqual({

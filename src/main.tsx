@@ -1,3 +1,4 @@
+import "./res/tokens.css";
 import "./constants/themes/global.css";
 import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "./channel/system_chrome";
 import { beginStartRequests } from "./pages/app_main/app_start";

@@ -72,7 +72,7 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
     justifyContent: "center",
     height: 32,
     border: "none",
-    background: Colors.pageBackgroundCool,
+    background: Colors.pageBackground,
     cursor: "pointer",
   } as const;
   return (

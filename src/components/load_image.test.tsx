@@ -1,6 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { imageUrl } from "../assets/images";
+import { cssValue } from "../test/kit";
 import { imageSource, LoadAssetImage, LoadImage } from "./load_image";
 
 describe("LoadImage source choice", () => {
@@ -35,7 +36,7 @@ describe("LoadImage source choice", () => {
       <LoadImage name="https://img.example.com/x.png" width={50} height={50} fallbackName="default-avatar" />,
     );
     const img = container.querySelector("img[data-network-image]") as HTMLImageElement;
-    expect(img.style.background).toContain("rgba(158, 158, 158, 0.1)");
+    expect(cssValue(img, "background")).toBe("rgba(158, 158, 158, 0.1)");
     fireEvent.error(img);
     expect(container.querySelector("[data-image]")?.getAttribute("data-image")).toBe("default-avatar");
   });
@@ -45,11 +46,11 @@ describe("LoadImage source choice", () => {
     const { container, rerender } = render(<LoadImage name={url} width={50} height={50} />);
     const img = container.querySelector("img[data-network-image]") as HTMLImageElement;
     fireEvent.load(img);
-    expect(img.style.background).toBe("");
+    expect(cssValue(img, "background")).toBe("");
     rerender(<LoadImage name={url} width={50} height={60} />);
     expect(container.querySelector("img[data-network-image]")).toBe(img);
     expect(img.style.height).toBe("60px");
-    expect(img.style.background).toBe("");
+    expect(cssValue(img, "background")).toBe("");
   });
 
   it("a missing bundled picture draws nothing but keeps its area", () => {

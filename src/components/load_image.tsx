@@ -1,12 +1,13 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { Colors } from "../res/tokens";
 import { type ImageFormat, ImageUtils } from "../utils/image_utils";
+import s from "./load_image.module.css";
+import { cx } from "./primitives/cx";
 
 /** How a picture fills its area (CSS object-fit words). */
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";
 
 export const FALLBACK_IMAGE = "state-empty_netword";
-const LOADING_FILL = "rgba(158, 158, 158, 0.1)";
-const FALLBACK_TINT = "rgba(158, 158, 158, 0.7)";
 
 export interface LoadAssetImageProps {
   name: string;
@@ -17,6 +18,8 @@ export interface LoadAssetImageProps {
   format?: ImageFormat;
   /** When given, the picture's shape is drawn in this colour. */
   color?: string;
+  /** Sizes (in place of width and height) and placing from the caller's style sheet. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -38,6 +41,8 @@ export interface LoadImageProps {
   /** Any format finds the picture of that name (each name has one drawn file). */
   format?: ImageFormat;
   fallbackName?: string;
+  /** Sizes (in place of width and height) and placing from the caller's style sheet. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -58,16 +63,28 @@ function maskSize(fit: BoxFit | undefined): string {
 }
 
 /** A packaged picture; a missing one draws nothing in its area. */
-export function LoadAssetImage({ name, width, height, fit, format, color, style }: LoadAssetImageProps) {
+export function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit,
+  format,
+  color,
+  className,
+  style,
+}: LoadAssetImageProps) {
   const url = ImageUtils.getImgPath(name, format);
-  const box: CSSProperties = { width, height, flexShrink: 0, display: "block", ...style };
-  if (!url) return <span aria-hidden data-image={name} data-missing="" style={box} />;
+  const box: CSSProperties = { width, height, ...style };
+  const classes = cx(s.picture, className);
+  if (!url) return <span aria-hidden data-image={name} data-missing="" className={classes} style={box} />;
   if (color) {
+    // The picture's own file as a mask over the colour: a run-time value of the caller.
     const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
     return (
       <span
         aria-hidden
         data-image={name}
+        className={classes}
         style={{ ...box, backgroundColor: color, WebkitMask: mask, mask }}
       />
     );
@@ -79,6 +96,7 @@ export function LoadAssetImage({ name, width, height, fit, format, color, style 
       data-image={name}
       src={url}
       draggable={false}
+      className={classes}
       style={{ ...box, objectFit: objectFit(fit) }}
     />
   );
@@ -95,11 +113,20 @@ export function LoadImage({
   fit,
   format,
   fallbackName = FALLBACK_IMAGE,
+  className,
   style,
 }: LoadImageProps) {
   if (imageSource(name) === "asset") {
     return (
-      <LoadAssetImage name={name} width={width} height={height} fit={fit} format={format} style={style} />
+      <LoadAssetImage
+        name={name}
+        width={width}
+        height={height}
+        fit={fit}
+        format={format}
+        className={className}
+        style={style}
+      />
     );
   }
   return (
@@ -113,6 +140,7 @@ export function LoadImage({
       height={height}
       fit={fit}
       fallbackName={fallbackName}
+      className={className}
       style={style}
     />
   );
@@ -127,6 +155,7 @@ function NetworkPicture({
   height,
   fit,
   fallbackName,
+  className,
   style,
 }: {
   url: string;
@@ -137,6 +166,7 @@ function NetworkPicture({
   height?: number;
   fit?: BoxFit;
   fallbackName: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   const [phase, setPhase] = useState<"loading" | "failed">(url === "" ? "failed" : "loading");
@@ -144,7 +174,6 @@ function NetworkPicture({
   settled.current = onSettled;
   // A picture that never showed (it went first) settles for whoever waits on it.
   useEffect(() => () => settled.current?.(), []);
-  const ownFill = style?.background !== undefined || style?.backgroundColor !== undefined;
   const settle = () => {
     const cb = settled.current;
     settled.current = undefined;
@@ -157,7 +186,8 @@ function NetworkPicture({
         width={width}
         height={height}
         fit={fit}
-        color={FALLBACK_TINT}
+        color={Colors.shadeStrong}
+        className={className}
         style={style}
       />
     );
@@ -174,22 +204,16 @@ function NetworkPicture({
       onLoad={(e) => {
         settle();
         // The fill goes from the element itself: a picture that arrives costs no render. Later
-        // renders keep the same fill in the props, so none puts it back.
-        if (!ownFill) e.currentTarget.style.background = "";
+        // renders keep the same class in the props, so none puts it back.
+        e.currentTarget.classList.remove(s.loading);
       }}
       onError={() => {
         settle();
         setPhase("failed");
       }}
-      style={{
-        width,
-        height,
-        flexShrink: 0,
-        display: "block",
-        objectFit: objectFit(fit),
-        background: ownFill ? undefined : LOADING_FILL,
-        ...style,
-      }}
+      // A fill of the caller's own (its style) covers the loading one.
+      className={cx(s.picture, s.loading, className)}
+      style={{ width, height, objectFit: objectFit(fit), ...style }}
     />
   );
 }

@@ -33,7 +33,7 @@ export function MyButton({
 }: MyButtonProps) {
   const [pressed, setPressed] = useState(false);
   const disabled = !onPressed;
-  const color = disabled ? Colors.buttonDisabledText : textColor;
+  const color = disabled ? Colors.mist : textColor;
   return (
     <button
       type="button"
@@ -55,7 +55,7 @@ export function MyButton({
         padding: `0 ${horizontalPadding}px`,
         borderRadius: radius,
         border: border ?? "none",
-        background: disabled ? Colors.buttonDisabledBackground : backgroundColor,
+        background: disabled ? Colors.cornflower : backgroundColor,
         color,
         fontSize,
         cursor: disabled ? "default" : "pointer",

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../platform/navigator/navigator_view";
 import { StackNavigator } from "../platform/navigator/stack_navigator";
+import { cssValue } from "../test/kit";
 import { PageScaffold, type PageScaffoldProps } from "./page_scaffold";
 
 function open(props: PageScaffoldProps) {
@@ -41,7 +42,7 @@ describe("PageScaffold", () => {
   });
 
   it.each<[NonNullable<PageScaffoldProps["bar"]>, string[], string | undefined]>([
-    ["solid", ["bar", "body"], "rgb(255, 255, 255)"],
+    ["solid", ["bar", "body"], "#ffffff"],
     ["overlay", ["body", "bar"], "transparent"],
     ["none", ["body"], undefined],
   ])("bar %s: the order of bar and body, and the bar's colour", (bar, order, colour) => {
@@ -53,7 +54,7 @@ describe("PageScaffold", () => {
     expect(parts).toEqual(order);
     expect(screen.getByText("内容")).toBeInTheDocument();
     const barEl = screen.queryByTestId("page_bar");
-    expect(barEl?.style.background).toBe(colour);
+    expect(barEl ? cssValue(barEl, "background") : undefined).toBe(colour);
     if (barEl) expect(screen.getByText("帮助")).toBeInTheDocument();
   });
 

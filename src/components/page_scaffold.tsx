@@ -1,15 +1,16 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { EntryHandleContext } from "../platform/navigator/contexts";
 import { VIEW_COVER } from "../platform/platform_view/visible_part";
-import { sp, w } from "../platform/screen/units";
-import { Colors, TextSizes } from "../res/tokens";
+import { Colors } from "../res/tokens";
 import { LoadAssetImage } from "./load_image";
+import s from "./page_scaffold.module.css";
+import { cx } from "./primitives/cx";
 
 /** How the standard bar looks and what its back arrow does. */
 export interface PageBarLook {
   /** True (default) shows the back arrow, which closes the page it sits in; a function runs instead. */
   back?: boolean | (() => void);
-  /** The bar's colour; white unless told (transparent when drawn over the body). */
+  /** The bar's colour; the card white unless told (transparent when drawn over the body). */
   background?: string;
   /** "dark" arrow and title for a light bar (default), "light" (white) for a coloured one. */
   tint?: "dark" | "light";
@@ -28,20 +29,10 @@ export interface PageBarProps extends PageBarLook {
   title?: ReactNode;
   /** The action at the right end (a text button, an icon). */
   right?: ReactNode;
+  /** Transparent unless `background` is given: the bar drawn over the body. */
+  clear?: boolean;
   testId?: string;
 }
-
-const DEFAULT_BAR_HEIGHT = 56;
-
-const barButton: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  height: "100%",
-  border: 0,
-  background: "transparent",
-  cursor: "pointer",
-  flexShrink: 0,
-};
 
 /**
  * The title bar of a page: a back arrow that closes the page's own navigator entry, a title and an
@@ -51,81 +42,44 @@ export function PageBar({
   title,
   right,
   back = true,
-  background = Colors.white,
+  background,
+  clear = false,
   tint = "dark",
   titleAlign = "center",
   titleStyle,
   shadow = false,
-  height = DEFAULT_BAR_HEIGHT,
+  height,
   opacity,
   testId = "page_bar",
 }: PageBarProps) {
   const entry = useContext(EntryHandleContext);
   const onBack = typeof back === "function" ? back : back && entry ? () => entry.close() : undefined;
-  const ink = tint === "light" ? Colors.white : Colors.textTitle;
-  const centred = titleAlign === "center";
   return (
     <div
       data-testid={testId}
       {...VIEW_COVER}
-      style={{
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        flexShrink: 0,
-        boxSizing: "content-box",
-        height,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background,
-        boxShadow: shadow ? "0 2px 4px rgba(0, 0, 0, 0.2)" : undefined,
-        opacity,
-        pointerEvents: opacity === 0 ? "none" : undefined,
-      }}
+      className={cx(s.bar, clear && s.clear, shadow && s.shadow, tint === "light" && s.light)}
+      // What the page chose, and the fade that follows its scrolling.
+      style={{ height, background, opacity, pointerEvents: opacity === 0 ? "none" : undefined }}
     >
       {onBack ? (
-        <button
-          type="button"
-          data-testid="page_back"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ ...barButton, padding: `0 ${w(16)}px` }}
-        >
+        <button type="button" data-testid="page_back" aria-label="返回" onClick={onBack} className={s.button}>
           <LoadAssetImage
             name="icon-arrow-left"
-            width={w(20)}
-            height={w(20)}
+            className={s.backIcon}
             color={tint === "light" ? Colors.white : undefined}
           />
         </button>
       ) : null}
       {title !== undefined ? (
         <h1
-          style={{
-            margin: 0,
-            fontSize: sp(TextSizes.barTitle),
-            fontWeight: 600,
-            color: ink,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            ...(centred
-              ? {
-                  position: "absolute",
-                  left: w(56),
-                  right: w(56),
-                  textAlign: "center",
-                  pointerEvents: "none",
-                }
-              : { flex: 1, paddingLeft: onBack ? 0 : w(16) }),
-            ...titleStyle,
-          }}
+          className={cx(s.title, titleAlign === "center" ? s.centred : s.start, onBack && s.afterBack)}
+          style={titleStyle}
         >
           {title}
         </h1>
       ) : null}
-      {right !== undefined ? (
-        <div style={{ ...barButton, marginLeft: "auto", padding: `0 ${w(16)}px`, color: ink }}>{right}</div>
-      ) : null}
+      {right !== undefined ? <div className={cx(s.button, s.right)}>{right}</div> : null}
     </div>
   );
 }
@@ -167,7 +121,7 @@ export function PageScaffold({
   barLook,
   bar = "solid",
   appBar,
-  background = Colors.pageBackground,
+  background,
   scroll = true,
   bottom,
   testId,
@@ -175,52 +129,21 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   const overlay = bar === "overlay";
   const theBar =
-    bar === "none"
-      ? null
-      : (appBar ?? (
-          <PageBar
-            title={title}
-            right={right}
-            {...barLook}
-            background={barLook?.background ?? (overlay ? "transparent" : Colors.white)}
-          />
-        ));
+    bar === "none" ? null : (appBar ?? <PageBar title={title} right={right} {...barLook} clear={overlay} />);
   return (
-    <div
-      data-testid={testId}
-      data-page-scaffold=""
-      style={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background,
-      }}
-    >
+    <div data-testid={testId} data-page-scaffold="" className={s.page} style={{ background }}>
       {overlay ? null : theBar}
-      <div
-        data-page-body=""
-        style={{
-          position: "relative",
-          flex: 1,
-          minHeight: 0,
-          overflowY: scroll ? "auto" : "hidden",
-          overscrollBehavior: "contain",
-        }}
-      >
+      <div data-page-body="" className={cx(s.body, !scroll && s.fixedBody)}>
         {children}
       </div>
       {bottom !== undefined ? (
-        <div {...VIEW_COVER} style={{ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+        <div {...VIEW_COVER} className={s.bottom}>
           {bottom}
         </div>
       ) : null}
       {overlay && theBar ? (
         // The standard bar marks itself (and stops covering while faded out); a page's own bar is marked here.
-        <div
-          {...(appBar !== undefined ? VIEW_COVER : {})}
-          style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}
-        >
+        <div {...(appBar !== undefined ? VIEW_COVER : {})} className={s.overlayBar}>
           {theBar}
         </div>
       ) : null}

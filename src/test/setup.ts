@@ -1,4 +1,6 @@
 import "@testing-library/jest-dom/vitest";
+// The design tokens, so a test can read the colours and lengths a class gives (kit/css.ts).
+import "../res/tokens.css";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { strictOutput } from "./kit/logs";

@@ -74,13 +74,13 @@ export function AdTaskRewardDialog({
   const amountStyle: CSSProperties = {
     fontSize: sp(25),
     fontWeight: 700,
-    color: Colors.rewardAmount,
+    color: Colors.scarlet,
     lineHeight: 1.2,
   };
   const labelStyle: CSSProperties = {
     fontSize: sp(TextSizes.caption),
     fontWeight: 700,
-    color: Colors.rewardAmount,
+    color: Colors.scarlet,
   };
   return (
     <div

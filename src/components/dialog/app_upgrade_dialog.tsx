@@ -154,7 +154,7 @@ export function AppUpgradeDialog({
                 style={{
                   height: w(20),
                   borderRadius: w(10),
-                  background: Colors.trackFill,
+                  background: Colors.controlFill,
                   overflow: "hidden",
                   margin: `${w(11)}px 0 ${w(12)}px`,
                 }}
@@ -179,7 +179,7 @@ export function AppUpgradeDialog({
                   color: Colors.white,
                   fontWeight: 700,
                   fontSize: sp(16),
-                  background: `linear-gradient(90deg, ${Colors.upgradeGradientStart}, ${Colors.primary})`,
+                  background: `linear-gradient(90deg, ${Colors.coral}, ${Colors.primary})`,
                 }}
               >
                 立即升级

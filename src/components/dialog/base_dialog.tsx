@@ -55,7 +55,7 @@ export function BaseDialog({
         style={{
           width: 300,
           maxWidth: "100vw",
-          background: Colors.dialogFooter,
+          background: Colors.canvas,
           borderRadius: 16,
           overflow: "hidden",
           display: "flex",

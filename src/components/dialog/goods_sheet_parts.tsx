@@ -2,11 +2,12 @@ import type { ReactNode } from "react";
 import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
 import { InputNumberWidget } from "../input_number_widget";
 import { LoadImage } from "../load_image";
+import { cx } from "../primitives/cx";
+import { Section, SheetFooter } from "../primitives/primitives";
 import { PriceStyleWidget } from "../text_style/price_style_widget";
+import s from "./goods_sheet.module.css";
 import type { GoodsSheetOwner } from "./goods_sheet_state";
 import { SheetCloseButton } from "./sheet_close_button";
 
@@ -43,57 +44,25 @@ export function GoodsSheetFrame({
 }) {
   const handle = useEntryHandle<void>();
   return (
-    <div data-testid={testId} style={{ display: "flex", flexDirection: "column", width: "100%" }}>
-      <div style={{ height: h(25) }} />
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          flexDirection: "column",
-          height: h(560),
-          background: Colors.white,
-          borderTopLeftRadius: r(25),
-          borderTopRightRadius: r(25),
-        }}
-      >
+    <div data-testid={testId} className={s.sheet}>
+      <div className={s.strip} />
+      <div className={s.panel}>
         <SheetCloseButton testId="goods_sheet_close" onTap={() => handle.close()} />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "flex-end",
-            height: h(100),
-            padding: `${h(5)}px ${w(10)}px 0`,
-            flexShrink: 0,
-          }}
-        >
-          <span data-testid="goods_sheet_picture" style={{ display: "flex" }}>
-            <LoadImage name={picture} width={w(95)} height={w(95)} fit="contain" />
+        <div className={s.head}>
+          <span data-testid="goods_sheet_picture" className={s.pictureBox}>
+            <LoadImage name={picture} className={s.picture} fit="contain" />
           </span>
-          <span data-testid="goods_sheet_price" style={{ marginLeft: w(10), marginBottom: h(8) }}>
+          <span data-testid="goods_sheet_price" className={s.priceBox}>
             <PriceStyleWidget
               price={formatReal(price)}
-              symbolStyle={{ fontSize: sp(15), color: Colors.primary }}
-              integerStyle={{ fontSize: sp(22), color: Colors.primary }}
-              decimalStyle={{ fontSize: sp(15), color: Colors.primary }}
+              symbolClassName={s.priceSign}
+              integerClassName={s.priceInteger}
+              decimalClassName={s.priceDecimals}
             />
           </span>
         </div>
-        <div style={{ flex: 1, minHeight: 0, maxHeight: h(400), overflowY: "auto", padding: `0 ${w(10)}px` }}>
-          {children}
-        </div>
-        <div style={{ height: 1, background: Colors.chipFill, flexShrink: 0 }} />
-        <div
-          style={{
-            height: h(55),
-            flexShrink: 0,
-            display: "flex",
-            gap: w(15),
-            padding: `${h(9)}px ${w(15)}px`,
-            boxSizing: "border-box",
-          }}
-        >
-          {bottom}
-        </div>
+        <div className={s.body}>{children}</div>
+        <SheetFooter className={s.footer}>{bottom}</SheetFooter>
       </div>
     </div>
   );
@@ -102,10 +71,9 @@ export function GoodsSheetFrame({
 /** A group's title and its chips in a wrapping row. */
 export function ChipGroup({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ marginTop: h(16), marginBottom: h(22) }}>
-      <div style={{ fontSize: sp(TextSizes.small), fontWeight: 500, color: Colors.textStrong }}>{title}</div>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: w(12), marginTop: h(16) }}>{children}</div>
-    </div>
+    <Section title={title} className={s.group}>
+      <div className={s.chips}>{children}</div>
+    </Section>
   );
 }
 
@@ -129,17 +97,7 @@ export function SheetChip({
       data-testid={testId}
       data-selected={selected || undefined}
       onClick={onTap}
-      style={{
-        padding: `${h(6)}px ${w(14)}px`,
-        border: "none",
-        borderRadius: 999,
-        background: selected ? Colors.chipSelectedFill : Colors.chipFill,
-        color: selected ? Colors.primary : Colors.textStrong,
-        opacity: !selected && faded ? 0.3 : undefined,
-        fontSize: sp(TextSizes.small),
-        fontWeight: 500,
-        cursor: "pointer",
-      }}
+      className={cx(s.chip, selected && s.chosen, !selected && faded && s.faded)}
     >
       {text}
     </button>
@@ -149,33 +107,23 @@ export function SheetChip({
 /** "数量" with the stepper (1 to 10). */
 export function QuantityRow({ value, onChanged }: { value: number; onChanged: (n: number) => void }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        marginTop: h(20),
-        marginBottom: h(28),
-      }}
-    >
-      <span style={{ fontSize: sp(TextSizes.small), fontWeight: 500, color: Colors.textStrong }}>数量</span>
+    <div className={s.quantity}>
+      <span className={s.quantityLabel}>数量</span>
       <InputNumberWidget value={value} onChanged={onChanged} />
     </div>
   );
 }
 
-/** A rounded bar button of the sheets' bottom bar, on a gradient. */
+/** A rounded bar button of the sheets' bottom bar, on the gold ("加入购物车") or the red gradient. */
 export function SheetButton({
   text,
-  from,
-  to,
+  tone,
   disabled = false,
   onTap,
   testId,
 }: {
   text: string;
-  from: string;
-  to: string;
+  tone: "cart" | "buy";
   disabled?: boolean;
   onTap: () => void;
   testId: string;
@@ -186,17 +134,7 @@ export function SheetButton({
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      style={{
-        flex: 1,
-        border: "none",
-        borderRadius: r(20),
-        background: `linear-gradient(to right, ${from}, ${to})`,
-        color: Colors.white,
-        fontSize: sp(TextSizes.small),
-        whiteSpace: "pre",
-        opacity: disabled ? 0.6 : undefined,
-        cursor: disabled ? "default" : "pointer",
-      }}
+      className={cx(s.button, tone === "cart" ? s.cart : s.buy)}
     >
       {text}
     </button>

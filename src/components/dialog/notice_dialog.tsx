@@ -111,7 +111,7 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
             flexShrink: 0,
             border: "none",
             borderRadius: 45,
-            background: Colors.noticeButton,
+            background: Colors.amber,
             color: Colors.white,
             fontSize: sp(TextSizes.body),
             fontWeight: 700,

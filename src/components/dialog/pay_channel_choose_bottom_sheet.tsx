@@ -171,7 +171,7 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
           <LoadAssetImage name="icon-close" width={w(15)} height={w(15)} />
         </button>
       </div>
-      <div style={{ height: 0.5, background: Colors.hairlineGrey, flexShrink: 0 }} />
+      <div style={{ height: 0.5, background: Colors.shade, flexShrink: 0 }} />
       <div
         style={{
           height: h(AMOUNT_HEIGHT),

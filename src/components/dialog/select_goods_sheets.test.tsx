@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GoodsDetailSkuInfo } from "../../models/goods_detail_entity";
 import type { StackNavigator } from "../../platform/navigator/stack_navigator";
 import type { EntryHandle } from "../../platform/navigator/types";
-import { captureToasts, renderNavigator } from "../../test/kit";
+import { captureToasts, cssValue, renderNavigator } from "../../test/kit";
 import { deferred } from "../../view_model/testing/deferred_list";
 import type { GoodsSheetAction } from "./goods_sheet_state";
 import { showSelectGoodsSkuBottomSheet } from "./select_goods_sku_bottom_sheet";
@@ -240,7 +240,7 @@ describe("SelectGoodsStorageBottomSheet", () => {
   it("lists name(units); an empty storage is faded and cannot be chosen; others one at a time", () => {
     const o = openStorage();
     expect(storageChips().map((c) => c.textContent)).toEqual(["华南仓(12)", "华北仓(0)", "西南仓(3)"]);
-    expect(storageChips()[1].style.opacity).toBe("0.3");
+    expect(storageChips().map((c) => cssValue(c, "opacity"))).toEqual(["", "0.3", ""]);
     expect(price()).toBe("￥50.0");
     fireEvent.click(storageChips()[1]);
     expect(o.selectedStorage).toBeUndefined();

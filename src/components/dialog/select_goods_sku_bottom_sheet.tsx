@@ -1,7 +1,6 @@
 import { Global } from "../../expansion/global";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import {
   ChipGroup,
@@ -46,15 +45,13 @@ export function SelectGoodsSkuBottomSheet({
           <SheetButton
             testId="sku_add_cart"
             text="加入购物车"
-            from={Colors.cartGradientStart}
-            to={Colors.cartGradientEnd}
+            tone="cart"
             onTap={() => state.act(onAddToCart, handle)}
           />
           <SheetButton
             testId="sku_buy"
             text={state.soldOut ? "库存不足" : "立即兑换"}
-            from={Colors.buyGradientStart}
-            to={Colors.primary}
+            tone="buy"
             disabled={state.soldOut}
             onTap={() => state.act(onBuy, handle)}
           />

@@ -1,7 +1,6 @@
 import { Global } from "../../expansion/global";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import {
   ChipGroup,
@@ -45,8 +44,7 @@ export function SelectGoodsStorageBottomSheet<S extends StorageSheetStorage>({
         <SheetButton
           testId="storage_confirm"
           text="确   认"
-          from={Colors.buyGradientStart}
-          to={Colors.primary}
+          tone="buy"
           onTap={() => state.confirm(onConfirm, handle)}
         />
       }

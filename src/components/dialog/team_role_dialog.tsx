@@ -156,7 +156,7 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
         {check !== "ok" && (
           <div
             data-testid="team_role_warning"
-            style={{ marginTop: h(6), fontSize: sp(TextSizes.caption), color: Colors.walletOrange }}
+            style={{ marginTop: h(6), fontSize: sp(TextSizes.caption), color: Colors.orange }}
           >
             {`不能超过团队最大${formatReal(maxRate)}%`}
           </div>

@@ -3,5 +3,5 @@ import { ScreenRoot } from "../../platform/screen/screen_root";
 
 /** The screen-adaptation root: a phone-sized column whose size sets the design units. */
 export function BasicLayout({ children }: { children?: ReactNode }) {
-  return <ScreenRoot style={{ background: "var(--color-page-background)" }}>{children}</ScreenRoot>;
+  return <ScreenRoot style={{ background: "var(--theme-page-background)" }}>{children}</ScreenRoot>;
 }

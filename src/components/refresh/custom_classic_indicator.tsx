@@ -216,7 +216,7 @@ export function ClassicIndicator({
   texts,
   reversed,
   noMoreIcon,
-  iconColor = Colors.themeRed,
+  iconColor = Colors.themePrimary,
   textStyle,
   messageStyle,
 }: ClassicIndicatorProps) {

@@ -47,7 +47,7 @@ const HeaderIndicator = memo(function HeaderIndicator({
       texts={header.texts}
       reversed={false}
       iconColor={header.onBandColor}
-      textStyle={{ color: header.onBandColor ?? Colors.themeRed, fontSize: 14 }}
+      textStyle={{ color: header.onBandColor ?? Colors.themePrimary, fontSize: 14 }}
       messageStyle={{ color: header.onBandColor, fontSize: 12 }}
     />
   );

@@ -4,5 +4,5 @@ import type { PageBarLook } from "../page_scaffold";
 
 /** The title bar of both web pages: white, the title centred in bold near-black. */
 export function webBarLook(back = true): PageBarLook {
-  return { back, titleStyle: { color: Colors.webBarTitle, fontSize: sp(TextSizes.title), fontWeight: 700 } };
+  return { back, titleStyle: { color: Colors.textDark, fontSize: sp(TextSizes.title), fontWeight: 700 } };
 }

@@ -1,3 +1,5 @@
+import { Colors } from "../../res/tokens";
+
 /** An ARGB colour as CSS. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
@@ -8,26 +10,48 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
+/**
+ * A colour role's value as ARGB. Roles are written "#RRGGBB", "#RRGGBBAA" or
+ * "rgba(r, g, b, a)"; the alpha is rounded to the nearest of 256 steps.
+ */
+export function roleArgb(css: string): number {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(css);
+  if (hex) return ((Number.parseInt(hex[2] ?? "ff", 16) << 24) | Number.parseInt(hex[1], 16)) >>> 0;
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
+  if (!rgba) throw new Error(`not a colour role value: ${css}`);
+  const [r, g, b] = [rgba[1], rgba[2], rgba[3]].map(Number);
+  const a = Math.round(Number(rgba[4]) * 255);
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
 /** The application theme: the colours the views use, ARGB. */
 export interface AppTheme {
   readonly brightness: "light" | "dark";
   readonly colors: Readonly<Record<string, number>>;
 }
 
+const primary = roleArgb(Colors.themePrimary);
+const canvas = roleArgb(Colors.canvas);
+const card = roleArgb(Colors.card);
+
+/**
+ * The app theme. Where a theme colour is one of the design system's roles it is read from the
+ * role (`src/res/tokens.ts`); the rest are the theme's own and nothing else draws with them.
+ */
 export const themeLightBlue: AppTheme = {
   brightness: "light",
   colors: {
-    primary: 0xfff44336,
-    "primary-dark": 0xfff44336,
+    primary,
+    "primary-dark": primary,
     "primary-light": 0xffb3e5fc,
-    "toggleable-active": 0xfff44336,
-    canvas: 0xfffafafa,
-    "page-background": 0xfffafafa,
-    card: 0xffffffff,
-    "bottom-bar": 0xffffffff,
-    dialog: 0xffffffff,
+    "toggleable-active": primary,
+    canvas,
+    "page-background": canvas,
+    card,
+    "bottom-bar": card,
+    dialog: card,
     background: 0xff81d4fa,
-    divider: 0x1f000000,
+    divider: roleArgb(Colors.divider),
     highlight: 0x66bcbcbc,
     splash: 0x66c8c8c8,
     "unselected-control": 0x8a000000,
@@ -49,14 +73,14 @@ export const themeLightBlue: AppTheme = {
     "tab-label": 0xdd000000,
     "tab-unselected-label": 0xb2000000,
     "chip-background": 0x1f000000,
-    "chip-label": 0xde000000,
+    "chip-label": roleArgb(Colors.textDark),
   },
 };
 
-/** The theme as CSS custom properties: `--color-<role>`. */
+/** The theme as CSS custom properties: `--theme-<name>`. */
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [role, argb] of Object.entries(theme.colors)) vars[`--color-${role}`] = argbToCss(argb);
+  for (const [name, argb] of Object.entries(theme.colors)) vars[`--theme-${name}`] = argbToCss(argb);
   return vars;
 }
 

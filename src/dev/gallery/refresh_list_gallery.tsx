@@ -75,7 +75,7 @@ function Toolbar({ vm }: { vm: GalleryListViewModel }) {
         display: "flex",
         gap: 6,
         padding: 8,
-        background: Colors.pageBackgroundCool,
+        background: Colors.pageBackground,
         alignItems: "center",
       }}
     >
@@ -136,7 +136,7 @@ export function RefreshListGallery() {
                       display: "flex",
                       alignItems: "center",
                       padding: "0 16px",
-                      borderBottom: `1px solid ${Colors.trackFill}`,
+                      borderBottom: `1px solid ${Colors.controlFill}`,
                     }}
                   >
                     {row}

@@ -208,7 +208,7 @@ function Ripple() {
     controller.repeat();
     return () => controller.dispose();
   }, [controller]);
-  return <RippleAnimatedWidget color={Colors.themeRed} controller={controller} width={40} height={40} />;
+  return <RippleAnimatedWidget color={Colors.themePrimary} controller={controller} width={40} height={40} />;
 }
 
 function Marquees() {

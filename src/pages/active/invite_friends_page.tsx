@@ -78,7 +78,7 @@ export function InviteFriendsPage() {
             right: 0,
             bottom: 0,
             height: h(300),
-            background: Colors.invitePanel,
+            background: Colors.iceBlue,
             borderRadius: `${h(80)}px ${h(80)}px 0 0`,
           }}
         />

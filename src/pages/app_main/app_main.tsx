@@ -12,7 +12,7 @@ import { usePageState } from "../../view_model/use_page_state";
 import { ViewState } from "../../view_model/view_state";
 import { AppMainState, appMainDeps } from "./app_main_state";
 
-const SELECTED_DEFAULT = Colors.themeRed;
+const SELECTED_DEFAULT = Colors.themePrimary;
 const UNSELECTED_DEFAULT = Colors.textHint;
 
 /** A colour text as CSS; an empty or unreadable one gives the default. */

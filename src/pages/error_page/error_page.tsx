@@ -8,10 +8,10 @@ export function ErrorPage() {
   return (
     <PageScaffold
       title="Error"
-      background="var(--color-page-background)"
+      background="var(--theme-page-background)"
       barLook={{
         back: navigator.canPop(),
-        background: "var(--color-primary)",
+        background: "var(--theme-primary)",
         tint: "light",
         titleAlign: "start",
         titleStyle: { fontSize: 20, fontWeight: 500 },
@@ -21,7 +21,7 @@ export function ErrorPage() {
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: 10 }}>
         <svg width="66" height="66" viewBox="0 0 24 24" role="img" aria-label="error">
           <path
-            fill={Colors.themeRed}
+            fill={Colors.themePrimary}
             d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
           />
         </svg>

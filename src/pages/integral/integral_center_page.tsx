@@ -64,7 +64,7 @@ export function BalanceCard({ title, value, onDetail, onButtonPressed, testId }:
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <span
           data-testid={`${testId}_value`}
-          style={{ fontSize: sp(28), fontWeight: 700, color: Colors.walletOrange, lineHeight: 1 }}
+          style={{ fontSize: sp(28), fontWeight: 700, color: Colors.orange, lineHeight: 1 }}
         >
           {value}
         </span>
@@ -77,7 +77,7 @@ export function BalanceCard({ title, value, onDetail, onButtonPressed, testId }:
               border: 0,
               borderRadius: 9999,
               padding: `${h(6)}px ${w(16)}px`,
-              background: Colors.walletOrange,
+              background: Colors.orange,
               color: Colors.white,
               fontSize: sp(TextSizes.body),
               cursor: "pointer",

@@ -60,7 +60,7 @@ export function RewardIndexPage() {
                     alignItems: "center",
                     justifyContent: "center",
                     gap: 2,
-                    color: selected ? Colors.themeRed : Colors.textHint,
+                    color: selected ? Colors.themePrimary : Colors.textHint,
                     fontSize: sp(TextSizes.caption),
                   }}
                 >

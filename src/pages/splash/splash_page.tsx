@@ -22,5 +22,5 @@ export function SplashPage() {
     }, 0);
   }, [navigator, handle]);
 
-  return <PageScaffold bar="none" background="var(--color-page-background)" />;
+  return <PageScaffold bar="none" background="var(--theme-page-background)" />;
 }

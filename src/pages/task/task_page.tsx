@@ -24,7 +24,7 @@ import { type TaskInfo, type TaskPageInfo, TaskPageState, taskPageDeps } from ".
 
 const STATUS_BAR = "env(safe-area-inset-top, 0px)";
 const below = (units: number) => `calc(${STATUS_BAR} + ${h(units)}px)`;
-const GRADIENT = `linear-gradient(90deg, ${Colors.taskGradientStart}, ${Colors.taskGradientEnd})`;
+const GRADIENT = `linear-gradient(90deg, ${Colors.apricot}, ${Colors.flame})`;
 /** The points card and the task list share one width, the list's. */
 const SIDE = 10;
 const CARD_WIDTH = 375 - 2 * SIDE;
@@ -42,7 +42,7 @@ function TaskButton({
 }) {
   const look = state.buttonState(task);
   const finished = task.isFinished;
-  const background = !finished ? GRADIENT : task.statusFlag ? Colors.taskDonePink : "transparent";
+  const background = !finished ? GRADIENT : task.statusFlag ? Colors.blush : "transparent";
   return (
     <button
       type="button"
@@ -179,7 +179,7 @@ export function TaskPage() {
   return (
     <div
       data-testid="task-page"
-      style={{ position: "relative", height: "100%", overflow: "hidden", background: Colors.taskBackground }}
+      style={{ position: "relative", height: "100%", overflow: "hidden", background: Colors.cream }}
     >
       <div style={{ position: "absolute", top: -h(3), left: 0, right: 0 }}>
         <LoadAssetImage name="task_bg" width={w(375)} height={(w(375) * 812) / 375} fit="fitWidth" />
@@ -235,7 +235,7 @@ export function TaskPage() {
             ) : (
               <div
                 data-testid="task-points"
-                style={{ marginTop: w(6), fontSize: sp(30), fontWeight: 700, color: Colors.taskOrange }}
+                style={{ marginTop: w(6), fontSize: sp(30), fontWeight: 700, color: Colors.tangerine }}
               >
                 {formatReal(state.points ?? 0)}
               </div>

@@ -28,7 +28,7 @@ export function WebViewPage({
       bar={isShowBar ? "solid" : "none"}
       title={title.title}
       barLook={webBarLook()}
-      background={Colors.webPageBackground}
+      background={Colors.pageGrey}
       scroll={false}
     >
       <WebViewWidget url={url} onTitle={(t) => title.set(t)} onFinish={(result) => handle.close(result)} />

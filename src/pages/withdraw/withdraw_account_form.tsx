@@ -76,7 +76,7 @@ export function WithdrawAccountForm({
       builder={(vm) => (
         <PageScaffold
           title={title}
-          background={Colors.formBackground}
+          background={Colors.fill}
           testId="withdraw_account_form"
           bottom={
             <div
@@ -97,7 +97,7 @@ export function WithdrawAccountForm({
                 style={{
                   height: h(44),
                   borderRadius: 9999,
-                  background: `linear-gradient(90deg, ${Colors.saveGradientStart}, ${Colors.primary})`,
+                  background: `linear-gradient(90deg, ${Colors.primaryDeep}, ${Colors.primary})`,
                   color: Colors.white,
                   fontSize: sp(TextSizes.title),
                   display: "flex",
@@ -137,7 +137,7 @@ export function WithdrawAccountForm({
                 value={vm.entity.accountNo}
                 onChange={(t) => vm.setAccountNo(t)}
               />
-              <div style={{ height: h(10), background: Colors.formBackground }} />
+              <div style={{ height: h(10), background: Colors.fill }} />
               <div style={{ ...row, justifyContent: "space-between" }}>
                 <span>是否设为默认账号</span>
                 <Switch

@@ -72,7 +72,7 @@ function AccountCard({ vm, account }: { vm: WithdrawAccountPageViewModel; accoun
         <span data-testid="account_card_holder">{account.accountHolder}</span>
         <span data-testid="account_card_no">{account.accountNo}</span>
       </div>
-      <div style={{ height: 1, background: Colors.formBackground }} />
+      <div style={{ height: 1, background: Colors.fill }} />
       <div
         style={{
           display: "flex",
@@ -179,7 +179,7 @@ export function WithdrawAccountPage() {
                   height: h(44),
                   border: 0,
                   borderRadius: 9999,
-                  background: Colors.accountBlue,
+                  background: Colors.sky,
                   color: Colors.white,
                   fontSize: sp(TextSizes.title),
                   cursor: "pointer",

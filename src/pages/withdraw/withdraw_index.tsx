@@ -97,7 +97,7 @@ function AccountSheet({ state }: { state: WithdrawIndexPageState }) {
       <div style={{ padding: `${h(10)}px ${w(15)}px ${h(16)}px` }}>
         <RoundBarButton
           text="选择其他账号"
-          color={Colors.withdrawRed}
+          color={Colors.redOrange}
           testId="sheet_add_account"
           onTap={() => void state.addAccount()}
         />
@@ -123,7 +123,7 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
         <div style={{ padding: `${h(8)}px ${w(15)}px ${h(12)}px`, background: Colors.white }}>
           <RoundBarButton
             text="立即提现"
-            color={Colors.withdrawRed}
+            color={Colors.redOrange}
             testId="withdraw_submit"
             onTap={() => state.submit()}
           />
@@ -133,7 +133,7 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
       <div
         style={{
           ...card,
-          background: `linear-gradient(135deg, ${Colors.withdrawRedLight}, ${Colors.withdrawRed})`,
+          background: `linear-gradient(135deg, ${Colors.coral}, ${Colors.redOrange})`,
           color: Colors.white,
           padding: `${h(20)}px ${w(20)}px`,
         }}
@@ -152,7 +152,7 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
             alignItems: "center",
             gap: w(6),
             padding: `${h(8)}px ${w(14)}px`,
-            border: `1px solid ${Colors.withdrawRed}`,
+            border: `1px solid ${Colors.redOrange}`,
             borderRadius: r(6),
             fontSize: sp(TextSizes.body),
             color: Colors.textTitle,
@@ -206,7 +206,7 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
                   alignItems: "center",
                   justifyContent: "center",
                   boxSizing: "border-box",
-                  border: `1px solid ${chosen ? Colors.withdrawRed : Colors.textDisabled}`,
+                  border: `1px solid ${chosen ? Colors.redOrange : Colors.textDisabled}`,
                   borderRadius: r(6),
                   background: chosen ? CHOSEN_FILL : Colors.white,
                 }}
@@ -215,7 +215,7 @@ export function WithdrawIndexPage({ type, wallet }: { type: string; wallet: Wall
                   style={{
                     fontSize: sp(TextSizes.headline),
                     fontWeight: 700,
-                    color: chosen ? Colors.withdrawRed : Colors.black,
+                    color: chosen ? Colors.redOrange : Colors.black,
                   }}
                 >
                   {g.amount}

@@ -87,7 +87,7 @@ export function WithdrawRecordPage({ type }: { type: string }) {
                     height: 3,
                     transform: "translateX(-50%)",
                     borderRadius: 2,
-                    background: Colors.recordRed,
+                    background: Colors.redOrange,
                   }}
                 />
               )}

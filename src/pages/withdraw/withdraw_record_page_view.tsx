@@ -26,7 +26,7 @@ function RecordItem({ item, rejected }: { item: WalletWithdrawRecordItem; reject
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: h(6), minWidth: 0 }}>
-        <span style={{ color: Colors.recordRed, fontSize: sp(TextSizes.body) }}>{item.statusText}</span>
+        <span style={{ color: Colors.redOrange, fontSize: sp(TextSizes.body) }}>{item.statusText}</span>
         <span style={{ color: Colors.textTitle, fontSize: sp(TextSizes.small), overflowWrap: "anywhere" }}>
           {`${item.accountTypeText}(${item.accountNo})`}
         </span>
@@ -35,7 +35,7 @@ function RecordItem({ item, rejected }: { item: WalletWithdrawRecordItem; reject
       <div
         style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: h(6), flexShrink: 0 }}
       >
-        <span style={{ color: Colors.recordRed, fontSize: sp(TextSizes.small) }}>
+        <span style={{ color: Colors.redOrange, fontSize: sp(TextSizes.small) }}>
           {rejected ? "驳回" : "实到账"}
           <span style={{ fontSize: sp(TextSizes.price), fontWeight: 700 }}>{formatReal(item.payAmount)}</span>
           元

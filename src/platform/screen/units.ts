@@ -12,7 +12,23 @@ export function setRootSize(width: number, height: number): void {
   if (wf === widthFactor && hf === heightFactor) return;
   widthFactor = wf;
   heightFactor = hf;
+  writeUnitVariables();
   for (const l of [...listeners]) l();
+}
+
+/**
+ * One design unit in CSS pixels, as custom properties on the document root, so that style
+ * sheets scale as `w`, `h` and `sp`/`r` do: `calc(10 * var(--dw))` is `w(10)`, `--dh` is the
+ * height unit and `--ds` the lesser one. They change only when the factors do.
+ */
+export const UNIT_VARIABLES = { width: "--dw", height: "--dh", lesser: "--ds" } as const;
+
+function writeUnitVariables(): void {
+  if (typeof document === "undefined") return;
+  const style = document.documentElement.style;
+  style.setProperty(UNIT_VARIABLES.width, `${widthFactor}px`);
+  style.setProperty(UNIT_VARIABLES.height, `${heightFactor}px`);
+  style.setProperty(UNIT_VARIABLES.lesser, `${Math.min(widthFactor, heightFactor)}px`);
 }
 
 export function onScreenChange(l: () => void): () => void {

@@ -45,7 +45,7 @@ export function DynamicWebViewPage({ url, isShowBar }: { url?: string; isShowBar
       bar={isShowBar ? "solid" : "none"}
       title={title.title}
       barLook={webBarLook(false)}
-      background={Colors.webPageBackground}
+      background={Colors.pageGrey}
       scroll={false}
     >
       <WebViewWidget url={url} onTitle={(t) => title.set(t)} controller={controller} />

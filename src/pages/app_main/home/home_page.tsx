@@ -28,7 +28,7 @@ import { HomePageSkeleton } from "./components/home_page_skeleton";
 import { HomePageViewModel, homePageDeps } from "./home_page_state";
 
 /** The pull-down gap is red, continuing the header's band; its icon and texts are white on it. */
-const HOME_HEADER = new CustomClassicHeader(Colors.themeRed, Colors.white);
+const HOME_HEADER = new CustomClassicHeader(Colors.themePrimary, Colors.white);
 
 /** Drawn again only for another page or callback, not when a goods page arrives. */
 const BuildHomePageHeader = memo(function BuildHomePageHeader({

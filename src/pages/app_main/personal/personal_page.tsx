@@ -38,7 +38,7 @@ interface GridItem {
   onTap: () => void;
 }
 
-const REFRESH_HEADER = new CustomClassicHeader(Colors.personalBand);
+const REFRESH_HEADER = new CustomClassicHeader(Colors.pink);
 
 /** The "我的" tab: who is signed in, the order shortcuts and the entries into the user centre. */
 export function PersonalPage() {
@@ -142,7 +142,7 @@ function Header({
       style={{
         position: "relative",
         height: h(132),
-        background: `linear-gradient(to bottom, ${Colors.personalBand}, ${Colors.transparent})`,
+        background: `linear-gradient(to bottom, ${Colors.pink}, ${Colors.transparent})`,
         cursor: signedIn ? undefined : "pointer",
       }}
     >

@@ -66,7 +66,7 @@ export function UserInfoPage() {
                 border: 0,
                 background: Colors.white,
                 fontSize: sp(TextSizes.title),
-                color: Colors.actionOrange,
+                color: Colors.orangeRed,
                 cursor: "pointer",
               }}
             >

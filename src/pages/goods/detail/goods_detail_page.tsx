@@ -122,13 +122,7 @@ function GoodsView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsDe
           <BarEntry testId="goods_service" icon="icon-services" text="客服" onTap={() => vm.tapService()} />
           <BarEntry testId="goods_collect" text="收藏" onTap={() => vm.editCollect()} />
           <BarEntry testId="goods_cart" icon="icon-cart" text="购物车" onTap={() => {}} />
-          <BarButton
-            testId="goods_add_cart"
-            text="加入购物车"
-            from={Colors.cartGradientStart}
-            to={Colors.cartGradientEnd}
-            onTap={() => vm.showSkuModel()}
-          />
+          <BarButton testId="goods_add_cart" text="加入购物车" tone="cart" onTap={() => vm.showSkuModel()} />
           <BuyButton onTap={() => vm.showSkuModel()} />
         </GoodsBottomBar>
       }

@@ -13,7 +13,7 @@ function Block({ style }: { style: CSSProperties }) {
           "--width": "100%",
           "--height": "100%",
           "--border-radius": "0px",
-          backgroundColor: Colors.skeleton,
+          backgroundColor: Colors.shade,
           ...style,
         } as CSSProperties
       }

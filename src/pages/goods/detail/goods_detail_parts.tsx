@@ -229,7 +229,7 @@ export function GoodsAlbum({ pictures }: { pictures: readonly string[] }) {
                     width: 10,
                     height: 10,
                     borderRadius: 5,
-                    background: i === current ? Colors.primary : Colors.skeleton,
+                    background: i === current ? Colors.primary : Colors.shade,
                   }}
                 />
               ))}
@@ -470,35 +470,25 @@ export function DescriptionSection({
 /** A button of the bottom bar (four parts of the width, 37 high), on a gradient. */
 export function BarButton({
   text,
-  from,
-  to,
+  tone,
   onTap,
   testId,
 }: {
   text: string;
-  from: string;
-  to: string;
+  tone: "cart" | "buy";
   onTap: () => void;
   testId: string;
 }) {
   return (
     <div style={{ flex: 4, height: 37, display: "flex" }}>
-      <SheetButton testId={testId} text={text} from={from} to={to} onTap={onTap} />
+      <SheetButton testId={testId} text={text} tone={tone} onTap={onTap} />
     </div>
   );
 }
 
 /** "立即兑换" on the red gradient: both pages open their sheet with it. */
 export function BuyButton({ onTap }: { onTap: () => void }) {
-  return (
-    <BarButton
-      testId="goods_buy"
-      text="立即兑换"
-      from={Colors.buyGradientStart}
-      to={Colors.primary}
-      onTap={onTap}
-    />
-  );
+  return <BarButton testId="goods_buy" text="立即兑换" tone="buy" onTap={onTap} />;
 }
 
 /** The bottom bar: a gap of 10, then the entries and buttons by their parts of the width. */

@@ -204,7 +204,7 @@ function PaymentModes({ state }: { state: OrderConfirmPageState }) {
             >
               <span style={{ flex: 1, textAlign: "left" }}>
                 <span style={{ fontSize: sp(TextSizes.body), color: Colors.textStrong }}>{mode.name}</span>
-                <span style={{ fontSize: sp(TextSizes.caption), color: Colors.pointsOrange }}>
+                <span style={{ fontSize: sp(TextSizes.caption), color: Colors.pumpkin }}>
                   （{mode.name}剩余{formatReal(preview.userPointsAmount)}）
                 </span>
               </span>
@@ -248,7 +248,7 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
       barLook={{
         titleStyle: { fontSize: sp(TextSizes.headline), fontWeight: 500, color: Colors.textStrong },
       }}
-      background={Colors.pageBackgroundCool}
+      background={Colors.pageBackground}
       bottom={
         <div
           style={{

@@ -384,7 +384,7 @@ function OrderView({ vm, order }: { vm: OrderDetailPageViewModel; order: OrderDe
         background: Colors.white,
         titleStyle: { fontSize: sp(TextSizes.headline), color: Colors.textTitle, fontWeight: 400 },
       }}
-      background={Colors.pageBackgroundCool}
+      background={Colors.pageBackground}
       scroll={false}
       bottom={buttons.length > 0 ? <BottomBar buttons={buttons} onAction={onAction} /> : undefined}
     >

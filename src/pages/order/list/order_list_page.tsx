@@ -26,7 +26,7 @@ function OrderListAppBar() {
         alignItems: "center",
         height: 56,
         paddingTop: "env(safe-area-inset-top, 0px)",
-        background: Colors.pageBackgroundCool,
+        background: Colors.pageBackground,
         flexShrink: 0,
       }}
     >
@@ -68,7 +68,7 @@ const tabsStyle = {
   "--content-padding": "0px",
   "--active-title-color": Colors.primary,
   height: 44,
-  background: Colors.pageBackgroundCool,
+  background: Colors.pageBackground,
   flexShrink: 0,
 } as CSSProperties;
 

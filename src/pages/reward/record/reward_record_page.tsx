@@ -122,7 +122,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
               flex: 1,
               height: w(44),
               border: 0,
-              borderBottom: `3px solid ${selected ? Colors.themeRed : "transparent"}`,
+              borderBottom: `3px solid ${selected ? Colors.themePrimary : "transparent"}`,
               background: "none",
               color: selected ? Colors.textStrong : Colors.textHint,
               fontSize: sp(TextSizes.body),

@@ -160,7 +160,7 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
                 border: 0,
                 padding: 0,
                 borderRadius: 16,
-                background: `linear-gradient(90deg, ${Colors.primaryGradientStart}, ${Colors.primary})`,
+                background: `linear-gradient(90deg, ${Colors.primaryWarm}, ${Colors.primary})`,
                 color: Colors.white,
                 fontSize: sp(TextSizes.body),
               }}

@@ -56,7 +56,7 @@ export function HomePageHeader({ onTap, testId }: { onTap: () => void; testId?: 
             lineHeight: "28px",
             textAlign: "center",
             borderRadius: 14,
-            background: `linear-gradient(90deg, ${Colors.primaryGradientStart}, ${Colors.primary})`,
+            background: `linear-gradient(90deg, ${Colors.primaryWarm}, ${Colors.primary})`,
             color: Colors.white,
             fontSize: 14,
           }}

@@ -44,7 +44,7 @@ export interface ButtonLook {
 }
 
 const ACTIVE: ButtonLook = {
-  colors: [Colors.buttonGradientStart, Colors.buttonGradientEnd],
+  colors: [Colors.primarySoft, Colors.primaryDeep],
   textColor: Colors.white,
 };
 const INACTIVE: ButtonLook = {

@@ -65,7 +65,7 @@ export function AccountSecurityPage() {
             height: h(28),
             border: 0,
             borderRadius: r(14),
-            background: Colors.actionOrange,
+            background: Colors.orangeRed,
             color: Colors.white,
             fontSize: sp(TextSizes.body),
             cursor: "pointer",

@@ -67,7 +67,7 @@ export function CancelAccountPage() {
     <PageScaffold
       testId="cancel_account_page"
       title="注销账号"
-      background={Colors.paleBlue}
+      background={Colors.ice}
       barLook={{ background: Colors.white }}
     >
       <div onClick={() => Utils.hideKeyboard()} style={{ minHeight: "100%" }}>

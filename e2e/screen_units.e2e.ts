@@ -74,4 +74,57 @@ describe("screen units in the browser", () => {
     expect(await buttonHeight(page)).toBeCloseTo((46 * 500) / 812, 1);
     await page.context().close();
   });
+
+  it.each<[width: number, height: number]>([
+    [375, 812],
+    [390, 844],
+    [414, 896],
+    [360, 640],
+    [600, 1000],
+  ])(
+    "at %i x %i a style sheet's calc() of the unit variables draws what w, h and sp give",
+    async (width, height) => {
+      const page = await ctx.newPage("/appMain");
+      await page.setViewportSize({ width, height });
+      const column = Math.min(width, 480);
+      await waitFor(
+        page,
+        "the units to follow the root",
+        (w) => getComputedStyle(document.documentElement).getPropertyValue("--dw") === `${w / 375}px`,
+        column,
+      );
+      const drawn = await page.evaluate(
+        ([wf, hf]) => {
+          const root = document.querySelector("[data-screen-root]")!;
+          const probe = (style: string) => {
+            const el = document.createElement("div");
+            el.setAttribute("style", `position: absolute; ${style}`);
+            el.textContent = "字";
+            root.append(el);
+            const rect = el.getBoundingClientRect();
+            const css = getComputedStyle(el);
+            const out = [rect.width, rect.height, css.fontSize, css.borderTopLeftRadius, css.paddingLeft];
+            el.remove();
+            return out;
+          };
+          // The same formulas as the screen layer's w, h, sp and r.
+          const s = Math.min(wf, hf);
+          return {
+            sheet: probe(
+              "width: calc(123.5 * var(--dw)); height: calc(46 * var(--dh)); font-size: calc(14 * var(--ds));" +
+                "border-radius: var(--radius-8); padding-left: var(--space-15)",
+            ),
+            script: probe(
+              `width: ${123.5 * wf}px; height: ${46 * hf}px; font-size: ${14 * s}px; border-radius: ${8 * s}px;` +
+                `padding-left: ${15 * wf}px`,
+            ),
+          };
+        },
+        [column / 375, height / 812],
+      );
+      expect(drawn.sheet).toEqual(drawn.script);
+      if (width === 375) expect(drawn.sheet).toEqual([123.5, 46, "14px", "8px", "15px"]);
+      await page.context().close();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { MediationType } from "../models/mediation_type";
+import { Colors } from "../res/tokens";
 import {
   AD_OUTER_INSETS,
   type AdConversationProps,
@@ -18,7 +19,7 @@ export class AdBannerWidgetController extends AdViewController {}
 const BANNER_AD: AdKindSpec = {
   kind: MediationType.banner,
   viewType: "platform_ad_banner_view",
-  placeholder: "rgba(255, 255, 255, 0)",
+  placeholder: Colors.transparent,
   logLine: "onAdBannerWidgetController",
   height: () => BANNER_HEIGHT,
   makeController: (channel) => new AdBannerWidgetController(channel),

@@ -1,5 +1,6 @@
 import { MediationType } from "../models/mediation_type";
 import { w } from "../platform/screen/units";
+import { Colors } from "../res/tokens";
 import {
   type AdConversationProps,
   AdConversationView,
@@ -13,7 +14,7 @@ export class AdDrawerWidgetController extends AdViewController {}
 const FEED_AD: AdKindSpec = {
   kind: MediationType.drawer,
   viewType: "platform_ad_feed_view",
-  placeholder: "rgba(0, 0, 0, 0.15)",
+  placeholder: Colors.overlayFaint,
   logLine: "onAdDrawerWidgetController",
   // 0.7 of the screen's width, in CSS pixels.
   height: () => (7 * w(375)) / 10,

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { cx } from "../platform/style/cx";
 import { Colors } from "../res/tokens";
 import { type ImageFormat, ImageUtils } from "../utils/image_utils";
 import s from "./load_image.module.css";
-import { cx } from "./primitives/cx";
 
 /** How a picture fills its area (CSS object-fit words). */
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down" | "fitWidth" | "fitHeight";

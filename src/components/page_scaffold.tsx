@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { EntryHandleContext } from "../platform/navigator/contexts";
 import { VIEW_COVER } from "../platform/platform_view/visible_part";
+import { cx } from "../platform/style/cx";
 import { Colors } from "../res/tokens";
 import { LoadAssetImage } from "./load_image";
 import s from "./page_scaffold.module.css";
-import { cx } from "./primitives/cx";
 
 /** How the standard bar looks and what its back arrow does. */
 export interface PageBarLook {

@@ -80,6 +80,8 @@ export const Colors = {
   shadeStrong: "rgba(158, 158, 158, 0.7)",
   /** Black at 54 %: the barrier behind dialogs and sheets, activity indicators. */
   overlay: "rgba(0, 0, 0, 0.54)",
+  /** Black at 15 %: a feed ad's place before it draws, a spinner's track. */
+  overlayFaint: "rgba(0, 0, 0, 0.15)",
   /** Black at 20 %: the request overlay, the page bar's shadow. */
   overlayLight: "rgba(0, 0, 0, 0.2)",
   /** The dots and segments of carousels: the others than the shown one. */

@@ -9,7 +9,7 @@ import { LONG_TOAST_MS } from "./toast_utils";
 
 const APP = { background: "rgba(0, 0, 0, 0.502)", color: "rgba(255, 255, 255, 1)", fontSize: 16 };
 const TIP = { background: "#000000", color: "#FFFFFF", fontSize: 16 };
-const PLAIN = { background: "#000000", color: "#ffffff", fontSize: 14 };
+const PLAIN = { background: "var(--color-black)", color: "var(--color-white)", fontSize: 14 };
 
 interface Shown {
   /** Whether it took the place of the toast on screen (else it waited its turn). */

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { Global } from "../expansion/global";
 import type { BackPolicy, EntryHandle, Navigator } from "../platform/navigator/types";
+import { Colors } from "../res/tokens";
 
 export interface ElasticDialogOptions {
   /** What the back key does; the dialog closes by default. */
@@ -33,7 +34,7 @@ export function showElasticDialog<T = unknown>(
       ),
     {
       barrier: "ignore",
-      barrierColor: "rgba(0, 0, 0, 0.54)",
+      barrierColor: Colors.overlay,
       back: options.back ?? "close",
       kind: "dialog",
       useRoot: true,

@@ -143,7 +143,11 @@ describe("toasts", () => {
       { background: "rgba(0, 0, 0, 0.502)", color: "rgba(255, 255, 255, 1)", fontSize: 16 },
     ],
     ["Tips.info", () => void Tips.info("a"), { background: "#000000", color: "#FFFFFF", fontSize: 16 }],
-    ["a plain toast", () => toastLayer.show("a"), { background: "#000000", color: "#ffffff", fontSize: 14 }],
+    [
+      "a plain toast",
+      () => toastLayer.show("a"),
+      { background: "var(--color-black)", color: "var(--color-white)", fontSize: 14 },
+    ],
   ])("%s has its own look", (_kind, show, look) => {
     show();
     expect(toastLayer.item?.look).toEqual(look);

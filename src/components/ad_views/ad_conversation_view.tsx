@@ -1,11 +1,12 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { BaseResult } from "../../models/base_result";
 import { MediationType } from "../../models/mediation_type";
 import { AdRepository } from "../../net/ad_repository";
 import { hostMessenger } from "../../platform/host/host_messenger";
 import { log } from "../../platform/log/log";
 import { PlatformView, platformViewChannel } from "../../platform/platform_view/platform_view";
-import { w } from "../../platform/screen/units";
+import { cx } from "../../platform/style/cx";
+import s from "./ad_conversation_view.module.css";
 
 /** Insets in CSS pixels. */
 export interface AdInsets {
@@ -107,14 +108,6 @@ export function AdConversationView({
 
   if (!ad || closed) return null;
 
-  const frame: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    padding: pad(innerInsets),
-    borderRadius: w(5),
-    overflow: "hidden",
-    boxSizing: "border-box",
-  };
   const created = (id: number) => {
     log.debug(spec.logLine);
     const c = spec.makeController(platformViewChannel(spec.viewType, id));
@@ -124,19 +117,12 @@ export function AdConversationView({
     c.init();
   };
   return (
-    <div
-      data-ad-view={spec.viewType}
-      style={{ width: "100%", padding: pad(outerInsets), boxSizing: "border-box" }}
-    >
-      <div data-ad-frame="" style={{ position: "relative", width: "100%", height }}>
-        <div style={{ ...frame, background: spec.placeholder }} />
-        <div style={{ ...frame, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <PlatformView
-            viewType={spec.viewType}
-            params={ad.data}
-            onCreated={created}
-            style={{ width: "100%", height: "100%" }}
-          />
+    // The insets and the height are the caller's and the kind's, the height taken when placed.
+    <div data-ad-view={spec.viewType} className={s.view} style={{ padding: pad(outerInsets) }}>
+      <div data-ad-frame="" className={s.frame} style={{ height }}>
+        <div className={s.layer} style={{ padding: pad(innerInsets), background: spec.placeholder }} />
+        <div className={cx(s.layer, s.centre)} style={{ padding: pad(innerInsets) }}>
+          <PlatformView viewType={spec.viewType} params={ad.data} onCreated={created} className={s.native} />
         </div>
       </div>
     </div>

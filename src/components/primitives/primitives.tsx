@@ -1,6 +1,6 @@
 import type { HTMLAttributes, ReactNode } from "react";
+import { cx } from "../../platform/style/cx";
 import { ForwardArrow } from "../link_arrows";
-import { cx } from "./cx";
 import s from "./primitives.module.css";
 
 type DivProps = Omit<HTMLAttributes<HTMLDivElement>, "className" | "style"> & {

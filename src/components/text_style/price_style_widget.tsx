@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
+import { cx } from "../../platform/style/cx";
 import { getDigitsPrice, getIntPrice } from "../../utils/index";
-import { cx } from "../primitives/cx";
 import s from "./price_style_widget.module.css";
 
 /** The looks of the three parts: classes of the caller's style sheet, or style objects. */

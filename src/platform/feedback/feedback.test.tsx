@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cssValue } from "../../test/kit/css";
 import { RequestOverlayStore } from "./request_overlay";
 import { RequestOverlayHost } from "./request_overlay_host";
 import { ToastStore } from "./toast";
@@ -88,13 +89,11 @@ describe("toast layer", () => {
     const layer = new ToastStore();
     render(<ToastHost layer={layer} />);
     act(() => layer.show("a", { look: { background: "rgba(0, 0, 0, 0.5)", fontSize: 16 } }));
-    expect(screen.getByText("a")).toHaveStyle({
-      background: "rgba(0, 0, 0, 0.5)",
-      color: "#ffffff",
-      fontSize: "16px",
-    });
+    const look = (text: string) =>
+      ["background", "color", "fontSize"].map((p) => cssValue(screen.getByText(text), p));
+    expect(look("a")).toEqual(["rgba(0, 0, 0, 0.5)", "#ffffff", "16px"]);
     act(() => layer.show("b"));
-    expect(screen.getByText("b")).toHaveStyle({ background: "#000000", fontSize: "14px" });
+    expect(look("b")).toEqual(["#000000", "#ffffff", "14px"]);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId("toast")).toBeNull();
   });

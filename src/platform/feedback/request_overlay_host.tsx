@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useNotifier } from "../notifier/use_notifier";
 import { type RequestOverlayStore, requestOverlay } from "./request_overlay";
+import s from "./request_overlay_host.module.css";
 
 /**
  * Draws the modal loading overlay while requests that asked for it run; a tap hides it. The app
@@ -16,19 +17,7 @@ export function RequestOverlayHost({
   useNotifier(overlay);
   if (!overlay.visible) return null;
   return (
-    <div
-      data-testid="request-overlay"
-      onClick={() => overlay.hide()}
-      style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 9000,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "rgba(0,0,0,0.2)",
-      }}
-    >
+    <div data-testid="request-overlay" onClick={() => overlay.hide()} className={s.overlay}>
       {card}
     </div>
   );

@@ -13,10 +13,10 @@ export interface ToastLook {
   fontSize?: number | string;
 }
 
-/** The plain toast: black box, white text at the layer's own size. */
+/** The plain toast: black box, white text at the layer's own size (the design roles' variables). */
 export const PLAIN_TOAST_LOOK: Required<ToastLook> = {
-  background: "#000000",
-  color: "#ffffff",
+  background: "var(--color-black)",
+  color: "var(--color-white)",
   fontSize: 14,
 };
 

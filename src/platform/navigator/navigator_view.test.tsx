@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { cssValue } from "../../test/kit/css";
 import { captureLogs } from "../../test/kit/logs";
 import { useEntryHandle, useNavigator, usePageCovered, useRootNavigator, useRouteData } from "./hooks";
 import { NavigatorView, POPUP_CLOSE_MS } from "./navigator_view";
@@ -101,8 +102,8 @@ describe("NavigatorView", () => {
     act(() => void nav.showPopup(() => <span>body</span>, { kind, animated }));
     const barrier = screen.getByTestId("popup-barrier");
     const sheet = document.querySelector<HTMLElement>('[data-popup-content="sheet"]');
-    expect(barrier.style.animation !== "").toBe(moves);
-    if (sheet) expect(sheet.style.animation !== "").toBe(moves);
+    expect(cssValue(barrier, "animation") !== "").toBe(moves);
+    if (sheet) expect(cssValue(sheet, "animation") !== "").toBe(moves);
   });
 
   it("a popup's content gets its own handle and its page's route data", async () => {
@@ -139,9 +140,9 @@ describe("NavigatorView", () => {
     const overPage = () => {
       const popup = document.querySelector<HTMLElement>("[data-popup]");
       if (!popup) return "nothing";
-      if (popup.style.pointerEvents === "none") return "passes taps";
+      if (cssValue(popup, "pointerEvents") === "none") return "passes taps";
       const barrier = popup.querySelector<HTMLElement>('[data-testid="popup-barrier"]');
-      return barrier?.style.position === "absolute" && /inset: 0/.test(barrier.getAttribute("style") ?? "")
+      return barrier && cssValue(barrier, "position") === "absolute" && cssValue(barrier, "inset") === "0"
         ? "barrier"
         : "open";
     };
@@ -173,6 +174,9 @@ describe("NavigatorView", () => {
         act(() => first.close());
         expect(screen.queryByText("first")).toBeNull();
         expect(barriersAndEntries()).toEqual(["page", "closing"]);
+        // It fades out for as long as it stays.
+        const closing = document.querySelector("[data-closing-barrier]")!;
+        expect(cssValue(closing, "animation")).toMatch(new RegExp(` ${POPUP_CLOSE_MS}ms ease-out$`));
         // The next popup opens above the barrier of the one before.
         act(() => void nav.showPopup(() => <span>second</span>));
         expect(barriersAndEntries()).toEqual(["page", "closing", "dialog"]);

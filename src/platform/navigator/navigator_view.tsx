@@ -13,9 +13,9 @@ import {
 } from "react";
 import { ErrorBoundary } from "../errors/error_boundary";
 import { useNotifier } from "../notifier/use_notifier";
-import { COLUMN_BACKGROUND } from "../screen/screen_root";
 import { ScreenScope } from "../screen/screen_scope";
 import { useScreen } from "../screen/use_screen";
+import { cx } from "../style/cx";
 import {
   EntryHandleContext,
   NavigatorContext,
@@ -24,17 +24,12 @@ import {
   RootNavigatorContext,
   RouteDataContext,
 } from "./contexts";
+import s from "./navigator_view.module.css";
 import type { NavEntry, StackNavigator } from "./stack_navigator";
-
-const CSS = `
-@keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }
-@keyframes nav-fade-out { from { opacity: 1 } to { opacity: 0 } }
-@keyframes nav-sheet-up { from { transform: translateY(100%) } to { transform: translateY(0) } }
-`;
 
 /**
  * How long a closed popup's barrier stays, fading out: the second tap of a double tap on a
- * popup's button lands on it, not on the page below.
+ * popup's button lands on it, not on the page below. The fade in the style sheet lasts as long.
  */
 export const POPUP_CLOSE_MS = 450;
 
@@ -154,11 +149,7 @@ export function NavigatorView({ navigator, style }: NavigatorViewProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <RootNavigatorContext.Provider value={outerRoot ?? navigator}>
-        <div
-          data-navigator=""
-          style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", ...style }}
-        >
-          <style>{CSS}</style>
+        <div data-navigator="" className={s.navigator} style={style}>
           {views}
         </div>
       </RootNavigatorContext.Provider>
@@ -171,20 +162,11 @@ function closingView(barrier: ClosingBarrier): ReactNode {
     <div
       key={`closing-${barrier.id}`}
       data-closing-barrier=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: barrier.animated ? barrier.color : "transparent",
-        opacity: 0,
-        animation: barrier.animated ? `nav-fade-out ${POPUP_CLOSE_MS}ms ease-out` : undefined,
-      }}
+      className={cx(s.layer, s.closing, barrier.animated && s.fadingOut)}
+      // The colour its popup was given.
+      style={{ background: barrier.animated ? barrier.color : undefined }}
     />
   );
-}
-
-function hiddenStyle(visible: boolean): CSSProperties {
-  // visibility (not display) keeps the scroll offsets of pages below the top.
-  return visible ? {} : { visibility: "hidden", pointerEvents: "none" };
 }
 
 const PageView = memo(function PageView({
@@ -214,16 +196,7 @@ const PageView = memo(function PageView({
       data-entry-id={entry.id}
       data-route={entry.route?.name}
       aria-hidden={visible ? undefined : true}
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflow: "auto",
-        // Its own stacking context: nothing inside a page (a raised bar) paints over a popup.
-        isolation: "isolate",
-        // The empty frame covers the page below, as the app's column does under a loading page.
-        ...(waits ? { background: COLUMN_BACKGROUND } : {}),
-        ...hiddenStyle(visible),
-      }}
+      className={cx(s.layer, s.page, waits && s.waiting, !visible && s.hidden)}
     >
       {!waits && (
         <EntryHandleContext.Provider value={entry.handle}>
@@ -274,47 +247,22 @@ const PopupView = memo(function PopupView({
   );
   if (popup.kind === "sheet") {
     content = (
-      <div
-        data-popup-content="sheet"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: "100%",
-          display: "flex",
-          flexDirection: "column",
-          pointerEvents: "auto",
-          animation: popup.animated ? "nav-sheet-up 200ms ease-out" : undefined,
-        }}
-      >
+      <div data-popup-content="sheet" className={cx(s.sheet, popup.animated && s.slidingUp)}>
         {inner}
       </div>
     );
   } else if (popup.kind === "dialog") {
     content = (
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        <div
-          data-popup-content="dialog"
-          style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}
-        >
+      <div className={cx(s.layer, s.dialogPlace)}>
+        <div data-popup-content="dialog" className={s.dialog}>
           {inner}
         </div>
       </div>
     );
   } else {
     content = (
-      <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-        <div data-popup-content="custom" style={{ display: "contents", pointerEvents: "auto" }}>
+      <div className={cx(s.layer, s.passesTaps)}>
+        <div data-popup-content="custom" className={s.custom}>
           {inner}
         </div>
       </div>
@@ -324,25 +272,16 @@ const PopupView = memo(function PopupView({
     <div
       data-entry-id={entry.id}
       data-popup={popup.kind}
-      style={{
-        position: "absolute",
-        inset: 0,
-        isolation: "isolate",
-        pointerEvents: popup.barrier === "none" ? "none" : undefined,
-        ...hiddenStyle(visible),
-      }}
+      className={cx(s.layer, s.popup, popup.barrier === "none" && s.passesTaps, !visible && s.hidden)}
     >
       {popup.barrier !== "none" && (
         <div
           data-testid="popup-barrier"
           aria-label={popup.barrierLabel}
           onClick={onBarrier}
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: popup.barrierColor,
-            animation: popup.animated ? "nav-fade-in 150ms ease-out" : undefined,
-          }}
+          className={cx(s.layer, popup.animated && s.fadingIn)}
+          // The colour the popup was opened with.
+          style={{ background: popup.barrierColor }}
         />
       )}
       {content}

@@ -133,7 +133,8 @@ interface BackHandlerEntry {
   readonly holds?: () => boolean;
 }
 
-const DEFAULT_BARRIER = "rgba(0,0,0,0.54)";
+/** The overlay role (black at 54 %) of the design tokens. */
+const DEFAULT_BARRIER = "var(--color-overlay)";
 
 /** What a push names: a route info made in code, or a path. */
 type PushTarget = PageRoute | string;

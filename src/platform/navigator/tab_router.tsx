@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   createContext,
   type ReactNode,
   Suspense,
@@ -13,9 +12,11 @@ import { ErrorBoundary } from "../errors/error_boundary";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { useNotifier } from "../notifier/use_notifier";
 import { ScreenScope } from "../screen/screen_scope";
+import { cx } from "../style/cx";
 import { EntryHandleContext, NavigatorContext, PageShownContext, RouteDataContext } from "./contexts";
 import { useKeptScroll } from "./kept_scroll";
 import type { StackNavigator } from "./stack_navigator";
+import s from "./tab_router.module.css";
 import type { PageRoute, RouteData } from "./types";
 
 /** The active tab and the home tab the back key returns to. */
@@ -101,14 +102,6 @@ interface BuiltTab {
   route: RouteData | undefined;
 }
 
-/**
- * A tab other than the active one is not drawn: content-visibility (not display) keeps its layout
- * and the scroll offsets inside it, and unlike visibility or pointer-events it is not inherited, so
- * coming back to a tab costs no style work over its whole tree. Transparent too, so it counts as
- * hidden to any reader; it lies under the active tab, so its box takes no taps.
- */
-const HIDDEN_TAB: CSSProperties = { contentVisibility: "hidden", opacity: 0, zIndex: -1 };
-
 /** One tab's page: only the active one is drawn; the others keep their state and scroll. */
 function TabBox({
   className,
@@ -125,11 +118,10 @@ function TabBox({
   return (
     <div
       ref={box}
-      className={className}
+      className={cx(s.tab, !active && s.hidden, className)}
       data-tab-index={index}
       data-tab-active={active}
       aria-hidden={active ? undefined : true}
-      style={{ position: "absolute", inset: 0, overflow: "auto", ...(active ? {} : HIDDEN_TAB) }}
     >
       {children}
     </div>
@@ -211,7 +203,7 @@ export function TabRouter({
   const shown = Math.min(shownIndex, last);
   drawn.add(shown);
   const outlet = (
-    <div data-tab-outlet="" style={{ position: "relative", flex: 1, width: "100%", height: "100%" }}>
+    <div data-tab-outlet="" className={s.outlet}>
       {tabs.map((spec, i) => {
         if (!drawn.has(i)) return null;
         const key = keyOf(spec, i);

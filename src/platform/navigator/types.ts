@@ -72,7 +72,7 @@ export type BackPolicy = "close" | "block" | (() => void);
 export interface PopupOptions {
   /** A tap on the dimmed background: "close" acts like back, "ignore" does nothing. */
   barrier?: "close" | "ignore" | "none";
-  /** Background colour of the barrier (CSS); default rgba(0,0,0,0.54). */
+  /** Background colour of the barrier (CSS); the overlay role (black at 54 %) unless told. */
   barrierColor?: string;
   back?: BackPolicy;
   /** Popup placement: a centred dialog, a bottom sheet, or full-screen custom layout. */

@@ -2,6 +2,8 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { requestOverlay } from "../feedback/request_overlay";
 import { hostMessenger } from "../host/host_messenger";
 import { usePageCovered, usePageShown } from "../navigator/hooks";
+import { cx } from "../style/cx";
+import s from "./platform_view.module.css";
 import { type ViewRect, visiblePart } from "./visible_part";
 
 /** Where the host should draw a native view: CSS pixels of the web view's viewport. */
@@ -163,6 +165,8 @@ export interface PlatformViewProps {
   onCreated?: (id: number) => void;
   /** False while the view's owner hides it (its page being covered or hidden counts by itself). */
   shown?: boolean;
+  /** The box's size and place, from the caller's style sheet. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -179,6 +183,7 @@ export function PlatformView({
   params,
   onCreated,
   shown: ownerShown = true,
+  className,
   style,
 }: PlatformViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -232,5 +237,5 @@ export function PlatformView({
     schedulePlatformViewCheck();
   }, [shown]);
 
-  return <div ref={box} data-platform-view-type={viewType} style={{ position: "relative", ...style }} />;
+  return <div ref={box} data-platform-view-type={viewType} className={cx(s.box, className)} style={style} />;
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cssValue } from "../../test/kit/css";
 import { mayHaveKeyboard, ScreenRoot } from "./screen_root";
 import { h, setRootSize, w } from "./units";
 import { useScreen } from "./use_screen";
@@ -34,13 +35,21 @@ describe("ScreenRoot", () => {
     expect(screen.getByText("width factor 1")).toBeInTheDocument();
   });
 
+  it.each<[width: number, height: number, vars: string[]]>([
+    [750, 1624, ["2px", "2px", "2px"]],
+    [750, 812, ["2px", "1px", "1px"]],
+    [375, 406, ["1px", "0.5px", "0.5px"]],
+  ])("a %i x %i root puts one design unit on the document root for style sheets", (width, height, vars) => {
+    mockRoot(width, height);
+    render(<ScreenRoot>x</ScreenRoot>);
+    const root = document.documentElement.style;
+    expect(["--dw", "--dh", "--ds"].map((v) => root.getPropertyValue(v))).toEqual(vars);
+  });
+
   it("is a phone-sized column that ignores the system text size", () => {
     const { container } = render(<ScreenRoot>x</ScreenRoot>);
     const column = container.querySelector<HTMLElement>("[data-screen-root]")!;
-    expect(column.style.maxWidth).toBe("480px");
-    expect(column.style.getPropertyValue("text-size-adjust") || column.style.webkitTextSizeAdjust).toBe(
-      "100%",
-    );
+    expect([cssValue(column, "maxWidth"), cssValue(column, "text-size-adjust")]).toEqual(["480px", "100%"]);
   });
 
   it("the keyboard squeezing the root keeps the height unit; a new width or the field's blur counts", () => {

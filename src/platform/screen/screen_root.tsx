@@ -1,11 +1,7 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { cx } from "../style/cx";
+import s from "./screen_root.module.css";
 import { setRootSize } from "./units";
-
-/** The app column's own background: what shows where no page draws (one still loading). */
-export const COLUMN_BACKGROUND = "#fafafa";
-
-/** Widest the app gets on a desktop browser: a phone-sized column. */
-export const MAX_COLUMN_WIDTH = 480;
 
 /** Time an on-screen keyboard takes to close after its field lost focus. */
 const KEYBOARD_CLOSE_MS = 500;
@@ -53,16 +49,15 @@ export function unitSize(last: RootSize | undefined, measured: RootSize, keyboar
 
 export interface ScreenRootProps {
   children?: ReactNode;
-  /** Background around the column on wide screens. */
-  outerBackground?: string;
-  style?: CSSProperties;
+  /** The column's own class (its background). */
+  className?: string;
 }
 
 /**
  * The app root: a column of at most 480 px, centred, whose measured size sets
  * the design-unit factors. The system font size never scales text.
  */
-export function ScreenRoot({ children, outerBackground = "#e8e8e8", style }: ScreenRootProps) {
+export function ScreenRoot({ children, className }: ScreenRootProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -101,32 +96,8 @@ export function ScreenRoot({ children, outerBackground = "#e8e8e8", style }: Scr
     };
   }, []);
   return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        justifyContent: "center",
-        background: outerBackground,
-        WebkitTextSizeAdjust: "100%",
-        textSizeAdjust: "100%",
-      }}
-    >
-      <div
-        ref={ref}
-        data-screen-root=""
-        style={{
-          position: "relative",
-          width: "100%",
-          maxWidth: MAX_COLUMN_WIDTH,
-          height: "100%",
-          overflow: "hidden",
-          background: COLUMN_BACKGROUND,
-          WebkitTextSizeAdjust: "100%",
-          textSizeAdjust: "100%",
-          ...style,
-        }}
-      >
+    <div className={s.outside}>
+      <div ref={ref} data-screen-root="" className={cx(s.column, className)}>
         {children}
       </div>
     </div>

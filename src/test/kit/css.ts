@@ -32,8 +32,36 @@ function substitute(el: Element, text: string): string {
  * `color: var(--color-text-title)`.
  */
 export function cssValue(el: Element, property: string): string {
-  return substitute(el, getComputedStyle(el).getPropertyValue(kebab(property)).trim());
+  const name = kebab(property);
+  return substitute(el, getComputedStyle(el).getPropertyValue(name).trim() || declared(el, name));
 }
+
+/**
+ * A property jsdom's style sheets drop (text-size-adjust): read from the sheets' own text, the
+ * last plain rule whose selector the element matches.
+ */
+function declared(el: Element, name: string): string {
+  let value = "";
+  for (const style of document.querySelectorAll("style")) {
+    const text = (style.textContent ?? "").replace(/\/\*[\s\S]*?\*\//g, "");
+    for (const [, selector, body] of text.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+      if (!matches(el, selector.trim())) continue;
+      for (const part of body.split(";")) {
+        const at = part.indexOf(":");
+        if (at > 0 && part.slice(0, at).trim() === name) value = part.slice(at + 1).trim();
+      }
+    }
+  }
+  return value;
+}
+
+const matches = (el: Element, selector: string) => {
+  try {
+    return el.matches(selector);
+  } catch {
+    return false;
+  }
+};
 
 /**
  * A length `property` of the element in CSS pixels, its calc() worked out: 20 where a class says

@@ -5,7 +5,7 @@ import type { SimulatedHost } from "../dev/simulated_host";
 import { BaseResult } from "../models/base_result";
 import { ReadError } from "../platform/json/readers";
 import { setRootSize } from "../platform/screen/units";
-import { bareHost, jsonReply, withFakeServer } from "../test/kit";
+import { bareHost, cssPx, jsonReply, withFakeServer } from "../test/kit";
 import {
   AppUpgradePlugs,
   DownloadResult,
@@ -178,9 +178,9 @@ describe("AppUpgradeDialog", () => {
       const card = screen.getByTestId("app-upgrade-card");
       const rocket = card.querySelector<HTMLElement>('[data-image="icon-rocket"]')!;
       const button = screen.getByText("立即升级");
-      expect([card.style.width, card.style.height]).toEqual(["580px", "592px"]);
-      expect([rocket.style.width, rocket.style.top]).toEqual(["136px", "-68px"]);
-      expect([button.style.height, button.style.fontSize]).toEqual(["86px", "32px"]);
+      expect([cssPx(card, "width"), cssPx(card, "height")]).toEqual([580, 592]);
+      expect([cssPx(rocket, "width"), cssPx(rocket, "top")]).toEqual([136, -68]);
+      expect([cssPx(button, "height"), cssPx(button, "fontSize")]).toEqual([86, 32]);
     } finally {
       setRootSize(375, 812);
     }

@@ -1,39 +1,46 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { Colors } from "../res/tokens";
+import { cx } from "../platform/style/cx";
+import s from "./my_button.module.css";
 
 export interface MyButtonProps {
   text: ReactNode;
+  /** 16 unless told. */
   fontSize?: number;
+  /** The title colour unless told. */
   textColor?: string;
+  /** Transparent unless told. */
   backgroundColor?: string;
+  /** 48 unless told. */
   minHeight?: number;
+  /** Unbounded unless told: the button stretches to its slot. */
   minWidth?: number;
   onPressed?: () => void;
+  /** 16 unless told. */
   horizontalPadding?: number;
+  /** 2 unless told. */
   radius?: number;
   border?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
-/** A flat text button; without onPressed it is disabled. */
+/** A flat text button; without onPressed it is disabled (its own pale blue look). */
 export function MyButton({
   text,
-  fontSize = 16,
-  textColor = Colors.textTitle,
-  backgroundColor = "transparent",
-  minHeight = 48,
+  fontSize,
+  textColor,
+  backgroundColor,
+  minHeight,
   minWidth,
   onPressed,
-  horizontalPadding = 16,
-  radius = 2,
+  horizontalPadding,
+  radius,
   border,
   style,
   testId,
 }: MyButtonProps) {
   const [pressed, setPressed] = useState(false);
   const disabled = !onPressed;
-  const color = disabled ? Colors.mist : textColor;
   return (
     <button
       type="button"
@@ -44,32 +51,22 @@ export function MyButton({
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
+      className={cx(s.button, minWidth === undefined && s.stretch)}
+      // What the caller chose; the disabled look keeps its own colours.
       style={{
-        position: "relative",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: minWidth === undefined ? "100%" : undefined,
         minWidth,
         minHeight,
-        padding: `0 ${horizontalPadding}px`,
+        padding: horizontalPadding === undefined ? undefined : `0 ${horizontalPadding}px`,
         borderRadius: radius,
-        border: border ?? "none",
-        background: disabled ? Colors.cornflower : backgroundColor,
-        color,
+        border,
+        background: disabled ? undefined : backgroundColor,
+        color: disabled ? undefined : textColor,
         fontSize,
-        cursor: disabled ? "default" : "pointer",
-        overflow: "hidden",
         ...style,
       }}
     >
-      {pressed && !disabled && (
-        <span
-          aria-hidden
-          style={{ position: "absolute", inset: 0, background: color, opacity: 0.12, pointerEvents: "none" }}
-        />
-      )}
-      <span style={{ position: "relative" }}>{text}</span>
+      {pressed && !disabled && <span aria-hidden className={s.ink} />}
+      <span className={s.label}>{text}</span>
     </button>
   );
 }

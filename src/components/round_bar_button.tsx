@@ -1,19 +1,20 @@
-import { h, sp } from "../platform/screen/units";
-import { Colors, TextSizes } from "../res/tokens";
+import { h } from "../platform/screen/units";
+import s from "./round_bar_button.module.css";
 
 /** A full-width red button with fully rounded ends, the main action of a bar. */
 export function RoundBarButton({
   text,
   onTap,
   testId,
-  height = 44,
-  color = Colors.primary,
+  height,
+  color,
 }: {
   text: string;
   onTap: () => void;
   testId: string;
-  /** Design height units. */
+  /** Design height units; 44 unless told. */
   height?: number;
+  /** The brand red unless told. */
   color?: string;
 }) {
   return (
@@ -21,17 +22,8 @@ export function RoundBarButton({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: "100%",
-        height: h(height),
-        border: "none",
-        borderRadius: 999,
-        background: color,
-        color: Colors.white,
-        fontSize: sp(TextSizes.title),
-        whiteSpace: "pre",
-        cursor: "pointer",
-      }}
+      className={s.button}
+      style={{ height: height === undefined ? undefined : h(height), background: color }}
     >
       {text}
     </button>

@@ -1,12 +1,12 @@
-import type { CSSProperties } from "react";
 import { isJsonMap } from "../../platform/json/decode";
 import { parseDecimal, textForm } from "../../platform/json/readers";
 import type { EntryHandle } from "../../platform/navigator/types";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { w } from "../../platform/screen/units";
+import { cx } from "../../platform/style/cx";
 import { feedback } from "../../toast_utils/feedback";
 import { showElasticDialog } from "../../utils/other_utils";
 import { LoadAssetImage } from "../load_image";
+import s from "./ad_task_reward_dialog.module.css";
 
 export const POINTS_LABEL = "获得积分";
 export const CASH_LABEL = "获得红包";
@@ -71,81 +71,33 @@ export function AdTaskRewardDialog({
   onClose,
 }: AdTaskRewardDialogProps) {
   const card = rewardCard(points, pointsLabel, cash, cashLabel);
-  const amountStyle: CSSProperties = {
-    fontSize: sp(25),
-    fontWeight: 700,
-    color: Colors.scarlet,
-    lineHeight: 1.2,
-  };
-  const labelStyle: CSSProperties = {
-    fontSize: sp(TextSizes.caption),
-    fontWeight: 700,
-    color: Colors.scarlet,
-  };
   return (
-    <div
-      data-testid="ad-task-reward-dialog"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
-    >
-      <div style={{ width: w(264), borderRadius: r(16), background: "transparent", overflow: "hidden" }}>
+    <div data-testid="ad-task-reward-dialog" className={s.dialog}>
+      <div className={s.surface}>
         {card && (
-          <div
-            data-card={card.picture}
-            style={{ position: "relative", width: w(264), height: w(card.height) }}
-          >
-            <LoadAssetImage name={card.picture} width={w(264)} height={w(card.height)} fit="fill" />
+          // The card's height and its blocks' places follow from the amounts it shows.
+          <div data-card={card.picture} className={s.card} style={{ height: w(card.height) }}>
+            <LoadAssetImage name={card.picture} className={s.picture} height={w(card.height)} fit="fill" />
             {card.blocks.map((b) => (
-              <div
-                key={b.top}
-                data-block={b.label}
-                style={{
-                  position: "absolute",
-                  left: w(20),
-                  top: w(b.top),
-                  width: w(215),
-                  height: w(BLOCK_HEIGHT),
-                  display: "flex",
-                  justifyContent: "space-around",
-                  alignItems: "center",
-                }}
-              >
+              <div key={b.top} data-block={b.label} className={s.block} style={{ top: w(b.top) }}>
                 <span />
-                <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-                  <span style={amountStyle}>{formatAmount(b.amount)}</span>
-                  <span style={labelStyle}>{b.label}</span>
+                <div className={s.figures}>
+                  <span className={s.amount}>{formatAmount(b.amount)}</span>
+                  <span className={s.label}>{b.label}</span>
                 </div>
               </div>
             ))}
-            <div
-              style={{
-                position: "absolute",
-                left: 0,
-                width: w(264),
-                bottom: w(BUTTON_BOTTOM),
-                display: "flex",
-                justifyContent: "center",
-              }}
-            >
-              <button
-                type="button"
-                aria-label="领取"
-                onClick={onClose}
-                style={{ padding: 0, border: 0, background: "none", width: w(191), height: w(BUTTON_HEIGHT) }}
-              >
-                <LoadAssetImage name="btn-receive" width={w(191)} height={w(BUTTON_HEIGHT)} fit="fill" />
+            <div className={s.receiveRow}>
+              <button type="button" aria-label="领取" onClick={onClose} className={cx(s.plain, s.receive)}>
+                <LoadAssetImage name="btn-receive" className={s.receive} fit="fill" />
               </button>
             </div>
           </div>
         )}
       </div>
-      <div style={{ height: h(20) }} />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{ padding: 0, border: 0, background: "none", width: w(33), height: w(33) }}
-      >
-        <LoadAssetImage name="icon-close3" width={w(33)} height={w(33)} fit="cover" />
+      <div className={s.gap} />
+      <button type="button" aria-label="关闭" onClick={onClose} className={cx(s.plain, s.close)}>
+        <LoadAssetImage name="icon-close3" className={s.close} fit="cover" />
       </button>
     </div>
   );

@@ -1,5 +1,4 @@
-import { sp } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import s from "./app_download_dialog.module.css";
 import { DialogAction, showBaseAlertDialog } from "./base_alert_dialog";
 
 /**
@@ -11,22 +10,7 @@ export function showAppDownloadDialog(message: string, download: () => void): vo
     title: "系统提示",
     height: 130,
     backAllowed: true,
-    background: Colors.white,
-    contentBuilder: () => (
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          height: "100%",
-          textAlign: "center",
-          fontSize: sp(TextSizes.body),
-          color: Colors.textBody,
-        }}
-      >
-        {message}
-      </div>
-    ),
+    contentBuilder: () => <div className={s.message}>{message}</div>,
     leftAction: new DialogAction("之后再说"),
     rightAction: new DialogAction("去下载", download),
   });

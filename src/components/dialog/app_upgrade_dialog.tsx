@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { AppUpgradePlugs, type AppVersionInfo, type DownloadResult } from "../../channel/app_upgrade_plugs";
 import { Global } from "../../expansion/global";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { sp, w } from "../../platform/screen/units";
-import { Colors } from "../../res/tokens";
 import { LoadAssetImage } from "../load_image";
+import s from "./app_upgrade_dialog.module.css";
 
 /**
  * The report the dialog holds after a new one: a running download always shows its bar, a
@@ -67,77 +66,20 @@ export function AppUpgradeDialog({
       onClick={(e) => {
         if (e.target === e.currentTarget && !isStrongUpdate) onClose();
       }}
-      style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      className={s.place}
     >
       <div
         data-testid="app-upgrade-card"
         onClick={() => {
           if (!isStrongUpdate) onClose();
         }}
-        style={{
-          position: "relative",
-          width: w(290),
-          height: w(296),
-          background: Colors.white,
-          borderRadius: w(12),
-          display: "flex",
-          flexDirection: "column",
-        }}
+        className={s.card}
       >
-        <LoadAssetImage
-          name="icon-hd-bg"
-          width={w(290)}
-          height={w(81)}
-          fit="fill"
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            borderTopLeftRadius: w(12),
-            borderTopRightRadius: w(12),
-          }}
-        />
-        <LoadAssetImage
-          name="icon-rocket"
-          width={w(68)}
-          height={w(68)}
-          style={{ position: "absolute", top: -w(34), left: w(111) }}
-        />
-        <div
-          style={{
-            position: "absolute",
-            top: w(45),
-            left: 0,
-            right: 0,
-            textAlign: "center",
-            fontWeight: 700,
-            fontSize: sp(17),
-            color: Colors.textTitle,
-          }}
-        >
-          发现新版本 v{versionCode}
-        </div>
-        <div
-          style={{
-            marginTop: w(90),
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            padding: `0 ${w(20)}px`,
-          }}
-        >
-          <div
-            data-testid="upgrade-content"
-            style={{
-              flex: 1,
-              overflowY: "auto",
-              whiteSpace: "pre-line",
-              fontSize: sp(14),
-              color: Colors.textBody,
-              lineHeight: 1.6,
-            }}
-          >
+        <LoadAssetImage name="icon-hd-bg" fit="fill" className={s.band} />
+        <LoadAssetImage name="icon-rocket" className={s.rocket} />
+        <div className={s.title}>发现新版本 v{versionCode}</div>
+        <div className={s.body}>
+          <div data-testid="upgrade-content" className={s.notes}>
             {releaseNotes(content)}
           </div>
           <div
@@ -145,43 +87,18 @@ export function AppUpgradeDialog({
               e.stopPropagation();
               upgrade();
             }}
-            style={{ paddingTop: w(10) }}
+            className={s.action}
           >
             {held ? (
-              <div
-                role="progressbar"
-                aria-valuenow={held.progress}
-                style={{
-                  height: w(20),
-                  borderRadius: w(10),
-                  background: Colors.controlFill,
-                  overflow: "hidden",
-                  margin: `${w(11)}px 0 ${w(12)}px`,
-                }}
-              >
+              <div role="progressbar" aria-valuenow={held.progress} className={s.track}>
                 <div
-                  style={{
-                    width: `${Math.max(0, Math.min(100, held.progress))}%`,
-                    height: "100%",
-                    borderRadius: w(10),
-                    background: Colors.primary,
-                  }}
+                  className={s.progress}
+                  // How far the download has come.
+                  style={{ width: `${Math.max(0, Math.min(100, held.progress))}%` }}
                 />
               </div>
             ) : (
-              <button
-                type="button"
-                style={{
-                  width: "100%",
-                  height: w(43),
-                  border: 0,
-                  borderRadius: w(22),
-                  color: Colors.white,
-                  fontWeight: 700,
-                  fontSize: sp(16),
-                  background: `linear-gradient(90deg, ${Colors.coral}, ${Colors.primary})`,
-                }}
-              >
+              <button type="button" className={s.upgrade}>
                 立即升级
               </button>
             )}
@@ -193,19 +110,12 @@ export function AppUpgradeDialog({
                 e.stopPropagation();
                 later();
               }}
-              style={{
-                width: "100%",
-                height: w(43),
-                border: 0,
-                background: Colors.white,
-                color: Colors.textHint,
-                fontSize: sp(14),
-              }}
+              className={s.later}
             >
               稍后再说
             </button>
           )}
-          {isStrongUpdate && <div style={{ height: w(12) }} />}
+          {isStrongUpdate && <div className={s.forcedEnd} />}
         </div>
       </div>
     </div>

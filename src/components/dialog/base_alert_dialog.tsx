@@ -2,8 +2,9 @@ import type { ReactNode } from "react";
 import { Global } from "../../expansion/global";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { h } from "../../platform/screen/units";
+import { cx } from "../../platform/style/cx";
+import s from "./base_alert_dialog.module.css";
 
 /** One button of a `BaseAlertDialog`. */
 export class DialogAction {
@@ -20,6 +21,7 @@ export interface BaseAlertDialogProps {
   height: number;
   /** Read by `showBaseAlertDialog`: whether back and a tap outside close it. */
   backAllowed: boolean;
+  /** The card white unless told. */
   background?: string;
   contentBuilder: () => ReactNode;
   rightAction: DialogAction;
@@ -33,7 +35,7 @@ export interface BaseAlertDialogProps {
 export function BaseAlertDialog({
   title,
   height,
-  background = Colors.white,
+  background,
   contentBuilder,
   rightAction,
   leftAction,
@@ -50,17 +52,8 @@ export function BaseAlertDialog({
           action.onPressed?.();
         } else action.onPressed?.();
       }}
-      style={{
-        flex: 1,
-        height: 48,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        fontSize: sp(TextSizes.title),
-        fontWeight: 400,
-        color: action.color ?? (side === "left" ? Colors.textStrong : Colors.link),
-        cursor: "pointer",
-      }}
+      className={cx(s.button, s[side])}
+      style={{ color: action.color }}
     >
       {action.text}
     </button>
@@ -70,35 +63,17 @@ export function BaseAlertDialog({
       data-dialog="alert"
       role="dialog"
       onClick={() => handle.close(false)}
-      style={{
-        width: w(375) - 2 * w(40),
-        height: h(height),
-        background,
-        borderRadius: r(10),
-        paddingTop: h(10),
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        overflow: "hidden",
-      }}
+      className={s.card}
+      // The caller's height in design units, and its colour.
+      style={{ height: h(height), background }}
     >
-      <div
-        style={{
-          marginTop: h(10),
-          textAlign: "center",
-          color: Colors.black,
-          fontSize: sp(TextSizes.title),
-          fontWeight: 600,
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, padding: w(10), overflow: "hidden" }}>{contentBuilder()}</div>
-      <div style={{ height: 49, flexShrink: 0 }}>
-        <div style={{ height: 1, background: Colors.line }} />
-        <div style={{ display: "flex", height: 48 }}>
+      <div className={s.title}>{title}</div>
+      <div className={s.content}>{contentBuilder()}</div>
+      <div className={s.footer}>
+        <div className={s.line} />
+        <div className={s.buttons}>
           {button(leftAction, "left")}
-          <div style={{ width: 1, background: Colors.line }} />
+          <div className={s.between} />
           {button(rightAction, "right")}
         </div>
       </div>

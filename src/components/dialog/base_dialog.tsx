@@ -3,6 +3,7 @@ import { useEntryHandle } from "../../platform/navigator/hooks";
 import { Colors } from "../../res/tokens";
 import { showElasticDialog } from "../../utils/other_utils";
 import { MyButton } from "../my_button";
+import s from "./base_dialog.module.css";
 
 export interface BaseDialogProps {
   /** Callers pass a text in `Colors.textTitle`, 16, weight 500. */
@@ -43,39 +44,16 @@ export function BaseDialog({
   const handle = useEntryHandle();
   const keyboard = useKeyboardInset();
   return (
-    <div
-      style={{
-        paddingBottom: keyboard,
-        transition: "padding-bottom 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)",
-      }}
-    >
-      <div
-        data-dialog="base"
-        role="dialog"
-        style={{
-          width: 300,
-          maxWidth: "100vw",
-          background: Colors.canvas,
-          borderRadius: 16,
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <div style={{ height: 24 }} />
-        <div style={{ marginBottom: 8, padding: "0 16px", textAlign: "center" }}>{title}</div>
-        <div
-          style={{ flexShrink: 1, minHeight: 0, width: "100%", display: "flex", justifyContent: "center" }}
-        >
-          {content}
-        </div>
-        <div style={{ height: 8 }} />
-        <div style={{ height: 0.5, width: "100%", background: "rgba(0, 0, 0, 0.12)" }} />
-        <div style={{ display: "flex", width: "100%", alignItems: "center" }}>
+    // The keyboard's height, as the visual viewport reports it.
+    <div className={s.lift} style={{ paddingBottom: keyboard }}>
+      <div data-dialog="base" role="dialog" className={s.card}>
+        <div className={s.title}>{title}</div>
+        <div className={s.content}>{content}</div>
+        <div className={s.line} />
+        <div className={s.buttons}>
           {!hideCancel && (
             <>
-              <div style={{ flex: 1 }}>
+              <div className={s.button}>
                 <MyButton
                   text={cancelText}
                   textColor={Colors.textMuted}
@@ -83,10 +61,10 @@ export function BaseDialog({
                   onPressed={() => handle.close()}
                 />
               </div>
-              <div style={{ width: 0.6, height: 48, background: "rgba(0, 0, 0, 0.12)" }} />
+              <div className={s.between} />
             </>
           )}
-          <div style={{ flex: 1 }}>
+          <div className={s.button}>
             <MyButton
               text={confirmText}
               textColor={Colors.primary}

@@ -1,9 +1,10 @@
 import { Global } from "../../expansion/global";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { Colors } from "../../res/tokens";
+import s from "./loading_dialog.module.css";
 
 export interface LoadingDialogProps {
   text: string;
+  /** 100 x 100, black, white text of 12 unless told. */
   width?: number;
   height?: number;
   background?: string;
@@ -11,53 +12,28 @@ export interface LoadingDialogProps {
   fontSize?: number;
 }
 
-const CSS = "@keyframes ld-spin { to { transform: rotate(360deg) } }";
-
 /** A small dark square with a spinner and a short text; taps on it do nothing. */
-export function LoadingDialog({
-  text,
-  width = 100,
-  height = 100,
-  background = Colors.black,
-  textColor = Colors.white,
-  fontSize = 12,
-}: LoadingDialogProps) {
+export function LoadingDialog({ text, width, height, background, textColor, fontSize }: LoadingDialogProps) {
   return (
     <div
       data-dialog="loading"
       role="alertdialog"
       aria-busy
-      style={{
-        width,
-        height,
-        padding: 10,
-        borderRadius: 10,
-        background,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-      }}
+      className={s.card}
+      style={{ width, height, background, color: textColor, fontSize }}
     >
-      <style>{CSS}</style>
-      <svg
-        width={36}
-        height={36}
-        viewBox="0 0 36 36"
-        role="progressbar"
-        style={{ animation: "ld-spin 1s linear infinite" }}
-      >
+      <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" className={s.spinner}>
         <circle
           cx={18}
           cy={18}
           r={16}
           fill="none"
-          stroke={textColor}
+          stroke="currentColor"
           strokeWidth={1}
           strokeDasharray="75 30"
         />
       </svg>
-      <span style={{ color: textColor, fontSize, whiteSpace: "nowrap" }}>{text}</span>
+      <span className={s.text}>{text}</span>
     </div>
   );
 }

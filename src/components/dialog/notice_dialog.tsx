@@ -3,12 +3,11 @@ import { Global } from "../../expansion/global";
 import { sanitizeHtml } from "../../platform/html/sanitize_html";
 import { useEntryHandle, useRootNavigator } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
 import { WebViewRoute } from "../../routes/app_route";
 import { isWebUrl } from "../../utils/url_utils";
 import { LoadImage } from "../load_image";
 import { ServerHtml } from "../server_html";
+import s from "./notice_dialog.module.css";
 
 export interface NoticeDialogProps {
   title: string;
@@ -32,95 +31,21 @@ export function NoticeDialog({ title, content, url }: NoticeDialogProps) {
     else handle.close();
   };
   return (
-    <div
-      data-dialog="notice"
-      role="dialog"
-      onClick={() => handle.close()}
-      style={{
-        position: "relative",
-        width: w(290),
-        height: w(380),
-        background: Colors.white,
-        borderRadius: r(15),
-      }}
-    >
-      <div
-        style={{ position: "absolute", top: 0, right: 0, borderTopRightRadius: r(15), overflow: "hidden" }}
-      >
-        <LoadImage name="icon-hd-bg" width={w(290)} height={w(81)} fit="fill" />
+    <div data-dialog="notice" role="dialog" onClick={() => handle.close()} className={s.card}>
+      <div className={s.band}>
+        <LoadImage name="icon-hd-bg" className={s.bandPicture} fit="fill" />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          top: -w(34),
-          left: 0,
-          right: 0,
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
-        <LoadImage name="icon-notice" width={w(68)} height={w(68)} fit="contain" />
+      <div className={s.iconRow}>
+        <LoadImage name="icon-notice" className={s.icon} fit="contain" />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          top: w(45),
-          left: 0,
-          right: 0,
-          textAlign: "center",
-          color: Colors.black,
-          fontSize: sp(TextSizes.headline),
-          fontWeight: 700,
-        }}
-      >
-        {title}
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          top: w(90),
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: Colors.white,
-          borderBottomLeftRadius: 30,
-          borderBottomRightRadius: 30,
-          padding: "0 24px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <ServerHtml
-          data-notice-html=""
-          html={html}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            fontSize: sp(TextSizes.body),
-            wordBreak: "break-word",
-          }}
-        />
-        <div style={{ height: 10 }} />
-        <button
-          type="button"
-          data-testid="notice_button"
-          onClick={onButton}
-          style={{
-            height: 43,
-            flexShrink: 0,
-            border: "none",
-            borderRadius: 45,
-            background: Colors.amber,
-            color: Colors.white,
-            fontSize: sp(TextSizes.body),
-            fontWeight: 700,
-            cursor: "pointer",
-          }}
-        >
+      <div className={s.title}>{title}</div>
+      <div className={s.body}>
+        <ServerHtml data-notice-html="" html={html} className={s.html} />
+        <div className={s.gap} />
+        <button type="button" data-testid="notice_button" onClick={onButton} className={s.button}>
           {hasLink ? "立即查看" : "知道了"}
         </button>
-        <div style={{ height: 13 }} />
+        <div className={s.end} />
       </div>
     </div>
   );

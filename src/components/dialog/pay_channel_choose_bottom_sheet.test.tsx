@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../dev/simulated_host";
 import { CashPayChanel } from "../../models/pay_channel";
 import type { EntryHandle } from "../../platform/navigator/types";
-import { bareHost, captureToasts, jsonReply, renderNavigator, withFakeServer } from "../../test/kit";
+import {
+  bareHost,
+  captureToasts,
+  cssPx,
+  cssValue,
+  jsonReply,
+  renderNavigator,
+  withFakeServer,
+} from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { showPayChannelChooseBottomSheet, visibleChannelRows } from "./pay_channel_choose_bottom_sheet";
 
@@ -72,7 +80,7 @@ describe("PayChannelChooseBottomSheet", () => {
     const many = (n: number) =>
       Array.from({ length: n }, (_, i) => new CashPayChanel({ type: "test", name: `渠道${i}` }));
     const list = () => screen.getByTestId("pay_channel_list");
-    const heightOf = (el: HTMLElement) => Number.parseFloat(el.style.height);
+    const heightOf = (el: HTMLElement) => cssPx(el, "height");
     const fitting = openSheet(many(rowsFit));
     const rowHeight = heightOf(rows()[0]);
     expect(heightOf(list())).toBeCloseTo(rowHeight * rowsFit);
@@ -81,7 +89,7 @@ describe("PayChannelChooseBottomSheet", () => {
     act(() => vi.advanceTimersByTime(1000));
     openSheet(many(rowsFit + 1));
     expect(heightOf(list())).toBeCloseTo(rowHeight * rowsFit);
-    expect(list().style.overflowY).toBe("auto");
+    expect(cssValue(list(), "overflowY")).toBe("auto");
     const bar = screen.getByTestId("pay_channel_scrollbar");
     expect(heightOf(bar)).toBeCloseTo((rowHeight * rowsFit * rowsFit) / (rowsFit + 1));
   });

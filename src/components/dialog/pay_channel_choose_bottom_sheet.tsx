@@ -2,12 +2,13 @@ import { useState } from "react";
 import { Global } from "../../expansion/global";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { h } from "../../platform/screen/units";
+import { cx } from "../../platform/style/cx";
 import { usePageState } from "../../view_model/use_page_state";
 import { SpinnerGlyph } from "../glyphs";
 import { LoadAssetImage } from "../load_image";
 import { PriceStyleWidget } from "../text_style/price_style_widget";
+import s from "./pay_channel_choose_bottom_sheet.module.css";
 import {
   type PayChannelChooseBottomSheetProps,
   PayChannelChooseBottomSheetState,
@@ -15,7 +16,7 @@ import {
 } from "./pay_channel_choose_bottom_sheet_state";
 
 // The sheet's parts have fixed heights, so the list can be sized to whole rows: a row is 15
-// above and below its 18-high content.
+// above and below its 18-high content. The style sheet draws the parts at these heights.
 const SHEET_HEIGHT = 375;
 const HEADER_HEIGHT = 55;
 const AMOUNT_HEIGHT = 25 + 24 + 25;
@@ -40,11 +41,12 @@ function ChannelList({ state }: { state: PayChannelChooseBottomSheetState }) {
   const fullHeight = state.channels.length * rowHeight;
   const scrolls = fullHeight > viewHeight;
   return (
-    <div style={{ position: "relative", flexShrink: 0 }}>
+    <div className={s.listBox}>
       <div
         data-testid="pay_channel_list"
         onScroll={scrolls ? (e) => setScrollTop(e.currentTarget.scrollTop) : undefined}
-        style={{ height: viewHeight, overflowY: scrolls ? "auto" : "hidden", padding: `0 ${w(10)}px` }}
+        className={cx(s.list, scrolls && s.scrolls)}
+        style={{ height: viewHeight }}
       >
         {state.channels.map((channel, i) => (
           <button
@@ -53,33 +55,13 @@ function ChannelList({ state }: { state: PayChannelChooseBottomSheetState }) {
             key={i}
             data-testid="pay_channel_row"
             onClick={() => state.select(channel)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              width: "100%",
-              height: rowHeight,
-              padding: 0,
-              border: "none",
-              background: "transparent",
-              cursor: "pointer",
-            }}
+            className={s.row}
           >
-            <LoadAssetImage name={channelPicture(channel.type)} width={w(18)} height={w(18)} />
-            <span
-              style={{
-                marginLeft: w(12),
-                flex: 1,
-                textAlign: "left",
-                fontSize: sp(TextSizes.body),
-                color: Colors.textStrong,
-              }}
-            >
-              {channel.name}
-            </span>
+            <LoadAssetImage name={channelPicture(channel.type)} className={s.channelIcon} />
+            <span className={s.channelName}>{channel.name}</span>
             <LoadAssetImage
               name={state.selectedChannel === channel ? "icon-radio-check" : "icon-radio-default2"}
-              width={w(18)}
-              height={w(18)}
+              className={s.channelIcon}
             />
           </button>
         ))}
@@ -87,15 +69,10 @@ function ChannelList({ state }: { state: PayChannelChooseBottomSheetState }) {
       {scrolls && (
         <div
           data-testid="pay_channel_scrollbar"
+          className={s.scrollbar}
           style={{
-            position: "absolute",
-            right: w(3),
             top: (scrollTop / fullHeight) * viewHeight,
-            width: 3,
             height: (viewHeight / fullHeight) * viewHeight,
-            borderRadius: 1.5,
-            background: Colors.textHint,
-            pointerEvents: "none",
           }}
         />
       )}
@@ -123,69 +100,26 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
       ),
   );
   return (
-    <div
-      data-testid="pay_channel_sheet"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        maxHeight: h(SHEET_HEIGHT),
-        width: "100%",
-        background: Colors.white,
-        borderTopLeftRadius: r(15),
-        borderTopRightRadius: r(15),
-        overflow: "hidden",
-      }}
-    >
-      <div
-        style={{
-          position: "relative",
-          height: h(HEADER_HEIGHT),
-          flexShrink: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <span style={{ fontSize: sp(TextSizes.subtitle), fontWeight: 500, color: Colors.black }}>
-          选择支付方式
-        </span>
+    <div data-testid="pay_channel_sheet" className={s.sheet}>
+      <div className={s.head}>
+        <span className={s.title}>选择支付方式</span>
         <button
           type="button"
           aria-label="关闭"
           data-testid="pay_channel_close"
           onClick={() => handle.close(false)}
-          style={{
-            position: "absolute",
-            right: 0,
-            top: 0,
-            width: h(55),
-            height: h(55),
-            border: "none",
-            background: "transparent",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
+          className={s.close}
         >
-          <LoadAssetImage name="icon-close" width={w(15)} height={w(15)} />
+          <LoadAssetImage name="icon-close" className={s.closeIcon} />
         </button>
       </div>
-      <div style={{ height: 0.5, background: Colors.shade, flexShrink: 0 }} />
-      <div
-        style={{
-          height: h(AMOUNT_HEIGHT),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flexShrink: 0,
-        }}
-      >
+      <div className={s.line} />
+      <div className={s.amount}>
         <PriceStyleWidget
           price={props.amount}
-          symbolStyle={{ fontSize: sp(13), fontWeight: 700, color: Colors.textStrong }}
-          integerStyle={{ fontSize: sp(17), color: Colors.textStrong }}
-          decimalStyle={{ fontSize: sp(11), color: Colors.textStrong }}
+          symbolClassName={s.amountSign}
+          integerClassName={s.amountInteger}
+          decimalClassName={s.amountDecimals}
         />
       </div>
       <ChannelList state={state} />
@@ -193,25 +127,11 @@ export function PayChannelChooseBottomSheet(props: PayChannelChooseBottomSheetPr
         type="button"
         data-testid="pay_channel_confirm"
         onClick={() => state.confirm()}
-        style={{
-          flexShrink: 0,
-          margin: `${h(15)}px ${w(10)}px`,
-          height: h(43),
-          border: "none",
-          borderRadius: h(43) / 2,
-          background: Colors.primary,
-          color: Colors.white,
-          fontSize: sp(TextSizes.subtitle),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: w(6),
-          cursor: "pointer",
-        }}
+        className={s.confirm}
       >
         {state.isPaying ? (
           <>
-            <SpinnerGlyph size={w(15)} color={Colors.white} />
+            <SpinnerGlyph className={s.spinner} />
             支付中...
           </>
         ) : (

@@ -3,15 +3,16 @@ import { ViewStateEmptyWidget, ViewStateErrorWidget } from "../../helper/view_st
 import type { UserAddressEntity } from "../../models/user_address_entity";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { EntryHandle, Navigator } from "../../platform/navigator/types";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { AddAddressRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
 import { addressListDeps } from "../address_list_state";
 import { CheckGlyph } from "../glyphs";
 import { ProviderLayout } from "../layouts/provider_layout";
 import { LoadAssetImage } from "../load_image";
+import { SheetFooter } from "../primitives/primitives";
 import { RoundBarButton } from "../round_bar_button";
+import s from "./select_shipping_address_bottom_sheet.module.css";
 import { SelectShippingAddressBottomSheetViewModel } from "./select_shipping_address_bottom_sheet_state";
 import { SheetCloseButton } from "./sheet_close_button";
 
@@ -31,46 +32,24 @@ function AddressRow({
   checked: boolean;
   onTap: () => void;
 }) {
-  const color = checked ? Colors.primary : Colors.textTitle;
-  const twoLines = {
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    wordBreak: "break-all",
-    color,
-  } as const;
   return (
     <button
       type="button"
       data-testid="address_row"
       data-checked={checked || undefined}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        padding: `${h(10)}px ${w(15)}px`,
-        border: "none",
-        background: "transparent",
-        textAlign: "left",
-        cursor: "pointer",
-      }}
+      className={cx(s.row, checked && s.checked)}
     >
-      <span style={{ width: w(18), display: "flex", justifyContent: "center", flexShrink: 0 }}>
+      <span className={s.mark}>
         {checked ? (
-          <CheckGlyph size={w(16)} color={Colors.primary} />
+          <CheckGlyph className={s.check} />
         ) : (
-          <LoadAssetImage name="icon-location3" width={w(13)} height={w(15)} />
+          <LoadAssetImage name="icon-location3" className={s.pin} />
         )}
       </span>
-      <span style={{ marginLeft: w(10), flex: 1, minWidth: 0 }}>
-        <span style={{ ...twoLines, fontSize: sp(TextSizes.subtitle), fontWeight: 500 }}>
-          {address.detail}
-        </span>
-        <span style={{ ...twoLines, fontSize: sp(TextSizes.tiny), marginTop: h(4) }}>
-          {address.addressText}
-        </span>
+      <span className={s.texts}>
+        <span className={cx(s.twoLines, s.detail)}>{address.detail}</span>
+        <span className={cx(s.twoLines, s.region)}>{address.addressText}</span>
       </span>
     </button>
   );
@@ -95,34 +74,10 @@ export function SelectShippingAddressBottomSheet({
       builder={(vm) => {
         if (vm.viewState === ViewState.loading) return null;
         return (
-          <div
-            data-testid="address_sheet"
-            style={{
-              position: "relative",
-              display: "flex",
-              flexDirection: "column",
-              height: h(466),
-              background: Colors.white,
-              borderTopLeftRadius: r(25),
-              borderTopRightRadius: r(25),
-            }}
-          >
+          <div data-testid="address_sheet" className={s.sheet}>
             <SheetCloseButton testId="address_sheet_close" onTap={() => handle.close()} />
-            <div
-              style={{
-                height: h(55),
-                flexShrink: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                fontWeight: 700,
-                fontSize: sp(TextSizes.title),
-                color: Colors.textTitle,
-              }}
-            >
-              配送至
-            </div>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={s.title}>配送至</div>
+            <div className={s.body}>
               {vm.viewState === ViewState.empty && (
                 <ViewStateEmptyWidget
                   image="state-empty_address"
@@ -141,7 +96,7 @@ export function SelectShippingAddressBottomSheet({
                 />
               )}
               {vm.viewState === ViewState.success && (
-                <div style={{ maxHeight: h(350), overflowY: "auto" }}>
+                <div className={s.list}>
                   {vm.addressList.map((a, i) => (
                     <AddressRow
                       // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
@@ -154,22 +109,14 @@ export function SelectShippingAddressBottomSheet({
                 </div>
               )}
             </div>
-            <div style={{ height: 1, background: Colors.line, flexShrink: 0 }} />
-            <div
-              style={{
-                height: h(55),
-                flexShrink: 0,
-                padding: `${h(8)}px ${w(15)}px`,
-                boxSizing: "border-box",
-              }}
-            >
+            <SheetFooter>
               <RoundBarButton
                 testId="address_sheet_add"
                 text="填写其它地址"
                 height={39}
                 onTap={onAddAddress}
               />
-            </div>
+            </SheetFooter>
           </div>
         );
       }}

@@ -1,14 +1,15 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { CustomCheckToggle } from "../../pages/login/components/custom_check_toggle/custom_check_toggle";
 import { formatReal } from "../../platform/json/readers";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
+import { Colors } from "../../res/tokens";
 import { feedback } from "../../toast_utils/feedback";
 import { showElasticDialog } from "../../utils/other_utils";
 import { Utils } from "../../utils/utils";
 import { applyEdit } from "../text_input/input_filter";
 import { useKeyboardInset } from "./base_dialog";
+import s from "./team_role_dialog.module.css";
 
 /** What the dialog hands back: the rate as typed, in per cent, and the agent flag. */
 export interface TeamRoleResult {
@@ -40,27 +41,6 @@ export function checkRate(text: string, maxRate: number): RateCheck {
 export const MALFORMED_RATE = "请输入正确的费率";
 export const overLimitText = (maxRate: number) => `不能超过团队最大费率${formatReal(maxRate)}%`;
 
-const pale: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  gap: w(8),
-  marginTop: h(12),
-  padding: `${h(10)}px ${w(12)}px`,
-  borderRadius: r(6),
-  background: Colors.pageBackground,
-  fontSize: sp(TextSizes.body),
-  color: Colors.textTitle,
-};
-
-const button: CSSProperties = {
-  flex: 1,
-  height: h(40),
-  border: 0,
-  borderRadius: 9999,
-  fontSize: sp(TextSizes.subtitle),
-  cursor: "pointer",
-};
-
 /** Sets one member's commission rate and whether the member leads a team. */
 export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogProps) {
   const handle = useEntryHandle();
@@ -80,7 +60,8 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
   };
 
   return (
-    <div style={{ paddingBottom: keyboard, transition: "padding-bottom 120ms ease-in" }}>
+    // The keyboard's height, as the visual viewport reports it.
+    <div className={s.lift} style={{ paddingBottom: keyboard }}>
       <div
         role="dialog"
         data-testid="team_role_dialog"
@@ -88,26 +69,10 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
           if (!(e.target instanceof HTMLInputElement)) Utils.hideKeyboard();
         }}
         onKeyDown={() => {}}
-        style={{
-          width: w(280),
-          marginBottom: h(20),
-          padding: `${h(20)}px ${w(16)}px ${h(16)}px`,
-          boxSizing: "border-box",
-          borderRadius: r(12),
-          background: Colors.white,
-        }}
+        className={s.card}
       >
-        <div
-          style={{
-            textAlign: "center",
-            fontSize: sp(TextSizes.title),
-            fontWeight: 600,
-            color: Colors.textTitle,
-          }}
-        >
-          编辑权限
-        </div>
-        <div style={{ ...pale, justifyContent: "space-between" }}>
+        <div className={s.title}>编辑权限</div>
+        <div className={cx(s.pale, s.spread)}>
           <span>添加为团长</span>
           <CustomCheckToggle
             testId="team_role_toggle"
@@ -119,7 +84,7 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
             onChanged={(v) => setSelected(!v)}
           />
         </div>
-        <div style={pale}>
+        <div className={s.pale}>
           <input
             data-testid="team_role_rate"
             type="text"
@@ -141,32 +106,21 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
             onKeyDown={(e) => {
               if (e.key === "Enter") Utils.hideKeyboard();
             }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: "none",
-              background: "transparent",
-              fontSize: sp(TextSizes.body),
-              color: Colors.textTitle,
-            }}
+            className={s.field}
           />
           <span>%</span>
         </div>
         {check !== "ok" && (
-          <div
-            data-testid="team_role_warning"
-            style={{ marginTop: h(6), fontSize: sp(TextSizes.caption), color: Colors.orange }}
-          >
+          <div data-testid="team_role_warning" className={s.warning}>
             {`不能超过团队最大${formatReal(maxRate)}%`}
           </div>
         )}
-        <div style={{ display: "flex", gap: w(12), marginTop: h(18) }}>
+        <div className={s.buttons}>
           <button
             type="button"
             data-testid="team_role_cancel"
             onClick={() => handle.close()}
-            style={{ ...button, background: Colors.controlFill, color: Colors.textBody }}
+            className={cx(s.button, s.cancel)}
           >
             取消
           </button>
@@ -174,7 +128,7 @@ export function TeamRoleDialog({ isAgent, maxRate, onConfirm }: TeamRoleDialogPr
             type="button"
             data-testid="team_role_confirm"
             onClick={confirm}
-            style={{ ...button, background: Colors.primary, color: Colors.white }}
+            className={cx(s.button, s.confirm)}
           >
             确定
           </button>

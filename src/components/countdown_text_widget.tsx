@@ -9,6 +9,8 @@ export class CountdownController {}
 export interface CountdownTextWidgetProps {
   /** Not shown. */
   text?: string;
+  /** The text's look: the caller's class, or a style object. */
+  className?: string;
   style?: CSSProperties;
   seconds: number;
   controller?: CountdownController;
@@ -22,7 +24,7 @@ export interface CountdownTextWidgetProps {
  * Its timer stops while its page is covered or hidden; shown again, it goes on from the time
  * that has really passed (it ends at once when that is all of it).
  */
-export function CountdownTextWidget({ style, seconds, onEnd }: CountdownTextWidgetProps) {
+export function CountdownTextWidget({ className, style, seconds, onEnd }: CountdownTextWidgetProps) {
   const [startSeconds] = useState(seconds);
   const shown = usePageShown();
   const [remaining, setRemaining] = useState(0);
@@ -76,5 +78,15 @@ export function CountdownTextWidget({ style, seconds, onEnd }: CountdownTextWidg
     };
   }, [startSeconds, shown]);
 
-  return <span data-countdown="">{remaining === 0 ? <span /> : <span style={style}>{text}</span>}</span>;
+  return (
+    <span data-countdown="">
+      {remaining === 0 ? (
+        <span />
+      ) : (
+        <span className={className} style={style}>
+          {text}
+        </span>
+      )}
+    </span>
+  );
 }

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { cx } from "../platform/style/cx";
+import s from "./custom_marquee_widget.module.css";
 import { afterFirstFrame } from "./layouts/provider_layout";
 import { useOnScreen } from "./use_on_screen";
 
@@ -97,36 +99,20 @@ export function QmMarquee({
     };
   }, [run, onScreen, startDelayMs, durationMs, pauseMs, gap]);
 
+  const sliding = phase === "sliding";
   return (
-    <div
-      ref={boxRef}
-      data-marquee={phase}
-      style={{ overflow: "hidden", width: "100%", whiteSpace: "nowrap" }}
-    >
+    <div ref={boxRef} data-marquee={phase} className={s.box}>
       <div
         data-marquee-row=""
-        style={{
-          display: "inline-flex",
-          // As wide as both copies, not as its box: the slide of half its width is one copy and its gap.
-          width: "max-content",
-          transform: phase === "sliding" ? "translateX(-50%)" : "translateX(0)",
-          transition: phase === "sliding" ? `transform ${durationMs}ms steps(${pixels}, end)` : "none",
-          // A layer of its own: sliding repaints nothing.
-          willChange: overflow ? "transform" : undefined,
-        }}
+        className={cx(s.row, sliding && s.sliding, overflow && s.layer)}
+        // A step a device pixel: the slide's length and time are measured and given.
+        style={{ transition: sliding ? `transform ${durationMs}ms steps(${pixels}, end)` : undefined }}
       >
-        <div
-          ref={firstRef}
-          style={{ display: "inline-flex", flexShrink: 0, marginRight: overflow ? gap : 0 }}
-        >
+        <div ref={firstRef} className={s.copy} style={{ marginRight: overflow ? gap : 0 }}>
           {child}
         </div>
         {overflow && (
-          <div
-            aria-hidden
-            data-marquee-copy=""
-            style={{ display: "inline-flex", flexShrink: 0, marginRight: gap }}
-          >
+          <div aria-hidden data-marquee-copy="" className={s.copy} style={{ marginRight: gap }}>
             {child}
           </div>
         )}

@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { cssValue } from "../test/kit";
 import { CircularImageWidget } from "./image_widget";
 
 const NEW = "https://img.example.com/new.png";
@@ -17,9 +18,9 @@ describe("CircularImageWidget", () => {
     const { container: other } = render(<CircularImageWidget url="https://img.example.com/b.png" />);
     fireEvent.error(other.querySelector("img")!);
     const failed = other.querySelector<HTMLElement>("[data-network-frame]")!;
-    expect([failed.dataset.phase, failed.style.background, other.querySelector("img")]).toEqual([
+    expect([failed.dataset.phase, cssValue(failed, "background"), other.querySelector("img")]).toEqual([
       "failed",
-      "rgb(245, 245, 245)",
+      "#f5f5f5",
       null,
     ]);
   });

@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from "react";
-import { Colors } from "../res/tokens";
+import { useState } from "react";
+import { cx } from "../platform/style/cx";
+import s from "./image_widget.module.css";
 import type { BoxFit } from "./load_image";
 
 export interface NetworkImageWidgetProps {
@@ -10,8 +11,6 @@ export interface NetworkImageWidgetProps {
   round?: boolean;
   radius?: number;
 }
-
-const SPIN_CSS = "@keyframes niw-spin { to { transform: rotate(360deg) } }";
 
 /**
  * A network picture in a rounded frame; a spinner while loading, a light grey frame on failure.
@@ -30,50 +29,25 @@ function NetworkFrame({
   radius = 0,
 }: NetworkImageWidgetProps) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url ? "loading" : "failed");
-  const frame: CSSProperties = {
-    position: "relative",
-    width,
-    height,
-    borderRadius: round ? Math.max(width, height) : radius,
-    overflow: "hidden",
-    flexShrink: 0,
-    background: phase === "failed" ? Colors.line : undefined,
-  };
   return (
-    <div data-network-frame="" data-phase={phase} style={frame}>
+    <div
+      data-network-frame=""
+      data-phase={phase}
+      className={cx(s.frame, phase === "failed" && s.failed)}
+      // The caller's size and corners.
+      style={{ width, height, borderRadius: round ? Math.max(width, height) : radius }}
+    >
       {phase !== "failed" && (
         <img
           alt=""
           src={url}
           onLoad={() => setPhase("loaded")}
           onError={() => setPhase("failed")}
-          style={{
-            width: "100%",
-            height: "100%",
-            objectFit: fit === "fitWidth" || fit === "fitHeight" ? "contain" : fit,
-            display: "block",
-          }}
+          className={s.picture}
+          style={{ objectFit: fit === "fitWidth" || fit === "fitHeight" ? "contain" : fit }}
         />
       )}
-      {phase === "loading" && (
-        <span
-          role="progressbar"
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: 20,
-            height: 20,
-            margin: -10,
-            borderRadius: "50%",
-            border: "2px solid rgba(0,0,0,0.15)",
-            borderTopColor: "rgba(0,0,0,0.55)",
-            animation: "niw-spin 0.8s linear infinite",
-          }}
-        >
-          <style>{SPIN_CSS}</style>
-        </span>
-      )}
+      {phase === "loading" && <span role="progressbar" className={s.spinner} />}
     </div>
   );
 }

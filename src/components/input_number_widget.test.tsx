@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { captureToasts } from "../test/kit";
+import { captureToasts, cssValue } from "../test/kit";
 import { InputNumberWidget } from "./input_number_widget";
 
 function Owner({ start, onChanged }: { start: number; onChanged: (n: number) => void }) {
@@ -19,7 +19,7 @@ function Owner({ start, onChanged }: { start: number; onChanged: (n: number) => 
 
 const BLACK = "#000000";
 const GREY = "rgba(158, 158, 158, 0.5)";
-const colorOf = (id: string) => screen.getByTestId(id).querySelector("svg")!.getAttribute("data-color");
+const colorOf = (id: string) => cssValue(screen.getByTestId(id).querySelector("svg")!, "color");
 
 const toasts = captureToasts();
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { Colors } from "../res/tokens";
+import { cx } from "../platform/style/cx";
 import { feedback } from "../toast_utils/feedback";
+import s from "./input_number_widget.module.css";
 
 export interface InputNumberWidgetProps {
   /** The quantity the owner keeps. */
@@ -11,13 +12,12 @@ export interface InputNumberWidgetProps {
 export const STEPPER_MIN = 1;
 export const STEPPER_MAX = 10;
 const STEP = 1;
-const GREY_HALF = "rgba(158, 158, 158, 0.5)";
-
-function Glyph({ plus, color }: { plus: boolean; color: string }) {
+/** Minus or plus, black; grey at half strength when its button is at the limit. */
+function Glyph({ plus, limit }: { plus: boolean; limit: boolean }) {
   return (
-    <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden data-color={color}>
-      <path d="M5 12h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
-      {plus && <path d="M12 5v14" stroke={color} strokeWidth={2} strokeLinecap="round" />}
+    <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden className={cx(s.glyph, limit && s.limit)}>
+      <path d="M5 12h14" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+      {plus && <path d="M12 5v14" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />}
     </svg>
   );
 }
@@ -66,50 +66,18 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
     setShown(next);
     onChanged(next);
   };
-  const button = {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    height: 32,
-    border: "none",
-    background: Colors.pageBackground,
-    cursor: "pointer",
-  } as const;
   return (
-    <div
-      data-stepper=""
-      style={{
-        display: "inline-flex",
-        alignItems: "stretch",
-        height: 32,
-        borderRadius: 8,
-        overflow: "hidden",
-        background: "transparent",
-      }}
-    >
+    <div data-stepper="" className={s.stepper}>
       <button
         type="button"
         aria-label="减少"
         data-testid="stepper_minus"
         onClick={minus}
-        style={{ ...button, width: 32, padding: "0 4px" }}
+        className={cx(s.button, s.minus)}
       >
-        <Glyph plus={false} color={shownRef.current <= STEPPER_MIN ? GREY_HALF : Colors.black} />
+        <Glyph plus={false} limit={shownRef.current <= STEPPER_MIN} />
       </button>
-      <span
-        data-testid="stepper_value"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          minWidth: 32,
-          padding: "0 4px",
-          background: Colors.controlFill,
-          color: Colors.textTitle,
-          fontSize: 14,
-          fontWeight: 500,
-        }}
-      >
+      <span data-testid="stepper_value" className={s.value}>
         {current}
       </span>
       <button
@@ -117,9 +85,9 @@ export function InputNumberWidget({ value, onChanged }: InputNumberWidgetProps) 
         aria-label="增加"
         data-testid="stepper_plus"
         onClick={plus}
-        style={{ ...button, padding: "0 6px", borderTopRightRadius: 4, borderBottomRightRadius: 4 }}
+        className={cx(s.button, s.plus)}
       >
-        <Glyph plus color={shownRef.current >= STEPPER_MAX ? GREY_HALF : Colors.black} />
+        <Glyph plus limit={shownRef.current >= STEPPER_MAX} />
       </button>
     </div>
   );

@@ -2,10 +2,12 @@ import type { CSSProperties } from "react";
 import { useContext } from "react";
 import { EntryHandleContext } from "../platform/navigator/contexts";
 import { sp, w } from "../platform/screen/units";
-import { Colors, TextSizes } from "../res/tokens";
+import { cx } from "../platform/style/cx";
+import { Colors } from "../res/tokens";
+import s from "./link_arrows.module.css";
 import { LoadAssetImage } from "./load_image";
 
-/** The small arrow after a link text ("明细 >", "选择账号 >"). */
+/** The small arrow after a link text ("明细 >", "选择账号 >"): 12 width units, quiet grey unless told. */
 export function ForwardArrow({ color = Colors.textMuted, size = 12 }: { color?: string; size?: number }) {
   return (
     <LoadAssetImage
@@ -13,22 +15,23 @@ export function ForwardArrow({ color = Colors.textMuted, size = 12 }: { color?: 
       width={w(size)}
       height={w(size)}
       color={color}
-      style={{ transform: "rotate(180deg)" }}
+      className={s.forward}
     />
   );
 }
 
-/** A text link followed by its arrow ("明细 >"). */
+/** A text link followed by its arrow ("明细 >"): 13, quiet grey unless told. */
 export function ArrowLink({
   text,
   onTap,
-  color = Colors.textMuted,
-  fontSize = TextSizes.small,
+  color,
+  fontSize,
   testId,
 }: {
   text: string;
   onTap: () => void;
   color?: string;
+  /** Design font units. */
   fontSize?: number;
   testId?: string;
 }) {
@@ -37,18 +40,8 @@ export function ArrowLink({
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        flexShrink: 0,
-        gap: w(2),
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        color,
-        fontSize: sp(fontSize),
-        cursor: "pointer",
-      }}
+      className={s.link}
+      style={{ color, fontSize: fontSize === undefined ? undefined : sp(fontSize) }}
     >
       {text}
       <ForwardArrow color={color} />
@@ -57,7 +50,16 @@ export function ArrowLink({
 }
 
 /** A back arrow of a page without the standard bar; it closes the page it sits in. */
-export function BackArrowButton({ color = Colors.white, style }: { color?: string; style?: CSSProperties }) {
+export function BackArrowButton({
+  color = Colors.white,
+  className,
+  style,
+}: {
+  color?: string;
+  /** Where the caller's style sheet places it. */
+  className?: string;
+  style?: CSSProperties;
+}) {
   const entry = useContext(EntryHandleContext);
   return (
     <button
@@ -65,9 +67,10 @@ export function BackArrowButton({ color = Colors.white, style }: { color?: strin
       aria-label="返回"
       data-testid="page_back"
       onClick={() => entry?.close()}
-      style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", ...style }}
+      className={cx(s.back, className)}
+      style={style}
     >
-      <LoadAssetImage name="icon-arrow-left" width={w(20)} height={w(20)} color={color} />
+      <LoadAssetImage name="icon-arrow-left" className={s.backIcon} color={color} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
-import { Colors } from "../res/tokens";
+import { cx } from "../platform/style/cx";
+import s from "./my_scroll_view.module.css";
 
 export interface MyScrollViewProps {
   children?: ReactNode;
@@ -50,18 +51,12 @@ export function MyScrollView({ children }: MyScrollViewProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "none" }}
+      className={s.view}
     >
       <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          background: Colors.white,
-          minHeight: "100%",
-          transform: stretch ? `translateY(${stretch}px)` : undefined,
-          transition: settling ? "transform 300ms cubic-bezier(0.2, 0.8, 0.2, 1)" : undefined,
-        }}
+        className={cx(s.column, settling && s.settling)}
+        // How far the finger has stretched it.
+        style={{ transform: stretch ? `translateY(${stretch}px)` : undefined }}
       >
         {children}
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { ChangeNotifier } from "../platform/notifier/change_notifier";
+import s from "./ripple_animated_widget.module.css";
 
 /** A value from 0 to 1 driven over time; its owner starts, repeats and disposes it. */
 export class AnimationController extends ChangeNotifier {
@@ -101,5 +102,5 @@ export function RippleAnimatedWidget({ color, controller, width, height }: Rippl
     controller.addListener(draw);
     return () => controller.removeListener(draw);
   }, [controller, color, width, height]);
-  return <canvas ref={canvas} aria-hidden style={{ width, height, display: "block" }} />;
+  return <canvas ref={canvas} aria-hidden className={s.canvas} style={{ width, height }} />;
 }

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from "react";
 import { useEntryHandle, useNavigator, usePageShown } from "../platform/navigator/hooks";
-import { sp } from "../platform/screen/units";
-import { Colors, TextSizes } from "../res/tokens";
 import { WebViewRoute } from "../routes/app_route";
 import { usePageState } from "../view_model/use_page_state";
+import s from "./web_view_widget.module.css";
 import { type WebViewWidgetDeps, WebViewWidgetState, webViewWidgetDeps } from "./web_view_widget_state";
 
 /** Lets the owner of a web view reload its page; filled in once the view exists. */
@@ -68,10 +67,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
 
   if (state.address === undefined) {
     return (
-      <div
-        data-testid="web-view-refused"
-        style={{ padding: sp(24), textAlign: "center", color: Colors.textHint, fontSize: sp(TextSizes.body) }}
-      >
+      <div data-testid="web-view-refused" className={s.refused}>
         无法打开此页面
       </div>
     );
@@ -85,7 +81,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
       src={state.address}
       sandbox={state.isolated ? ISOLATED_SANDBOX : SANDBOX}
       onLoad={() => state.pageFinished()}
-      style={{ display: "block", width: "100%", height: "100%", border: 0 }}
+      className={s.frame}
     />
   );
 }

@@ -1,42 +1,31 @@
 import type { CSSProperties } from "react";
 import { LoadImage } from "../components/load_image";
-import { h, sp, w } from "../platform/screen/units";
-import { Colors, TextSizes } from "../res/tokens";
+import { h, w } from "../platform/screen/units";
+import { cx } from "../platform/style/cx";
+import s from "./view_state_helper.module.css";
 
 export const ERROR_MESSAGE = "服务器繁忙,点击重式";
 export const ERROR_PICTURE = "state-empty_record";
-const messageStyle = (): CSSProperties => ({
-  color: Colors.textHint,
-  fontSize: sp(TextSizes.body),
-  fontWeight: 400,
-  textAlign: "center",
-});
-const SPIN_CSS = "@keyframes vs-spin { to { transform: rotate(360deg) } }";
 
 export interface ViewStateLoadingWidgetProps {
   /** Height units. */
   topMargin?: number;
+  /** The overlay black unless told. */
   color?: string;
 }
 
 /** An activity indicator of twelve fading spokes, centred horizontally. */
-export function ViewStateLoadingWidget({
-  topMargin = 0,
-  color = "rgba(0, 0, 0, 0.54)",
-}: ViewStateLoadingWidgetProps) {
+export function ViewStateLoadingWidget({ topMargin = 0, color }: ViewStateLoadingWidgetProps) {
   const spokes = Array.from({ length: 12 }, (_, i) => i);
   return (
-    <div
-      data-view-state="loading"
-      style={{ display: "flex", justifyContent: "center", paddingTop: h(topMargin) }}
-    >
-      <style>{SPIN_CSS}</style>
+    <div data-view-state="loading" className={s.loading} style={{ paddingTop: h(topMargin) }}>
       <svg
         role="progressbar"
         width={20}
         height={20}
         viewBox="0 0 20 20"
-        style={{ animation: "vs-spin 1s steps(12) infinite" }}
+        className={s.spinner}
+        style={{ color }}
       >
         {spokes.map((i) => (
           <rect
@@ -46,7 +35,7 @@ export function ViewStateLoadingWidget({
             width={2}
             height={5}
             rx={1}
-            fill={color}
+            fill="currentColor"
             opacity={0.25 + (0.75 * i) / 11}
             transform={`rotate(${i * 30} 10 10)`}
           />
@@ -58,6 +47,8 @@ export function ViewStateLoadingWidget({
 
 export interface ViewStateEmptyWidgetProps {
   message: string;
+  /** The message's look over the hint grey 14: the caller's class, or a style object. */
+  textClassName?: string;
   textStyle?: CSSProperties;
   image?: string;
   imageWidth?: number;
@@ -69,6 +60,7 @@ export interface ViewStateEmptyWidgetProps {
 /** A picture with a message under it; a tap does nothing. */
 export function ViewStateEmptyWidget({
   message,
+  textClassName,
   textStyle,
   image = "state-empty_netword",
   imageWidth = 230,
@@ -76,12 +68,11 @@ export function ViewStateEmptyWidget({
   topPadding = 80,
 }: ViewStateEmptyWidgetProps) {
   return (
-    <div
-      data-view-state="empty"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: h(topPadding) }}
-    >
+    <div data-view-state="empty" className={s.column} style={{ paddingTop: h(topPadding) }}>
       <LoadImage name={image} width={w(imageWidth)} height={w(imageHeight)} fit="contain" />
-      <div style={{ ...messageStyle(), ...textStyle }}>{message}</div>
+      <div className={cx(s.message, textClassName)} style={textStyle}>
+        {message}
+      </div>
     </div>
   );
 }
@@ -92,6 +83,8 @@ export interface ViewStateErrorWidgetProps {
   image?: string;
   imageWidth?: number;
   imageHeight?: number;
+  /** The message's look over the hint grey 14: the caller's class, or a style object. */
+  textClassName?: string;
   textStyle?: CSSProperties;
   /** Height units. */
   topPadding?: number;
@@ -104,6 +97,7 @@ export function ViewStateErrorWidget({
   image = ERROR_PICTURE,
   imageWidth = 230,
   imageHeight = 230,
+  textClassName,
   textStyle,
   topPadding = 80,
 }: ViewStateErrorWidgetProps) {
@@ -112,37 +106,35 @@ export function ViewStateErrorWidget({
       data-view-state="error"
       role="button"
       onClick={onRetry}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        width: "100%",
-        paddingTop: h(topPadding),
-        cursor: onRetry ? "pointer" : undefined,
-      }}
+      className={cx(s.column, s.error, onRetry && s.tappable)}
+      style={{ paddingTop: h(topPadding) }}
     >
       <LoadImage name={image} width={w(imageWidth)} height={w(imageHeight)} fit="contain" />
-      <div style={{ ...messageStyle(), ...textStyle }}>{message}</div>
+      <div className={cx(s.message, textClassName)} style={textStyle}>
+        {message}
+      </div>
     </div>
   );
 }
 
 export interface ViewStateErrorTextProps {
   onRetry: () => void;
-  /** Size and colour of the figure it stands in for. */
+  /** Size and colour of the figure it stands in for: the caller's class, or a style object. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }
 
 /** A figure that failed to load: the error text in its place; a tap runs the retry. */
-export function ViewStateErrorText({ onRetry, style, testId }: ViewStateErrorTextProps) {
+export function ViewStateErrorText({ onRetry, className, style, testId }: ViewStateErrorTextProps) {
   return (
     <span
       data-view-state="error"
       data-testid={testId}
       role="button"
       onClick={onRetry}
-      style={{ cursor: "pointer", ...style }}
+      className={cx(s.tappable, className)}
+      style={style}
     >
       {ERROR_MESSAGE}
     </span>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { Colors } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import type { IndicatorMode, IndicatorResult } from "../../view_model/refresh_controller";
+import s from "./custom_classic_indicator.module.css";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -76,12 +77,6 @@ export function formatMessage(message: string, time: Date): string {
   return message.split("%T").join(text);
 }
 
-const CSS = `
-@keyframes ci-spin { to { transform: rotate(360deg) } }
-@keyframes ci-in { from { opacity: 0; transform: scale(0.6) } to { opacity: 1; transform: scale(1) } }
-@keyframes ci-out { from { opacity: 1; transform: scale(1) } to { opacity: 0; transform: scale(0.6) } }
-`;
-
 function Svg({
   children,
   rotate = 0,
@@ -97,14 +92,16 @@ function Svg({
       height={24}
       viewBox="0 0 24 24"
       aria-hidden
-      style={{ display: "block", transform: rotate ? `rotate(${rotate}deg)` : undefined, transition }}
+      className={s.svg}
+      // The arrow's turn follows the pull.
+      style={{ transform: rotate ? `rotate(${rotate}deg)` : undefined, transition }}
     >
       {children}
     </svg>
   );
 }
 
-// Icons draw in the colour of their slot (red unless the indicator is given another).
+// Icons draw in the colour of their slot (the style sheet's).
 const stroke = {
   fill: "none",
   stroke: "currentColor",
@@ -133,13 +130,7 @@ function InTrayIcon() {
 
 function Spinner() {
   return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 20 20"
-      role="progressbar"
-      style={{ animation: "ci-spin 0.9s linear infinite" }}
-    >
+    <svg width={20} height={20} viewBox="0 0 20 20" role="progressbar" className={s.spinner}>
       <circle
         cx={10}
         cy={10}
@@ -184,16 +175,6 @@ function ArrowIcon({ direction, turn, animate }: { direction: string; turn: numb
   );
 }
 
-const ICON_BOX: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-const LEAVING_ICON: CSSProperties = { ...ICON_BOX, animation: "ci-out 200ms ease-in forwards" };
-const ENTERING_ICON: CSSProperties = { ...ICON_BOX, animation: "ci-in 300ms ease-out" };
-
 export interface ClassicIndicatorProps {
   state: IndicatorState;
   alignment: "center" | "start";
@@ -202,7 +183,7 @@ export interface ClassicIndicatorProps {
   reversed: boolean;
   /** The footer's no-more icon; the header has none (the in-tray icon shows). */
   noMoreIcon?: ReactNode;
-  /** Red unless given. */
+  /** The theme's red unless given. */
   iconColor?: string;
   textStyle?: CSSProperties;
   messageStyle?: CSSProperties;
@@ -216,7 +197,7 @@ export function ClassicIndicator({
   texts,
   reversed,
   noMoreIcon,
-  iconColor = Colors.themePrimary,
+  iconColor,
   textStyle,
   messageStyle,
 }: ClassicIndicatorProps) {
@@ -272,34 +253,23 @@ export function ClassicIndicator({
 
   const text = indicatorText(state.mode, state.result, texts);
   const body = (
-    <div
-      style={{
-        height: state.triggerDistance,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-      }}
-    >
-      <div style={{ position: "relative", width: 24, height: 24, flexShrink: 0, color: iconColor }}>
+    <div className={s.body} style={{ height: state.triggerDistance }}>
+      <div className={s.iconSlot} style={{ color: iconColor }}>
         {/* Keyed by kind: the icon that leaves keeps its element and only changes its animation. */}
         {leaving && leaving.kind !== kind && (
-          <div key={leaving.kind} aria-hidden style={LEAVING_ICON}>
+          <div key={leaving.kind} aria-hidden className={cx(s.iconBox, s.leaving)}>
             {leaving.node}
           </div>
         )}
-        <div data-icon={kind} key={kind} style={ENTERING_ICON}>
+        <div data-icon={kind} key={kind} className={cx(s.iconBox, s.entering)}>
           {icon}
         </div>
       </div>
-      <div style={{ marginLeft: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <span data-indicator-text="" style={{ fontSize: 14, lineHeight: 1.25, ...textStyle }}>
+      <div className={s.texts}>
+        <span data-indicator-text="" className={s.text} style={textStyle}>
           {text}
         </span>
-        <span
-          data-indicator-message=""
-          style={{ fontSize: 12, marginTop: 4, lineHeight: 1.25, ...messageStyle }}
-        >
+        <span data-indicator-message="" className={s.message} style={messageStyle}>
           {formatMessage(texts.messageText, updateTime)}
         </span>
       </div>
@@ -307,49 +277,34 @@ export function ClassicIndicator({
   );
 
   // Header: the body slides in as the list is pulled, then stays centred in the gap.
-  let bodyStyle: CSSProperties;
+  let place: CSSProperties;
+  let centred = true;
   if (alignment === "center") {
     const { offset, actualTriggerOffset: trig, safeOffset: safe } = state;
     if (offset < trig) {
       const top = reversed ? (offset - trig - safe) / 2 : (offset - trig + safe) / 2;
-      bodyStyle = {
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top,
-        height: trig,
-        display: "flex",
-        alignItems: "center",
-      };
+      place = { top, height: trig };
     } else {
-      bodyStyle = {
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: reversed ? 0 : safe,
-        bottom: reversed ? safe : 0,
-        display: "flex",
-        alignItems: "center",
-      };
+      place = { top: reversed ? 0 : safe, bottom: reversed ? safe : 0 };
     }
   } else {
-    bodyStyle = { position: "absolute", left: 0, right: 0, top: reversed ? 0 : state.safeOffset };
+    centred = false;
+    place = { top: reversed ? 0 : state.safeOffset };
   }
 
   return (
     <div
       data-indicator={state.mode}
       data-result={state.result}
+      className={s.indicator}
       style={{
-        position: "relative",
-        width: "100%",
         height: alignment === "center" ? state.offset : Math.max(state.offset, state.triggerDistance),
-        overflow: "hidden",
         background: backgroundColor,
       }}
     >
-      <style>{CSS}</style>
-      <div style={bodyStyle}>{body}</div>
+      <div className={cx(s.place, centred && s.centred)} style={place}>
+        {body}
+      </div>
     </div>
   );
 }

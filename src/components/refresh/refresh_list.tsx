@@ -1,10 +1,12 @@
 import { type CSSProperties, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../platform/notifier/use_notifier";
+import { cx } from "../../platform/style/cx";
 import { Colors } from "../../res/tokens";
 import type { IndicatorMode, IndicatorResult, RefreshController } from "../../view_model/refresh_controller";
 import { ClassicIndicator, NoMoreCloudIcon } from "./custom_classic_indicator";
 import { CustomClassicFooter } from "./custom_classic_refresh_footer";
 import { CustomClassicHeader } from "./custom_classic_refresh_header";
+import s from "./refresh_list.module.css";
 
 const DEFAULT_HEADER = new CustomClassicHeader();
 const DEFAULT_FOOTER = new CustomClassicFooter();
@@ -47,8 +49,9 @@ const HeaderIndicator = memo(function HeaderIndicator({
       texts={header.texts}
       reversed={false}
       iconColor={header.onBandColor}
-      textStyle={{ color: header.onBandColor ?? Colors.themePrimary, fontSize: 14 }}
-      messageStyle={{ color: header.onBandColor, fontSize: 12 }}
+      // On a band of the page's colour the texts take its ink; the state text is red otherwise.
+      textStyle={{ color: header.onBandColor ?? Colors.themePrimary }}
+      messageStyle={{ color: header.onBandColor }}
     />
   );
 });
@@ -78,8 +81,6 @@ const FooterIndicator = memo(function FooterIndicator({
       texts={footer.texts}
       reversed
       noMoreIcon={<NoMoreCloudIcon />}
-      textStyle={{ fontSize: 14 }}
-      messageStyle={{ fontSize: 12 }}
     />
   );
 });
@@ -314,23 +315,15 @@ export function RefreshList({
     <div
       data-testid={testId}
       data-refresh-list=""
-      style={{
-        position: "relative",
-        overflow: "hidden",
-        height: "100%",
-        userSelect: dragging ? "none" : undefined,
-        ...style,
-      }}
+      className={cx(s.list, dragging && s.dragging)}
+      style={style}
     >
       <div
         ref={ref}
         data-refresh-scroll=""
         onScroll={scrolled}
+        className={s.scroll}
         style={{
-          height: "100%",
-          overflowY: "auto",
-          overscrollBehavior: "none",
-          WebkitOverflowScrolling: "touch",
           transform: offset ? `translateY(${offset}px)` : undefined,
           transition: dragging ? undefined : `transform ${controller.closeMs}ms ease-out`,
           ...contentStyle,
@@ -350,15 +343,10 @@ export function RefreshList({
       {onRefresh && (
         <div
           data-refresh-header=""
+          className={s.header}
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
             height: offset,
             transition: dragging ? undefined : `height ${controller.closeMs}ms ease-out`,
-            pointerEvents: "none",
-            overflow: "hidden",
           }}
         >
           <HeaderIndicator

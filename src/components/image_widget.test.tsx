@@ -20,7 +20,7 @@ describe("CircularImageWidget", () => {
     const failed = other.querySelector<HTMLElement>("[data-network-frame]")!;
     expect([failed.dataset.phase, cssValue(failed, "background"), other.querySelector("img")]).toEqual([
       "failed",
-      "#f5f5f5",
+      "rgb(245, 245, 245)",
       null,
     ]);
   });

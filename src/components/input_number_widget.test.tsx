@@ -17,7 +17,7 @@ function Owner({ start, onChanged }: { start: number; onChanged: (n: number) => 
   );
 }
 
-const BLACK = "#000000";
+const BLACK = "rgb(0, 0, 0)";
 const GREY = "rgba(158, 158, 158, 0.5)";
 const colorOf = (id: string) => cssValue(screen.getByTestId(id).querySelector("svg")!, "color");
 

@@ -42,7 +42,7 @@ describe("PageScaffold", () => {
   });
 
   it.each<[NonNullable<PageScaffoldProps["bar"]>, string[], string | undefined]>([
-    ["solid", ["bar", "body"], "#ffffff"],
+    ["solid", ["bar", "body"], "rgb(255, 255, 255)"],
     ["overlay", ["body", "bar"], "transparent"],
     ["none", ["body"], undefined],
   ])("bar %s: the order of bar and body, and the bar's colour", (bar, order, colour) => {

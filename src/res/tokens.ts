@@ -82,6 +82,8 @@ export const Colors = {
   overlay: "rgba(0, 0, 0, 0.54)",
   /** Black at 15 %: a feed ad's place before it draws, a spinner's track. */
   overlayFaint: "rgba(0, 0, 0, 0.15)",
+  /** Black at 8 %: a finger on a tappable picture. */
+  press: "rgba(0, 0, 0, 0.08)",
   /** Black at 20 %: the request overlay, the page bar's shadow. */
   overlayLight: "rgba(0, 0, 0, 0.2)",
   /** The dots and segments of carousels: the others than the shown one. */

@@ -2,29 +2,11 @@ import { memo } from "react";
 import { LoadImage } from "../../components/load_image";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { formatReal } from "../../platform/json/readers";
-import { Colors } from "../../res/tokens";
 import { getDigitsPrice, getIntPrice } from "../../utils/index";
+import s from "./grid_goods.module.css";
 
-/** The room between two cards, across and down. */
+/** The room between two cards, across and down (as the style sheet draws it). */
 export const GRID_GAP = 10;
-
-/**
- * The cards' look, once per grid: a card is a handful of elements with a class each, so drawing
- * one sets no inline styles but its place and its picture's height.
- */
-export const GRID_GOODS_CSS = `
-.gg-card{background:${Colors.white};border-radius:7.5px;overflow:hidden;cursor:pointer}
-.gg-card+.gg-card{margin-top:${GRID_GAP}px}
-.gg-card[data-unmeasured]{visibility:hidden}
-.gg-name{margin:3px 8px 0;font-size:14px;font-weight:400;color:${Colors.textStrong};line-height:20px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
-.gg-row{margin:3px 8px 13.5px;display:flex;align-items:flex-end}
-.gg-price{white-space:nowrap;font-size:12px;font-weight:400;color:${Colors.primary}}
-.gg-int{font-size:16px}
-.gg-dec{font-size:11px}
-.gg-struck{margin-left:5px;font-size:11px;color:${Colors.textHint};text-decoration:line-through}
-`;
-
-const PICTURE_STYLE = { width: "100%", borderTopLeftRadius: 7.5, borderTopRightRadius: 7.5 };
 
 export interface GridGoodsItemProps {
   item: GoodsGridsItem;
@@ -64,7 +46,7 @@ export const GridGoodsItem = memo(function GridGoodsItem({
   return (
     <div
       ref={(el) => onElement(item, el)}
-      className="gg-card"
+      className={s.card}
       data-testid="goods-card"
       data-goods-id={item.id}
       data-unmeasured={unmeasured}
@@ -82,17 +64,17 @@ export const GridGoodsItem = memo(function GridGoodsItem({
         onSettled={first ? onPictureSettled : undefined}
         height={pictureHeight}
         fit="cover"
-        style={PICTURE_STYLE}
+        className={s.picture}
       />
-      <div className="gg-name" data-goods-name="">
+      <div className={s.name} data-goods-name="">
         {item.name}
       </div>
-      <div className="gg-row">
-        <span className="gg-price" data-price="">
-          ￥<span className="gg-int">{getIntPrice(price)}</span>
-          {digits !== "" && <span className="gg-dec">.{digits}</span>}
+      <div className={s.row}>
+        <span className={s.price} data-price="">
+          ￥<span className={s.integer}>{getIntPrice(price)}</span>
+          {digits !== "" && <span className={s.decimals}>.{digits}</span>}
         </span>
-        <span className="gg-struck" data-price-struck="">
+        <span className={s.struck} data-price-struck="">
           ¥{price}
         </span>
       </div>

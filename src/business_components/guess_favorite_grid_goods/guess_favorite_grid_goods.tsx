@@ -3,7 +3,8 @@ import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { whenIdle } from "../../platform/lifecycle/when_idle";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
-import { GRID_GAP, GRID_GOODS_CSS, GridGoodsItem } from "./grid_goods_item";
+import s from "./grid_goods.module.css";
+import { GRID_GAP, GridGoodsItem } from "./grid_goods_item";
 
 export { GRID_GAP };
 
@@ -359,20 +360,16 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
       // layer of its own.
       <div
         data-column={side}
-        style={{ flex: 1, minWidth: 0, height: col.height, paddingTop: start < end ? col.tops[start] : 0 }}
+        className={s.column}
+        // The column's measured height, and the room of the cards above the drawn ones.
+        style={{ height: col.height, paddingTop: start < end ? col.tops[start] : 0 }}
       >
         {cards}
       </div>
     );
   };
   return (
-    <div
-      ref={rootRef}
-      data-testid="goods-grid"
-      data-count={goodsList.length}
-      style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}
-    >
-      <style>{GRID_GOODS_CSS}</style>
+    <div ref={rootRef} data-testid="goods-grid" data-count={goodsList.length} className={s.grid}>
       {column(columns[0], "left")}
       {column(columns[1], "right")}
     </div>

@@ -9,6 +9,7 @@ import {
 } from "react";
 import { useOnScreen } from "../use_on_screen";
 import { type AutoplayPlan, autoplayFrames, autoplayPosition, planTurns, turnEndMs } from "./autoplay_frames";
+import s from "./carousel.module.css";
 import { ease } from "./ease";
 
 export interface CarouselProps {
@@ -356,7 +357,7 @@ export function Carousel(props: CarouselProps) {
             pageRefs.current[i] = el;
           }}
           data-carousel-page={i}
-          style={{ gridArea: "1 / 1", width: "100%", height: "100%", minWidth: 0, willChange: "transform" }}
+          className={s.page}
         >
           {renderItem(i)}
         </div>,
@@ -369,16 +370,8 @@ export function Carousel(props: CarouselProps) {
     <div
       ref={rootRef}
       data-testid={testId}
-      style={{
-        position: "relative",
-        overflow: "hidden",
-        width: "100%",
-        height: height ?? "100%",
-        touchAction: "pan-y",
-        userSelect: "none",
-        WebkitUserSelect: "none",
-        ...style,
-      }}
+      className={s.carousel}
+      style={{ height, ...style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endDrag(e, false)}
@@ -386,19 +379,10 @@ export function Carousel(props: CarouselProps) {
       onClickCapture={onClickCapture}
       onDragStart={(e) => e.preventDefault()}
     >
-      <div style={{ display: "grid", width: "100%", height: "100%" }}>{pages}</div>
+      <div className={s.pages}>{pages}</div>
       {renderIndicator && n > 0 ? (
         // The indicator on a layer of its own, so a page turn repaints and lays out only it.
-        <div
-          data-carousel-indicator=""
-          style={{
-            position: "absolute",
-            inset: 0,
-            pointerEvents: "none",
-            willChange: "transform",
-            contain: "strict",
-          }}
-        >
+        <div data-carousel-indicator="" className={s.indicator}>
           {renderIndicator(Math.min(index, n - 1), n)}
         </div>
       ) : null}

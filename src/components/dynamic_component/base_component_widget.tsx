@@ -1,5 +1,6 @@
 import { type CSSProperties, Component as ReactComponent, type ReactNode } from "react";
 import { handleShowAd, runClickAction } from "./click_actions";
+import classes from "./dynamic_component.module.css";
 import type { ComponentClickEvent } from "./entity/component_click_event";
 import type { BaseStyle, StylePadding } from "./styles/base_style";
 import { TapArea, type TapContext } from "./tap_area";
@@ -69,11 +70,8 @@ export abstract class BaseComponentWidget<
     const s = this.style;
     const m = this.buildEdgeInsets(s.margin);
     const p = this.buildEdgeInsets(s.padding);
+    // What the server's style says; the frame's fixed parts are its class.
     const css: CSSProperties = {
-      boxSizing: "border-box",
-      display: "flex",
-      flexDirection: "column",
-      minWidth: 0,
       margin: px(m),
       padding: px(p),
       ...(s.decoration ? s.decoration.buildDecoration() : {}),
@@ -87,20 +85,8 @@ export abstract class BaseComponentWidget<
       css.flexShrink = 0;
     }
     return (
-      <div data-dc-frame="" style={css}>
-        {/* The content fills the frame: a frame of a given size gives its content that size. */}
-        <div
-          style={{
-            flex: "1 1 auto",
-            display: "grid",
-            gridTemplateColumns: "minmax(0, 1fr)",
-            gridTemplateRows: "minmax(0, 1fr)",
-            minWidth: 0,
-            minHeight: 0,
-          }}
-        >
-          {content}
-        </div>
+      <div data-dc-frame="" className={classes.frame} style={css}>
+        <div className={classes.content}>{content}</div>
       </div>
     );
   }
@@ -113,10 +99,10 @@ export abstract class BaseComponentWidget<
   /** An empty frame of the style's size; a missing extent takes the least the parent allows. */
   sizeBoxWrap(): ReactNode {
     const s = this.style;
-    const css: CSSProperties = { flexShrink: 0, minWidth: 0, minHeight: 0 };
+    const css: CSSProperties = {};
     if (s.width !== undefined) css.width = extent(s.width, 0);
     if (s.height !== undefined) css.height = extent(s.height, 0);
-    return <div data-dc-sizebox="" style={css} />;
+    return <div data-dc-sizebox="" className={classes.sizeBox} style={css} />;
   }
 
   /** A colour text as CSS; an unreadable text throws. */

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson, type JsonMap } from "../../platform/json/decode";
 import { NavigatorContext } from "../../platform/navigator/contexts";
-import { captureToasts } from "../../test/kit";
+import { captureToasts, cssPx, cssValue } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { ComponentBuild } from "./component_build";
 import { DynamicComponentList } from "./dynamic_component_item";
@@ -162,8 +162,8 @@ describe("top-level components", () => {
     const slots = document.querySelectorAll("[data-dc-expanded]");
     expect(slots).toHaveLength(2);
     for (const s of slots) {
-      expect((s as HTMLElement).style.flexGrow).toBe("1");
-      expect(parseFloat((s as HTMLElement).style.flexBasis)).toBe(0);
+      expect(cssValue(s, "flexGrow")).toBe("1");
+      expect(parseFloat(cssValue(s, "flexBasis"))).toBe(0);
     }
     expect((document.querySelector("[data-dc-sizebox]") as HTMLElement).style.width).toBe("20px");
   });
@@ -180,7 +180,7 @@ describe("top-level components", () => {
     expect(grid.style.columnGap).toBe("10px");
     const cells = document.querySelectorAll("[data-dc-cell]");
     expect(cells).toHaveLength(7);
-    for (const c of cells) expect((c as HTMLElement).style.aspectRatio).toBe("1 / 1");
+    for (const c of cells) expect(cssValue(c, "aspectRatio")).toBe("1 / 1");
   });
 
   it("gives the style frame its margin, padding, size and decoration", () => {
@@ -209,10 +209,10 @@ describe("segmented pager of a swiper grid", () => {
     const segs = [...document.querySelectorAll("[data-key^=pagination_]")] as HTMLElement[];
     expect(segs.map((s) => s.dataset.key)).toEqual(["pagination_0", "pagination_1", "pagination_2"]);
     const radius = (el: HTMLElement, corner: "TopLeft" | "TopRight") =>
-      parseFloat(el.style[`border${corner}Radius`]);
+      cssValue(el, `border${corner}Radius`) === "" ? 0 : cssPx(el, `border${corner}Radius`);
     expect([radius(segs[0], "TopLeft"), radius(segs[0], "TopRight")]).toEqual([3, 0]);
-    expect(segs[1].style.backgroundColor).toBe("rgb(255, 77, 77)");
-    expect(segs[0].style.backgroundColor).toBe("rgba(217, 217, 217, 0.8)");
+    expect(cssValue(segs[1], "backgroundColor")).toBe("rgb(255, 77, 77)");
+    expect(cssValue(segs[0], "backgroundColor")).toBe("rgba(217, 217, 217, 0.8)");
     expect([radius(segs[2], "TopLeft"), radius(segs[2], "TopRight")]).toEqual([0, 3]);
   });
 });
@@ -375,7 +375,8 @@ describe("tap actions", () => {
 describe("swiper pages", () => {
   const swiper =
     '{"type":"swiper","clickAction":{"action":"gotoTeam"},"data":[{"image":"https://a.example/1.png","clickAction":{"action":"gotoTask"}},{"image":"https://a.example/2.png"}]}';
-  const page = (i: number) => document.querySelector(`[data-carousel-page="${i}"] .dc-ink`) as HTMLElement;
+  const page = (i: number) =>
+    document.querySelector(`[data-carousel-page="${i}"] [data-dc-ink]`) as HTMLElement;
 
   it("a tap on a page runs its click; a page without one does nothing, not even the outer click", () => {
     renderPage([`{"type":"row","clickAction":{"action":"gotoIntegral"},"data":[${swiper}]}`]);

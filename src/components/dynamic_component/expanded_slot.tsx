@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AxisContext } from "./axis_context";
+import s from "./dynamic_component.module.css";
 
 /**
  * An expanding slot of share 1: it takes the free space along the enclosing
@@ -7,20 +8,7 @@ import { AxisContext } from "./axis_context";
  */
 export function ExpandedSlot({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-dc-expanded=""
-      style={{
-        flexGrow: 1,
-        flexShrink: 1,
-        flexBasis: 0,
-        minWidth: 0,
-        minHeight: 0,
-        // The child fills the slot: along the main axis by the slot's share, across as the slot is aligned.
-        display: "grid",
-        gridTemplateColumns: "minmax(0, 1fr)",
-        gridTemplateRows: "minmax(0, 1fr)",
-      }}
-    >
+    <div data-dc-expanded="" className={s.expanded}>
       <AxisContext.Provider value={undefined}>{children}</AxisContext.Provider>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BaseComponentWidget } from "./base_component_widget";
+import css from "./dynamic_component.module.css";
 import type { GridComponentStyle } from "./styles/grid_component_style";
 
 /** Square cells, row by row, laid out at the content's height; the page scrolls, not the grid. */
@@ -15,16 +16,7 @@ export class GridComponentWidget extends BaseComponentWidget<GridComponentStyle,
               // biome-ignore lint/suspicious/noArrayIndexKey: children keep the order of their list
               key={i}
               data-dc-cell=""
-              style={{
-                aspectRatio: "1 / 1",
-                minWidth: 0,
-                minHeight: 0,
-                overflow: "hidden",
-                // Each child fills its square cell.
-                display: "grid",
-                gridTemplateColumns: "minmax(0, 1fr)",
-                gridTemplateRows: "minmax(0, 1fr)",
-              }}
+              className={css.cell}
             >
               {child}
             </div>
@@ -33,12 +25,12 @@ export class GridComponentWidget extends BaseComponentWidget<GridComponentStyle,
     return this.containerWrap(
       <div
         data-dc-grid=""
+        className={css.grid}
+        // The server's column count and spacings.
         style={{
-          display: "grid",
           gridTemplateColumns: columns > 0 ? `repeat(${columns}, minmax(0, 1fr))` : undefined,
           rowGap: s.mainAxisSpacing,
           columnGap: s.crossAxisSpacing,
-          width: "100%",
         }}
       >
         {cells}

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import { cx } from "../../platform/style/cx";
 import { ImageFormat } from "../../utils/image_utils";
 import { LoadImage } from "../load_image";
 import { BaseComponentWidget } from "./base_component_widget";
+import css from "./dynamic_component.module.css";
 import type { ImageComponentStyle } from "./styles/image_component_style";
 
 /** The picture stretched to the style's size, in the style frame. */
@@ -19,7 +21,7 @@ export class ImageComponentWidget extends BaseComponentWidget<ImageComponentStyl
         fit="fill"
         format={ImageFormat.png}
         fallbackName="state-empty_netword"
-        style={{ ...(fill(s.width) ? { width: "100%" } : {}), ...(fill(s.height) ? { height: "100%" } : {}) }}
+        className={cx(fill(s.width) && css.fillWidth, fill(s.height) && css.fillHeight)}
       />,
     );
   }

@@ -1,5 +1,7 @@
 import { type CSSProperties, isValidElement, type ReactNode } from "react";
+import { cx } from "../../platform/style/cx";
 import { AxisContext } from "./axis_context";
+import s from "./dynamic_component.module.css";
 import { ExpandedSlot } from "./expanded_slot";
 import type { BaseStyle } from "./styles/base_style";
 import type { Axis, CrossAxisAlignment, MainAxisAlignment } from "./utils/enum_utils";
@@ -42,16 +44,9 @@ export function LinearLayout(props: {
   return (
     <div
       data-dc-axis={axis}
-      style={{
-        display: "flex",
-        flexDirection: horizontal ? "row" : "column",
-        justifyContent: JUSTIFY[main],
-        alignItems: ALIGN[cross],
-        flex: "1 1 auto",
-        minWidth: 0,
-        minHeight: 0,
-        ...(horizontal ? { width: "100%" } : {}),
-      }}
+      className={cx(s.axis, horizontal ? s.row : s.column)}
+      // The alignments the server gives.
+      style={{ justifyContent: JUSTIFY[main], alignItems: ALIGN[cross] }}
     >
       <AxisContext.Provider value={axis}>
         {children.map((child, i) =>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { QmMarquee } from "../custom_marquee_widget";
 import { BaseComponentWidget } from "./base_component_widget";
+import s from "./dynamic_component.module.css";
 import type { TextComponentStyle } from "./styles/text_component_style";
 
 /** The children side by side, 40 apart, scrolling when they do not fit. */
@@ -16,10 +17,10 @@ export class MarqueeComponentWidget extends BaseComponentWidget<
         gap={100}
         pauseMs={5000}
         child={
-          <div style={{ display: "flex", flexDirection: "row", alignItems: "center", flexShrink: 0 }}>
+          <div className={s.marqueeRow}>
             {this.props.children.map((child, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: children keep the order of their list
-              <div key={i} style={{ paddingRight: 40, flexShrink: 0 }}>
+              <div key={i} className={s.marqueeItem}>
                 {child}
               </div>
             ))}

@@ -3,11 +3,11 @@ import { ImageFormat } from "../../utils/image_utils";
 import { Carousel } from "../carousel/carousel";
 import { LoadImage } from "../load_image";
 import { BaseComponentWidget } from "./base_component_widget";
+import css from "./dynamic_component.module.css";
 import type { SwiperItem } from "./entity/component";
 import type { SwiperComponentStyle } from "./styles/swiper_component_style";
 import { Indicators } from "./swiper_indicators";
 import { TapArea } from "./tap_area";
-import "./dynamic_component.css";
 
 /** A looping carousel of pictures; each page taps on its own. */
 export class SwiperComponentWidget extends BaseComponentWidget<
@@ -32,16 +32,13 @@ export class SwiperComponentWidget extends BaseComponentWidget<
                 if (item.clickAction) BaseComponentWidget.onTap(ctx, item.clickAction);
               }}
             >
-              <div
-                className="dc-ink"
-                style={{ width: "100%", height: "100%", borderRadius: 7.5, overflow: "hidden" }}
-              >
+              <div data-dc-ink="" className={css.ink}>
                 <LoadImage
                   name={item.image}
                   fit="cover"
                   format={ImageFormat.png}
                   fallbackName="state-empty_netword"
-                  style={{ width: "100%", height: "100%" }}
+                  className={css.fill}
                 />
               </div>
             </TapArea>

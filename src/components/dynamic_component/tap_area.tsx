@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from "react";
 import { useNavigator } from "../../platform/navigator/hooks";
 import type { Navigator } from "../../platform/navigator/types";
+import s from "./dynamic_component.module.css";
 
 /** What a tap action needs of the place it happened in. */
 export interface TapContext {
@@ -18,7 +19,7 @@ export function TapArea({ onTap, children }: { onTap: (ctx: TapContext) => void;
     onTap({ navigator });
   };
   return (
-    <div data-dc-tap="" style={{ display: "contents" }} onClick={handle}>
+    <div data-dc-tap="" className={s.tap} onClick={handle}>
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BaseComponentWidget } from "./base_component_widget";
+import css from "./dynamic_component.module.css";
 import type { TextComponentStyle } from "./styles/text_component_style";
 
 const WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
@@ -15,14 +16,8 @@ export class TextComponentWidget extends BaseComponentWidget<TextComponentStyle,
     return (
       <div
         data-dc-text=""
-        style={{
-          color: this.toColor(s.fontColor),
-          fontSize: s.fontSize,
-          fontWeight: weight,
-          minWidth: 0,
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-        }}
+        className={css.text}
+        style={{ color: this.toColor(s.fontColor), fontSize: s.fontSize, fontWeight: weight }}
       >
         {this.props.text}
       </div>

@@ -91,9 +91,9 @@ describe("toast layer", () => {
     act(() => layer.show("a", { look: { background: "rgba(0, 0, 0, 0.5)", fontSize: 16 } }));
     const look = (text: string) =>
       ["background", "color", "fontSize"].map((p) => cssValue(screen.getByText(text), p));
-    expect(look("a")).toEqual(["rgba(0, 0, 0, 0.5)", "#ffffff", "16px"]);
+    expect(look("a")).toEqual(["rgba(0, 0, 0, 0.5)", "rgb(255, 255, 255)", "16px"]);
     act(() => layer.show("b"));
-    expect(look("b")).toEqual(["#000000", "#ffffff", "14px"]);
+    expect(look("b")).toEqual(["rgb(0, 0, 0)", "rgb(255, 255, 255)", "14px"]);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId("toast")).toBeNull();
   });

@@ -28,12 +28,21 @@ function substitute(el: Element, text: string): string {
 
 /**
  * The value an element's style sheets and style attribute give `property` (a camelCase or CSS
- * name), with every var() replaced: `cssValue(el, "color")` is "#323233" where a class says
- * `color: var(--color-text-title)`.
+ * name), with every var() replaced and hex colours written as a browser reports them:
+ * `cssValue(el, "color")` is "rgb(50, 50, 51)" where a class says `color: var(--color-text-title)`.
  */
 export function cssValue(el: Element, property: string): string {
   const name = kebab(property);
-  return substitute(el, getComputedStyle(el).getPropertyValue(name).trim() || declared(el, name));
+  const value = substitute(el, getComputedStyle(el).getPropertyValue(name).trim() || declared(el, name));
+  return value.replace(/#([0-9a-f]{8}|[0-9a-f]{6})\b/gi, (_, hex: string) => rgb(hex));
+}
+
+/** "ff4d4d" -> "rgb(255, 77, 77)", "00000080" -> "rgba(0, 0, 0, 0.502)". */
+function rgb(hex: string): string {
+  const [r, g, b, a] = [0, 2, 4, 6].map((i) => Number.parseInt(hex.slice(i, i + 2) || "ff", 16));
+  return a === 255
+    ? `rgb(${r}, ${g}, ${b})`
+    : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 /**

@@ -3,7 +3,7 @@ import { PageInfo } from "../components/dynamic_component/entity/page_info";
 import { samplePageJson } from "../components/dynamic_component/fixtures/sample_page";
 import { decodeJson, isJsonMap, type JsonMap } from "../platform/json/decode";
 import type { RouteData } from "../platform/navigator/types";
-import { Colors } from "../res/tokens";
+import g from "./gallery/gallery.module.css";
 
 /** The page definition of the query key "def" (JSON text), else the sample with every component type. */
 function definitionOf(data: RouteData): JsonMap {
@@ -23,15 +23,7 @@ export function DynamicPageGallery({ data }: { data: RouteData }) {
     problem = e instanceof Error ? e.message : String(e);
   }
   return (
-    <div
-      data-testid="dynamic-page-gallery"
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        backgroundColor: Colors.pageBackground,
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="dynamic-page-gallery" className={g.dynamicPage}>
       {page ? <DynamicPageView pageInfo={page} /> : <pre data-testid="page-problem">{problem}</pre>}
     </div>
   );

@@ -1,40 +1,16 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { useNotifier } from "../platform/notifier/use_notifier";
+import { cx } from "../platform/style/cx";
 import { finishPayment, pendingPayment } from "./channels/sim_payment";
 import { actionsOf, backgroundAndBack, simEvents } from "./channels/sim_support";
+import s from "./host_panel.module.css";
 import type { SimulatedHost } from "./simulated_host";
 
 const PAY_NAMES: Record<string, string> = {
   host_ali_pay_plugs: "支付宝",
   host_union_pay_plugs: "银联",
 };
-
-const panelStyle: CSSProperties = {
-  position: "fixed",
-  right: 4,
-  top: "38%",
-  zIndex: 2147483600,
-  font: "12px/1.4 sans-serif",
-  color: "#fff",
-};
-
-const baseButton: CSSProperties = {
-  display: "block",
-  width: "100%",
-  margin: "4px 0 0",
-  padding: "4px 6px",
-  border: "1px solid #fff6",
-  borderRadius: 4,
-  background: "#ffffff22",
-  color: "#fff",
-  fontSize: 12,
-  textAlign: "left",
-};
-
-function btn(disabled = false): CSSProperties {
-  return { ...baseButton, opacity: disabled ? 0.4 : 1 };
-}
 
 /** A small corner panel through which a person plays the host's part. */
 export function HostPanel({ host }: { host: SimulatedHost }) {
@@ -53,21 +29,12 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
 
   if (!open) {
     return (
-      <div style={panelStyle} data-sim-host="panel">
+      <div className={s.panel} data-sim-host="panel">
         <button
           type="button"
           aria-label="模拟宿主"
           onClick={() => setOpen(true)}
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            border: "none",
-            background: pay || adPlaying ? "#e5484dcc" : "#0000004d",
-            color: "#fff",
-            fontSize: 11,
-            padding: 0,
-          }}
+          className={cx(s.opener, (pay || adPlaying) && s.waiting)}
         >
           宿主
         </button>
@@ -76,21 +43,21 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
   }
 
   return (
-    <div style={panelStyle} data-sim-host="panel">
-      <div style={{ width: 168, padding: 8, borderRadius: 8, background: "#000000b3" }}>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+    <div className={s.panel} data-sim-host="panel">
+      <div className={s.box}>
+        <div className={s.head}>
           <strong>模拟宿主</strong>
-          <button type="button" onClick={() => setOpen(false)} style={{ ...btn(), width: "auto", margin: 0 }}>
+          <button type="button" onClick={() => setOpen(false)} className={cx(s.button, s.fold)}>
             收起
           </button>
         </div>
-        <div style={{ marginTop: 6, opacity: 0.85 }}>
+        <div className={s.note}>
           {pay ? `待支付: ${PAY_NAMES[pay.channel] ?? pay.channel}` : "没有待支付的订单"}
         </div>
         <button
           type="button"
           disabled={!pay}
-          style={btn(!pay)}
+          className={s.button}
           onClick={() => void finishPayment(host, true)}
         >
           支付成功
@@ -98,7 +65,7 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
         <button
           type="button"
           disabled={!pay}
-          style={btn(!pay)}
+          className={s.button}
           onClick={() => void finishPayment(host, false)}
         >
           支付失败
@@ -106,7 +73,7 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
         <button
           type="button"
           disabled={!adPlaying}
-          style={btn(!adPlaying)}
+          className={s.button}
           onClick={() => actionsOf(host).finishAd?.()}
         >
           广告播放完毕
@@ -114,7 +81,7 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
         <button
           type="button"
           disabled={away}
-          style={btn(away)}
+          className={s.button}
           onClick={() => {
             setAway(true);
             void backgroundAndBack(host).finally(() => setAway(false));
@@ -122,13 +89,21 @@ export function HostPanel({ host }: { host: SimulatedHost }) {
         >
           {away ? "在后台..." : "切到后台再回来"}
         </button>
-        <button type="button" style={btn()} onClick={() => set("authAppInstalled", !installed)}>
+        <button type="button" className={s.button} onClick={() => set("authAppInstalled", !installed)}>
           授权应用: {installed ? "已安装" : "未安装"}
         </button>
-        <button type="button" style={btn()} onClick={() => set("authNext", grants ? "refuse" : "grant")}>
+        <button
+          type="button"
+          className={s.button}
+          onClick={() => set("authNext", grants ? "refuse" : "grant")}
+        >
           下次授权: {grants ? "同意" : "拒绝"}
         </button>
-        <button type="button" style={btn()} onClick={() => set("imagesPick", sample ? "file" : "sample")}>
+        <button
+          type="button"
+          className={s.button}
+          onClick={() => set("imagesPick", sample ? "file" : "sample")}
+        >
           选图: {sample ? "示例图片" : "选择文件"}
         </button>
       </div>

@@ -35,10 +35,10 @@ import { useNavigator } from "../../platform/navigator/hooks";
 import type { EntryHandle } from "../../platform/navigator/types";
 import { ChangeNotifier } from "../../platform/notifier/change_notifier";
 import { useNotifier } from "../../platform/notifier/use_notifier";
-import { Colors } from "../../res/tokens";
 import { ManageAddressRoute, OrderConfirmRoute, OrderDetailRoute } from "../../routes/app_route";
 import { feedback } from "../../toast_utils/feedback";
-import { dialogButton, Section } from "./shared_views_gallery";
+import g from "./gallery.module.css";
+import { Section } from "./shared_views_gallery";
 
 // A stand-in for the goods pages until they exist: it reads just what the sheets need of the
 // stand-in server's goods, keeps a quantity, a choice and an address, and buys as those pages will.
@@ -216,30 +216,30 @@ export function BuyingGallery() {
   return (
     <PageScaffold title="购买流程">
       <Section title="收货地址">
-        <div data-testid="gallery_address" style={{ fontSize: 12, color: Colors.textBody }}>
+        <div data-testid="gallery_address" className={g.note}>
           {model.address ? `${model.address.name} ${model.address.addressText}` : "未选择"}
         </div>
         <button
           type="button"
-          style={dialogButton}
+          className={g.button}
           data-testid="gallery_choose_address"
           onClick={() => void model.chooseAddress()}
         >
           选择地址
         </button>
-        <button type="button" style={dialogButton} onClick={() => navigator.push(ManageAddressRoute())}>
+        <button type="button" className={g.button} onClick={() => navigator.push(ManageAddressRoute())}>
           地址管理
         </button>
       </Section>
       <Section title="普通商品">
-        <div data-testid="gallery_sku" style={{ fontSize: 12, color: Colors.textBody }}>
+        <div data-testid="gallery_sku" className={g.note}>
           {model.selectedSku
             ? `规格 ${model.selectedSku.attrValues.join(" ")} · 数量 ${model.quantity}`
             : "选择规格"}
         </div>
         <button
           type="button"
-          style={dialogButton}
+          className={g.button}
           data-testid="gallery_open_sku"
           disabled={!model.ordinary}
           onClick={() =>
@@ -258,7 +258,7 @@ export function BuyingGallery() {
       <Section title="积分商品">
         <button
           type="button"
-          style={dialogButton}
+          className={g.button}
           data-testid="gallery_open_storage"
           disabled={!model.league}
           onClick={() =>
@@ -276,13 +276,13 @@ export function BuyingGallery() {
       <Section title="支付">
         <button
           type="button"
-          style={dialogButton}
+          className={g.button}
           data-testid="gallery_pay"
           onClick={() => void payNewestUnpaid()}
         >
           支付最新的待付款订单
         </button>
-        <div data-testid="gallery_pay_result" style={{ fontSize: 12, color: Colors.textBody }}>
+        <div data-testid="gallery_pay_result" className={g.note}>
           {payResult}
         </div>
       </Section>

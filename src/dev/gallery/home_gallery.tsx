@@ -2,6 +2,8 @@ import { AdTaskRewardDialog, CASH_LABEL, POINTS_LABEL } from "../../components/d
 import { AppUpgradeDialog } from "../../components/dialog/app_upgrade_dialog";
 import { HomePageSkeleton } from "../../pages/app_main/home/components/home_page_skeleton";
 import type { RouteData } from "../../platform/navigator/types";
+import { cx } from "../../platform/style/cx";
+import g from "./gallery.module.css";
 
 const num = (v: unknown, orElse: number) =>
   typeof v === "string" && v !== "" && Number.isFinite(Number(v)) ? Number(v) : orElse;
@@ -9,16 +11,7 @@ const num = (v: unknown, orElse: number) =>
 /** The reward card on the dimmed screen it opens over; "points" and "cash" from the query. */
 export function RewardDialogGallery({ data }: { data: RouteData }) {
   return (
-    <div
-      data-testid="reward-dialog-gallery"
-      style={{
-        height: "100%",
-        background: "rgba(0, 0, 0, 0.54)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="reward-dialog-gallery" className={cx(g.dimmed, g.centredContent)}>
       <AdTaskRewardDialog
         points={num(data.query.points, 10)}
         pointsLabel={POINTS_LABEL}
@@ -32,7 +25,7 @@ export function RewardDialogGallery({ data }: { data: RouteData }) {
 
 export function UpgradeDialogGallery() {
   return (
-    <div style={{ height: "100%", background: "rgba(0, 0, 0, 0.54)" }}>
+    <div className={g.dimmed}>
       <AppUpgradeDialog
         downloadUrl="https://dl.example.com/shop.apk"
         versionCode="1.3.0"

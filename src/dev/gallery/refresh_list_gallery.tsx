@@ -6,11 +6,11 @@ import {
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { Colors } from "../../res/tokens";
 import { BaseViewStatusViewModel } from "../../view_model/base_view_status_model";
 import { PagedList } from "../../view_model/paged_list";
 import { RefreshController } from "../../view_model/refresh_controller";
 import { ViewState } from "../../view_model/view_state";
+import g from "./gallery.module.css";
 
 /** A pretend server: three pages of ten rows; it can be told to fail its next answer. */
 export class FakePager {
@@ -62,35 +62,20 @@ class GalleryListViewModel extends BaseViewStatusViewModel<FakePager> {
 
 function Toolbar({ vm }: { vm: GalleryListViewModel }) {
   const entry = useEntryHandle();
-  const btn = {
-    border: "1px solid #ddd",
-    background: Colors.white,
-    borderRadius: 4,
-    padding: "4px 8px",
-    fontSize: 12,
-  };
   return (
-    <div
-      style={{
-        display: "flex",
-        gap: 6,
-        padding: 8,
-        background: Colors.pageBackground,
-        alignItems: "center",
-      }}
-    >
-      <button type="button" style={btn} onClick={() => entry.close()}>
+    <div className={g.toolbar}>
+      <button type="button" className={g.toolButton} onClick={() => entry.close()}>
         返回
       </button>
       <button
         type="button"
         data-testid="fail_next"
-        style={btn}
+        className={g.toolButton}
         onClick={() => (vm.repository.failNext = true)}
       >
         下次失败
       </button>
-      <span data-testid="row_count" style={{ fontSize: 12, color: Colors.textHint }}>
+      <span data-testid="row_count" className={g.hint}>
         {vm.rows.items.length} 行 · 第 {vm.rows.page} 页
       </span>
     </div>
@@ -112,9 +97,9 @@ export function RefreshListGallery() {
       }
       onReady={(vm) => vm.getList(false)}
       builder={(vm) => (
-        <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
+        <div className={g.listPage}>
           <Toolbar vm={vm} />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={g.listBody}>
             {vm.viewState === ViewState.loading && <ViewStateLoadingWidget topMargin={40} />}
             {vm.viewState === ViewState.empty && (
               <ViewStateEmptyWidget message="暂无数据~" image="state-empty_order" />
@@ -128,17 +113,7 @@ export function RefreshListGallery() {
                 onLoad={() => vm.getList(true)}
               >
                 {vm.rows.items.map((row) => (
-                  <div
-                    key={row}
-                    data-row=""
-                    style={{
-                      height: 56,
-                      display: "flex",
-                      alignItems: "center",
-                      padding: "0 16px",
-                      borderBottom: `1px solid ${Colors.controlFill}`,
-                    }}
-                  >
+                  <div key={row} data-row="" className={g.listRow}>
                     {row}
                   </div>
                 ))}

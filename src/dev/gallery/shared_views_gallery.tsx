@@ -21,7 +21,9 @@ import {
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { useNavigator } from "../../platform/navigator/hooks";
+import { cx } from "../../platform/style/cx";
 import { Colors } from "../../res/tokens";
+import g from "./gallery.module.css";
 
 export const NOTICE_FIXTURE = `<p>双十二活动<b>今晚开始</b>，全场包邮。</p>
 <p><a data-testid="notice_link" href="https://web.example.com/activity">活动详情</a></p>
@@ -32,22 +34,12 @@ export const NOTICE_FIXTURE = `<p>双十二活动<b>今晚开始</b>，全场包
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: Colors.white, margin: "8px 0", padding: 12 }}>
-      <h3 style={{ margin: "0 0 8px", fontSize: 14, color: Colors.textTitle }}>{title}</h3>
+    <section className={g.section}>
+      <h3 className={g.sectionTitle}>{title}</h3>
       {children}
     </section>
   );
 }
-
-export const dialogButton = {
-  border: `1px solid ${Colors.primary}`,
-  color: Colors.primary,
-  background: Colors.white,
-  borderRadius: 14,
-  padding: "4px 10px",
-  fontSize: 12,
-  margin: 4,
-};
 
 function Dialogs() {
   const [last, setLast] = useState("—");
@@ -60,17 +52,13 @@ function Dialogs() {
       <button
         type="button"
         data-testid="open_base"
-        style={dialogButton}
+        className={g.button}
         onClick={() =>
           show(
             "确认",
             showBaseDialog<boolean>({
-              title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
-              content: (
-                <p style={{ color: Colors.textHint, fontSize: 14, margin: "8px 16px 24px" }}>
-                  确定要删除该地址吗?
-                </p>
-              ),
+              title: <span className={g.dialogTitle}>温馨提示</span>,
+              content: <p className={g.dialogText}>确定要删除该地址吗?</p>,
               onPressed: (close) => close(true),
             }),
           )
@@ -81,15 +69,13 @@ function Dialogs() {
       <button
         type="button"
         data-testid="open_base_single"
-        style={dialogButton}
+        className={g.button}
         onClick={() =>
           show(
             "单按钮",
             showBaseDialog({
-              title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>提示</span>,
-              content: (
-                <p style={{ color: Colors.textHint, fontSize: 14, margin: "8px 16px 24px" }}>只有确认</p>
-              ),
+              title: <span className={g.dialogTitle}>提示</span>,
+              content: <p className={g.dialogText}>只有确认</p>,
               hideCancel: true,
               onPressed: (close) => close("ok"),
             }),
@@ -101,7 +87,7 @@ function Dialogs() {
       <button
         type="button"
         data-testid="open_alert"
-        style={dialogButton}
+        className={g.button}
         onClick={() =>
           show(
             "提醒",
@@ -109,11 +95,7 @@ function Dialogs() {
               title: "温馨提示",
               height: 150,
               backAllowed: true,
-              contentBuilder: () => (
-                <div style={{ textAlign: "center", fontSize: 14, color: "#666" }}>
-                  未检测到云闪付，是否前往下载?
-                </div>
-              ),
+              contentBuilder: () => <div className={g.alertText}>未检测到云闪付，是否前往下载?</div>,
               leftAction: new DialogAction("取消"),
               rightAction: new DialogAction("去下载", () => setLast("提醒: 去下载")),
             }).result,
@@ -125,7 +107,7 @@ function Dialogs() {
       <button
         type="button"
         data-testid="open_loading"
-        style={dialogButton}
+        className={g.button}
         onClick={() => {
           const h = LoadingDialog.show("保存中...");
           show("加载", h.result);
@@ -137,7 +119,7 @@ function Dialogs() {
       <button
         type="button"
         data-testid="open_notice"
-        style={dialogButton}
+        className={g.button}
         onClick={() =>
           show("公告", showNoticeDialog({ title: "平台公告", content: NOTICE_FIXTURE, url: "" }).result)
         }
@@ -147,7 +129,7 @@ function Dialogs() {
       <button
         type="button"
         data-testid="open_notice_link"
-        style={dialogButton}
+        className={g.button}
         onClick={() =>
           show(
             "公告链接",
@@ -161,7 +143,7 @@ function Dialogs() {
       >
         NoticeDialog 立即查看
       </button>
-      <div data-testid="dialog_result" style={{ fontSize: 12, color: Colors.textHint, marginTop: 6 }}>
+      <div data-testid="dialog_result" className={g.result}>
         {last}
       </div>
     </Section>
@@ -177,27 +159,19 @@ function Countdown() {
   const [run, setRun] = useState(0);
   const [ended, setEnded] = useState(0);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <span
-        style={{
-          background: Colors.primary,
-          padding: "2px 8px",
-          borderRadius: 4,
-          minWidth: 50,
-          minHeight: 20,
-        }}
-      >
+    <div className={cx(g.row, g.gap8)}>
+      <span className={g.countdownBox}>
         <CountdownTextWidget
           key={run}
           seconds={65}
-          style={{ color: Colors.white, fontSize: 14.58, fontWeight: 500 }}
+          className={g.countdownText}
           onEnd={() => setEnded((e) => e + 1)}
         />
       </span>
       <button type="button" onClick={() => setRun((r) => r + 1)}>
         重新开始
       </button>
-      <span style={{ fontSize: 12 }}>结束 {ended} 次</span>
+      <span className={g.small}>结束 {ended} 次</span>
     </div>
   );
 }
@@ -218,38 +192,27 @@ function Marquees() {
     return () => clearInterval(t);
   }, []);
   return (
-    <div style={{ fontSize: 13 }}>
+    <div className={g.marquees}>
       <QmMarquee child={<span>短公告</span>} />
       <QmMarquee
         child={
           <span data-testid="marquee_long">{"限时秒杀进行中，好物低至一折，快来抢购吧！".repeat(2)}</span>
         }
       />
-      <span style={{ fontSize: 10, color: "#ccc" }}>父级刷新 {tick}</span>
+      <span className={g.faint}>父级刷新 {tick}</span>
     </div>
   );
 }
 
 function Pictures() {
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 8 }}>
+    <div className={g.pictures}>
       {imageNames().map((name) => (
-        <div key={name} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-          <div
-            style={{
-              width: 64,
-              height: 48,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: "#EEE",
-            }}
-          >
+        <div key={name} className={g.pictureCell}>
+          <div className={g.pictureBox}>
             <LoadImage name={name} width={60} height={44} fit="contain" />
           </div>
-          <span style={{ fontSize: 8, color: Colors.textHint, wordBreak: "break-all", textAlign: "center" }}>
-            {name}
-          </span>
+          <span className={g.pictureName}>{name}</span>
         </div>
       ))}
     </div>
@@ -261,15 +224,12 @@ export function SharedViewsGallery() {
   const navigator = useNavigator();
   const [retries, setRetries] = useState(0);
   return (
-    <div
-      data-testid="shared_views_gallery"
-      style={{ background: Colors.pageBackground, minHeight: "100%", paddingBottom: 40 }}
-    >
+    <div data-testid="shared_views_gallery" className={g.gallery}>
       <Section title="刷新列表">
         <button
           type="button"
           data-testid="open_list"
-          style={dialogButton}
+          className={g.button}
           onClick={() => navigator.pushPath("/__gallery/list")}
         >
           打开刷新列表演示
@@ -277,24 +237,24 @@ export function SharedViewsGallery() {
       </Section>
       <Dialogs />
       <Section title="价格 / 按钮 / 步进器">
-        <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+        <div className={cx(g.row, g.gap16)}>
           <PriceStyleWidget
             price="12.50"
-            symbolStyle={{ color: Colors.primary, fontSize: 12 }}
-            integerStyle={{ color: Colors.primary, fontSize: 20, fontWeight: 600 }}
-            decimalStyle={{ color: Colors.primary, fontSize: 12 }}
+            symbolClassName={g.priceSign}
+            integerClassName={g.priceInteger}
+            decimalClassName={g.priceDecimals}
           />
-          <PriceStyleWidget price="12" integerStyle={{ fontSize: 20 }} />
+          <PriceStyleWidget price="12" integerClassName={g.plainInteger} />
           <Stepper />
         </div>
-        <div style={{ width: 150, marginTop: 8 }}>
+        <div className={g.buttonBox}>
           <MyButton text="MyButton" textColor={Colors.primary} onPressed={() => {}} />
         </div>
       </Section>
       <Section title="倒计时 / 跑马灯 / 波纹">
         <Countdown />
         <Marquees />
-        <div style={{ display: "flex", gap: 16, alignItems: "center", marginTop: 8 }}>
+        <div className={cx(g.row, g.gap16, g.top8)}>
           <Ripple />
           <CircularImageWidget url="http://127.0.0.1:9/none.png" />
           <LoadImage name="http://127.0.0.1:9/broken.png" width={40} height={40} />
@@ -305,7 +265,7 @@ export function SharedViewsGallery() {
         <ViewStateLoadingWidget />
         <ViewStateEmptyWidget message="暂无数据~" image="state-empty_order" topPadding={20} />
         <ViewStateErrorWidget topPadding={20} onRetry={() => setRetries((n) => n + 1)} />
-        <div data-testid="retry_count" style={{ fontSize: 12, textAlign: "center" }}>
+        <div data-testid="retry_count" className={g.centred}>
           重试 {retries} 次
         </div>
       </Section>

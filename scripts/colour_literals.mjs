@@ -1,0 +1,89 @@
+// Refuses colour literals (#hex, rgb() and rgba() with numbers) in the TypeScript of the folders
+// the design system covers: colours are roles, `Colors.x` in code and `var(--color-x)` in style
+// sheets. Run by `npm run lint`; `node scripts/colour_literals.mjs` checks the tree.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import ts from "typescript";
+
+/** Where colours must be roles. Pages join once they are converted. */
+export const CHECKED = [
+  "src/components/",
+  "src/business_components/",
+  "src/helper/",
+  "src/platform/",
+  "src/dev/",
+  "src/my_app.tsx",
+  "src/app_root.tsx",
+  "src/main.tsx",
+];
+
+/**
+ * Where a colour literal belongs: the design tokens and the theme, the server-defined page
+ * format (its records read the colours the server sends, its sample pages send some), the
+ * simulated host's own drawing, and tests.
+ */
+export const EXEMPT = [
+  /^src\/res\/tokens\.ts$/,
+  /^src\/constants\/themes\//,
+  /^src\/components\/dynamic_component\/(entity|styles|utils|fixtures)\//,
+  /^src\/dev\/channels\//,
+  /\.test\.tsx?$/,
+  /^src\/test\//,
+];
+
+const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z_-])|\brgba?\(\s*\d/gi;
+
+export const isChecked = (path) =>
+  /\.tsx?$/.test(path) && CHECKED.some((c) => path.startsWith(c)) && !EXEMPT.some((e) => e.test(path));
+
+/** The colour literals in the strings and templates of a source text: `{ line, column, text }`. */
+export function colourLiterals(path, text) {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node)
+    ) {
+      for (const m of node.text.matchAll(COLOUR)) {
+        const { line, character } = file.getLineAndCharacterOfPosition(node.getStart(file));
+        found.push({ line: line + 1, column: character + 1, text: m[0] });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const problems = [];
+  for (const full of walk(join(root, "src"))) {
+    const path = relative(root, full).split("\\").join("/");
+    if (!isChecked(path)) continue;
+    for (const f of colourLiterals(path, readFileSync(full, "utf8"))) {
+      problems.push(`${path}:${f.line}:${f.column} colour literal ${f.text}`);
+    }
+  }
+  if (problems.length > 0) {
+    console.error(problems.join("\n"));
+    console.error(
+      `\n${problems.length} colour literal(s): name a colour role instead (Colors.x from src/res/tokens.ts, ` +
+        "var(--color-x) in a .module.css); a colour no role has goes into tokens.ts, then `npx tsx scripts/tokens_css.ts`.",
+    );
+    process.exit(1);
+  }
+}

@@ -15,7 +15,9 @@ export interface PageBarLook {
   /** "dark" arrow and title for a light bar (default), "light" (white) for a coloured one. */
   tint?: "dark" | "light";
   titleAlign?: "center" | "start";
-  /** Overrides of the title's text style (size, weight, colour). */
+  /** The title's own text look (size, weight, colour): a class of the caller's style sheet. */
+  titleClassName?: string;
+  /** The same as a style object, for a page not yet on a style sheet. */
   titleStyle?: CSSProperties;
   /** A line of shadow under the bar. */
   shadow?: boolean;
@@ -46,6 +48,7 @@ export function PageBar({
   clear = false,
   tint = "dark",
   titleAlign = "center",
+  titleClassName,
   titleStyle,
   shadow = false,
   height,
@@ -73,7 +76,12 @@ export function PageBar({
       ) : null}
       {title !== undefined ? (
         <h1
-          className={cx(s.title, titleAlign === "center" ? s.centred : s.start, onBack && s.afterBack)}
+          className={cx(
+            s.title,
+            titleAlign === "center" ? s.centred : s.start,
+            onBack && s.afterBack,
+            titleClassName,
+          )}
           style={titleStyle}
         >
           {title}

@@ -85,10 +85,11 @@ export function SheetFooter({
 }
 
 /**
- * One row of a list or settings page: an optional label, what the row shows, an optional forward
- * arrow. At least 50 height units high, 16 width units of padding, 12 between its parts; a line
- * under it when `divided`. `--row-height`, `--row-padding`, `--row-gap`, `--row-label-width` and
- * `--row-background` change that.
+ * One row of a list or settings page: an optional label, what the row shows (the rest of the
+ * width, at its right end), an optional forward arrow. At least 50 height units high, 16 width
+ * units of padding, 12 between its parts; a line under it when `divided`. `--row-height`,
+ * `--row-padding`, `--row-gap`, `--row-label-width`, `--row-content-justify` (flex-start for a
+ * form's field) and `--row-background` change that.
  */
 export function ListRow({
   label,
@@ -115,7 +116,7 @@ export function ListRow({
       className={cx(s.row, divided && s.divided, onTap && s.tappable, className)}
     >
       {label !== undefined && <span className={s.rowLabel}>{label}</span>}
-      {children}
+      <span className={s.rowContent}>{children}</span>
       {arrow && <ForwardArrow />}
     </div>
   );

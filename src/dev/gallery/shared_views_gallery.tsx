@@ -11,9 +11,18 @@ import { LoadingDialog } from "../../components/dialog/loading_dialog";
 import { showNoticeDialog } from "../../components/dialog/notice_dialog";
 import { CircularImageWidget } from "../../components/image_widget";
 import { InputNumberWidget } from "../../components/input_number_widget";
+import { ArrowLink } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
 import { MyButton } from "../../components/my_button";
+import {
+  ActionBar,
+  Card,
+  ListRow,
+  SheetFooter,
+  Section as Titled,
+} from "../../components/primitives/primitives";
 import { AnimationController, RippleAnimatedWidget } from "../../components/ripple_animated_widget";
+import { RoundBarButton } from "../../components/round_bar_button";
 import { PriceStyleWidget } from "../../components/text_style/price_style_widget";
 import {
   ViewStateEmptyWidget,
@@ -219,6 +228,35 @@ function Pictures() {
   );
 }
 
+/** The shared shapes the pages are built from, on the page grey. */
+function Shapes() {
+  return (
+    <div data-testid="gallery_shapes" className={g.shapes}>
+      <Card className={g.shapeCard}>
+        <Titled
+          title="订单管理"
+          action={<ArrowLink text="全部订单" onTap={() => {}} />}
+          className={g.shapeSection}
+        >
+          Card 里的 Section：标题、右侧的操作，然后是内容。
+        </Titled>
+      </Card>
+      <Card className={g.shapeCard}>
+        <ListRow label="昵称" arrow divided onTap={() => {}}>
+          小明
+        </ListRow>
+        <ListRow label="手机号">176****5985</ListRow>
+      </Card>
+      <ActionBar className={g.shapeBar}>
+        <RoundBarButton testId="gallery_bar_button" text="ActionBar 里的按钮" onTap={() => {}} />
+      </ActionBar>
+      <SheetFooter>
+        <RoundBarButton testId="gallery_footer_button" text="SheetFooter" height={39} onTap={() => {}} />
+      </SheetFooter>
+    </div>
+  );
+}
+
 /** Every shared view and dialog, for a person and the browser tests. */
 export function SharedViewsGallery() {
   const navigator = useNavigator();
@@ -279,6 +317,9 @@ export function SharedViewsGallery() {
       </Section>
       <Section title="图片">
         <Pictures />
+      </Section>
+      <Section title="基础形状">
+        <Shapes />
       </Section>
     </div>
   );

@@ -14,6 +14,7 @@ import type { RouteDef } from "../../platform/navigator/types";
 import { GlobalStore } from "../../provider/global";
 import { AppProviders, globalStore } from "../../providers_config";
 import { LoginRoute, type LoginRouteArgs, type WebViewRouteArgs } from "../../routes/app_route";
+import { cssValue } from "../../test/kit";
 import { testAppConfig } from "../../test/kit/models";
 import { LoginPage } from "./login_page";
 
@@ -75,16 +76,17 @@ describe("LoginPage agreement row", () => {
   ])("%s flips the agreement and the button look", async (_name, testId) => {
     setup();
     const button = screen.getByTestId("login_submit");
-    const active = button.style.color;
+    const label = () => cssValue(button, "color");
+    expect(label()).toBe("rgb(255, 255, 255)");
     fireEvent.click(screen.getByTestId(testId));
     expect(screen.getByTestId("login_agree_toggle").getAttribute("aria-checked")).toBe("false");
-    expect(button.style.color).not.toBe(active);
+    expect(label()).toBe("rgba(255, 255, 255, 0.5)");
     fireEvent.click(button);
     expect(toastLayer.current()).toBe("请确认已阅读用户协议和隐私协议");
     expect(host.calls("host_basic_plugs", "isAuthAppInstalled")).toHaveLength(0);
     fireEvent.click(screen.getByTestId(testId));
     expect(screen.getByTestId("login_agree_toggle").getAttribute("aria-checked")).toBe("true");
-    expect(button.style.color).toBe(active);
+    expect(label()).toBe("rgb(255, 255, 255)");
   });
 
   it.each([

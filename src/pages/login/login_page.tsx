@@ -3,7 +3,6 @@ import { APP_SYSTEM_UI, setSystemUIOverlayStyle } from "../../channel/system_chr
 import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h, w } from "../../platform/screen/units";
 import { globalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
 import { Utils } from "../../utils/utils";
@@ -12,6 +11,7 @@ import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { LoginPageState, loginPageDeps, type OwnEntry } from "./login_page_state";
+import s from "./login_pages.module.css";
 
 export interface LoginPageProps {
   /** Run once after a successful sign-in, before the page closes (a guard's stopped navigation). */
@@ -35,19 +35,12 @@ export function LoginPage({ onCall }: LoginPageProps) {
           onClick={(e) => {
             if (e.target === e.currentTarget) Utils.hideKeyboard();
           }}
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "stretch",
-            boxSizing: "border-box",
-            width: "100%",
-            padding: `${h(40)}px ${w(32)}px ${h(32)}px`,
-          }}
+          className={s.column}
         >
           {navWidget()}
-          <div style={{ height: h(150) }} />
+          <div className={s.brandGap} />
           {slaText({ isAgree: state.isAgree, onToggle: () => state.toggleAgree() })}
-          <div style={{ height: h(16) }} />
+          <div className={s.agreementGap} />
           <BasicBtn
             testId="login_submit"
             text="立即授权登录"

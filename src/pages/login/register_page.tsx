@@ -4,7 +4,6 @@ import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h } from "../../platform/screen/units";
 import { useGlobalStore } from "../../providers_config";
 import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
@@ -14,6 +13,7 @@ import { FormColumn } from "./components/form_column";
 import { navWidget, slaText } from "./components/login_form_parts";
 import { MyTextField } from "./components/my_text_field/my_text_field";
 import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
+import s from "./login_pages.module.css";
 import { RegisterPageState, registerPageDeps } from "./register_page_state";
 import type { FormEntry } from "./sms_form_state";
 
@@ -40,7 +40,7 @@ export function RegisterPage() {
       <MyScrollView>
         <FormColumn hidesKeyboard>
           {navWidget()}
-          <div style={{ height: h(36) }} />
+          <div className={s.fieldsGap} />
           <PhoneField state={state} autoFocus />
           {showCode ? <CodeField state={state} /> : null}
           <PasswordFields state={state} hints={["请输入您的密码", "请确认您的密码"]} />
@@ -52,7 +52,7 @@ export function RegisterPage() {
             keyName="invite"
             keyboardType="text"
           />
-          <div style={{ height: h(24) }} />
+          <div className={s.buttonGap} />
           <BasicBtn
             testId="register_submit"
             text="立即注册"
@@ -60,7 +60,7 @@ export function RegisterPage() {
             textColor={look.textColor}
             onTap={() => void state.handleRegister()}
           />
-          <div style={{ height: h(16) }} />
+          <div className={s.agreementGap} />
           {slaText({ isAgree: state.isAgree, onToggle: () => state.toggleAgree() })}
         </FormColumn>
       </MyScrollView>

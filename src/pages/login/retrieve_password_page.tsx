@@ -2,13 +2,13 @@ import { useEffect } from "react";
 import { MyScrollView } from "../../components/my_scroll_view";
 import { PageScaffold } from "../../components/page_scaffold";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h, sp } from "../../platform/screen/units";
 import { Colors } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
 import { LoginAppBar } from "./components/app_bar/login_app_bar";
 import { BasicBtn, buttonLook } from "./components/basic_btn/basic_btn";
 import { FormColumn } from "./components/form_column";
 import { CodeField, PasswordFields, PhoneField } from "./components/sms_form_fields";
+import s from "./login_pages.module.css";
 import { RetrievePasswordPageState, retrievePasswordPageDeps } from "./retrieve_password_page_state";
 import type { FormEntry } from "./sms_form_state";
 
@@ -34,21 +34,11 @@ export function RetrievePasswordPage() {
     >
       <MyScrollView>
         <FormColumn>
-          <h2
-            style={{
-              margin: `${h(10)}px 0 ${h(20)}px`,
-              textAlign: "left",
-              fontSize: sp(24),
-              fontWeight: 700,
-              color: Colors.textTitle,
-            }}
-          >
-            忘记密码
-          </h2>
+          <h2 className={s.heading}>忘记密码</h2>
           <PhoneField state={state} />
           <CodeField state={state} />
           <PasswordFields state={state} hints={["请输入至少6位数新密码", "请再次输入新密码"]} />
-          <div style={{ height: h(24) }} />
+          <div className={s.buttonGap} />
           <BasicBtn
             testId="retrieve_submit"
             text="提交"

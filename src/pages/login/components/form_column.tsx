@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { h, w } from "../../../platform/screen/units";
 import { Utils } from "../../../utils/utils";
+import s from "./login_form.module.css";
 
 export interface FormColumnProps {
   /** A tap on the column's own background closes the keyboard. */
@@ -19,15 +19,7 @@ export function FormColumn({ hidesKeyboard = false, children }: FormColumnProps)
             }
           : undefined
       }
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        gap: h(14),
-        boxSizing: "border-box",
-        width: "100%",
-        padding: `${h(20)}px ${w(32)}px ${h(32)}px`,
-      }}
+      className={s.formColumn}
     >
       {children}
     </div>

@@ -2,12 +2,13 @@ import type { ReactNode } from "react";
 import { apiBaseUrl } from "../../../net/client_config/api_config";
 import { useNavigator } from "../../../platform/navigator/hooks";
 import type { PageRoute } from "../../../platform/navigator/types";
-import { h, sp, w } from "../../../platform/screen/units";
+import { cx } from "../../../platform/style/cx";
 import { globalStore } from "../../../providers_config";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { Colors } from "../../../res/tokens";
 import { WebViewRoute } from "../../../routes/app_route";
 import { feedback } from "../../../toast_utils/feedback";
 import { CustomCheckToggle } from "./custom_check_toggle/custom_check_toggle";
+import s from "./login_form.module.css";
 import { LoginLogo } from "./logo/login_logo";
 
 export type AgreementKind = "user" | "privacy";
@@ -47,19 +48,15 @@ export function navWidget(): ReactNode {
 
 function BrandHeader() {
   const text = "实现价值";
-  const font = { fontSize: sp(28), letterSpacing: sp(4), lineHeight: 1.2 };
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(14) }}>
+    <div className={s.brand}>
       <LoginLogo />
-      <div style={{ position: "relative", ...font }} aria-label={text}>
+      <div className={s.slogan} aria-label={text}>
         {/* A thin red outline with the same text in bold over it. */}
-        <span aria-hidden="true" style={{ color: "transparent", WebkitTextStroke: `1px ${Colors.primary}` }}>
+        <span aria-hidden="true" className={s.sloganOutline}>
           {text}
         </span>
-        <span
-          data-testid="login_slogan"
-          style={{ position: "absolute", inset: 0, color: Colors.primary, fontWeight: 700 }}
-        >
+        <span data-testid="login_slogan" className={s.sloganFill}>
           {text}
         </span>
       </div>
@@ -89,20 +86,8 @@ function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
       if (route === undefined) feedback.info(AGREEMENT_NOT_READY, { look: "tip" });
       else navigator.push(route);
     });
-  const textStyle = { fontSize: sp(TextSizes.caption), color: Colors.textHint };
-  const link = {
-    border: 0,
-    padding: 0,
-    background: "transparent",
-    cursor: "pointer",
-    fontSize: sp(TextSizes.caption),
-    color: Colors.primary,
-  };
   return (
-    <div
-      data-testid="login_agreement"
-      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: w(4), flexWrap: "wrap" }}
-    >
+    <div data-testid="login_agreement" className={s.agreement}>
       <CustomCheckToggle
         testId="login_agree_toggle"
         value={isAgree}
@@ -112,14 +97,24 @@ function AgreementRow({ isAgree, onToggle, onOpen }: SlaTextProps) {
         borderColor={Colors.textHint}
         onChanged={() => onToggle()}
       />
-      <span data-testid="login_agree_text" style={{ ...textStyle, cursor: "pointer" }} onClick={onToggle}>
+      <span data-testid="login_agree_text" className={cx(s.agreementText, s.agreeText)} onClick={onToggle}>
         已阅读并接受
       </span>
-      <button type="button" data-testid="login_user_protocol" style={link} onClick={() => open("user")}>
+      <button
+        type="button"
+        data-testid="login_user_protocol"
+        className={s.agreementLink}
+        onClick={() => open("user")}
+      >
         《用户协议》
       </button>
-      <span style={textStyle}>和</span>
-      <button type="button" data-testid="login_privacy_protocol" style={link} onClick={() => open("privacy")}>
+      <span className={s.agreementText}>和</span>
+      <button
+        type="button"
+        data-testid="login_privacy_protocol"
+        className={s.agreementLink}
+        onClick={() => open("privacy")}
+      >
         《隐私政策》
       </button>
     </div>

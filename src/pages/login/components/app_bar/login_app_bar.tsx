@@ -1,7 +1,7 @@
 import { PageBar } from "../../../../components/page_scaffold";
 import { useEntryHandle } from "../../../../platform/navigator/hooks";
-import { h, sp } from "../../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../../res/tokens";
+import { h } from "../../../../platform/screen/units";
+import s from "../login_form.module.css";
 
 export interface LoginAppBarProps {
   /** The "已有账号？" link on the right (registration page only). */
@@ -22,14 +22,7 @@ export function LoginAppBar({ showLoginLink = false }: LoginAppBarProps) {
             type="button"
             data-testid="login_link"
             onClick={() => entry.close()}
-            style={{
-              border: 0,
-              background: "transparent",
-              padding: 0,
-              fontSize: sp(TextSizes.body),
-              color: Colors.textTitle,
-              cursor: "pointer",
-            }}
+            className={s.loginLink}
           >
             已有账号？
           </button>

@@ -1,5 +1,5 @@
-import { h, sp } from "../../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../../res/tokens";
+import { Colors } from "../../../../res/tokens";
+import s from "./basic_btn.module.css";
 
 export interface BasicBtnProps {
   onTap: () => void;
@@ -17,21 +17,9 @@ export function BasicBtn({ onTap, text, colors, textColor, testId }: BasicBtnPro
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: h(46),
-        border: 0,
-        borderRadius: 9999,
-        padding: 0,
-        cursor: "pointer",
-        background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
-        color: textColor,
-        fontSize: sp(TextSizes.title),
-        fontWeight: 500,
-      }}
+      className={s.button}
+      // The caller's colours.
+      style={{ background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`, color: textColor }}
     >
       {text}
     </button>
@@ -47,9 +35,10 @@ const ACTIVE: ButtonLook = {
   colors: [Colors.primarySoft, Colors.primaryDeep],
   textColor: Colors.white,
 };
+/** Its colours live in the button's style sheet; only `BasicBtn` draws them. */
 const INACTIVE: ButtonLook = {
-  colors: ["rgba(255, 115, 115, 0.5)", "rgba(255, 46, 46, 0.5)"],
-  textColor: "rgba(255, 255, 255, 0.5)",
+  colors: ["var(--inactive-from)", "var(--inactive-to)"],
+  textColor: "var(--inactive-text)",
 };
 
 /** The bottom button's look on the sign-in, registration and reset pages. */

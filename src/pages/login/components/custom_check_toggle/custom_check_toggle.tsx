@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
 import { Colors } from "../../../../res/tokens";
+import s from "./custom_check_toggle.module.css";
 
 export interface CustomCheckToggleProps {
   value: boolean;
@@ -14,8 +14,6 @@ export interface CustomCheckToggleProps {
   testId?: string;
 }
 
-const TRANSITION = "background-color 500ms, border-color 500ms";
-
 /** The agreement tick: a small rounded square, red with a white check when on. */
 export function CustomCheckToggle({
   value,
@@ -26,18 +24,6 @@ export function CustomCheckToggle({
   onChanged,
   testId,
 }: CustomCheckToggleProps) {
-  const box: CSSProperties = {
-    boxSizing: "border-box",
-    width: size,
-    height: size,
-    borderRadius: radius,
-    border: `1px solid ${value ? activeColor : borderColor}`,
-    background: value ? activeColor : "transparent",
-    transition: TRANSITION,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  };
   const mark = value ? Colors.white : borderColor;
   return (
     <span
@@ -45,9 +31,19 @@ export function CustomCheckToggle({
       aria-checked={value}
       data-testid={testId}
       onClick={() => onChanged(value)}
-      style={{ display: "inline-flex", padding: 4, margin: -4, cursor: "pointer" }}
+      className={s.tapArea}
     >
-      <span style={box}>
+      <span
+        className={s.box}
+        // The caller's size, radius and colours.
+        style={{
+          width: size,
+          height: size,
+          borderRadius: radius,
+          borderColor: value ? activeColor : borderColor,
+          background: value ? activeColor : undefined,
+        }}
+      >
         <svg viewBox="0 0 12 12" width={size * 0.8} height={size * 0.8} aria-hidden="true">
           <path
             d="M2.2 6.2 L4.8 8.6 L9.8 3.4"
@@ -56,7 +52,7 @@ export function CustomCheckToggle({
             strokeWidth={1.6}
             strokeLinecap="round"
             strokeLinejoin="round"
-            style={{ transition: "stroke 500ms" }}
+            className={s.mark}
           />
         </svg>
       </span>

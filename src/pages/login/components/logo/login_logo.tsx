@@ -1,20 +1,15 @@
 import { LoadImage } from "../../../../components/load_image";
-import { w } from "../../../../platform/screen/units";
 import { useGlobalStore } from "../../../../providers_config";
+import s from "../login_form.module.css";
 
 /** The app's icon from the configuration; an empty icon shows the fallback picture. */
 export function LoginLogo() {
   const store = useGlobalStore();
-  const size = w(72);
   return (
-    <div
-      data-testid="login_logo"
-      style={{ width: size, height: size, borderRadius: w(16), overflow: "hidden" }}
-    >
+    <div data-testid="login_logo" className={s.logo}>
       <LoadImage
         name={store.appConfigInfo?.appIcon ?? ""}
-        width={size}
-        height={size}
+        className={s.logoPicture}
         fit="contain"
         fallbackName="state-empty_netword"
       />

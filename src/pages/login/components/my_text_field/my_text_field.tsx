@@ -1,12 +1,12 @@
-import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { LoadAssetImage } from "../../../../components/load_image";
 import type { FocusNode } from "../../../../components/text_input/focus_node";
 import { applyEdit, type KeyboardType } from "../../../../components/text_input/input_filter";
 import type { TextEditingController } from "../../../../components/text_input/text_editing_controller";
 import { useNotifier } from "../../../../platform/notifier/use_notifier";
-import { h, sp, w } from "../../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../../res/tokens";
+import { cx } from "../../../../platform/style/cx";
 import { COUNTDOWN_IDLE, CountdownController } from "./countdown_controller";
+import s from "./my_text_field.module.css";
 
 export interface MyTextFieldProps {
   controller: TextEditingController;
@@ -26,26 +26,6 @@ export interface MyTextFieldProps {
   maxLength?: number;
   showCloseIcon?: boolean;
 }
-
-const ROW: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  boxSizing: "border-box",
-  width: "100%",
-  background: Colors.pageBackground,
-  borderRadius: 9999,
-};
-
-const ICON_BUTTON: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  cursor: "pointer",
-  flex: "none",
-};
 
 function inputModeOf(type: KeyboardType): "text" | "numeric" | "decimal" | "tel" | "email" | "url" {
   switch (type) {
@@ -139,10 +119,9 @@ export function MyTextField({
   };
 
   const obscured = isInputPwd && !showPwd;
-  const iconSize = w(18);
 
   return (
-    <div style={{ ...ROW, height: h(46), paddingLeft: w(16), paddingRight: w(12), gap: w(8) }}>
+    <div className={s.row}>
       <input
         ref={inputRef}
         data-testid={fieldKey}
@@ -171,17 +150,7 @@ export function MyTextField({
           // The keyboard's action is "done": it closes the keyboard.
           if (e.key === "Enter" && !composing.current) focusNode.unfocus();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: "100%",
-          border: 0,
-          outline: "none",
-          background: "transparent",
-          padding: 0,
-          fontSize: sp(TextSizes.subtitle),
-          color: Colors.textTitle,
-        }}
+        className={s.input}
       />
       {hasText && showCloseIcon ? (
         <button
@@ -189,10 +158,10 @@ export function MyTextField({
           data-testid={`${prefix}_delete`}
           aria-label="清空"
           title="清空输入框"
-          style={ICON_BUTTON}
+          className={s.iconButton}
           onClick={() => controller.clear()}
         >
-          <LoadAssetImage name="icon-close" width={w(16)} height={w(16)} />
+          <LoadAssetImage name="icon-close" className={s.clearIcon} />
         </button>
       ) : null}
       {isInputPwd ? (
@@ -202,14 +171,10 @@ export function MyTextField({
           aria-label="密码可见开关"
           title="密码是否可见"
           aria-pressed={showPwd}
-          style={ICON_BUTTON}
+          className={s.iconButton}
           onClick={() => setShowPwd((v) => !v)}
         >
-          <LoadAssetImage
-            name={showPwd ? "icon-eye-open" : "icon-eye-close"}
-            width={iconSize}
-            height={iconSize}
-          />
+          <LoadAssetImage name={showPwd ? "icon-eye-open" : "icon-eye-close"} className={s.eyeIcon} />
         </button>
       ) : null}
       {getVCode ? (
@@ -237,14 +202,7 @@ function CodeButton({
       data-testid={testId}
       disabled={!idle}
       onClick={idle ? onTap : undefined}
-      style={{
-        ...ICON_BUTTON,
-        cursor: idle ? "pointer" : "default",
-        fontSize: sp(TextSizes.body),
-        color: idle ? Colors.primary : Colors.textDisabled,
-        whiteSpace: "nowrap",
-        minWidth: w(76),
-      }}
+      className={cx(s.iconButton, s.codeButton)}
     >
       {idle ? "获取验证码" : `${controller.value}s`}
     </button>

@@ -2,11 +2,12 @@ import { useMemo, useRef, useState } from "react";
 import { Carousel } from "../../components/carousel/carousel";
 import { LoadAssetImage, LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
-import { h, sp, w } from "../../platform/screen/units";
+import { sp, w } from "../../platform/screen/units";
 import { globalStore } from "../../providers_config";
 import { Colors, TextSizes } from "../../res/tokens";
 import { DynamicScreenUtil } from "../../utils/screen/dynamic_screen_utils";
 import { usePageState } from "../../view_model/use_page_state";
+import s from "./invite_friends_page.module.css";
 import {
   type InviteFriendsDeps,
   InviteFriendsPageState,
@@ -67,24 +68,14 @@ export function InviteFriendsPage() {
     <PageScaffold
       testId="invite_friends_page"
       title="邀请好友"
-      barLook={{ titleStyle: { fontSize: sp(TextSizes.barTitle), fontWeight: 700 } }}
+      barLook={{ titleClassName: s.title }}
       scroll={false}
     >
-      <div style={{ position: "relative", height: "100%", background: Colors.pageBackground }}>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: h(300),
-            background: Colors.iceBlue,
-            borderRadius: `${h(80)}px ${h(80)}px 0 0`,
-          }}
-        />
-        <div style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
-          <div style={{ height: h(28), flexShrink: 0 }} />
-          <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={s.body}>
+        <div className={s.panel} />
+        <div className={s.column}>
+          <div className={s.topGap} />
+          <div className={s.carousel}>
             <Carousel
               testId="invite_carousel"
               itemCount={POSTERS.length}
@@ -94,7 +85,7 @@ export function InviteFriendsPage() {
                 if (!state.isDisposed) state.activeIndex = i;
               }}
               renderItem={(i) => (
-                <div style={{ boxSizing: "border-box", height: "100%", padding: "0 5%" }}>
+                <div className={s.page}>
                   <PosterItem
                     poster={POSTERS[i]}
                     shareUrl={shareUrl}
@@ -133,42 +124,33 @@ function PosterItem({
     <div
       ref={elRef}
       data-testid="invite_poster"
-      style={{
-        position: "relative",
-        height: "100%",
-        borderRadius: layout.radius,
-        overflow: "hidden",
-      }}
+      className={s.poster}
+      // The poster's layout, which the saved picture is painted from too.
+      style={{ borderRadius: layout.radius }}
     >
-      <LoadImage name={poster.posterImg} fit="fill" style={{ width: "100%", height: "100%" }} />
+      <LoadImage name={poster.posterImg} fit="fill" className={s.posterPicture} />
       <div
+        className={s.card}
         style={{
-          position: "absolute",
           left: card.left,
           bottom: card.bottom,
           width: card.width,
           height: card.height,
-          boxSizing: "border-box",
           padding: card.padding,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          background: Colors.white,
           borderRadius: card.radius,
         }}
       >
-        <div style={{ fontSize: layout.fontSize, lineHeight: 1.5, color: Colors.black }}>
+        <div className={s.cardText} style={{ fontSize: layout.fontSize }}>
           {CARD_LINES.map((line) => (
-            <div key={line} style={{ whiteSpace: "nowrap" }}>
+            <div key={line} className={s.cardLine}>
               {line}
             </div>
           ))}
         </div>
         <div
           data-testid="invite_qr"
+          className={s.qr}
           style={{
-            flexShrink: 0,
-            boxSizing: "border-box",
             width: layout.qr,
             height: layout.qr,
             padding: layout.quietZone,
@@ -202,39 +184,13 @@ function ActionBar({
   onSave: () => void;
 }) {
   const item = (label: string, icon: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(4),
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        cursor: "pointer",
-      }}
-    >
-      <LoadAssetImage name={icon} width={w(35)} height={w(35)} />
-      <span style={{ fontSize: sp(TextSizes.small), color: Colors.textHint }}>{label}</span>
+    <button type="button" data-testid={testId} onClick={onTap} className={s.action}>
+      <LoadAssetImage name={icon} className={s.actionIcon} />
+      <span className={s.actionLabel}>{label}</span>
     </button>
   );
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        height: h(55),
-        margin: `${h(16)}px ${w(10)}px`,
-        padding: `${h(10)}px ${w(15)}px`,
-        background: Colors.white,
-        borderRadius: 9999,
-      }}
-    >
+    <div className={s.actions}>
       {item("复制链接", "icon_copy", onCopyLink, "invite_copy_link")}
       {item("复制邀请码", "icon_copy", onCopyCode, "invite_copy_code")}
       {item("保存海报", "icon_download", onSave, "invite_save")}

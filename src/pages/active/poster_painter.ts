@@ -1,5 +1,6 @@
 import QRCode from "qrcode";
 import { imageUrl } from "../../assets/images";
+import { Colors } from "../../res/tokens";
 
 /** One poster design; sizes are "width,height" in the design's own units. */
 export interface SharePosterEntity {
@@ -145,11 +146,11 @@ export async function paintPoster(
 
   const { card } = layout;
   const top = layout.height - card.bottom - card.height;
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = Colors.white;
   roundRect(ctx, card.left, top, card.width, card.height, card.radius);
   ctx.fill();
 
-  ctx.fillStyle = "#000000";
+  ctx.fillStyle = Colors.black;
   ctx.font = `${layout.fontSize}px ${fontFamily}`;
   ctx.textBaseline = "middle";
   const textLeft = card.left + card.padding;

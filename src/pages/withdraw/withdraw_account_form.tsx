@@ -1,34 +1,14 @@
 import Switch from "antd-mobile/es/components/switch";
-import type { CSSProperties } from "react";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
 import { PageScaffold } from "../../components/page_scaffold";
+import { ActionBar, ListRow } from "../../components/primitives/primitives";
 import type { UserAccountInfo } from "../../models/user_account_info";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
+import { Colors } from "../../res/tokens";
 import { Utils } from "../../utils/utils";
 import type { OwnEntry, WithdrawAccountEditViewModel } from "./withdraw_account_edit_view_model";
-
-const row: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  minHeight: h(52),
-  padding: `0 ${w(15)}px`,
-  fontSize: sp(TextSizes.body),
-  color: Colors.textTitle,
-  gap: w(10),
-};
-
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: "none",
-  background: "transparent",
-  fontSize: sp(TextSizes.body),
-  color: Colors.textTitle,
-  caretColor: Colors.primary,
-};
+import s from "./withdraw_account_form.module.css";
 
 interface FieldRowProps {
   label: string;
@@ -44,8 +24,8 @@ interface FieldRowProps {
 /** A label 72 units wide and its one-line field; the text is kept as typed. */
 function FieldRow({ label, testId, hint, maxLength, value, onChange, autoFocus, divided }: FieldRowProps) {
   return (
-    <label style={{ ...row, borderBottom: divided ? `1px solid ${Colors.line}` : undefined }}>
-      <span style={{ width: w(72), flexShrink: 0 }}>{label}</span>
+    <label className={cx(s.row, divided && s.divided)}>
+      <span className={s.label}>{label}</span>
       <input
         data-testid={testId}
         type="text"
@@ -54,7 +34,7 @@ function FieldRow({ label, testId, hint, maxLength, value, onChange, autoFocus, 
         placeholder={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={input}
+        className={s.input}
       />
     </label>
   );
@@ -79,35 +59,18 @@ export function WithdrawAccountForm({
           background={Colors.fill}
           testId="withdraw_account_form"
           bottom={
-            <div
+            <ActionBar
               role="button"
               tabIndex={0}
-              data-testid="account_save"
+              testId="account_save"
               onClick={() => void vm.submit(entry)}
               onKeyDown={(e) => {
                 if (e.key === "Enter") void vm.submit(entry);
               }}
-              style={{
-                padding: `${h(8)}px ${w(15)}px ${h(12)}px`,
-                background: Colors.white,
-                cursor: "pointer",
-              }}
+              className={s.saveBar}
             >
-              <div
-                style={{
-                  height: h(44),
-                  borderRadius: 9999,
-                  background: `linear-gradient(90deg, ${Colors.primaryDeep}, ${Colors.primary})`,
-                  color: Colors.white,
-                  fontSize: sp(TextSizes.title),
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                保 存
-              </div>
-            </div>
+              <div className={s.savePill}>保 存</div>
+            </ActionBar>
           }
         >
           {/* A tap beside the fields closes the keyboard. */}
@@ -116,9 +79,9 @@ export function WithdrawAccountForm({
             onClick={(e) => {
               if (!(e.target instanceof HTMLInputElement)) Utils.hideKeyboard();
             }}
-            style={{ minHeight: "100%", paddingTop: h(10) }}
+            className={s.body}
           >
-            <div style={{ background: Colors.white }}>
+            <div className={s.fields}>
               <FieldRow
                 label="账户持有人"
                 testId="account_holder"
@@ -137,16 +100,16 @@ export function WithdrawAccountForm({
                 value={vm.entity.accountNo}
                 onChange={(t) => vm.setAccountNo(t)}
               />
-              <div style={{ height: h(10), background: Colors.fill }} />
-              <div style={{ ...row, justifyContent: "space-between" }}>
+              <div className={s.gap} />
+              <ListRow className={s.defaultRow}>
                 <span>是否设为默认账号</span>
                 <Switch
                   data-testid="account_default"
                   checked={vm.entity.isDefault}
                   onChange={(checked) => vm.setDefault(checked)}
-                  style={{ "--checked-color": Colors.primary }}
+                  className={s.switch}
                 />
-              </div>
+              </ListRow>
             </div>
           </div>
         </PageScaffold>

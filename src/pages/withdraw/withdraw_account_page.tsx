@@ -2,6 +2,7 @@ import { showBaseDialog } from "../../components/dialog/base_dialog";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
 import { LoadAssetImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { ActionBar, Card } from "../../components/primitives/primitives";
 import { Global } from "../../expansion/global";
 import {
   ViewStateEmptyWidget,
@@ -10,10 +11,10 @@ import {
 } from "../../helper/view_state_helper";
 import type { UserAccountInfo } from "../../models/user_account_info";
 import type { PageRoute } from "../../platform/navigator/types";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { AddWithdrawAccountRoute, EditWithdrawAccountRoute } from "../../routes/app_route";
 import { ViewState } from "../../view_model/view_state";
+import s from "./withdraw_account_page.module.css";
 import { WithdrawAccountPageViewModel, withdrawAccountPageDeps } from "./withdraw_account_page_state";
 
 /** Opens the add or edit page; whatever it saved makes the list load again. */
@@ -28,102 +29,50 @@ function openThenReload(vm: WithdrawAccountPageViewModel, route: PageRoute): voi
 
 function confirmRemove(vm: WithdrawAccountPageViewModel, account: UserAccountInfo): void {
   void showBaseDialog({
-    title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
-    content: (
-      <div style={{ padding: "8px 16px", color: Colors.textBody, fontSize: 14, textAlign: "center" }}>
-        确定删除当前账号吗？
-      </div>
-    ),
+    title: <span className={s.dialogTitle}>温馨提示</span>,
+    content: <div className={s.dialogText}>确定删除当前账号吗？</div>,
     onPressed: (close) => void vm.remove(account, () => close()),
   });
 }
 
-const action = {
-  display: "flex",
-  alignItems: "center",
-  gap: w(4),
-  border: 0,
-  padding: 0,
-  background: "transparent",
-  color: Colors.textMuted,
-  fontSize: sp(TextSizes.small),
-  cursor: "pointer",
-} as const;
-
 function AccountCard({ vm, account }: { vm: WithdrawAccountPageViewModel; account: UserAccountInfo }) {
-  const mark = account.isDefault ? Colors.primary : Colors.textMuted;
   return (
-    <div
-      data-testid="account_card"
-      data-default={account.isDefault ? "true" : undefined}
-      style={{ margin: `0 ${w(15)}px ${h(12)}px`, borderRadius: r(8), background: Colors.white }}
-    >
-      <div
-        style={{
-          display: "flex",
-          gap: w(12),
-          padding: `${h(14)}px ${w(15)}px`,
-          fontSize: sp(TextSizes.subtitle),
-          fontWeight: 700,
-          color: Colors.textTitle,
-          overflowWrap: "anywhere",
-        }}
-      >
+    <Card testId="account_card" data-default={account.isDefault ? "true" : undefined} className={s.card}>
+      <div className={s.cardHead}>
         <span data-testid="account_card_holder">{account.accountHolder}</span>
         <span data-testid="account_card_no">{account.accountNo}</span>
       </div>
-      <div style={{ height: 1, background: Colors.fill }} />
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${h(10)}px ${w(15)}px`,
-        }}
-      >
-        <span
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(4),
-            color: mark,
-            fontSize: sp(TextSizes.small),
-          }}
-        >
-          <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden="true">
-            <circle cx={7} cy={7} r={6.2} fill="none" stroke={mark} strokeWidth={1.2} />
-            <path
-              d="M4 7.2 L6.2 9.2 L10 5"
-              fill="none"
-              stroke={mark}
-              strokeWidth={1.2}
-              strokeLinecap="round"
-            />
+      <div className={s.cardDivider} />
+      <div className={s.cardFoot}>
+        <span className={cx(s.defaultMark, account.isDefault && s.isDefault)}>
+          <svg className={s.markIcon} viewBox="0 0 14 14" aria-hidden="true">
+            <circle cx={7} cy={7} r={6.2} fill="none" strokeWidth={1.2} />
+            <path d="M4 7.2 L6.2 9.2 L10 5" fill="none" strokeWidth={1.2} strokeLinecap="round" />
           </svg>
           设为默认
         </span>
-        <span style={{ display: "flex", gap: w(18) }}>
+        <span className={s.actions}>
           <button
             type="button"
             data-testid="account_edit"
-            style={action}
+            className={s.action}
             onClick={() => openThenReload(vm, EditWithdrawAccountRoute(account))}
           >
-            <LoadAssetImage name="icon-edit2" width={w(14)} height={w(14)} />
+            <LoadAssetImage name="icon-edit2" className={s.actionIcon} />
             编辑
           </button>
           <button
             type="button"
             data-testid="account_delete"
-            style={action}
+            className={s.action}
             onClick={() => confirmRemove(vm, account)}
           >
-            <LoadAssetImage name="icon-trash" width={w(14)} height={w(14)} />
+            <LoadAssetImage name="icon-trash" className={s.actionIcon} />
             删除
           </button>
         </span>
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -138,15 +87,7 @@ function Body({ vm }: { vm: WithdrawAccountPageViewModel }) {
     default:
       return (
         <div>
-          <div
-            style={{
-              padding: `${h(14)}px ${w(15)}px ${h(10)}px`,
-              fontSize: sp(TextSizes.body),
-              color: Colors.textBody,
-            }}
-          >
-            支付宝账号
-          </div>
+          <div className={s.listTitle}>支付宝账号</div>
           {vm.accountList.map((a) => (
             <AccountCard key={a.id} vm={vm} account={a} />
           ))}
@@ -169,25 +110,16 @@ export function WithdrawAccountPage() {
           title="账号管理"
           testId="withdraw_account_page"
           bottom={
-            <div style={{ padding: `${h(8)}px ${w(15)}px ${h(12)}px`, background: Colors.white }}>
+            <ActionBar className={s.bottomBar}>
               <button
                 type="button"
                 data-testid="account_add"
                 onClick={() => openThenReload(vm, AddWithdrawAccountRoute)}
-                style={{
-                  width: "100%",
-                  height: h(44),
-                  border: 0,
-                  borderRadius: 9999,
-                  background: Colors.sky,
-                  color: Colors.white,
-                  fontSize: sp(TextSizes.title),
-                  cursor: "pointer",
-                }}
+                className={s.addButton}
               >
                 添加支付宝账号
               </button>
-            </div>
+            </ActionBar>
           }
         >
           <Body vm={vm} />

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { PageScaffold } from "../../components/page_scaffold";
-import { sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { walletNameOf } from "./wallet_kinds";
+import s from "./withdraw_record_page.module.css";
 import { WithdrawRecordPageView } from "./withdraw_record_page_view";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
 
@@ -54,8 +54,8 @@ export function WithdrawRecordPage({ type }: { type: string }) {
 
   return (
     <PageScaffold title={`${walletName}提现记录`} scroll={false} testId="withdraw_record_page">
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <div role="tablist" style={{ display: "flex", background: Colors.white, flexShrink: 0 }}>
+      <div className={s.column}>
+        <div role="tablist" className={s.tabs}>
           {TABS.map((tab) => (
             <button
               type="button"
@@ -64,33 +64,10 @@ export function WithdrawRecordPage({ type }: { type: string }) {
               aria-selected={tab.index === active}
               data-testid={`withdraw_tab_${tab.name}`}
               onClick={() => tap(tab.index)}
-              style={{
-                flex: 1,
-                position: "relative",
-                height: 44,
-                border: 0,
-                background: "transparent",
-                color: Colors.textTitle,
-                fontSize: sp(TextSizes.body),
-                fontWeight: tab.index === active ? 600 : 400,
-                cursor: "pointer",
-              }}
+              className={cx(s.tab, tab.index === active && s.activeTab)}
             >
               {tab.label}
-              {tab.index === active && (
-                <span
-                  style={{
-                    position: "absolute",
-                    left: "50%",
-                    bottom: 0,
-                    width: w(24),
-                    height: 3,
-                    transform: "translateX(-50%)",
-                    borderRadius: 2,
-                    background: Colors.redOrange,
-                  }}
-                />
-              )}
+              {tab.index === active && <span className={s.indicator} />}
             </button>
           ))}
         </div>
@@ -101,24 +78,14 @@ export function WithdrawRecordPage({ type }: { type: string }) {
           onTouchStart={() => {
             tapped.current = null;
           }}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            overflowX: "auto",
-            overflowY: "hidden",
-            scrollSnapType: "x mandatory",
-            scrollBehavior: "smooth",
-            scrollbarWidth: "none",
-            background: Colors.pageBackground,
-          }}
+          className={s.pager}
         >
           {TABS.map((tab) => (
             <div
               key={tab.name}
               role="tabpanel"
               data-testid={`withdraw_panel_${tab.name}`}
-              style={{ flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
+              className={s.panel}
             >
               {visited.has(tab.index) && <WithdrawRecordPageView type={type} tabState={tab} />}
             </div>

@@ -1,49 +1,33 @@
 import { ProviderLayout } from "../../components/layouts/provider_layout";
+import { Card } from "../../components/primitives/primitives";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
 import type { WalletWithdrawRecordItem } from "../../models/wallet_entity";
 import { formatReal } from "../../platform/json/readers";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
+import s from "./withdraw_record_page_view.module.css";
 import { RewardRecordPageViewModel, withdrawRecordPageViewDeps } from "./withdraw_record_page_view_state";
 import { WithdrawRecordTabState } from "./withdraw_record_tab_state";
 
 const yuan = (n: number) => `${formatReal(n)}元`;
 
 function RecordItem({ item, rejected }: { item: WalletWithdrawRecordItem; rejected: boolean }) {
-  const grey = { color: Colors.textHint, fontSize: sp(TextSizes.caption) };
   return (
-    <div
-      data-testid="withdraw_record"
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        gap: w(10),
-        margin: `0 ${w(12)}px ${h(10)}px`,
-        padding: `${h(14)}px ${w(14)}px`,
-        borderRadius: r(8),
-        background: Colors.white,
-      }}
-    >
-      <div style={{ display: "flex", flexDirection: "column", gap: h(6), minWidth: 0 }}>
-        <span style={{ color: Colors.redOrange, fontSize: sp(TextSizes.body) }}>{item.statusText}</span>
-        <span style={{ color: Colors.textTitle, fontSize: sp(TextSizes.small), overflowWrap: "anywhere" }}>
-          {`${item.accountTypeText}(${item.accountNo})`}
-        </span>
-        <span style={grey}>{item.createTime}</span>
+    <Card testId="withdraw_record" className={s.record}>
+      <div className={s.side}>
+        <span className={s.status}>{item.statusText}</span>
+        <span className={s.account}>{`${item.accountTypeText}(${item.accountNo})`}</span>
+        <span className={s.note}>{item.createTime}</span>
       </div>
-      <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: h(6), flexShrink: 0 }}
-      >
-        <span style={{ color: Colors.redOrange, fontSize: sp(TextSizes.small) }}>
+      <div className={cx(s.side, s.amounts)}>
+        <span className={s.received}>
           {rejected ? "驳回" : "实到账"}
-          <span style={{ fontSize: sp(TextSizes.price), fontWeight: 700 }}>{formatReal(item.payAmount)}</span>
-          元
+          <span className={s.receivedFigure}>{formatReal(item.payAmount)}</span>元
         </span>
-        <span style={grey}>{`手续费${yuan(item.withdrawFee)}`}</span>
-        <span style={grey}>{`提现金额${yuan(item.amount)}`}</span>
+        <span className={s.note}>{`手续费${yuan(item.withdrawFee)}`}</span>
+        <span className={s.note}>{`提现金额${yuan(item.amount)}`}</span>
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -57,7 +41,7 @@ function TabBody({ vm }: { vm: RewardRecordPageViewModel }) {
         onRefresh={() => vm.getList(false)}
         onLoad={() => vm.getList(true)}
       >
-        <div style={{ paddingTop: h(10) }}>
+        <div className={s.list}>
           {vm.records.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id the page keeps
             <RecordItem key={i} item={item} rejected={rejected} />

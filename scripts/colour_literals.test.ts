@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colourLiterals, isChecked } from "./colour_literals.mjs";
+import { colourLiterals, fixedStyles, isChecked } from "./colour_literals.mjs";
 
 describe("the colour literal check", () => {
   it.each<[source: string, found: string[]]>([
@@ -39,7 +39,42 @@ describe("the colour literal check", () => {
     ["src/components/dynamic_component/styles/text_component_style.ts", false],
     ["src/dev/channels/host_ad_plugs.ts", false],
     ["src/pages/order/detail/order_detail_page.tsx", false],
+    ["src/pages/withdraw/withdraw_index.tsx", true],
+    ["src/pages/login/components/basic_btn/basic_btn.tsx", true],
+    ["src/pages/team/team_page_state.test.ts", false],
+    ["src/pages/active/poster_painter.ts", true],
   ])("%s is checked: %s", (path, checked) => {
     expect(isChecked(path)).toBe(checked);
+  });
+});
+
+describe("the fixed style check", () => {
+  it.each<[source: string, found: string[]]>([
+    ['<div style={{ display: "flex", padding: 0 }} />', ["display", "padding"]],
+    ["<div style={{ color: Colors.textHint, fontSize: sp(TextSizes.body) }} />", ["color", "fontSize"]],
+    ["<div style={{ margin: `${h(10)}px 0 ${-w(2)}px` }} />", ["margin"]],
+    [
+      '<PageBar titleStyle={{ fontWeight: 700 }} style={{ opacity: "0.5" as const }} />',
+      ["fontWeight", "opacity"],
+    ],
+    ['const ROW = { display: "flex" } as const;\n<div style={ROW} />', ["display"]],
+    ["const ROW = { gap: w(8) };\n<div style={{ ...ROW, width: size }} />", ["gap"]],
+    ["<PageScaffold barLook={{ titleStyle: { fontWeight: 700 }, opacity: 1 }} />", ["fontWeight"]],
+    // Worked out at run time: props, measures, choices made while drawing.
+    ["<div style={{ width: size, height: h(size), paddingBottom: keyboard }} />", []],
+    ["<div style={{ color: chosen ? Colors.primary : Colors.textHint }} />", []],
+    ["<div style={{ background: `linear-gradient(${a}, ${b})`, top: layout.card.top }} />", []],
+    ["<div style={{ width }} />", []],
+    ["<div style={box} />", []],
+    // Not a style: an attribute of another name, an object outside an attribute.
+    ['<Switch checked={{ on: true }} />; const x = { display: "flex" };', []],
+  ])("%s -> %j", (source, found) => {
+    expect(fixedStyles("src/pages/x.tsx", source).map((f) => f.text)).toEqual(found);
+  });
+
+  it("says where a value is", () => {
+    expect(fixedStyles("src/pages/x.tsx", "const a = 1;\nconst b = <i style={{ top: 0 }} />;")).toEqual([
+      { line: 2, column: 23, text: "top" },
+    ]);
   });
 });

@@ -1,11 +1,10 @@
-import type { CSSProperties } from "react";
 import { showBaseDialog } from "../../components/dialog/base_dialog";
 import { showPayChannelChooseBottomSheet } from "../../components/dialog/pay_channel_choose_bottom_sheet";
 import { parcelTrackingBaseUrl } from "../../config/web_hosts";
 import { CashPayChanel } from "../../models/pay_channel";
 import { OrderRepository } from "../../net/order_repository";
-import { sp } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
+import s from "./order_actions.module.css";
 
 /**
  * Opens the pay-channel sheet of an unpaid order with the amount it shows; resolves true once
@@ -39,12 +38,8 @@ export const REMIND_DONE_TEXT = "提醒成功";
 /** The remind toast follows the dialog's close after this long. */
 export const REMIND_TOAST_DELAY_MS = 300;
 
-const dialogTitle = (text: string) => (
-  <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>{text}</span>
-);
-const dialogText = (text: string) => (
-  <p style={{ color: Colors.textHint, fontSize: 14, margin: "8px 16px 24px", textAlign: "center" }}>{text}</p>
-);
+const dialogTitle = (text: string) => <span className={s.dialogTitle}>{text}</span>;
+const dialogText = (text: string) => <p className={s.dialogText}>{text}</p>;
 
 export const orderDialogs: OrderDialogs = {
   confirm: (text, onConfirm) =>
@@ -73,29 +68,14 @@ export type OrderButtonLook = "grey" | "red" | "filled";
 export interface OrderButtonProps {
   text: string;
   look: OrderButtonLook;
-  /** CSS pixels. */
-  width: number;
-  height: number;
+  /** The caller's class: the size, as `--order-button-width` and `--order-button-height`. */
+  className: string;
   onTap?: () => void;
   testId?: string;
 }
 
 /** A rounded button of an order card or bar: grey or red outline, or filled red. */
-export function OrderButton({ text, look, width, height, onTap, testId }: OrderButtonProps) {
-  const ink = look === "grey" ? Colors.textHint : Colors.primary;
-  const style: CSSProperties = {
-    width,
-    height,
-    flexShrink: 0,
-    padding: 0,
-    boxSizing: "border-box",
-    borderRadius: look === "filled" ? 15 : height / 2,
-    border: look === "filled" ? 0 : `0.5px solid ${ink}`,
-    background: look === "filled" ? Colors.primary : "transparent",
-    color: look === "filled" ? Colors.white : ink,
-    fontSize: sp(TextSizes.small),
-    cursor: "pointer",
-  };
+export function OrderButton({ text, look, className, onTap, testId }: OrderButtonProps) {
   return (
     <button
       type="button"
@@ -105,7 +85,7 @@ export function OrderButton({ text, look, width, height, onTap, testId }: OrderB
         e.stopPropagation();
         onTap?.();
       }}
-      style={style}
+      className={cx(s.button, s[look], className)}
     >
       {text}
     </button>

@@ -1,35 +1,23 @@
-import type { CSSProperties } from "react";
 import { ForwardGlyph } from "../../../components/glyphs";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { ActionBar, Card } from "../../../components/primitives/primitives";
 import { PriceStyleWidget } from "../../../components/text_style/price_style_widget";
 import type { OrderPreviewDetail, ShopSpuPreviewListItem } from "../../../models/order_preview_datail";
 import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, useNavigator, usePageShown } from "../../../platform/navigator/hooks";
-import { h, r, sp, w } from "../../../platform/screen/units";
+import { sp } from "../../../platform/screen/units";
+import { cx } from "../../../platform/style/cx";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { Utils } from "../../../utils/utils";
 import { usePageState } from "../../../view_model/use_page_state";
+import s from "./order_confirm_page.module.css";
 import { OrderConfirmPageState, orderConfirmDeps } from "./order_confirm_page_state";
 
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  wordBreak: "break-all",
-};
-const card: CSSProperties = {
-  margin: `${h(10)}px ${w(10)}px 0`,
-  padding: w(12),
-  background: Colors.white,
-  borderRadius: r(8),
-};
 const redPrice = {
-  symbolStyle: { fontSize: sp(10), color: Colors.primary },
-  integerStyle: { fontSize: sp(17), color: Colors.primary },
-  decimalStyle: { fontSize: sp(11), color: Colors.primary },
+  symbolClassName: s.priceSign,
+  integerClassName: s.priceInteger,
+  decimalClassName: s.priceDecimals,
 };
 
 function AddressPanel({ state }: { state: OrderConfirmPageState }) {
@@ -39,141 +27,60 @@ function AddressPanel({ state }: { state: OrderConfirmPageState }) {
       type="button"
       data-testid="confirm_address"
       onClick={() => void state.changeAddress()}
-      style={{
-        display: "block",
-        width: "100%",
-        padding: 0,
-        border: "none",
-        background: Colors.white,
-        textAlign: "left",
-        cursor: "pointer",
-      }}
+      className={s.address}
     >
-      <div style={{ display: "flex", alignItems: "center", padding: `${h(15)}px ${w(15)}px` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={s.addressRow}>
+        <div className={s.addressTexts}>
           {address && state.hasAddress ? (
             <>
-              <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-                {address.isDefault && (
-                  <span
-                    style={{
-                      flexShrink: 0,
-                      padding: `0 ${w(4)}px`,
-                      borderRadius: r(2),
-                      background: Colors.primary,
-                      color: Colors.white,
-                      fontSize: sp(TextSizes.tiny),
-                    }}
-                  >
-                    默认
-                  </span>
-                )}
-                <span style={{ ...oneLine, fontSize: sp(TextSizes.caption), color: Colors.textStrong }}>
-                  {address.addressAreaText}
-                </span>
+              <div className={s.areaRow}>
+                {address.isDefault && <span className={s.defaultTag}>默认</span>}
+                <span className={cx(s.oneLine, s.area)}>{address.addressAreaText}</span>
               </div>
-              <div
-                style={{
-                  ...twoLines,
-                  margin: `${h(6)}px 0`,
-                  fontSize: sp(17),
-                  fontWeight: 700,
-                  color: Colors.textTitle,
-                }}
-              >
-                {address.detail}
-              </div>
-              <div
-                style={{ display: "flex", gap: w(8), fontSize: sp(TextSizes.caption), color: Colors.black }}
-              >
+              <div className={cx(s.twoLines, s.detail)}>{address.detail}</div>
+              <div className={s.receiver}>
                 <span>{address.name}</span>
                 <span>{address.cipherPhone}</span>
               </div>
             </>
           ) : (
-            <span style={{ fontSize: sp(17), fontWeight: 700, color: Colors.textTitle }}>
-              您尚未添加收货地址
-            </span>
+            <span className={s.noAddress}>您尚未添加收货地址</span>
           )}
         </div>
-        <ForwardGlyph size={w(18)} color={Colors.textMuted} />
+        <ForwardGlyph className={s.arrow} />
       </div>
-      <LoadAssetImage name="bg-confirm-order" width={w(375)} height={h(5)} fit="fill" />
+      <LoadAssetImage name="bg-confirm-order" className={s.addressEdge} fit="fill" />
     </button>
   );
 }
 
 function GoodsCard({ line }: { line: ShopSpuPreviewListItem }) {
   return (
-    <div data-testid="confirm_goods" style={card}>
-      <div style={{ display: "flex", gap: w(10) }}>
-        <LoadImage
-          name={line.images}
-          width={w(85)}
-          height={w(85)}
-          fit="cover"
-          style={{ borderRadius: r(6), flexShrink: 0 }}
-        />
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <div
-            style={{
-              ...oneLine,
-              fontSize: sp(TextSizes.subtitle),
-              fontWeight: 500,
-              color: Colors.textStrong,
-            }}
-          >
-            {line.name}
-          </div>
-          <div
-            style={{ ...oneLine, marginTop: h(6), fontSize: sp(TextSizes.caption), color: Colors.textMuted }}
-          >
-            {line.sku ? line.sku.attrValues.join(",") : ""}
-          </div>
-          <div
-            style={{
-              marginTop: "auto",
-              display: "flex",
-              alignItems: "baseline",
-              justifyContent: "space-between",
-            }}
-          >
+    <Card testId="confirm_goods" className={s.card}>
+      <div className={s.goodsRow}>
+        <LoadImage name={line.images} className={s.picture} fit="cover" />
+        <div className={s.goodsTexts}>
+          <div className={cx(s.oneLine, s.goodsName)}>{line.name}</div>
+          <div className={cx(s.oneLine, s.sku)}>{line.sku ? line.sku.attrValues.join(",") : ""}</div>
+          <div className={s.priceRow}>
             <PriceStyleWidget price={formatReal(line.totalPrice)} {...redPrice} />
-            <span style={{ fontSize: sp(TextSizes.caption), color: Colors.textStrong }}>
-              x{line.quantity}
-            </span>
+            <span className={s.quantity}>x{line.quantity}</span>
           </div>
         </div>
       </div>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          marginTop: h(12),
-          fontSize: sp(TextSizes.caption),
-          color: Colors.textStrong,
-        }}
-      >
+      <div className={s.delivery}>
         <span>配送：</span>
         <span>快递运输</span>
       </div>
-    </div>
+    </Card>
   );
 }
 
-function FeeRow({ label, value, top = 0 }: { label: string; value: string; top?: number }) {
+function FeeRow({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        marginTop: h(top),
-        fontSize: sp(TextSizes.caption),
-        color: Colors.textStrong,
-      }}
-    >
+    <div className={cx(s.fee, className)}>
       <span>{label}</span>
-      <span style={{ fontWeight: 700 }}>{value}</span>
+      <span className={s.feeValue}>{value}</span>
     </div>
   );
 }
@@ -184,7 +91,7 @@ function PaymentModes({ state }: { state: OrderConfirmPageState }) {
   return (
     <>
       {state.paymentModes.length > 0 && (
-        <div style={card}>
+        <Card className={s.card}>
           {state.paymentModes.map((mode, i) => (
             <button
               type="button"
@@ -192,41 +99,24 @@ function PaymentModes({ state }: { state: OrderConfirmPageState }) {
               key={i}
               data-testid="confirm_mode"
               onClick={() => state.chooseMode(mode)}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                width: "100%",
-                padding: `${h(6)}px 0`,
-                border: "none",
-                background: "transparent",
-                cursor: "pointer",
-              }}
+              className={s.mode}
             >
-              <span style={{ flex: 1, textAlign: "left" }}>
-                <span style={{ fontSize: sp(TextSizes.body), color: Colors.textStrong }}>{mode.name}</span>
-                <span style={{ fontSize: sp(TextSizes.caption), color: Colors.pumpkin }}>
+              <span className={s.modeTexts}>
+                <span className={s.modeName}>{mode.name}</span>
+                <span className={s.modeBalance}>
                   （{mode.name}剩余{formatReal(preview.userPointsAmount)}）
                 </span>
               </span>
               <LoadAssetImage
                 name={chosen === mode ? "icon-radio-check" : "icon-radio-default2"}
-                width={w(18)}
-                height={w(18)}
+                className={s.radio}
               />
             </button>
           ))}
-        </div>
+        </Card>
       )}
       {chosen && (
-        <div
-          data-testid="confirm_deduction"
-          style={{
-            ...twoLines,
-            margin: `${h(10)}px ${w(10)}px 0 ${w(30)}px`,
-            fontSize: sp(TextSizes.caption),
-            color: Colors.primary,
-          }}
-        >
+        <div data-testid="confirm_deduction" className={cx(s.twoLines, s.deduction)}>
           支付{chosen.name}
           {formatReal(preview.payPointsAmount)}， 可抵扣金额：￥{formatReal(preview.payAmount)}
         </div>
@@ -250,16 +140,8 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
       }}
       background={Colors.pageBackground}
       bottom={
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            height: h(56),
-            background: Colors.white,
-          }}
-        >
-          <span style={{ fontSize: sp(TextSizes.small), fontWeight: 500, color: Colors.black }}> 合计：</span>
+        <ActionBar className={s.bottomBar}>
+          <span className={s.totalLabel}> 合计：</span>
           <span data-testid="confirm_total">
             <PriceStyleWidget price={formatReal(preview.payAmount)} {...redPrice} />
           </span>
@@ -269,37 +151,23 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
             onClick={() => {
               if (shown) void state.submit();
             }}
-            style={{
-              margin: `0 ${w(15)}px`,
-              width: w(108),
-              height: h(36),
-              border: "none",
-              borderRadius: r(18),
-              background: Colors.primary,
-              color: Colors.white,
-              fontSize: sp(TextSizes.small),
-              cursor: "pointer",
-            }}
+            className={s.submit}
           >
             提交订单
           </button>
-        </div>
+        </ActionBar>
       }
     >
-      <div
-        data-testid="order_confirm_page"
-        onPointerDown={() => Utils.hideKeyboard()}
-        style={{ minHeight: "100%", paddingBottom: h(20) }}
-      >
+      <div data-testid="order_confirm_page" onPointerDown={() => Utils.hideKeyboard()} className={s.page}>
         <AddressPanel state={state} />
         {preview.products.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own
           <GoodsCard key={i} line={line} />
         ))}
-        <div data-testid="confirm_fees" style={card}>
+        <Card testId="confirm_fees" className={s.card}>
           <FeeRow label="商品金额：" value={`￥${formatReal(preview.totalAmount)}`} />
-          <FeeRow label="运费：" value={`¥${formatReal(preview.freightAmount)}`} top={13} />
-        </div>
+          <FeeRow label="运费：" value={`¥${formatReal(preview.freightAmount)}`} className={s.freight} />
+        </Card>
         <PaymentModes state={state} />
       </div>
     </PageScaffold>

@@ -1,18 +1,21 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useState } from "react";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { LoadAssetImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { ActionBar, Card } from "../../../components/primitives/primitives";
 import { ViewStateErrorWidget } from "../../../helper/view_state_helper";
 import { type OrderDetailEntity, type OrderSpuListItem, OrderStatus } from "../../../models/logistic_entity";
 import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, useNavigator, useRouteData } from "../../../platform/navigator/hooks";
-import { h, sp, w } from "../../../platform/screen/units";
+import { sp } from "../../../platform/screen/units";
+import { cx } from "../../../platform/style/cx";
 import { Colors, TextSizes } from "../../../res/tokens";
 import { queryText, WebViewRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { OrderButton, type OrderButtonLook, trackingPageUrl } from "../order_actions";
 import { OrderGoodsLine, OrderTotalRow } from "../order_goods_line";
+import s from "./order_detail_page.module.css";
 import { OrderDetailPageViewModel, orderDetailDeps } from "./order_detail_page_state";
 
 /** What a header or bottom-bar button does. */
@@ -21,23 +24,23 @@ export type OrderDetailAction = "pay" | "cancel" | "remind" | "track" | "confirm
 export interface OrderDetailButton {
   text: string;
   look: OrderButtonLook;
-  /** Design width units. */
-  width: number;
+  /** 100 design width units wide; 74 without it. */
+  wide?: boolean;
   action: OrderDetailAction;
 }
 
 export interface OrderStatusHeader {
   title: string;
   icon: string;
-  /** The icon's height in design width units (its width is 21). */
-  iconHeight: number;
+  /** The icon is 18 design width units high, not 21 (its width is 21). */
+  lowIcon: boolean;
   /** The finished order's title is dark and bold; the others red. */
   dark: boolean;
   line: (order: OrderDetailEntity) => string;
   button?: OrderDetailButton;
 }
 
-const TRACK: OrderDetailButton = { text: "查看物流", look: "red", width: 100, action: "track" };
+const TRACK: OrderDetailButton = { text: "查看物流", look: "red", wide: true, action: "track" };
 
 /** The header of each status; an unknown status has none. */
 export function orderStatusHeader(status: number): OrderStatusHeader | undefined {
@@ -49,7 +52,7 @@ export function orderStatusHeader(status: number): OrderStatusHeader | undefined
   ): OrderStatusHeader => ({
     title,
     icon,
-    iconHeight: 21,
+    lowIcon: false,
     dark: false,
     line: typeof line === "string" ? () => line : line,
     ...extra,
@@ -57,10 +60,10 @@ export function orderStatusHeader(status: number): OrderStatusHeader | undefined
   switch (status) {
     case OrderStatus.waitPay:
       return header("等待付款", "icon-order-waitpay2", (o) => `需付款：¥${formatReal(o.payAmount)}`, {
-        button: { text: "去支付", look: "filled", width: 100, action: "pay" },
+        button: { text: "去支付", look: "filled", wide: true, action: "pay" },
       });
     case OrderStatus.waitShipping:
-      return header("等待发货", "icon-order-waitship2", "已支付等待商家发货", { iconHeight: 18 });
+      return header("等待发货", "icon-order-waitship2", "已支付等待商家发货", { lowIcon: true });
     case OrderStatus.waitReceipt:
       return header("等待收货", "icon-order-waitreceipt2", "快递正朝你飞奔而来～", { button: TRACK });
     case OrderStatus.finished:
@@ -80,13 +83,13 @@ export function orderBottomButtons(status: number): readonly OrderDetailButton[]
   switch (status) {
     case OrderStatus.waitPay:
       return [
-        { text: "取消订单", look: "grey", width: 74, action: "cancel" },
-        { text: "去支付", look: "filled", width: 74, action: "pay" },
+        { text: "取消订单", look: "grey", action: "cancel" },
+        { text: "去支付", look: "filled", action: "pay" },
       ];
     case OrderStatus.waitShipping:
-      return [{ text: "提醒发货", look: "grey", width: 74, action: "remind" }];
+      return [{ text: "提醒发货", look: "grey", action: "remind" }];
     case OrderStatus.waitReceipt:
-      return [{ text: "确认收货", look: "red", width: 100, action: "confirmReceipt" }];
+      return [{ text: "确认收货", look: "red", wide: true, action: "confirmReceipt" }];
     default:
       return [];
   }
@@ -96,14 +99,6 @@ export function orderBottomButtons(status: number): readonly OrderDetailButton[]
 export function detailBarOpacity(offset: number): number {
   return Math.min(1, Math.max(0, offset / 20));
 }
-
-const card: CSSProperties = {
-  margin: `0 ${w(10)}px ${w(10)}px`,
-  background: Colors.white,
-  borderRadius: 7.5,
-  padding: w(12),
-};
-const ellipsis: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 function Button({
   button,
@@ -116,20 +111,12 @@ function Button({
     <OrderButton
       text={button.text}
       look={button.look}
-      width={w(button.width)}
-      height={h(29)}
+      className={cx(s.button, button.wide && s.wide)}
       testId={`order_${button.action}`}
       onTap={() => onAction(button.action)}
     />
   );
 }
-
-const headerBack: CSSProperties = {
-  alignSelf: "flex-start",
-  border: 0,
-  background: "transparent",
-  padding: w(16),
-};
 
 function StatusHeader({
   order,
@@ -143,17 +130,7 @@ function StatusHeader({
   const entry = useEntryHandle();
   const header = orderStatusHeader(order.status);
   return (
-    <div
-      data-testid="order_status_header"
-      style={{
-        position: "relative",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        minHeight: w(150),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
+    <div data-testid="order_status_header" className={s.header}>
       {/* One back arrow on screen at a time: this one at the top, the bar's once it shows. */}
       {showBack ? (
         <button
@@ -161,44 +138,30 @@ function StatusHeader({
           aria-label="返回"
           data-testid="page_back"
           onClick={() => entry.close()}
-          style={{ ...headerBack, cursor: "pointer" }}
+          className={s.headerBack}
         >
-          <LoadAssetImage name="icon-arrow-left" width={20} height={20} color={Colors.textTitle} />
+          <LoadAssetImage name="icon-arrow-left" className={s.backIcon} color={Colors.textTitle} />
         </button>
       ) : (
-        <div
-          data-testid="order_header_back_space"
-          style={{ ...headerBack, width: 20, height: 20, boxSizing: "content-box" }}
-        />
+        <div data-testid="order_header_back_space" className={s.headerBackSpace} />
       )}
       {header && (
         <>
-          <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-            <LoadAssetImage name={header.icon} width={w(21)} height={w(header.iconHeight)} fit="contain" />
-            <span
-              data-testid="order_status_title"
-              style={{
-                color: header.dark ? Colors.textTitle : Colors.primary,
-                fontSize: sp(TextSizes.price),
-                fontWeight: header.dark ? 700 : 500,
-              }}
-            >
+          <div className={s.titleRow}>
+            <LoadAssetImage
+              name={header.icon}
+              className={cx(s.statusIcon, header.lowIcon && s.lowIcon)}
+              fit="contain"
+            />
+            <span data-testid="order_status_title" className={cx(s.title, header.dark && s.darkTitle)}>
               {header.title}
             </span>
           </div>
-          <div
-            data-testid="order_status_line"
-            style={{
-              marginTop: h(8),
-              color: Colors.textTitle,
-              fontSize: sp(TextSizes.body),
-              textAlign: "center",
-            }}
-          >
+          <div data-testid="order_status_line" className={s.statusLine}>
             {header.line(order)}
           </div>
           {header.button && (
-            <div style={{ marginTop: h(12) }}>
+            <div className={s.headerButton}>
               <Button button={header.button} onAction={onAction} />
             </div>
           )}
@@ -211,116 +174,73 @@ function StatusHeader({
 function AddressBlock({ order }: { order: OrderDetailEntity }) {
   const d = order.delivery;
   return (
-    <div
-      data-testid="order_address"
-      style={{ ...card, minHeight: h(70), boxSizing: "border-box", display: "flex", alignItems: "center" }}
-    >
-      <LoadAssetImage name="icon-location" width={w(16)} height={w(19)} fit="contain" />
-      <div style={{ marginLeft: w(10), minWidth: 0, flex: 1 }}>
-        <div style={{ display: "flex", gap: w(10), fontWeight: 700, color: Colors.black, fontSize: sp(15) }}>
-          <span style={ellipsis}>{d.receiverName}</span>
+    <Card testId="order_address" className={cx(s.card, s.address)}>
+      <LoadAssetImage name="icon-location" className={s.pin} fit="contain" />
+      <div className={s.addressTexts}>
+        <div className={s.receiver}>
+          <span className={s.ellipsis}>{d.receiverName}</span>
           <span>{d.receiverPhone}</span>
         </div>
-        <div style={{ ...ellipsis, marginTop: h(6), color: Colors.textTitle, fontSize: sp(TextSizes.small) }}>
-          地址：{d.receiverDetailAddress}
-        </div>
+        <div className={cx(s.ellipsis, s.addressLine)}>地址：{d.receiverDetailAddress}</div>
       </div>
-    </div>
+    </Card>
   );
 }
 
 function GoodsBlock({ order, onCopy }: { order: OrderDetailEntity; onCopy: () => void }) {
   return (
-    <div data-testid="order_goods" style={card}>
+    <Card testId="order_goods" className={s.card}>
       {order.products.map((p: OrderSpuListItem, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an order's lines keep the server's order
-        <div key={i} style={{ marginBottom: h(10) }}>
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              alignItems: "center",
-              fontSize: sp(TextSizes.small),
-              color: Colors.textTitle,
-              marginBottom: h(10),
-            }}
-          >
+        <div key={i} className={s.product}>
+          <div className={s.orderNoRow}>
             <span>订单编号：</span>
-            <span
-              role="button"
-              data-testid="order_copy_no"
-              onClick={onCopy}
-              style={{ display: "flex", alignItems: "center", gap: 4, cursor: "pointer" }}
-            >
+            <span role="button" data-testid="order_copy_no" onClick={onCopy} className={s.copy}>
               {order.id}
-              <LoadAssetImage name="icon_copy" width={15} height={15} />
+              <LoadAssetImage name="icon_copy" className={s.copyIcon} />
             </span>
           </div>
           <OrderGoodsLine line={p} />
         </div>
       ))}
       <OrderTotalRow count={order.products.length} amount={order.totalAmount} />
-    </div>
+    </Card>
   );
 }
 
 function FactRow({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        gap: w(12),
-        padding: `${h(6)}px 0`,
-        fontSize: sp(TextSizes.small),
-        color: Colors.textTitle,
-      }}
-    >
-      <span style={{ flexShrink: 0 }}>{label}</span>
+    <div data-testid={testId} className={s.fact}>
+      <span className={s.factLabel}>{label}</span>
       {children}
     </div>
   );
 }
 
 function FactsBlock({ order }: { order: OrderDetailEntity }) {
-  const value: CSSProperties = { textAlign: "right", minWidth: 0 };
   return (
-    <div data-testid="order_facts" style={card}>
+    <Card testId="order_facts" className={s.card}>
       <FactRow label="下单时间：" testId="order_time">
-        <span style={value}>{order.completeTime}</span>
+        <span className={s.factValue}>{order.completeTime}</span>
       </FactRow>
       <FactRow label="支付方式：">
-        <span style={value}>{order.payTypeShowText}</span>
+        <span className={s.factValue}>{order.payTypeShowText}</span>
       </FactRow>
       <FactRow label="订单备注：">
-        <span
-          style={{
-            ...value,
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {order.buyersNote}
-        </span>
+        <span className={cx(s.factValue, s.note)}>{order.buyersNote}</span>
       </FactRow>
-      <div style={{ height: 0.5, background: Colors.line, margin: `${h(6)}px 0` }} />
+      <div className={s.factsLine} />
       <FactRow label="运费：">
         <span>¥{formatReal(order.freightAmount)}</span>
       </FactRow>
       <FactRow label="商品总额：">
         <span>¥{formatReal(order.totalAmount)}</span>
       </FactRow>
-      <div
-        data-testid="order_pay_amount"
-        style={{ textAlign: "right", padding: `${h(6)}px 0`, fontSize: sp(TextSizes.small) }}
-      >
-        <span style={{ color: Colors.textTitle }}>付款金额：</span>
-        <span style={{ color: Colors.primary }}>¥{formatReal(order.payAmount)}</span>
+      <div data-testid="order_pay_amount" className={s.payAmount}>
+        <span className={s.payAmountLabel}>付款金额：</span>
+        <span className={s.payAmountValue}>¥{formatReal(order.payAmount)}</span>
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -332,22 +252,11 @@ function BottomBar({
   onAction: (a: OrderDetailAction) => void;
 }) {
   return (
-    <div
-      data-testid="order_bottom_bar"
-      style={{
-        height: h(55),
-        background: Colors.white,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        gap: w(10),
-        padding: `0 ${w(12)}px`,
-      }}
-    >
+    <ActionBar testId="order_bottom_bar" className={s.bottomBar}>
       {buttons.map((b) => (
         <Button key={b.action} button={b} onAction={onAction} />
       ))}
-    </div>
+    </ActionBar>
   );
 }
 
@@ -391,14 +300,10 @@ function OrderView({ vm, order }: { vm: OrderDetailPageViewModel; order: OrderDe
       <div
         data-testid="order_detail_scroll"
         onScroll={(e) => setOpacity(detailBarOpacity(e.currentTarget.scrollTop))}
-        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
+        className={s.scroll}
       >
-        <LoadAssetImage
-          name="bg-colors"
-          fit="fill"
-          style={{ position: "absolute", top: 0, left: 0, width: "100%", height: w(212) }}
-        />
-        <div style={{ position: "relative", paddingBottom: h(10) }}>
+        <LoadAssetImage name="bg-colors" fit="fill" className={s.background} />
+        <div className={s.content}>
           <StatusHeader order={order} showBack={opacity === 0} onAction={onAction} />
           <AddressBlock order={order} />
           <GoodsBlock order={order} onCopy={() => void vm.copyOrderNo()} />

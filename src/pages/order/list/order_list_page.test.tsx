@@ -7,7 +7,7 @@ import { RouteObserver } from "../../../platform/navigator/route_observer";
 import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import type { RouteDef } from "../../../platform/navigator/types";
 import { OrderListRoute, type OrderListRouteArgs } from "../../../routes/app_route";
-import { captureToasts, jsonReply, withFakeServer } from "../../../test/kit";
+import { captureToasts, cssValue, jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { orderJson } from "../testing/order_fixtures";
 import { OrderListPage, swipedTab } from "./order_list_page";
@@ -66,6 +66,15 @@ describe("OrderListPage", () => {
     fireEvent.click(screen.getByTestId("order_tab_WAIT_RECEIPT"));
     expect(screen.getByTestId("order_tab_view_WAIT_RECEIPT").getAttribute("aria-hidden")).toBeNull();
     expect(screen.getByTestId("order_tab_view_ALL").getAttribute("aria-hidden")).toBe("true");
+    // Only the chosen tab's list is drawn, and only its title is in red.
+    const shown = (name: string) => [
+      cssValue(screen.getByTestId(`order_tab_view_${name}`), "display"),
+      cssValue(screen.getByTestId(`order_tab_${name}`), "color"),
+    ];
+    expect([shown("WAIT_RECEIPT"), shown("ALL")]).toEqual([
+      ["block", "#ff4d4d"],
+      ["none", "#333333"],
+    ]);
     expect(statuses()).toEqual(["3", ""]);
   });
 

@@ -1,11 +1,12 @@
 import Tabs from "antd-mobile/es/components/tabs";
-import { type CSSProperties, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { LoadAssetImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { OrderListTabState } from "../../../models/order_list_tab_state";
 import { useEntryHandle } from "../../../platform/navigator/hooks";
-import { sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { cx } from "../../../platform/style/cx";
+import { Colors } from "../../../res/tokens";
+import s from "./order_list_page.module.css";
 import { OrderListTabPageView } from "./order_list_tab_page_view";
 
 /** A horizontal swipe longer than this (and mostly sideways) moves to the neighbouring tab. */
@@ -20,57 +21,23 @@ export function swipedTab(index: number, dx: number, dy: number, count: number):
 function OrderListAppBar() {
   const entry = useEntryHandle();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 56,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background: Colors.pageBackground,
-        flexShrink: 0,
-      }}
-    >
+    <div className={s.appBar}>
       <button
         type="button"
         aria-label="返回"
         data-testid="page_back"
         onClick={() => entry.close()}
-        style={{ border: 0, background: "transparent", padding: `0 ${w(12)}px`, height: "100%" }}
+        className={s.back}
       >
-        <LoadAssetImage name="icon-arrow-left" width={20} height={20} color={Colors.textTitle} />
+        <LoadAssetImage name="icon-arrow-left" className={s.backIcon} color={Colors.textTitle} />
       </button>
-      {/* Looks like a search field; there is no order search. */}
-      <div
-        data-testid="order_search_look"
-        style={{
-          flex: 1,
-          marginRight: w(12),
-          height: w(37),
-          display: "flex",
-          alignItems: "center",
-          gap: w(6),
-          padding: `0 ${w(12)}px`,
-          background: Colors.white,
-          border: `0.5px solid ${Colors.line}`,
-          borderRadius: w(37) / 2,
-          boxSizing: "border-box",
-        }}
-      >
-        <LoadAssetImage name="icon-search" width={w(18)} height={w(18)} />
-        <span style={{ color: Colors.textHint, fontSize: sp(TextSizes.body) }}>搜索我的订单</span>
+      <div data-testid="order_search_look" className={s.searchLook}>
+        <LoadAssetImage name="icon-search" className={s.searchIcon} />
+        <span className={s.searchHint}>搜索我的订单</span>
       </div>
     </div>
   );
 }
-
-const tabsStyle = {
-  "--active-line-height": "0px",
-  "--content-padding": "0px",
-  "--active-title-color": Colors.primary,
-  height: 44,
-  background: Colors.pageBackground,
-  flexShrink: 0,
-} as CSSProperties;
 
 /** The signed-in user's orders in five tabs; `state` is the tab shown first. */
 export function OrderListPage({ state }: { state: OrderListTabState }) {
@@ -90,12 +57,12 @@ export function OrderListPage({ state }: { state: OrderListTabState }) {
       background={Colors.pageBackground}
       scroll={false}
     >
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div className={s.column}>
         <Tabs
           activeKey={String(currentIndex)}
           onChange={(key) => select(Number(key))}
           stretch
-          style={{ ...tabsStyle, borderBottom: 0 }}
+          className={s.tabs}
         >
           {tabs.map((tab, i) => (
             <Tabs.Tab
@@ -104,11 +71,7 @@ export function OrderListPage({ state }: { state: OrderListTabState }) {
                 <span
                   data-testid={`order_tab_${tab.name}`}
                   data-selected={i === currentIndex ? "" : undefined}
-                  style={
-                    i === currentIndex
-                      ? { color: Colors.primary, fontSize: sp(TextSizes.headline), fontWeight: 500 }
-                      : { color: Colors.textStrong, fontSize: sp(TextSizes.subtitle), fontWeight: 400 }
-                  }
+                  className={cx(s.tabTitle, i === currentIndex && s.current)}
                 >
                   {tab.title}
                 </span>
@@ -117,7 +80,7 @@ export function OrderListPage({ state }: { state: OrderListTabState }) {
           ))}
         </Tabs>
         <div
-          style={{ position: "relative", flex: 1, minHeight: 0 }}
+          className={s.views}
           onTouchStart={(e) => {
             const t = e.touches[0];
             touch.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
@@ -137,11 +100,7 @@ export function OrderListPage({ state }: { state: OrderListTabState }) {
                 key={tab.name}
                 data-testid={`order_tab_view_${tab.name}`}
                 aria-hidden={i === currentIndex ? undefined : "true"}
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: i === currentIndex ? "block" : "none",
-                }}
+                className={cx(s.view, i === currentIndex && s.current)}
               >
                 <OrderListTabPageView tabState={tab} />
               </div>

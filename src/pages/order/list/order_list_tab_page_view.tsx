@@ -1,4 +1,5 @@
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
+import { Card } from "../../../components/primitives/primitives";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import {
   ViewStateEmptyWidget,
@@ -9,13 +10,12 @@ import { OrderStatus } from "../../../models/logistic_entity";
 import type { OrderListPageEntity } from "../../../models/order_list_page_entity";
 import type { OrderListTabState } from "../../../models/order_list_tab_state";
 import { useNavigator } from "../../../platform/navigator/hooks";
-import { h, sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
 import { OrderDetailRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { OrderButton, type OrderButtonLook } from "../order_actions";
 import { orderActionDeps } from "../order_actions_state";
 import { OrderGoodsLine, OrderTotalRow } from "../order_goods_line";
+import s from "./order_list_tab_page_view.module.css";
 import { OrderListTabPageViewModel } from "./order_list_tab_page_view_state";
 
 /** The status label at the top of a card. */
@@ -75,54 +75,32 @@ function OrderCard({
 }) {
   const buttons = orderCardButtons(order.status);
   return (
-    <div
-      data-testid="order_card"
-      data-order-no={order.id}
-      onClick={onOpen}
-      style={{
-        background: Colors.white,
-        borderRadius: 7.5,
-        marginBottom: 8,
-        padding: w(12),
-        cursor: "pointer",
-      }}
-    >
-      <div
-        data-testid="order_card_label"
-        style={{
-          textAlign: "right",
-          whiteSpace: "pre",
-          color: Colors.textTitle,
-          fontSize: sp(TextSizes.small),
-          fontWeight: 500,
-          marginBottom: h(10),
-        }}
-      >
+    <Card testId="order_card" data-order-no={order.id} onClick={onOpen} className={s.card}>
+      <div data-testid="order_card_label" className={s.label}>
         {orderCardLabel(order.status)}
       </div>
       {order.products.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an order's lines keep the server's order
-        <div key={i} style={{ marginBottom: h(10) }}>
+        <div key={i} className={s.line}>
           <OrderGoodsLine line={p} />
         </div>
       ))}
       <OrderTotalRow count={order.products.length} amount={order.payAmount} />
       {buttons.length > 0 && (
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10), marginTop: h(12) }}>
+        <div className={s.buttons}>
           {buttons.map((b) => (
             <OrderButton
               key={b.action}
               text={b.text}
               look={b.look}
-              width={74}
-              height={29}
+              className={s.button}
               testId={`order_card_${b.action}`}
               onTap={() => onAction(b.action)}
             />
           ))}
         </div>
       )}
-    </div>
+    </Card>
   );
 }
 

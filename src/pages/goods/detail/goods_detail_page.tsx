@@ -1,8 +1,7 @@
 import { useRef } from "react";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { GoodsDescType, type GoodsDetailEntity } from "../../../models/goods_detail_entity";
-import { sp } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import s from "./goods_detail_page.module.css";
 import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_state";
 import {
   BarButton,
@@ -27,7 +26,7 @@ function Details({ goods }: { goods: GoodsDetailEntity }) {
             <p
               // biome-ignore lint/suspicious/noArrayIndexKey: the blocks keep the server's order
               key={i}
-              style={{ margin: 0, fontSize: sp(TextSizes.body), lineHeight: 1.4, color: Colors.textStrong }}
+              className={s.text}
             >
               {block.content}
             </p>
@@ -40,7 +39,7 @@ function Details({ goods }: { goods: GoodsDetailEntity }) {
               key={i}
               name={pictureUrl(block.content)}
               fit="fitHeight"
-              style={{ width: "100%" }}
+              className={s.picture}
             />
           );
         }
@@ -63,25 +62,8 @@ function BarEntry({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 5 / 3,
-        border: 0,
-        background: "transparent",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 2,
-        padding: 0,
-        fontSize: sp(9),
-        color: Colors.textStrong,
-        cursor: "pointer",
-      }}
-    >
-      {icon && <LoadAssetImage name={icon} width={20} height={20} />}
+    <button type="button" data-testid={testId} onClick={onTap} className={s.entry}>
+      {icon && <LoadAssetImage name={icon} className={s.entryIcon} />}
       {text}
     </button>
   );

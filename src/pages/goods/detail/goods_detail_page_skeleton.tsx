@@ -1,53 +1,41 @@
 import Skeleton from "antd-mobile/es/components/skeleton";
 import type { CSSProperties } from "react";
-import { w } from "../../../platform/screen/units";
-import { Colors } from "../../../res/tokens";
+import { cx } from "../../../platform/style/cx";
+import s from "./goods_detail_page_skeleton.module.css";
 
-/** One grey block of the skeleton, with the shimmer running over it. */
-function Block({ style }: { style: CSSProperties }) {
-  return (
-    <Skeleton
-      animated
-      style={
-        {
-          "--width": "100%",
-          "--height": "100%",
-          "--border-radius": "0px",
-          backgroundColor: Colors.shade,
-          ...style,
-        } as CSSProperties
-      }
-    />
-  );
+/** One grey block of the skeleton, with the shimmer running over it; the class sizes it. */
+function Block({ className, style }: { className: string; style?: CSSProperties }) {
+  return <Skeleton animated className={cx(s.block, className)} style={style} />;
 }
 
 /** A grey bar 18 high of the given width. */
 export function BuildBarItem({ width }: { width: number }) {
-  return <Block style={{ width, maxWidth: "100%", height: 18 }} />;
+  // The width the caller gives.
+  return <Block className={s.bar} style={{ width }} />;
 }
 
 /** Where the album will be: as high as the screen is wide. */
 export function BannerSkeleton() {
-  return <Block style={{ height: w(375) }} />;
+  return <Block className={s.banner} />;
 }
 
 /** What both goods pages show until their goods are there. */
 export function GoodsDetailPageSkeleton() {
   return (
-    <div data-testid="goods_skeleton" style={{ height: "100%", overflowY: "auto", background: Colors.white }}>
+    <div data-testid="goods_skeleton" className={s.page}>
       <BannerSkeleton />
-      <div style={{ padding: "0 10px" }}>
-        <div style={{ height: 5 }} />
+      <div className={s.bars}>
+        <div className={s.gap5} />
         <BuildBarItem width={100} />
-        <div style={{ height: 5 }} />
+        <div className={s.gap5} />
         <BuildBarItem width={360} />
-        <div style={{ height: 3 }} />
+        <div className={s.gap3} />
         <BuildBarItem width={260} />
-        <div style={{ height: 5 }} />
+        <div className={s.gap5} />
       </div>
-      <Block style={{ height: 80 }} />
-      <Block style={{ height: 100, marginTop: 10 }} />
-      <Block style={{ height: 500, marginTop: 10 }} />
+      <Block className={s.block80} />
+      <Block className={s.block100} />
+      <Block className={s.block500} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { RouteDef } from "../../../platform/navigator/types";
 import { GoodsDetailRoute, GoodsLeagueDetailRoute } from "../../../routes/app_route";
 import {
   captureToasts,
+  cssValue,
   goodsJson,
   jsonReply,
   leagueGoodsJson,
@@ -95,7 +96,7 @@ describe("GoodsDetailPage", () => {
     await openPage(GoodsDetailRoute("1001"), pageGoods());
     const scroller = screen.getByTestId("goods_scroll");
     const bar = screen.getByTestId("goods_top_bar");
-    const selected = () => screen.getByTestId("goods_tab_goods").style.fontWeight === "600";
+    const selected = () => cssValue(screen.getByTestId("goods_tab_goods"), "font-weight") === "600";
     fireEvent.click(screen.getByTestId("goods_tab_details"));
     expect([bar.style.opacity, selected(), scroller.scrollTop]).toEqual(["0", true, 0]);
     scroller.scrollTop = 50;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { Carousel } from "../../../components/carousel/carousel";
 import { SheetButton } from "../../../components/dialog/goods_sheet_parts";
@@ -6,18 +6,20 @@ import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { ForwardArrow } from "../../../components/link_arrows";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { ActionBar, Card } from "../../../components/primitives/primitives";
 import { PriceStyleWidget } from "../../../components/text_style/price_style_widget";
 import { ViewStateErrorWidget } from "../../../helper/view_state_helper";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import type { UserAddressEntity } from "../../../models/user_address_entity";
 import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, usePageShown, useRouteData } from "../../../platform/navigator/hooks";
-import { h, r, sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { cx } from "../../../platform/style/cx";
+import { Colors } from "../../../res/tokens";
 import { queryText } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import type { GoodsDetailBaseState } from "./goods_detail_base_state";
 import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
+import s from "./goods_detail_parts.module.css";
 
 /** Top bar opacity for a scroll offset: fully shown from 100 on. */
 export function goodsBarOpacity(offset: number): number {
@@ -42,7 +44,7 @@ export function pictureUrl(address: string): string {
 }
 
 /** Space above and below the bar's arrow: none on screens denser than 3 device pixels a pixel. */
-const arrowSpace = () => ((globalThis.devicePixelRatio ?? 1) > 3 ? 0 : 10);
+const denseScreen = () => (globalThis.devicePixelRatio ?? 1) > 3;
 
 /**
  * The frame of a goods page: the scrolling content under a top bar that fades in over the first
@@ -94,18 +96,6 @@ export function GoodsDetailFrame({
     setTab(to);
   };
 
-  const space = arrowSpace();
-  const tabStyle = (t: GoodsTab): CSSProperties => ({
-    border: 0,
-    background: "transparent",
-    padding: `0 ${w(14)}px`,
-    height: "100%",
-    fontSize: sp(TextSizes.title),
-    fontWeight: t === tab ? 600 : 400,
-    color: t === tab ? Colors.primary : Colors.textStrong,
-    borderBottom: t === tab ? `2px solid ${Colors.primary}` : "2px solid transparent",
-    cursor: "pointer",
-  });
   return (
     <PageScaffold
       testId={testId}
@@ -114,13 +104,8 @@ export function GoodsDetailFrame({
       background={Colors.pageBackground}
       bottom={bottom}
     >
-      <div ref={statusBarRef} style={{ position: "absolute", height: "env(safe-area-inset-top, 0px)" }} />
-      <div
-        ref={scrollRef}
-        data-testid="goods_scroll"
-        onScroll={onScroll}
-        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
-      >
+      <div ref={statusBarRef} className={s.statusBar} />
+      <div ref={scrollRef} data-testid="goods_scroll" onScroll={onScroll} className={s.scroll}>
         <div ref={infoRef} data-testid="goods_info">
           {info}
         </div>
@@ -128,43 +113,25 @@ export function GoodsDetailFrame({
       </div>
       <div
         data-testid="goods_top_bar"
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 78,
-          boxSizing: "border-box",
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          display: "flex",
-          alignItems: "flex-end",
-          background: Colors.white,
-          opacity,
-          pointerEvents: opacity <= 0 ? "none" : undefined,
-        }}
+        className={s.topBar}
+        // The fade that follows the scroll; hidden, it takes no taps.
+        style={{ opacity, pointerEvents: opacity <= 0 ? "none" : undefined }}
       >
-        <div
-          style={{ position: "relative", display: "flex", alignItems: "center", width: "100%", height: 44 }}
-        >
+        <div className={s.barRow}>
           <button
             type="button"
             aria-label="返回"
             data-testid="goods_bar_back"
             onClick={() => entry.close()}
-            style={{
-              border: 0,
-              background: "transparent",
-              padding: `${space}px ${w(12)}px`,
-              cursor: "pointer",
-            }}
+            className={cx(s.barBack, denseScreen() && s.dense)}
           >
-            <LoadAssetImage name="icon-arrow-left" width={24} height={24} color={Colors.textTitle} />
+            <LoadAssetImage name="icon-arrow-left" className={s.barBackIcon} color={Colors.textTitle} />
           </button>
-          <div style={{ position: "absolute", left: "50%", transform: "translateX(-50%)", height: "100%" }}>
+          <div className={s.tabs}>
             <button
               type="button"
               data-testid="goods_tab_goods"
-              style={tabStyle("goods")}
+              className={cx(s.tab, tab === "goods" && s.current)}
               onClick={() => tapTab("goods")}
             >
               商品
@@ -172,7 +139,7 @@ export function GoodsDetailFrame({
             <button
               type="button"
               data-testid="goods_tab_details"
-              style={tabStyle("details")}
+              className={cx(s.tab, tab === "details" && s.current)}
               onClick={() => tapTab("details")}
             >
               详情
@@ -188,50 +155,31 @@ export function GoodsDetailFrame({
 export function GoodsAlbum({ pictures }: { pictures: readonly string[] }) {
   const entry = useEntryHandle();
   const shown = usePageShown();
-  const size = w(375);
   return (
-    <div data-testid="goods_album" style={{ position: "relative", height: size, background: Colors.white }}>
+    <div data-testid="goods_album" className={s.album}>
       {pictures.length === 0 ? (
-        <LoadImage name="" width={size} height={size} fit="contain" />
+        <LoadImage name="" className={s.albumPicture} fit="contain" />
       ) : (
         <Carousel
           itemCount={pictures.length}
-          height={size}
           // A covered page does not slide.
           autoplay={shown}
           autoplayDelayMs={3000}
           transitionMs={300}
           loop={pictures.length !== 1}
           renderItem={(i) => (
-            <LoadImage name={pictureUrl(pictures[i])} width={size} height={size} fit="fitWidth" />
+            <LoadImage name={pictureUrl(pictures[i])} className={s.albumPicture} fit="fitWidth" />
           )}
           renderIndicator={(current, count) => (
             <div
               data-testid="goods_album_dots"
               data-current={current + 1}
               data-count={count}
-              style={{
-                position: "absolute",
-                left: 0,
-                right: 0,
-                bottom: 10,
-                display: "flex",
-                justifyContent: "center",
-                gap: 3,
-                pointerEvents: "none",
-              }}
+              className={s.dots}
             >
               {Array.from({ length: count }, (_, i) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture position
-                  key={i}
-                  style={{
-                    width: 10,
-                    height: 10,
-                    borderRadius: 5,
-                    background: i === current ? Colors.primary : Colors.shade,
-                  }}
-                />
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture position
+                <span key={i} className={cx(s.dot, i === current && s.current)} />
               ))}
             </div>
           )}
@@ -242,48 +190,17 @@ export function GoodsAlbum({ pictures }: { pictures: readonly string[] }) {
         aria-label="返回"
         data-testid="goods_back"
         onClick={() => entry.close()}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: 100,
-          height: 100,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          border: 0,
-          background: "transparent",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-        }}
+        className={s.back}
       >
-        <LoadAssetImage name="icon-back" width={29} height={29} />
+        <LoadAssetImage name="icon-back" className={s.backIcon} />
       </button>
     </div>
   );
 }
 
-const card: CSSProperties = {
-  background: Colors.white,
-  borderRadius: 7.5,
-  padding: w(12),
-  marginBottom: h(10),
-};
-
 /** The goods body under the album: the price card and the choice card on light grey. */
 export function GoodsBody({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        background: Colors.pageBackground,
-        padding: `${h(10)}px ${w(10)}px 0`,
-        borderBottomLeftRadius: r(10),
-        borderBottomRightRadius: r(10),
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={s.body}>{children}</div>;
 }
 
 /** The price, the same price struck through (or the market price), the points, the name. */
@@ -300,57 +217,30 @@ export function PriceCard({
   name: string;
 }) {
   return (
-    <div data-testid="goods_price_card" style={card}>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: w(10) }}>
-        <div style={{ display: "flex", alignItems: "baseline", gap: w(6), minWidth: 0 }}>
+    <Card testId="goods_price_card" className={s.card}>
+      <div className={s.priceRow}>
+        <div className={s.prices}>
           <PriceStyleWidget
             price={formatReal(price)}
-            style={{ color: Colors.primary }}
-            symbolStyle={{ fontSize: sp(17) }}
-            integerStyle={{ fontSize: sp(27), fontWeight: 600 }}
-            decimalStyle={{ fontSize: sp(17) }}
+            className={s.price}
+            symbolClassName={s.priceSign}
+            integerClassName={s.priceInteger}
+            decimalClassName={s.priceDecimals}
           />
-          <span
-            data-testid="goods_struck_price"
-            style={{ color: Colors.textHint, fontSize: sp(TextSizes.small), textDecoration: "line-through" }}
-          >
+          <span data-testid="goods_struck_price" className={s.struck}>
             ¥{formatReal(struck)}
           </span>
         </div>
         {points !== undefined && (
-          <span
-            data-testid="goods_points"
-            style={{
-              color: Colors.primary,
-              fontSize: sp(TextSizes.subtitle),
-              fontWeight: 700,
-              textAlign: "right",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+          <span data-testid="goods_points" className={cx(s.twoLines, s.points)}>
             需{formatReal(points)}积分兑换
           </span>
         )}
       </div>
-      <div
-        data-testid="goods_name"
-        style={{
-          marginTop: h(8),
-          fontSize: sp(TextSizes.subtitle),
-          fontWeight: 700,
-          color: Colors.textStrong,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
+      <div data-testid="goods_name" className={cx(s.twoLines, s.name)}>
         {name}
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -366,36 +256,9 @@ function ChoiceRow({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(12),
-        padding: `${h(12)}px 0`,
-        cursor: "pointer",
-      }}
-    >
-      <span
-        style={{ fontWeight: 700, fontSize: sp(TextSizes.body), color: Colors.textStrong, flexShrink: 0 }}
-      >
-        {label}
-      </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          fontSize: sp(TextSizes.body),
-          color: Colors.textBody,
-        }}
-      >
-        {value}
-      </span>
+    <div role="button" data-testid={testId} onClick={onTap} className={s.choice}>
+      <span className={s.choiceLabel}>{label}</span>
+      <span className={s.choiceValue}>{value}</span>
       <ForwardArrow color={Colors.textHint} size={14} />
     </div>
   );
@@ -415,16 +278,16 @@ export function ChoiceCard({
   onAddress: () => void;
 }) {
   return (
-    <div style={{ ...card, paddingTop: 0, paddingBottom: 0 }}>
+    <Card className={cx(s.card, s.choices)}>
       <ChoiceRow testId="goods_choice_row" label="选择" value={choice} onTap={onChoose} />
-      <div style={{ height: 0.5, background: Colors.line }} />
+      <div className={s.choicesLine} />
       <ChoiceRow
         testId="goods_address_row"
         label="配送至"
         value={address?.detail ?? "选择地址"}
         onTap={onAddress}
       />
-    </div>
+    </Card>
   );
 }
 
@@ -438,29 +301,11 @@ export function DescriptionSection({
 }) {
   return (
     <>
-      <div
-        data-testid="goods_description"
-        style={{
-          background: Colors.white,
-          borderTopLeftRadius: r(10),
-          borderTopRightRadius: r(10),
-          padding: `${h(12)}px ${w(12)}px ${h(20)}px`,
-          minHeight: h(200),
-        }}
-      >
-        <div
-          style={{
-            fontSize: sp(TextSizes.body),
-            fontWeight: 700,
-            color: Colors.textStrong,
-            marginBottom: h(10),
-          }}
-        >
-          详情
-        </div>
+      <div data-testid="goods_description" className={s.description}>
+        <div className={s.descriptionTitle}>详情</div>
         {children}
       </div>
-      <div style={{ padding: `0 ${w(10)}px ${h(10)}px` }}>
+      <div className={s.guess}>
         <GuessFavoriteGridGoods goodsList={guessGoods} onTap={() => {}} crossAxisCount={2} shrinkWrap />
       </div>
     </>
@@ -480,7 +325,7 @@ export function BarButton({
   testId: string;
 }) {
   return (
-    <div style={{ flex: 4, height: 37, display: "flex" }}>
+    <div className={s.barButton}>
       <SheetButton testId={testId} text={text} tone={tone} onTap={onTap} />
     </div>
   );
@@ -494,19 +339,9 @@ export function BuyButton({ onTap }: { onTap: () => void }) {
 /** The bottom bar: a gap of 10, then the entries and buttons by their parts of the width. */
 export function GoodsBottomBar({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-testid="goods_bottom_bar"
-      style={{
-        height: 55,
-        display: "flex",
-        alignItems: "center",
-        gap: w(6),
-        padding: `0 ${w(10)}px 0 10px`,
-        background: Colors.white,
-      }}
-    >
+    <ActionBar testId="goods_bottom_bar" className={s.bottomBar}>
       {children}
-    </div>
+    </ActionBar>
   );
 }
 

@@ -1,8 +1,6 @@
 import { useMemo } from "react";
 import { ServerHtml } from "../../../components/server_html";
 import type { GoodsLeagueDetailEntity } from "../../../models/goods_league_detail_entity";
-import { sp } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
 import {
   BuyButton,
   ChoiceCard,
@@ -14,9 +12,8 @@ import {
   GoodsPage,
   PriceCard,
 } from "./goods_detail_parts";
+import s from "./goods_league_detail_page.module.css";
 import { GoodsDetailPageViewModel, goodsLeagueDetailDeps } from "./goods_league_detail_page_state";
-
-const HTML_CSS = "[data-goods-html] img{max-width:100%;height:auto}[data-goods-html] p{margin:0 0 8px}";
 
 /** Sanitised HTML with every picture loading only as it nears the screen (an inert parse loads nothing). */
 export function withLazyPictures(html: string): string {
@@ -28,24 +25,7 @@ export function withLazyPictures(html: string): string {
 /** The goods' own HTML, drawn in its box; a wide table scrolls sideways inside it. */
 function GoodsHtml({ html }: { html: string }) {
   const lazy = useMemo(() => withLazyPictures(html), [html]);
-  return (
-    <>
-      <style>{HTML_CSS}</style>
-      <ServerHtml
-        data-goods-html=""
-        testId="goods_html"
-        html={lazy}
-        style={{
-          overflowX: "auto",
-          overflowY: "hidden",
-          fontSize: sp(TextSizes.body),
-          lineHeight: 1.4,
-          color: Colors.textStrong,
-          wordBreak: "break-word",
-        }}
-      />
-    </>
-  );
+  return <ServerHtml data-goods-html="" testId="goods_html" html={lazy} className={s.html} />;
 }
 
 function LeagueView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsLeagueDetailEntity }) {
@@ -75,7 +55,7 @@ function LeagueView({ vm, goods }: { vm: GoodsDetailPageViewModel; goods: GoodsL
       }
       bottom={
         <GoodsBottomBar>
-          <div style={{ flex: 5 }} />
+          <div className={s.gap} />
           <BuyButton onTap={() => vm.showSkuModel()} />
         </GoodsBottomBar>
       }

@@ -1,16 +1,17 @@
 import Switch from "antd-mobile/es/components/switch";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ForwardGlyph } from "../../components/glyphs";
 import { PageScaffold } from "../../components/page_scaffold";
+import { ActionBar, Card, ListRow } from "../../components/primitives/primitives";
 import { RoundBarButton } from "../../components/round_bar_button";
 import type { UserAddressEntity } from "../../models/user_address_entity";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { feedback } from "../../toast_utils/feedback";
 import { Utils } from "../../utils/utils";
 import { usePageState } from "../../view_model/use_page_state";
+import s from "./address_form.module.css";
 import {
   REGIONS_NOT_LOADED_TEXT,
   type Region,
@@ -27,18 +28,6 @@ export const addressFormDeps = (): AddressFormDeps => ({
   pickRegion: () => import("./region_picker").then((m) => m.pickRegion()),
 });
 
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  padding: 0,
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  fontSize: sp(TextSizes.body),
-  color: Colors.textTitle,
-  fontFamily: "inherit",
-};
-
 function Row({
   label,
   children,
@@ -51,22 +40,9 @@ function Row({
   top?: boolean;
 }) {
   return (
-    <div
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: top ? "flex-start" : "center",
-        minHeight: h(50),
-        padding: `${h(top ? 14 : 0)}px ${w(15)}px`,
-        borderBottom: `1px solid ${Colors.line}`,
-        cursor: onTap ? "pointer" : undefined,
-      }}
-    >
-      <span style={{ width: w(72), flexShrink: 0, fontSize: sp(TextSizes.body), color: Colors.textStrong }}>
-        {label}
-      </span>
+    <ListRow label={label} divided onTap={onTap} className={cx(s.row, top && s.top)}>
       {children}
-    </div>
+    </ListRow>
   );
 }
 
@@ -133,9 +109,9 @@ export function AddressForm({
     <PageScaffold
       title={title}
       bottom={
-        <div style={{ padding: `${h(8)}px ${w(15)}px`, background: Colors.pageBackground }}>
+        <ActionBar className={s.bottomBar}>
           <RoundBarButton testId="address_save" text={saveText} onTap={() => void save()} />
-        </div>
+        </ActionBar>
       }
     >
       <div
@@ -143,13 +119,13 @@ export function AddressForm({
         onClick={(e) => {
           if (e.target === e.currentTarget) Utils.hideKeyboard();
         }}
-        style={{ padding: `${h(10)}px ${w(10)}px`, minHeight: "100%", boxSizing: "border-box" }}
+        className={s.form}
       >
-        <div style={{ background: Colors.white, borderRadius: r(8), overflow: "hidden" }}>
+        <Card className={s.fields}>
           <Row label="收货人">
             <input
               data-testid="address_name"
-              style={field}
+              className={s.field}
               value={d.name}
               maxLength={16}
               placeholder="请填写收货人"
@@ -160,7 +136,7 @@ export function AddressForm({
           <Row label="手机号码">
             <input
               data-testid="address_phone"
-              style={field}
+              className={s.field}
               value={d.phone}
               maxLength={11}
               type="tel"
@@ -172,20 +148,19 @@ export function AddressForm({
           <Row label="所在地区" onTap={() => void chooseRegion()}>
             <input
               data-testid="address_region"
-              style={{ ...field, pointerEvents: "none" }}
+              className={cx(s.field, s.region)}
               value={regionText.current}
               readOnly
               tabIndex={-1}
               placeholder="请选择所在地区"
             />
-            <ForwardGlyph size={w(16)} color={Colors.textMuted} />
+            <ForwardGlyph className={s.arrow} />
           </Row>
           <Row label="详细地址" top>
             <textarea
               data-testid="address_detail"
-              // Three lines high, growing to four.
               rows={3}
-              style={{ ...field, resize: "none", lineHeight: 1.4, minHeight: "4.2em", maxHeight: "5.6em" }}
+              className={cx(s.field, s.detail)}
               value={d.detail}
               placeholder="请填写详细地址"
               onChange={(e) => {
@@ -195,38 +170,17 @@ export function AddressForm({
               }}
             />
           </Row>
-        </div>
-        <div
-          style={{
-            marginTop: h(10),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            minHeight: h(50),
-            padding: `0 ${w(15)}px`,
-            background: Colors.white,
-            borderRadius: r(8),
-          }}
-        >
-          <span style={{ fontSize: sp(TextSizes.body), color: Colors.textStrong }}>是否设为默认地址</span>
-          <span
-            data-testid="address_default"
-            data-checked={d.isDefault || undefined}
-            style={
-              {
-                "--adm-color-background": Colors.white,
-                "--adm-color-border": Colors.line,
-                "--adm-color-text-light-solid": Colors.white,
-              } as CSSProperties
-            }
-          >
+        </Card>
+        <Card className={s.defaultRow}>
+          <span className={s.defaultLabel}>是否设为默认地址</span>
+          <span data-testid="address_default" data-checked={d.isDefault || undefined} className={s.switchBox}>
             <Switch
               checked={d.isDefault}
               onChange={(isDefault) => vm.edit({ isDefault })}
-              style={{ "--checked-color": Colors.primary }}
+              className={s.switch}
             />
           </span>
-        </div>
+        </Card>
       </div>
     </PageScaffold>
   );

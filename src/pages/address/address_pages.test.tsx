@@ -10,6 +10,7 @@ import {
 } from "../../routes/app_route";
 import {
   captureToasts,
+  cssValue,
   jsonReply,
   pageNames,
   pushPage,
@@ -257,6 +258,11 @@ describe("ManageAddressPage", () => {
     expect(screen.getAllByTestId("address_default_mark").map((m) => m.hasAttribute("data-default"))).toEqual([
       true,
       false,
+    ]);
+    // The default one in red, the other in grey.
+    expect(screen.getAllByTestId("address_default_mark").map((m) => cssValue(m, "color"))).toEqual([
+      "#ff4d4d",
+      "#999999",
     ]);
     expect(server.overlay.begun).toBe(0);
   });

@@ -1,14 +1,14 @@
 import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
 import CascadePickerView from "antd-mobile/es/components/cascade-picker-view";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { Global } from "../../expansion/global";
 import { log } from "../../platform/log/log";
 import { useEntryHandle } from "../../platform/navigator/hooks";
 import type { Navigator } from "../../platform/navigator/types";
-import { h, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { feedback } from "../../toast_utils/feedback";
 import { REGIONS_NOT_LOADED_TEXT, type Region } from "./address_page_view_model";
+import s from "./region_picker.module.css";
 
 /** The picker starts at 北京市 (110000). */
 const START = ["11", "1101", "110101"];
@@ -59,52 +59,22 @@ function regionOf(options: readonly CascadePickerOption[], codes: readonly (stri
 function RegionPickerSheet({ options }: { options: CascadePickerOption[] }) {
   const handle = useEntryHandle<Region>();
   const [codes, setCodes] = useState<(string | number | null)[]>(START);
-  const headerButton = {
-    padding: `0 ${w(16)}px`,
-    height: "100%",
-    border: "none",
-    background: "transparent",
-    fontSize: sp(TextSizes.subtitle),
-    cursor: "pointer",
-  } as const;
   return (
-    <div
-      data-testid="region_picker"
-      // The picker's own colours, set here rather than through the kit's page-wide styles.
-      style={
-        {
-          width: "100%",
-          background: Colors.white,
-          "--adm-color-background": Colors.white,
-          "--adm-color-border": Colors.line,
-        } as CSSProperties
-      }
-    >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: h(48),
-          borderBottom: `1px solid ${Colors.line}`,
-        }}
-      >
+    <div data-testid="region_picker" className={s.sheet}>
+      <div className={s.head}>
         <button
           type="button"
           data-testid="region_cancel"
-          style={{ ...headerButton, color: Colors.textHint }}
+          className={cx(s.button, s.cancel)}
           onClick={() => handle.close()}
         >
           取消
         </button>
-        <span
-          style={{ flex: 1, textAlign: "center", fontSize: sp(TextSizes.title), color: Colors.textTitle }}
-        >
-          请选择所在地区
-        </span>
+        <span className={s.title}>请选择所在地区</span>
         <button
           type="button"
           data-testid="region_confirm"
-          style={{ ...headerButton, color: Colors.primary }}
+          className={cx(s.button, s.confirm)}
           onClick={() => handle.close(regionOf(options, codes))}
         >
           确定
@@ -114,7 +84,7 @@ function RegionPickerSheet({ options }: { options: CascadePickerOption[] }) {
         options={options}
         value={codes}
         onChange={(value) => setCodes(value)}
-        style={{ "--height": `${h(260)}px`, "--item-font-size": `${sp(TextSizes.body)}px` }}
+        className={s.picker}
       />
     </div>
   );

@@ -261,8 +261,8 @@ describe("ManageAddressPage", () => {
     ]);
     // The default one in red, the other in grey.
     expect(screen.getAllByTestId("address_default_mark").map((m) => cssValue(m, "color"))).toEqual([
-      "#ff4d4d",
-      "#999999",
+      "rgb(255, 77, 77)",
+      "rgb(153, 153, 153)",
     ]);
     expect(server.overlay.begun).toBe(0);
   });

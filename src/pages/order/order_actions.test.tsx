@@ -6,9 +6,9 @@ import { OrderButton, type OrderButtonLook } from "./order_actions";
 
 describe("OrderButton", () => {
   it.each<[OrderButtonLook, string, string, string, number]>([
-    ["grey", "#969799", "transparent", "0.5px solid currentColor", 14.5],
-    ["red", "#ff4d4d", "transparent", "0.5px solid currentColor", 14.5],
-    ["filled", "#ffffff", "#ff4d4d", "0", 15],
+    ["grey", "rgb(150, 151, 153)", "transparent", "0.5px solid currentColor", 14.5],
+    ["red", "rgb(255, 77, 77)", "transparent", "0.5px solid currentColor", 14.5],
+    ["filled", "rgb(255, 255, 255)", "rgb(255, 77, 77)", "0", 15],
   ])("the %s look: text %s on %s, border %s, corners %d", (look, color, background, border, radius) => {
     render(<OrderButton text="去支付" look={look} className={s.button} testId="b" />);
     const b = screen.getByTestId("b");

@@ -6,9 +6,8 @@ import { PriceStyleWidget } from "../../../components/text_style/price_style_wid
 import type { OrderPreviewDetail, ShopSpuPreviewListItem } from "../../../models/order_preview_datail";
 import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, useNavigator, usePageShown } from "../../../platform/navigator/hooks";
-import { sp } from "../../../platform/screen/units";
 import { cx } from "../../../platform/style/cx";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { Colors } from "../../../res/tokens";
 import { Utils } from "../../../utils/utils";
 import { usePageState } from "../../../view_model/use_page_state";
 import s from "./order_confirm_page.module.css";
@@ -134,10 +133,7 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
   const preview = state.previewDetail;
   return (
     <PageScaffold
-      title="填写订单"
-      barLook={{
-        titleStyle: { fontSize: sp(TextSizes.headline), fontWeight: 500, color: Colors.textStrong },
-      }}
+      title={<span className={s.barTitle}>填写订单</span>}
       background={Colors.pageBackground}
       bottom={
         <ActionBar className={s.bottomBar}>

@@ -8,9 +8,8 @@ import { ViewStateErrorWidget } from "../../../helper/view_state_helper";
 import { type OrderDetailEntity, type OrderSpuListItem, OrderStatus } from "../../../models/logistic_entity";
 import { formatReal } from "../../../platform/json/readers";
 import { useEntryHandle, useNavigator, useRouteData } from "../../../platform/navigator/hooks";
-import { sp } from "../../../platform/screen/units";
 import { cx } from "../../../platform/style/cx";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { Colors } from "../../../res/tokens";
 import { queryText, WebViewRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { OrderButton, type OrderButtonLook, trackingPageUrl } from "../order_actions";
@@ -286,13 +285,9 @@ function OrderView({ vm, order }: { vm: OrderDetailPageViewModel; order: OrderDe
   return (
     <PageScaffold
       testId="order_detail_page"
-      title="订单详情"
+      title={<span className={s.barTitle}>订单详情</span>}
       bar={opacity > 0 ? "overlay" : "none"}
-      barLook={{
-        opacity,
-        background: Colors.white,
-        titleStyle: { fontSize: sp(TextSizes.headline), color: Colors.textTitle, fontWeight: 400 },
-      }}
+      barLook={{ opacity, background: Colors.white }}
       background={Colors.pageBackground}
       scroll={false}
       bottom={buttons.length > 0 ? <BottomBar buttons={buttons} onAction={onAction} /> : undefined}

@@ -72,8 +72,8 @@ describe("OrderListPage", () => {
       cssValue(screen.getByTestId(`order_tab_${name}`), "color"),
     ];
     expect([shown("WAIT_RECEIPT"), shown("ALL")]).toEqual([
-      ["block", "#ff4d4d"],
-      ["none", "#333333"],
+      ["block", "rgb(255, 77, 77)"],
+      ["none", "rgb(51, 51, 51)"],
     ]);
     expect(statuses()).toEqual(["3", ""]);
   });

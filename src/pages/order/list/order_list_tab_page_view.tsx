@@ -137,18 +137,19 @@ function TabBody({ vm }: { vm: OrderListTabPageViewModel }) {
       controller={vm.refreshController}
       onRefresh={() => void vm.getShopOrderList(false)}
       onLoad={() => void vm.getShopOrderList(true)}
-      contentStyle={{ padding: "0 10px", boxSizing: "border-box" }}
       testId="order_list"
     >
-      {vm.orderList.map((order, i) => (
-        <OrderCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: an order can come twice when pages shift meanwhile
-          key={`${order.id}-${i}`}
-          order={order}
-          onOpen={() => navigator.push(OrderDetailRoute(order.id))}
-          onAction={(action) => onAction(order, action)}
-        />
-      ))}
+      <div className={s.cards}>
+        {vm.orderList.map((order, i) => (
+          <OrderCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: an order can come twice when pages shift meanwhile
+            key={`${order.id}-${i}`}
+            order={order}
+            onOpen={() => navigator.push(OrderDetailRoute(order.id))}
+            onAction={(action) => onAction(order, action)}
+          />
+        ))}
+      </div>
     </RefreshList>
   );
 }

@@ -133,7 +133,8 @@ export function OrderConfirmPage({ detail }: { detail: OrderPreviewDetail }) {
   const preview = state.previewDetail;
   return (
     <PageScaffold
-      title={<span className={s.barTitle}>填写订单</span>}
+      title="填写订单"
+      barLook={{ titleClassName: s.barTitle }}
       background={Colors.pageBackground}
       bottom={
         <ActionBar className={s.bottomBar}>

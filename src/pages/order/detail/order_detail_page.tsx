@@ -285,9 +285,9 @@ function OrderView({ vm, order }: { vm: OrderDetailPageViewModel; order: OrderDe
   return (
     <PageScaffold
       testId="order_detail_page"
-      title={<span className={s.barTitle}>订单详情</span>}
+      title="订单详情"
       bar={opacity > 0 ? "overlay" : "none"}
-      barLook={{ opacity, background: Colors.white }}
+      barLook={{ opacity, background: Colors.white, titleClassName: s.barTitle }}
       background={Colors.pageBackground}
       scroll={false}
       bottom={buttons.length > 0 ? <BottomBar buttons={buttons} onAction={onAction} /> : undefined}

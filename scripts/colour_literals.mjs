@@ -22,6 +22,9 @@ export const CHECKED = [
   "src/pages/withdraw/",
   "src/pages/team/",
   "src/pages/active/",
+  "src/pages/order/",
+  "src/pages/goods/",
+  "src/pages/address/",
 ];
 
 /**

@@ -38,11 +38,12 @@ describe("the colour literal check", () => {
     ["src/constants/themes/index_theme.ts", false],
     ["src/components/dynamic_component/styles/text_component_style.ts", false],
     ["src/dev/channels/host_ad_plugs.ts", false],
-    ["src/pages/order/detail/order_detail_page.tsx", false],
     ["src/pages/withdraw/withdraw_index.tsx", true],
     ["src/pages/login/components/basic_btn/basic_btn.tsx", true],
     ["src/pages/team/team_page_state.test.ts", false],
     ["src/pages/active/poster_painter.ts", true],
+    ["src/pages/order/detail/order_detail_page.tsx", true],
+    ["src/pages/address/address_form.tsx", true],
   ])("%s is checked: %s", (path, checked) => {
     expect(isChecked(path)).toBe(checked);
   });

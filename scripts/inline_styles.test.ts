@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { isChecked, staticStyles } from "./inline_styles.mjs";
+
+const found = (source: string) => staticStyles("src/pages/order/x.tsx", source).map((f) => f.text);
+
+describe("the static style check", () => {
+  it.each<[source: string, found: string[]]>([
+    ['<div style={{ height: "100%", padding: 0 }} />', ["height", "padding"]],
+    [
+      "<div style={{ color: Colors.primary, fontSize: sp(TextSizes.body), margin: w(10) }} />",
+      ["color", "fontSize", "margin"],
+    ],
+    ["<div style={{ padding: `${h(8)}px ${w(15)}px` }} />", ["padding"]],
+    [
+      '<Tabs style={{ "--active-title-color": Colors.primary } as CSSProperties} />',
+      ['"--active-title-color"'],
+    ],
+    ["<RefreshList contentStyle={{ paddingBottom: w(10) }} />", ["paddingBottom"]],
+    ["<PageScaffold barLook={{ opacity, titleStyle: { fontWeight: 500 } }} />", ["fontWeight"]],
+    ["const card: CSSProperties = { borderRadius: 7.5 };", ["borderRadius"]],
+    ['const box = { display: "flex" } as CSSProperties;', ["display"]],
+    // What is known only at run time stays.
+    ['<div style={{ opacity, pointerEvents: opacity <= 0 ? "none" : undefined }} />', []],
+    ["<div style={{ width: w(button.width), transform: `translateY(${offset}px)` }} />", []],
+    ["<Skeleton style={style} />", []],
+    ["<div style={{ ...box }} />", []],
+    ['const options = { display: "flex" };', []],
+  ])("%s -> %j", (source, names) => {
+    expect(found(source)).toEqual(names);
+  });
+
+  it("says where a value is", () => {
+    expect(
+      staticStyles("src/pages/order/x.tsx", "const a = 1;\nconst b = <p style={{ margin: 0 }} />;"),
+    ).toEqual([{ line: 2, column: 23, text: "margin" }]);
+  });
+
+  it.each<[path: string, checked: boolean]>([
+    ["src/pages/order/detail/order_detail_page.tsx", true],
+    ["src/pages/goods/detail/goods_detail_parts.tsx", true],
+    ["src/pages/address/address_form.tsx", true],
+    ["src/pages/order/detail/order_detail_page.test.tsx", false],
+    ["src/pages/order/detail/order_detail_page.module.css", false],
+    ["src/components/page_scaffold.tsx", false],
+  ])("%s is checked: %s", (path, checked) => {
+    expect(isChecked(path)).toBe(checked);
+  });
+});

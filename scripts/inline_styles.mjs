@@ -3,10 +3,9 @@
 // and design units (`"100%"`, `Colors.white`, `w(12)`), belongs in the page's .module.css. What
 // reads a run-time value (an offset, a measure, a prop) stays. Run by `npm run lint`;
 // `node scripts/inline_styles.mjs` checks the tree.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
+import { runSourceCheck } from "./source_check.mjs";
 
 /** Where style objects hold run-time values only. Folders join once they are converted. */
 export const CHECKED = ["src/pages/order/", "src/pages/goods/", "src/pages/address/"];
@@ -71,29 +70,13 @@ export function staticStyles(path, text) {
   return found.filter((f, i) => found.findIndex((g) => g.line === f.line && g.column === f.column) === i);
 }
 
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory() ? walk(full) : [full];
-  });
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = fileURLToPath(new URL("..", import.meta.url));
-  const problems = [];
-  for (const full of walk(join(root, "src"))) {
-    const path = relative(root, full).split("\\").join("/");
-    if (!isChecked(path)) continue;
-    for (const f of staticStyles(path, readFileSync(full, "utf8"))) {
-      problems.push(`${path}:${f.line}:${f.column} static style ${f.text}`);
-    }
-  }
-  if (problems.length > 0) {
-    console.error(problems.join("\n"));
-    console.error(
-      `\n${problems.length} static style value(s): move them into a class of the page's .module.css; ` +
-        "the style attribute holds only what is known at run time (a measure, an offset, a server's colour).",
-    );
-    process.exit(1);
-  }
+  runSourceCheck({
+    isChecked,
+    find: staticStyles,
+    what: "static style",
+    advice: (count) =>
+      `${count} static style value(s): move them into a class of the page's .module.css; ` +
+      "the style attribute holds only what is known at run time (a measure, an offset, a server's colour).",
+  });
 }

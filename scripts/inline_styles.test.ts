@@ -10,6 +10,7 @@ describe("the static style check", () => {
       "<div style={{ color: Colors.primary, fontSize: sp(TextSizes.body), margin: w(10) }} />",
       ["color", "fontSize", "margin"],
     ],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a source text under test
     ["<div style={{ padding: `${h(8)}px ${w(15)}px` }} />", ["padding"]],
     [
       '<Tabs style={{ "--active-title-color": Colors.primary } as CSSProperties} />',
@@ -21,6 +22,7 @@ describe("the static style check", () => {
     ['const box = { display: "flex" } as CSSProperties;', ["display"]],
     // What is known only at run time stays.
     ['<div style={{ opacity, pointerEvents: opacity <= 0 ? "none" : undefined }} />', []],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a source text under test
     ["<div style={{ width: w(button.width), transform: `translateY(${offset}px)` }} />", []],
     ["<Skeleton style={style} />", []],
     ["<div style={{ ...box }} />", []],

@@ -92,7 +92,7 @@ describe("buying from the gallery", () => {
     await shot(page, "buying_gallery");
     await page.getByTestId("gallery_open_storage").tap();
     await page.getByTestId("storage_sheet").waitFor();
-    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().tap();
+    await page.locator('[data-testid="storage_chip"]:not([data-faded])').first().tap();
     await page.getByTestId("stepper_plus").tap();
     await sheetShot(page, "storage_sheet");
     await sheetButton(page, "storage_confirm").tap();

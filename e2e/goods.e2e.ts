@@ -117,7 +117,7 @@ describe("league goods", () => {
     await chooseAddress(page);
     await page.getByTestId("goods_buy").tap();
     await page.getByTestId("storage_sheet").waitFor();
-    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().tap();
+    await page.locator('[data-testid="storage_chip"]:not([data-faded])').first().tap();
     await page.waitForTimeout(300);
     await shot(page, "goods_storage_sheet");
     await page.getByTestId("storage_confirm").tap();

@@ -246,7 +246,7 @@ describe("the confirmation page's money", () => {
     await waitTop(page, "BuyingGallery");
     await page.locator('[data-testid="gallery_open_storage"]:not([disabled])').tap();
     await page.getByTestId("storage_sheet").waitFor();
-    await page.locator('[data-testid="storage_chip"]:not([style*="opacity: 0.3"])').first().tap();
+    await page.locator('[data-testid="storage_chip"]:not([data-faded])').first().tap();
     await page.getByTestId("storage_confirm").tap();
     await waitTop(page, "OrderConfirmRoute");
     await shot(page, "order_confirm_money");

@@ -6,5 +6,3 @@ export const EXEMPT: readonly RegExp[];
 export function isChecked(path: string): boolean;
 /** The colour literals in the strings and templates of a source text. */
 export function colourLiterals(path: string, text: string): { line: number; column: number; text: string }[];
-/** The properties of fixed value in the style objects of a source text, each with its name. */
-export function fixedStyles(path: string, text: string): { line: number; column: number; text: string }[];

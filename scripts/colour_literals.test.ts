@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colourLiterals, fixedStyles, isChecked } from "./colour_literals.mjs";
+import { colourLiterals, isChecked } from "./colour_literals.mjs";
 
 describe("the colour literal check", () => {
   it.each<[source: string, found: string[]]>([
@@ -46,36 +46,5 @@ describe("the colour literal check", () => {
     ["src/pages/address/address_form.tsx", true],
   ])("%s is checked: %s", (path, checked) => {
     expect(isChecked(path)).toBe(checked);
-  });
-});
-
-describe("the fixed style check", () => {
-  it.each<[source: string, found: string[]]>([
-    ['<div style={{ display: "flex", padding: 0 }} />', ["display", "padding"]],
-    ["<div style={{ color: Colors.textHint, fontSize: sp(TextSizes.body) }} />", ["color", "fontSize"]],
-    ["<div style={{ margin: `${h(10)}px 0 ${-w(2)}px` }} />", ["margin"]],
-    [
-      '<PageBar titleStyle={{ fontWeight: 700 }} style={{ opacity: "0.5" as const }} />',
-      ["fontWeight", "opacity"],
-    ],
-    ['const ROW = { display: "flex" } as const;\n<div style={ROW} />', ["display"]],
-    ["const ROW = { gap: w(8) };\n<div style={{ ...ROW, width: size }} />", ["gap"]],
-    ["<PageScaffold barLook={{ titleStyle: { fontWeight: 700 }, opacity: 1 }} />", ["fontWeight"]],
-    // Worked out at run time: props, measures, choices made while drawing.
-    ["<div style={{ width: size, height: h(size), paddingBottom: keyboard }} />", []],
-    ["<div style={{ color: chosen ? Colors.primary : Colors.textHint }} />", []],
-    ["<div style={{ background: `linear-gradient(${a}, ${b})`, top: layout.card.top }} />", []],
-    ["<div style={{ width }} />", []],
-    ["<div style={box} />", []],
-    // Not a style: an attribute of another name, an object outside an attribute.
-    ['<Switch checked={{ on: true }} />; const x = { display: "flex" };', []],
-  ])("%s -> %j", (source, found) => {
-    expect(fixedStyles("src/pages/x.tsx", source).map((f) => f.text)).toEqual(found);
-  });
-
-  it("says where a value is", () => {
-    expect(fixedStyles("src/pages/x.tsx", "const a = 1;\nconst b = <i style={{ top: 0 }} />;")).toEqual([
-      { line: 2, column: 23, text: "top" },
-    ]);
   });
 });

@@ -5,18 +5,19 @@
 // `node scripts/inline_styles.mjs` checks the tree.
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
+import { CHECKED, isChecked as colourChecked } from "./colour_literals.mjs";
 import { runSourceCheck } from "./source_check.mjs";
 
-/** Where style objects hold run-time values only. Folders join once they are converted. */
-export const CHECKED = ["src/pages/order/", "src/pages/goods/", "src/pages/address/"];
+// The folders converted to style sheets are the ones whose colours are roles.
+export { CHECKED };
 
 /** Names a value may use and still be known before the page runs: the tokens and the design units. */
 const CONSTANT = new Set(["Colors", "TextSizes", "w", "h", "sp", "r", "undefined"]);
 
 const STYLE_NAME = /^(style|\w+Style)$/;
 
-export const isChecked = (path) =>
-  /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && CHECKED.some((c) => path.startsWith(c));
+// The same files as the colour check: it leaves out tests, the tokens and the server's own styles.
+export const isChecked = colourChecked;
 
 /** The names an expression reads (a member's own name is not one). */
 function namesRead(node, out = new Set()) {
@@ -29,11 +30,28 @@ function namesRead(node, out = new Set()) {
 
 const isStatic = (value) => [...namesRead(value)].every((name) => CONSTANT.has(name));
 
-/** The style objects of a source text: `style={{...}}`, `titleStyle: {...}`, `{...} as CSSProperties`. */
+/**
+ * The style objects of a source text: `style={{...}}`, `titleStyle: {...}`, `{...} as CSSProperties`,
+ * and the file's constant objects that one of them names or spreads (`style={ROW}`, `{ ...ROW }`).
+ */
 function styleObjects(file) {
   const found = [];
   const unwrap = (e) =>
     e && (ts.isAsExpression(e) || ts.isParenthesizedExpression(e)) ? unwrap(e.expression) : e;
+  const constants = new Map();
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement) || !(statement.declarationList.flags & ts.NodeFlags.Const))
+      continue;
+    for (const d of statement.declarationList.declarations)
+      if (ts.isIdentifier(d.name) && d.initializer) constants.set(d.name.text, unwrap(d.initializer));
+  }
+  const take = (value) => {
+    let object = unwrap(value);
+    if (object && ts.isIdentifier(object)) object = constants.get(object.text);
+    if (!object || !ts.isObjectLiteralExpression(object) || found.includes(object)) return;
+    found.push(object);
+    for (const p of object.properties) if (ts.isSpreadAssignment(p)) take(p.expression);
+  };
   const visit = (node) => {
     let value;
     if (ts.isJsxAttribute(node) && STYLE_NAME.test(node.name.getText(file))) {
@@ -46,8 +64,7 @@ function styleObjects(file) {
     } else if (ts.isVariableDeclaration(node) && node.type?.getText(file) === "CSSProperties") {
       value = node.initializer;
     }
-    value = unwrap(value);
-    if (value && ts.isObjectLiteralExpression(value)) found.push(value);
+    if (value) take(value);
     ts.forEachChild(node, visit);
   };
   visit(file);
@@ -66,8 +83,7 @@ export function staticStyles(path, text) {
       found.push({ line: line + 1, column: character + 1, text: p.name.getText(file) });
     }
   }
-  // An object cast to CSSProperties in a style attribute is found twice: keep one.
-  return found.filter((f, i) => found.findIndex((g) => g.line === f.line && g.column === f.column) === i);
+  return found;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

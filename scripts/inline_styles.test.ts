@@ -27,6 +27,12 @@ describe("the static style check", () => {
     ["<Skeleton style={style} />", []],
     ["<div style={{ ...box }} />", []],
     ['const options = { display: "flex" };', []],
+    // A file constant that a style names or spreads is a style object too.
+    ['const ROW = { display: "flex" } as const;\n<div style={ROW} />', ["display"]],
+    ["const ROW = { gap: w(8) };\n<div style={{ ...ROW, width: size }} />", ["gap"]],
+    ["<div style={{ color: chosen ? Colors.primary : Colors.textHint }} />", []],
+    ["<div style={{ background: `linear-gradient(${a}, ${b})`, top: layout.card.top }} />", []],
+    ['<Switch checked={{ on: true }} />; const x = { display: "flex" };', []],
   ])("%s -> %j", (source, names) => {
     expect(found(source)).toEqual(names);
   });
@@ -43,7 +49,8 @@ describe("the static style check", () => {
     ["src/pages/address/address_form.tsx", true],
     ["src/pages/order/detail/order_detail_page.test.tsx", false],
     ["src/pages/order/detail/order_detail_page.module.css", false],
-    ["src/components/page_scaffold.tsx", false],
+    ["src/pages/withdraw/withdraw_index.tsx", true],
+    ["src/components/page_scaffold.tsx", true],
   ])("%s is checked: %s", (path, checked) => {
     expect(isChecked(path)).toBe(checked);
   });

@@ -96,6 +96,7 @@ export function SheetChip({
       type="button"
       data-testid={testId}
       data-selected={selected || undefined}
+      data-faded={(!selected && faded) || undefined}
       onClick={onTap}
       className={cx(s.chip, selected && s.chosen, !selected && faded && s.faded)}
     >

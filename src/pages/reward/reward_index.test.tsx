@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PageScaffold } from "../../components/page_scaffold";
 import type { RouteDef } from "../../platform/navigator/types";
-import { renderNavigator } from "../../test/kit";
+import { cssValue, renderNavigator } from "../../test/kit";
 import { RewardIndexPage } from "./reward_index";
 
 const routes: RouteDef[] = [
@@ -46,6 +46,25 @@ describe("the reward centre's tabs and back rules", () => {
     const arrows = screen.getAllByTestId("page_back");
     act(() => arrows[arrows.length - 1].click());
     expect(pages(nav)).toEqual(["Home"]);
+  });
+
+  it("the chosen item is in the theme's red with its active icon, the other grey; the shown tab fades in", () => {
+    renderNavigator(routes, "/reward");
+    fireEvent.click(screen.getByText("任务记录", { selector: "span" }));
+    const items = [...document.querySelectorAll('[data-testid="reward-bottom-bar"] button')].map((b) => [
+      cssValue(b, "color"),
+      b.querySelector("[data-image]")?.getAttribute("data-image"),
+    ]);
+    expect(items).toEqual([
+      ["#969799", "icon_task"],
+      ["#f44336", "icon_record_active"],
+    ]);
+    const boxes = [...document.querySelectorAll("[data-tab-active]")];
+    const fades = (b: Element) => /\b300ms ease$/.test(cssValue(b, "animation"));
+    expect(boxes.map((b) => [b.getAttribute("data-tab-active"), fades(b)])).toEqual([
+      ["false", false],
+      ["true", true],
+    ]);
   });
 
   it("opened at its records path it starts on the records", () => {

@@ -1,9 +1,9 @@
 import { LoadAssetImage } from "../../components/load_image";
 import { useRouteData } from "../../platform/navigator/hooks";
 import { TabRouter } from "../../platform/navigator/tab_router";
-import { sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { RewardListRoute, RewardRecordRoute } from "../../routes/app_route";
+import s from "./reward_index.module.css";
 
 const TABS = [RewardListRoute, RewardRecordRoute];
 
@@ -11,10 +11,6 @@ const ITEMS = [
   { label: "任务大厅", icon: "icon_task", activeIcon: "icon_task_active" },
   { label: "任务记录", icon: "icon_record", activeIcon: "icon_record_active" },
 ];
-
-const FADE_CSS =
-  "@keyframes reward-tab-fade { from { opacity: 0 } to { opacity: 1 } }" +
-  '.reward-tab[data-tab-active="true"] { animation: reward-tab-fade 300ms ease; }';
 
 /**
  * The reward centre: the task hall and the user's own tasks under a bottom bar. The hall is the
@@ -25,21 +21,11 @@ export function RewardIndexPage() {
   // Opened at "/reward/record" it starts on the records; otherwise on the hall.
   const initialIndex = route.child?.name === RewardRecordRoute.name ? 1 : 0;
   return (
-    <TabRouter tabs={TABS} homeIndex={0} initialIndex={initialIndex} tabClassName="reward-tab">
+    <TabRouter tabs={TABS} homeIndex={0} initialIndex={initialIndex} tabClassName={s.tab}>
       {({ outlet, activeIndex, setIndex }) => (
-        <div data-testid="reward-index" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <style>{FADE_CSS}</style>
-          <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>{outlet}</div>
-          <nav
-            data-testid="reward-bottom-bar"
-            style={{
-              display: "flex",
-              flexShrink: 0,
-              background: Colors.white,
-              boxShadow: "0 -0.3px 1px rgba(0, 0, 0, 0.12)",
-              paddingBottom: "env(safe-area-inset-bottom)",
-            }}
-          >
+        <div data-testid="reward-index" className={s.page}>
+          <div className={s.outlet}>{outlet}</div>
+          <nav data-testid="reward-bottom-bar" className={s.bar}>
             {ITEMS.map((item, i) => {
               const selected = i === activeIndex;
               return (
@@ -49,26 +35,9 @@ export function RewardIndexPage() {
                   aria-selected={selected}
                   data-tab-item={i}
                   onClick={() => setIndex(i)}
-                  style={{
-                    flex: 1,
-                    height: 56,
-                    border: 0,
-                    padding: 0,
-                    background: "none",
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    gap: 2,
-                    color: selected ? Colors.themePrimary : Colors.textHint,
-                    fontSize: sp(TextSizes.caption),
-                  }}
+                  className={cx(s.item, selected && s.selected)}
                 >
-                  <LoadAssetImage
-                    name={selected ? item.activeIcon : item.icon}
-                    width={w(22)}
-                    height={w(22)}
-                  />
+                  <LoadAssetImage name={selected ? item.activeIcon : item.icon} className={s.icon} />
                   <span>{item.label}</span>
                 </button>
               );

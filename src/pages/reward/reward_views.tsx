@@ -1,73 +1,44 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
+import { Card } from "../../components/primitives/primitives";
 import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { formatReal } from "../../platform/json/readers";
-import { r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { cx } from "../../platform/style/cx";
 import { ViewState } from "../../view_model/view_state";
 import type { RewardRowsState } from "./reward_rows_state";
+import s from "./reward_views.module.css";
 
-/** The outlined pill button of the reward rows and steps, 74 by 29. */
+/** The outlined pill button of the reward rows and steps, 74 by 29; `quiet` draws it grey. */
 export function OutlineButton({
   text,
   onPress,
-  color = Colors.primary,
+  quiet = false,
   testId,
 }: {
   text: string;
   onPress: () => void;
-  color?: string;
+  quiet?: boolean;
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onPress}
-      style={{
-        width: w(74),
-        height: w(29),
-        flexShrink: 0,
-        padding: 0,
-        border: `1px solid ${color}`,
-        borderRadius: w(29),
-        background: Colors.white,
-        color,
-        fontSize: sp(TextSizes.caption),
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onPress} className={cx(s.outline, quiet && s.quiet)}>
       {text}
     </button>
   );
 }
 
 /** "+ 3.0元" in red. */
-export function RewardAmountText({ amount, style }: { amount: number; style?: CSSProperties }) {
-  return (
-    <span style={{ color: Colors.primary, fontSize: sp(TextSizes.headline), fontWeight: 600, ...style }}>
-      {`+ ${formatReal(amount)}元`}
-    </span>
-  );
+export function RewardAmountText({ amount }: { amount: number }) {
+  return <span className={s.amount}>{`+ ${formatReal(amount)}元`}</span>;
 }
 
 /** A row's task name on one line. */
 export function RowTitle({ text }: { text: string }) {
   return (
-    <div
-      data-testid="reward-row-name"
-      style={{
-        fontSize: sp(TextSizes.subtitle),
-        fontWeight: 600,
-        color: Colors.textStrong,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
-      }}
-    >
+    <div data-testid="reward-row-name" className={s.rowTitle}>
       {text}
     </div>
   );
@@ -76,18 +47,7 @@ export function RowTitle({ text }: { text: string }) {
 /** A small red tag on a pale red ground. */
 export function RowTag({ text, testId }: { text: string; testId?: string }) {
   return (
-    <span
-      data-testid={testId}
-      style={{
-        display: "inline-block",
-        padding: `0 ${w(5)}px`,
-        borderRadius: r(3),
-        background: Colors.primaryPale,
-        color: Colors.primary,
-        fontSize: sp(TextSizes.tiny),
-        lineHeight: `${w(18)}px`,
-      }}
-    >
+    <span data-testid={testId} className={s.tag}>
       {text}
     </span>
   );
@@ -96,17 +56,9 @@ export function RowTag({ text, testId }: { text: string; testId?: string }) {
 /** The white rounded card of one row. */
 export function RowCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        margin: `${w(10)}px ${w(12)}px 0`,
-        padding: w(12),
-        background: Colors.white,
-        borderRadius: r(8),
-      }}
-    >
+    <Card testId={testId} className={s.rowCard}>
       {children}
-    </div>
+    </Card>
   );
 }
 

@@ -4,7 +4,7 @@ import type { ImageChooseParams, PickedImage } from "../../../channel/basic_chan
 import { RewardStatus, RewordDetailEntity } from "../../../models/reward_entity";
 import { RewardRepository } from "../../../net/reward_repository";
 import { PageShownContext } from "../../../platform/navigator/contexts";
-import { jsonReply, withFakeServer } from "../../../test/kit";
+import { cssValue, jsonReply, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
 import { failureText } from "../../../toast_utils/failure_text";
 import { ViewState } from "../../../view_model/view_state";
@@ -175,27 +175,31 @@ describe("the three ways in", () => {
 describe("the bar", () => {
   const barText = () => screen.getByTestId("reward-submit").textContent;
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ["a task with no expiry given", { expiredTimestamp: null }, "任务已到期"],
+  // The button is at full strength only while the task waits to be finished, expired or not.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["a task with no expiry given", { expiredTimestamp: null }, "任务已到期", "1"],
     [
       "an expiry in seconds instead of milliseconds",
       { expiredTimestamp: Math.floor(NOW / 1000) + 3600 },
       "任务已到期",
+      "1",
     ],
     [
       "a running task",
       { expiredTimestamp: NOW + DAY + 2 * 3600e3 + 3 * 60e3 + 4e3 },
       "提交任务(1天2小时3分4秒)",
+      "1",
     ],
-    ["under review", { status: 2 }, "待审核"],
-    ["not taken", { status: 0 }, "待领取"],
-    ["closed", { status: 3 }, "已关闭"],
-    ["timed out", { status: 4 }, "已超时"],
-    ["waiting for payment", { status: 5 }, "待打款"],
-    ["finished", { status: 6 }, "已完成"],
-  ])("%s reads %j", (_n, over, text) => {
+    ["under review", { status: 2 }, "待审核", "0.7"],
+    ["not taken", { status: 0 }, "待领取", "0.7"],
+    ["closed", { status: 3 }, "已关闭", "0.7"],
+    ["timed out", { status: 4 }, "已超时", "0.7"],
+    ["waiting for payment", { status: 5 }, "待打款", "0.7"],
+    ["finished", { status: 6 }, "已完成", "0.7"],
+  ])("%s reads %j", (_n, over, text, opacity) => {
     render(<RewardDetailPage id="7001" detailInfo={task(over)} />);
     expect(barText()).toBe(text);
+    expect(cssValue(screen.getByTestId("reward-submit"), "opacity")).toBe(opacity);
   });
 
   it("counts down with one timer, shows the expiry the moment it comes, and stops", () => {

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { ActionBar, Card, Section } from "../../../components/primitives/primitives";
 import { ViewStateErrorWidget, ViewStateLoadingWidget } from "../../../helper/view_state_helper";
 import {
   RewardActionType,
@@ -9,11 +10,12 @@ import {
   type RewordDetailItemEntity,
 } from "../../../models/reward_entity";
 import { usePageShown } from "../../../platform/navigator/hooks";
-import { r, sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { cx } from "../../../platform/style/cx";
+import { Colors } from "../../../res/tokens";
 import { usePageState } from "../../../view_model/use_page_state";
 import { ViewState } from "../../../view_model/view_state";
 import { OutlineButton, RewardAmountText } from "../reward_views";
+import s from "./reward_detail_page.module.css";
 import {
   countdownText,
   type RewardDetailArgs,
@@ -62,77 +64,33 @@ function useCountdown(state: RewardDetailPageState, shown: boolean): void {
   }, [state, shown, counting]);
 }
 
-function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div
-      style={{
-        margin: `${w(10)}px ${w(12)}px 0`,
-        padding: w(15),
-        background: Colors.white,
-        borderRadius: r(8),
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-const heading: CSSProperties = { fontSize: sp(TextSizes.title), fontWeight: 600, color: Colors.textStrong };
-
 function Figure({ value, label }: { value: ReactNode; label: string }) {
   return (
-    <div style={{ flex: 1, textAlign: "center" }}>
-      <div style={{ fontSize: sp(TextSizes.subtitle), fontWeight: 600, color: Colors.textStrong }}>
-        {value}
-      </div>
-      <div style={{ marginTop: w(4), fontSize: sp(TextSizes.caption), color: Colors.textHint }}>{label}</div>
+    <div className={s.figure}>
+      <div className={s.figureValue}>{value}</div>
+      <div className={s.figureLabel}>{label}</div>
     </div>
   );
 }
 
 function buildDataCard(detail: RewordDetailEntity, onCopy: () => void) {
   return (
-    <Card>
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-        <LoadImage name={detail.icon} width={w(50)} height={w(50)} fit="cover" />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...heading, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-            {detail.name}
-          </div>
-          <div
-            style={{
-              marginTop: w(6),
-              display: "flex",
-              alignItems: "center",
-              gap: w(6),
-              fontSize: sp(TextSizes.caption),
-              color: Colors.textHint,
-            }}
-          >
+    <Card className={s.card}>
+      <div className={s.head}>
+        <LoadImage name={detail.icon} className={s.icon} fit="cover" />
+        <div className={s.main}>
+          <div className={s.name}>{detail.name}</div>
+          <div className={s.number}>
             <span data-testid="reward-task-number">{`任务编号：${detail.id}`}</span>
-            <button
-              type="button"
-              data-testid="reward-copy"
-              onClick={onCopy}
-              style={{
-                padding: `0 ${w(5)}px`,
-                border: `1px solid ${Colors.primary}`,
-                borderRadius: r(3),
-                background: Colors.primaryPale,
-                color: Colors.primary,
-                fontSize: sp(TextSizes.tiny),
-                lineHeight: `${w(16)}px`,
-              }}
-            >
+            <button type="button" data-testid="reward-copy" onClick={onCopy} className={s.copy}>
               复制
             </button>
           </div>
         </div>
         <RewardAmountText amount={detail.amount} />
       </div>
-      <div style={{ height: 1, background: Colors.line, margin: `${w(12)}px 0` }} />
-      <div style={{ display: "flex" }}>
+      <div className={s.line} />
+      <div className={s.figures}>
         <Figure value="5分钟" label="人均用时" />
         <Figure value="24小时" label="平均审核" />
         <Figure value={detail.totalFinishCount} label="已完成数" />
@@ -144,35 +102,24 @@ function buildDataCard(detail: RewordDetailEntity, onCopy: () => void) {
 
 function buildTipCard() {
   return (
-    <Card>
-      <div style={heading}>官方提示</div>
-      {NOTICE.map((line) => (
-        <p
-          key={line}
-          style={{ margin: `${w(8)}px 0 0`, fontSize: sp(TextSizes.small), color: Colors.textBody }}
-        >
-          {line}
-        </p>
-      ))}
+    <Card className={s.card}>
+      <Section title="官方提示" className={s.section}>
+        {NOTICE.map((line) => (
+          <p key={line} className={s.text}>
+            {line}
+          </p>
+        ))}
+      </Section>
     </Card>
   );
 }
 
 function buildTipCard2(detail: RewordDetailEntity) {
   return (
-    <Card>
-      <div style={heading}>任务描述</div>
-      <p
-        style={{
-          margin: `${w(8)}px 0 0`,
-          fontSize: sp(TextSizes.small),
-          color: Colors.textBody,
-          whiteSpace: "pre-wrap",
-          userSelect: "text",
-        }}
-      >
-        {detail.description}
-      </p>
+    <Card className={s.card}>
+      <Section title="任务描述" className={s.section}>
+        <p className={cx(s.text, s.description)}>{detail.description}</p>
+      </Section>
     </Card>
   );
 }
@@ -187,44 +134,31 @@ function TaskStep({
   state: RewardDetailPageState;
 }) {
   return (
-    <div data-testid="reward-step" style={{ marginTop: w(14) }}>
-      <div style={{ fontSize: sp(TextSizes.body), fontWeight: 700, color: Colors.primary }}>
-        {`${index + 1}、${step.name}`}
-      </div>
-      <div style={{ marginTop: w(8) }}>
-        <LoadImage name={step.description} width={w(321)} height={w(160)} fit="fill" />
+    <div data-testid="reward-step" className={s.step}>
+      <div className={s.stepName}>{`${index + 1}、${step.name}`}</div>
+      <div className={s.stepPart}>
+        <LoadImage name={step.description} className={s.stepPicture} fit="fill" />
       </div>
       {step.actionType === RewardActionType.download && (
-        <div style={{ marginTop: w(8) }}>
+        <div className={s.stepPart}>
           <OutlineButton text="下载应用" testId="reward-download" onPress={() => state.openUrl(step)} />
         </div>
       )}
       {step.actionType === RewardActionType.upload && (
-        <div style={{ marginTop: w(8) }}>
+        <div className={s.stepPart}>
           <OutlineButton
             text="上传图片"
             testId="reward-upload"
             onPress={() => void state.submitTaskVoucher(step)}
           />
-          <div
-            style={{
-              margin: `${w(10)}px 0 ${w(6)}px`,
-              fontSize: sp(TextSizes.small),
-              color: Colors.textBody,
-            }}
-          >
-            已上传的凭证
-          </div>
+          <div className={s.voucherHeading}>已上传的凭证</div>
           {step.taskVoucher === "" ? (
-            <div
-              data-testid="reward-voucher-none"
-              style={{ fontSize: sp(TextSizes.caption), color: Colors.textHint }}
-            >
+            <div data-testid="reward-voucher-none" className={s.voucherNone}>
               未上传
             </div>
           ) : (
             <div data-testid="reward-voucher">
-              <LoadImage name={step.taskVoucher} width={w(120)} height={w(120)} fit="fill" />
+              <LoadImage name={step.taskVoucher} className={s.voucher} fit="fill" />
             </div>
           )}
         </div>
@@ -235,11 +169,12 @@ function TaskStep({
 
 function buildTaskStep(detail: RewordDetailEntity, state: RewardDetailPageState) {
   return (
-    <Card style={{ marginBottom: w(10) }}>
-      <div style={heading}>任务步骤</div>
-      {detail.taskItems.map((step, i) => (
-        <TaskStep key={step.id} index={i} step={step} state={state} />
-      ))}
+    <Card className={cx(s.card, s.lastCard)}>
+      <Section title="任务步骤" className={s.section}>
+        {detail.taskItems.map((step, i) => (
+          <TaskStep key={step.id} index={i} step={step} state={state} />
+        ))}
+      </Section>
     </Card>
   );
 }
@@ -252,34 +187,16 @@ function BottomBar({ state, detail }: { state: RewardDetailPageState; detail: Re
       : `提交任务${countdownText(state.msLeft)}`
     : (STATUS_LABELS.get(detail.status) ?? "");
   return (
-    <div
-      style={{
-        height: 66,
-        display: "flex",
-        alignItems: "center",
-        padding: `0 ${w(15)}px`,
-        background: Colors.white,
-      }}
-    >
+    <ActionBar className={s.bar}>
       <button
         type="button"
         data-testid="reward-submit"
         onClick={open ? () => void state.handleSubmitTask() : undefined}
-        style={{
-          flex: 1,
-          height: 44,
-          border: 0,
-          borderRadius: 22,
-          background: Colors.primary,
-          opacity: open ? 1 : 0.7,
-          color: Colors.white,
-          fontSize: sp(TextSizes.title),
-          cursor: open ? "pointer" : "default",
-        }}
+        className={cx(s.submit, open && s.open)}
       >
         {text}
       </button>
-    </div>
+    </ActionBar>
   );
 }
 

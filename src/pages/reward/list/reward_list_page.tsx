@@ -6,9 +6,9 @@ import { LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
-import { sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { w } from "../../../platform/screen/units";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
+import s from "./reward_list_page.module.css";
 import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_state";
 
 /** The same three tags on every row. */
@@ -20,29 +20,21 @@ export const isAdRow = (index: number) => index % 20 === 0;
 function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply: () => void }) {
   return (
     <RowCard testId="reward-hall-row">
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={s.row}>
+        <div className={s.main}>
           <RowTitle text={item.name} />
-          <div style={{ display: "flex", gap: w(6), margin: `${w(6)}px 0` }}>
+          <div className={s.tags}>
             {TAGS.map((t) => (
               <RowTag key={t} text={t} />
             ))}
           </div>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(6),
-              color: Colors.textHint,
-              fontSize: sp(TextSizes.caption),
-            }}
-          >
-            <LoadImage name={item.icon} width={w(30)} height={w(30)} fit="cover" />
+          <div className={s.counts}>
+            <LoadImage name={item.icon} className={s.icon} fit="cover" />
             <span>{`剩余${item.taskCount}个任务，`}</span>
             <span>{`${item.totalFinishCount}人已赚`}</span>
           </div>
         </div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: w(10) }}>
+        <div className={s.side}>
           <RewardAmountText amount={item.amount} />
           <OutlineButton text="立即申请" testId="reward-apply" onPress={onApply} />
         </div>

@@ -8,6 +8,8 @@ import { GlobalStore } from "../../../provider/global";
 import type { RewardDetailRouteArgs, WithdrawIndexRouteArgs } from "../../../routes/app_route";
 import {
   captureToasts,
+  cssInherited,
+  cssValue,
   jsonReply,
   renderNavigator,
   type SentRequest,
@@ -100,6 +102,21 @@ describe("tabs", () => {
     expect(String(tab)).toBe(`RewardListTabState.${tab.name}`);
   });
 
+  it("only the chosen tab is underlined in the theme's red and bold", async () => {
+    setup();
+    fireEvent.click(screen.getByText("不合格"));
+    await waitFor(() => expect(screen.getAllByTestId("reward-record-row")).toHaveLength(3));
+    const looks = screen
+      .getAllByRole("tab")
+      .map((b) => [b.textContent, cssValue(b, "borderBottomColor"), cssValue(b, "fontWeight")]);
+    expect(looks).toEqual([
+      ["进行中", "rgba(0, 0, 0, 0)", "400"],
+      ["审核中", "rgba(0, 0, 0, 0)", "400"],
+      ["不合格", "#f44336", "600"],
+      ["已完成", "rgba(0, 0, 0, 0)", "400"],
+    ]);
+  });
+
   it("a tab coming into view again is made anew and loads page 1 again", async () => {
     setup();
     await waitFor(() => expect(firstPages()).toEqual(["1"]));
@@ -187,6 +204,12 @@ describe("the header", () => {
     await waitFor(() => expect(sentTo("reward/task/analyse")).toHaveLength(1));
     const failed = await screen.findByTestId("reward-cash-failed");
     expect(balance()).toBe("服务器繁忙,点击重式");
+    // In the hint's small plain text, not the balance's large red figure.
+    expect(["fontSize", "fontWeight", "color"].map((p) => cssInherited(failed, p))).toEqual([
+      "calc(14 * 1px)",
+      "400",
+      "#969799",
+    ]);
     expect(figures()).toEqual(["0", "0", "0"]);
     server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: { amount: 5 } }));
     fireEvent.click(failed);

@@ -1,12 +1,13 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { Card } from "../../../components/primitives/primitives";
 import { ViewStateErrorText } from "../../../helper/view_state_helper";
 import { formatReal } from "../../../platform/json/readers";
 import { useNavigator } from "../../../platform/navigator/hooks";
-import { r, sp, w } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { cx } from "../../../platform/style/cx";
 import { RewardWithdrawRecordRoute } from "../../../routes/app_route";
 import { usePageState } from "../../../view_model/use_page_state";
+import s from "./reward_record_page.module.css";
 import { RewardRecordPageState, rewardRecordDeps } from "./reward_record_page_state";
 import { RewardRecordPageView } from "./reward_record_page_view";
 import { RewardListTabState } from "./reward_record_page_view_state";
@@ -21,47 +22,20 @@ const FIGURES = [
 ] as const;
 
 function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
-  const label: CSSProperties = { fontSize: sp(TextSizes.small), color: Colors.textBody };
   return (
-    <div
-      data-testid="reward-record-header"
-      style={{
-        margin: `${w(10)}px ${w(12)}px`,
-        padding: w(15),
-        background: Colors.white,
-        borderRadius: r(8),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-        <span style={label}>我的余额(元)</span>
-        <button
-          type="button"
-          data-testid="reward-cash-history"
-          onClick={openHistory}
-          style={{
-            padding: `0 ${w(8)}px`,
-            border: `1px solid ${Colors.textHint}`,
-            borderRadius: w(10),
-            background: Colors.white,
-            color: Colors.textBody,
-            fontSize: sp(TextSizes.tiny),
-            lineHeight: `${w(18)}px`,
-          }}
-        >
+    <Card testId="reward-record-header" className={s.header}>
+      <div className={s.labelRow}>
+        <span className={s.label}>我的余额(元)</span>
+        <button type="button" data-testid="reward-cash-history" onClick={openHistory} className={s.history}>
           明细 &gt;
         </button>
       </div>
-      <div style={{ display: "flex", alignItems: "center", marginTop: w(8) }}>
-        <span
-          data-testid="reward-cash-balance"
-          style={{ flex: 1, color: Colors.primary, fontSize: sp(28), fontWeight: 700 }}
-        >
+      <div className={s.balanceRow}>
+        <span data-testid="reward-cash-balance" className={s.balance}>
           {state.walletLoad.failed ? (
-            <ViewStateErrorText
-              testId="reward-cash-failed"
-              onRetry={() => state.walletLoad.retry()}
-              style={{ fontSize: sp(TextSizes.body), fontWeight: 400, color: Colors.textHint }}
-            />
+            <span className={s.failed}>
+              <ViewStateErrorText testId="reward-cash-failed" onRetry={() => state.walletLoad.retry()} />
+            </span>
           ) : (
             formatReal(state.balance)
           )}
@@ -70,44 +44,28 @@ function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
           type="button"
           data-testid="reward-withdraw"
           onClick={() => state.withdraw()}
-          style={{
-            height: w(30),
-            padding: `0 ${w(16)}px`,
-            border: 0,
-            borderRadius: w(15),
-            background: Colors.primary,
-            color: Colors.white,
-            fontSize: sp(TextSizes.small),
-          }}
+          className={s.withdraw}
         >
           立即提现
         </button>
       </div>
-      <div style={{ display: "flex", marginTop: w(14) }}>
+      <div className={s.figures}>
         {FIGURES.map(([name, key]) => (
-          <div key={key} style={{ flex: 1, textAlign: "center" }}>
-            <div style={{ fontSize: sp(TextSizes.caption), color: Colors.textHint }}>{name}</div>
-            <div
-              data-testid={`reward-figure-${key}`}
-              style={{
-                marginTop: w(4),
-                fontSize: sp(TextSizes.subtitle),
-                fontWeight: 600,
-                color: Colors.textStrong,
-              }}
-            >
+          <div key={key} className={s.figure}>
+            <div className={s.figureName}>{name}</div>
+            <div data-testid={`reward-figure-${key}`} className={s.figureValue}>
               {state.figure(key)}
             </div>
           </div>
         ))}
       </div>
-    </div>
+    </Card>
   );
 }
 
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <div role="tablist" style={{ display: "flex", background: Colors.white, flexShrink: 0 }}>
+    <div role="tablist" className={s.tabs}>
       {RewardListTabState.values.map((tab, i) => {
         const selected = i === index;
         return (
@@ -118,16 +76,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             aria-selected={selected}
             data-testid={`reward-tab-${tab.name}`}
             onClick={() => onTap(i)}
-            style={{
-              flex: 1,
-              height: w(44),
-              border: 0,
-              borderBottom: `3px solid ${selected ? Colors.themePrimary : "transparent"}`,
-              background: "none",
-              color: selected ? Colors.textStrong : Colors.textHint,
-              fontSize: sp(TextSizes.body),
-              fontWeight: selected ? 600 : 400,
-            }}
+            className={cx(s.tab, selected && s.selected)}
           >
             {tab.label}
           </button>
@@ -159,7 +108,7 @@ function TabBarViews({ index, onSwipe }: { index: number; onSwipe: (i: number) =
         const next = index + (dx < 0 ? 1 : -1);
         if (next >= 0 && next < RewardListTabState.values.length) onSwipe(next);
       }}
-      style={{ flex: 1, minHeight: 0, background: Colors.pageBackground, touchAction: "pan-y" }}
+      className={s.views}
     >
       <RewardRecordPageView key={tab.name} status={tab} />
     </div>
@@ -174,7 +123,7 @@ export function RewardRecordPage() {
   useEffect(() => state.start(), [state]);
   return (
     <PageScaffold title="任务记录" scroll={false} testId="reward-record-page">
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div className={s.page}>
         {buildDataCard(state, () => navigator.push(RewardWithdrawRecordRoute))}
         <TabBar index={index} onTap={setIndex} />
         <TabBarViews index={index} onSwipe={setIndex} />

@@ -5,9 +5,9 @@ import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
 import { useNavigator } from "../../../platform/navigator/hooks";
 import { w } from "../../../platform/screen/units";
-import { Colors } from "../../../res/tokens";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
+import s from "./reward_record_page_view.module.css";
 import {
   type RewardListTabState,
   RewardRecordPageViewModel,
@@ -17,10 +17,8 @@ import {
 /** Asks first; "确认" gives the task up, toasts and closes, or toasts the failure and stays open. */
 export function confirmGiveUp(vm: RewardRecordPageViewModel, userTaskId: string): Promise<unknown> {
   return showBaseDialog({
-    title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>温馨提示</span>,
-    content: (
-      <div style={{ padding: "8px 16px", fontSize: 14, color: Colors.textBody }}>确认放弃当前的任务吗？</div>
-    ),
+    title: <span className={s.dialogTitle}>温馨提示</span>,
+    content: <div className={s.dialogText}>确认放弃当前的任务吗？</div>,
     onPressed: (close) => vm.giveUp(userTaskId, close),
   });
 }
@@ -38,24 +36,22 @@ function RecordItem({
 }) {
   return (
     <RowCard testId="reward-record-row">
-      <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-        <LoadImage name={item.icon} width={w(30)} height={w(30)} fit="cover" />
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={s.row}>
+        <LoadImage name={item.icon} className={s.icon} fit="cover" />
+        <div className={s.main}>
           <RowTitle text={item.name} />
           {tab.rowTag && (
-            <div style={{ marginTop: w(4) }}>
+            <div className={s.tag}>
               <RowTag text={tab.rowTag} testId="reward-row-tag" />
             </div>
           )}
         </div>
         <RewardAmountText amount={item.amount} />
       </div>
-      <div style={{ height: 1, background: Colors.line, margin: `${w(10)}px 0` }} />
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10) }}>
+      <div className={s.line} />
+      <div className={s.actions}>
         <OutlineButton text="查看详情" testId="reward-record-detail" onPress={onDetail} />
-        {tab.canGiveUp && (
-          <OutlineButton text="放弃任务" testId="reward-give-up" color={Colors.textHint} onPress={onGiveUp} />
-        )}
+        {tab.canGiveUp && <OutlineButton text="放弃任务" testId="reward-give-up" quiet onPress={onGiveUp} />}
       </div>
     </RowCard>
   );

@@ -12,6 +12,8 @@ import type { AppMainArgs } from "../../routes/app_route";
 import {
   bareHost,
   captureToasts,
+  cssInherited,
+  cssValue,
   jsonReply,
   renderNavigator,
   testUser,
@@ -118,6 +120,30 @@ describe("task rows", () => {
     expect(button().textContent).toBe(label);
   });
 
+  const READY = "linear-gradient(90deg, #ffa64d, #ff4d2e)";
+  it.each<[string, Record<string, unknown>, string, string, string, string]>([
+    ["ready", {}, "ready", READY, "#ffffff", "pointer"],
+    ["done, not used up", { userTaskCount: 5 }, "finished", "transparent", "#ff4d4d", "default"],
+    ["done and used up", { userTaskCount: 5, statusFlag: true }, "finished", "#ffd3cc", "#ff4d4d", "default"],
+    ["cooling down", { taskIntervalRemain: 90 }, "coolingDown", READY, "#ffffff", "pointer"],
+    [
+      "done and cooling down",
+      { userTaskCount: 5, statusFlag: true, taskIntervalRemain: 90 },
+      "coolingDown",
+      "#ffd3cc",
+      "#ffffff",
+      "default",
+    ],
+  ])("a button %s: its ground, text colour and pointer", async (_n, over, state, ground, colour, cursor) => {
+    setup(groups(item(over)));
+    await waitFor(() => expect(button().dataset.state).toBe(state));
+    expect(["background", "color", "cursor"].map((p) => cssValue(button(), p))).toEqual([
+      ground,
+      colour,
+      cursor,
+    ]);
+  });
+
   it("a finished task ignores taps", async () => {
     setup(groups(item({ userTaskCount: 5 })));
     await waitFor(() => expect(button().textContent).toBe("已完成"));
@@ -165,6 +191,8 @@ describe("the points balance", () => {
     setup(undefined, { "user/wallet": () => jsonReply(500, "busy") });
     const failed = await screen.findByTestId("task-points-failed");
     expect(failed.textContent).toBe("服务器繁忙,点击重式");
+    // In the hint's plain text, not the balance's large orange figure.
+    expect(["fontSize", "color"].map((p) => cssInherited(failed, p))).toEqual(["calc(14 * 1px)", "#969799"]);
     expect(screen.queryByTestId("task-points")).toBeNull();
     server.fetch.route("user/wallet", () => jsonReply(200, { points: { amount: 7 } }));
     fireEvent.click(failed);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseResult } from "../../models/base_result";
 import { UserRepository } from "../../net/user_repository";
+import { cssInherited } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { RewardWithdrawRecordPage } from "../reward/record/reward_withdraw_record_page";
 import { CommissionRecordPage } from "./commission_record_page";
@@ -65,6 +66,12 @@ describe("balance history pages", () => {
       expect(await screen.findByText("暂无数据~")).toBeTruthy();
       const failed = await screen.findByTestId("history_balance_failed");
       expect(screen.getByTestId("history_balance").textContent).toBe("服务器繁忙,点击重式");
+      // Plain white text at body size, not the balance's large bold figure.
+      expect(["fontSize", "fontWeight", "color"].map((p) => cssInherited(failed, p))).toEqual([
+        "calc(14 * 1px)",
+        "400",
+        "#ffffff",
+      ]);
       expect(logs.errors()).toEqual(["wallet not loaded: offline"]);
       fireEvent.click(failed);
       await vi.waitFor(() => expect(screen.getByTestId("history_balance").textContent).toBe(balance));

@@ -4,11 +4,11 @@ import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view"
 import { BackArrowButton, ForwardArrow } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
+import { Card, Section } from "../../components/primitives/primitives";
 import { ViewStateErrorText } from "../../helper/view_state_helper";
 import { formatReal } from "../../platform/json/readers";
-import { h, r, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
 import { usePageState } from "../../view_model/use_page_state";
+import s from "./integral_center_page.module.css";
 import { IntegralCenterPageState, integralCenterDeps } from "./integral_center_page_state";
 
 interface CardProps {
@@ -23,71 +23,34 @@ interface CardProps {
 /** One balance card: title and "明细", what the balance is for, the figure and its withdraw button. */
 export function BalanceCard({ title, value, onDetail, onButtonPressed, testId }: CardProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{ background: Colors.white, borderRadius: r(10), padding: `${w(15)}px ${w(15)}px ${w(18)}px` }}
-    >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span style={{ fontSize: sp(TextSizes.title), fontWeight: 700, color: Colors.textTitle }}>
-          {title}
-        </span>
-        <button
-          type="button"
-          data-testid={`${testId}_detail`}
-          onClick={onDetail}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(2),
-            border: 0,
-            padding: 0,
-            background: "transparent",
-            color: Colors.textMuted,
-            fontSize: sp(TextSizes.small),
-            cursor: "pointer",
-          }}
-        >
-          明细
-          <ForwardArrow />
-        </button>
-      </div>
-      <div
-        style={{
-          marginTop: h(6),
-          marginBottom: w(36),
-          fontSize: sp(TextSizes.caption),
-          color: Colors.textHint,
-        }}
-      >
-        {title === "积分" ? "可用于兑换产品" : "可用于提现"}
-      </div>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span
-          data-testid={`${testId}_value`}
-          style={{ fontSize: sp(28), fontWeight: 700, color: Colors.orange, lineHeight: 1 }}
-        >
-          {value}
-        </span>
-        {onButtonPressed && (
-          <button
-            type="button"
-            data-testid={`${testId}_withdraw`}
-            onClick={onButtonPressed}
-            style={{
-              border: 0,
-              borderRadius: 9999,
-              padding: `${h(6)}px ${w(16)}px`,
-              background: Colors.orange,
-              color: Colors.white,
-              fontSize: sp(TextSizes.body),
-              cursor: "pointer",
-            }}
-          >
-            立即提现
+    <Card testId={testId} className={s.card}>
+      <Section
+        title={title}
+        action={
+          <button type="button" data-testid={`${testId}_detail`} onClick={onDetail} className={s.detail}>
+            明细
+            <ForwardArrow />
           </button>
-        )}
-      </div>
-    </div>
+        }
+      >
+        <div className={s.note}>{title === "积分" ? "可用于兑换产品" : "可用于提现"}</div>
+        <div className={s.valueRow}>
+          <span data-testid={`${testId}_value`} className={s.value}>
+            {value}
+          </span>
+          {onButtonPressed && (
+            <button
+              type="button"
+              data-testid={`${testId}_withdraw`}
+              onClick={onButtonPressed}
+              className={s.withdraw}
+            >
+              立即提现
+            </button>
+          )}
+        </div>
+      </Section>
+    </Card>
   );
 }
 
@@ -99,11 +62,9 @@ export function IntegralCenterPage() {
   const failed = state.walletLoad.failed;
   const text = (card: string, amount: number | undefined) =>
     failed ? (
-      <ViewStateErrorText
-        testId={`${card}_failed`}
-        onRetry={() => state.walletLoad.retry()}
-        style={{ fontSize: sp(TextSizes.body), fontWeight: 400, color: Colors.textHint }}
-      />
+      <span className={s.failed}>
+        <ViewStateErrorText testId={`${card}_failed`} onRetry={() => state.walletLoad.retry()} />
+      </span>
     ) : amount === undefined ? (
       "0.0"
     ) : (
@@ -111,28 +72,12 @@ export function IntegralCenterPage() {
     );
   return (
     <PageScaffold bar="none" scroll={false} testId="integral_center_page">
-      <LoadImage
-        name="jf_bg"
-        width={w(375)}
-        height={w(294)}
-        fit="cover"
-        style={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-      />
-      <BackArrowButton style={{ position: "absolute", left: w(15), top: h(60) }} />
-      <div
-        style={{
-          position: "absolute",
-          top: h(200),
-          bottom: BANNER_ROOM,
-          left: 0,
-          right: 0,
-          overflowY: "scroll",
-          overscrollBehavior: "contain",
-        }}
-      >
-        <div
-          style={{ display: "flex", flexDirection: "column", gap: w(15), padding: `0 ${w(15)}px ${w(15)}px` }}
-        >
+      <LoadImage name="jf_bg" className={s.background} fit="cover" />
+      <div className={s.back}>
+        <BackArrowButton />
+      </div>
+      <div className={s.body} style={{ bottom: BANNER_ROOM }}>
+        <div className={s.cards}>
           <BalanceCard
             testId="card_points"
             title="积分"
@@ -155,7 +100,7 @@ export function IntegralCenterPage() {
           />
         </div>
       </div>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <div className={s.banner}>
         <AdBannerWidget outerInsets={AD_OUTER_INSETS} />
       </div>
     </PageScaffold>

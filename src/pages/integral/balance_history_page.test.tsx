@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseResult } from "../../models/base_result";
 import { UserRepository } from "../../net/user_repository";
-import { cssInherited } from "../../test/kit";
+import { cssValue } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { RewardWithdrawRecordPage } from "../reward/record/reward_withdraw_record_page";
 import { CommissionRecordPage } from "./commission_record_page";
@@ -67,10 +67,10 @@ describe("balance history pages", () => {
       const failed = await screen.findByTestId("history_balance_failed");
       expect(screen.getByTestId("history_balance").textContent).toBe("服务器繁忙,点击重式");
       // Plain white text at body size, not the balance's large bold figure.
-      expect(["fontSize", "fontWeight", "color"].map((p) => cssInherited(failed, p))).toEqual([
+      expect(["fontSize", "fontWeight", "color"].map((p) => cssValue(failed, p))).toEqual([
         "calc(14 * 1px)",
         "400",
-        "#ffffff",
+        "rgb(255, 255, 255)",
       ]);
       expect(logs.errors()).toEqual(["wallet not loaded: offline"]);
       fireEvent.click(failed);

@@ -1,6 +1,6 @@
 import { adThen } from "../../components/ad_views/ad_then";
 import { ProviderLayout } from "../../components/layouts/provider_layout";
-import { ForwardArrow } from "../../components/link_arrows";
+import { ArrowLink } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
@@ -31,22 +31,21 @@ function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryPage
           <div className={s.labelRow}>
             <span className={s.label}>{kind.headerLabel}</span>
             {withdrawType && (
-              <button
-                type="button"
-                data-testid="withdraw_record_link"
-                onClick={() => openWithdrawRecord(withdrawType)}
-                className={s.link}
-              >
-                提现记录
-                <ForwardArrow color={Colors.white} />
-              </button>
+              <ArrowLink
+                text="提现记录"
+                color={Colors.white}
+                onTap={() => openWithdrawRecord(withdrawType)}
+                testId="withdraw_record_link"
+              />
             )}
           </div>
           <div data-testid="history_balance" className={s.balance}>
             {vm.walletLoad.failed ? (
-              <span className={s.failed}>
-                <ViewStateErrorText testId="history_balance_failed" onRetry={() => vm.walletLoad.retry()} />
-              </span>
+              <ViewStateErrorText
+                testId="history_balance_failed"
+                onRetry={() => vm.walletLoad.retry()}
+                className={s.failed}
+              />
             ) : vm.wallet ? (
               formatReal(vm.wallet.amount)
             ) : (

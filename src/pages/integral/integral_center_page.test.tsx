@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdRepository } from "../../net/ad_repository";
 import type { RouteDef } from "../../platform/navigator/types";
 import { GlobalStore } from "../../provider/global";
-import { bareHost, cssInherited, jsonReply, renderNavigator, withFakeServer } from "../../test/kit";
+import { bareHost, cssValue, jsonReply, renderNavigator, withFakeServer } from "../../test/kit";
 import { captureLogs } from "../../test/kit/logs";
 import { IntegralCenterPage } from "./integral_center_page";
 
@@ -35,8 +35,8 @@ describe("the points centre's cards", () => {
     // Not the figure's large orange bold.
     for (const c of CARDS)
       expect(
-        ["fontSize", "fontWeight", "color"].map((p) => cssInherited(screen.getByTestId(`${c}_failed`), p)),
-      ).toEqual(["calc(14 * 1px)", "400", "#969799"]);
+        ["fontSize", "fontWeight", "color"].map((p) => cssValue(screen.getByTestId(`${c}_failed`), p)),
+      ).toEqual(["calc(14 * 1px)", "400", "rgb(150, 151, 153)"]);
     server.fetch.route("user/wallet", () =>
       jsonReply(200, { points: { amount: 5 }, cash: { amount: 1.5 }, commission: { amount: 12 } }),
     );

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
-import { BackArrowButton, ForwardArrow } from "../../components/link_arrows";
+import { ArrowLink, BackArrowButton } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
 import { Card, Section } from "../../components/primitives/primitives";
@@ -24,15 +24,7 @@ interface CardProps {
 export function BalanceCard({ title, value, onDetail, onButtonPressed, testId }: CardProps) {
   return (
     <Card testId={testId} className={s.card}>
-      <Section
-        title={title}
-        action={
-          <button type="button" data-testid={`${testId}_detail`} onClick={onDetail} className={s.detail}>
-            明细
-            <ForwardArrow />
-          </button>
-        }
-      >
+      <Section title={title} action={<ArrowLink text="明细" onTap={onDetail} testId={`${testId}_detail`} />}>
         <div className={s.note}>{title === "积分" ? "可用于兑换产品" : "可用于提现"}</div>
         <div className={s.valueRow}>
           <span data-testid={`${testId}_value`} className={s.value}>
@@ -62,9 +54,11 @@ export function IntegralCenterPage() {
   const failed = state.walletLoad.failed;
   const text = (card: string, amount: number | undefined) =>
     failed ? (
-      <span className={s.failed}>
-        <ViewStateErrorText testId={`${card}_failed`} onRetry={() => state.walletLoad.retry()} />
-      </span>
+      <ViewStateErrorText
+        testId={`${card}_failed`}
+        onRetry={() => state.walletLoad.retry()}
+        className={s.failed}
+      />
     ) : amount === undefined ? (
       "0.0"
     ) : (
@@ -73,9 +67,7 @@ export function IntegralCenterPage() {
   return (
     <PageScaffold bar="none" scroll={false} testId="integral_center_page">
       <LoadImage name="jf_bg" className={s.background} fit="cover" />
-      <div className={s.back}>
-        <BackArrowButton />
-      </div>
+      <BackArrowButton className={s.back} />
       <div className={s.body} style={{ bottom: BANNER_ROOM }}>
         <div className={s.cards}>
           <BalanceCard

@@ -56,8 +56,8 @@ describe("the reward centre's tabs and back rules", () => {
       b.querySelector("[data-image]")?.getAttribute("data-image"),
     ]);
     expect(items).toEqual([
-      ["#969799", "icon_task"],
-      ["#f44336", "icon_record_active"],
+      ["rgb(150, 151, 153)", "icon_task"],
+      ["rgb(244, 67, 54)", "icon_record_active"],
     ]);
     const boxes = [...document.querySelectorAll("[data-tab-active]")];
     const fades = (b: Element) => /\b300ms ease$/.test(cssValue(b, "animation"));

@@ -12,7 +12,6 @@ import type { AppMainArgs } from "../../routes/app_route";
 import {
   bareHost,
   captureToasts,
-  cssInherited,
   cssValue,
   jsonReply,
   renderNavigator,
@@ -120,18 +119,25 @@ describe("task rows", () => {
     expect(button().textContent).toBe(label);
   });
 
-  const READY = "linear-gradient(90deg, #ffa64d, #ff4d2e)";
+  const READY = "linear-gradient(90deg, rgb(255, 166, 77), rgb(255, 77, 46))";
   it.each<[string, Record<string, unknown>, string, string, string, string]>([
-    ["ready", {}, "ready", READY, "#ffffff", "pointer"],
-    ["done, not used up", { userTaskCount: 5 }, "finished", "transparent", "#ff4d4d", "default"],
-    ["done and used up", { userTaskCount: 5, statusFlag: true }, "finished", "#ffd3cc", "#ff4d4d", "default"],
-    ["cooling down", { taskIntervalRemain: 90 }, "coolingDown", READY, "#ffffff", "pointer"],
+    ["ready", {}, "ready", READY, "rgb(255, 255, 255)", "pointer"],
+    ["done, not used up", { userTaskCount: 5 }, "finished", "transparent", "rgb(255, 77, 77)", "default"],
+    [
+      "done and used up",
+      { userTaskCount: 5, statusFlag: true },
+      "finished",
+      "rgb(255, 211, 204)",
+      "rgb(255, 77, 77)",
+      "default",
+    ],
+    ["cooling down", { taskIntervalRemain: 90 }, "coolingDown", READY, "rgb(255, 255, 255)", "pointer"],
     [
       "done and cooling down",
       { userTaskCount: 5, statusFlag: true, taskIntervalRemain: 90 },
       "coolingDown",
-      "#ffd3cc",
-      "#ffffff",
+      "rgb(255, 211, 204)",
+      "rgb(255, 255, 255)",
       "default",
     ],
   ])("a button %s: its ground, text colour and pointer", async (_n, over, state, ground, colour, cursor) => {
@@ -192,7 +198,10 @@ describe("the points balance", () => {
     const failed = await screen.findByTestId("task-points-failed");
     expect(failed.textContent).toBe("服务器繁忙,点击重式");
     // In the hint's plain text, not the balance's large orange figure.
-    expect(["fontSize", "color"].map((p) => cssInherited(failed, p))).toEqual(["calc(14 * 1px)", "#969799"]);
+    expect(["fontSize", "color"].map((p) => cssValue(failed, p))).toEqual([
+      "calc(14 * 1px)",
+      "rgb(150, 151, 153)",
+    ]);
     expect(screen.queryByTestId("task-points")).toBeNull();
     server.fetch.route("user/wallet", () => jsonReply(200, { points: { amount: 7 } }));
     fireEvent.click(failed);

@@ -176,9 +176,11 @@ export function TaskPage() {
             <div className={s.pointsLabel}>积分余额</div>
             {state.walletLoad.failed ? (
               <div className={s.pointsFailed}>
-                <span className={s.failedText}>
-                  <ViewStateErrorText testId="task-points-failed" onRetry={() => state.walletLoad.retry()} />
-                </span>
+                <ViewStateErrorText
+                  testId="task-points-failed"
+                  onRetry={() => state.walletLoad.retry()}
+                  className={s.failedText}
+                />
               </div>
             ) : (
               <div data-testid="task-points" className={s.points}>

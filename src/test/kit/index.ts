@@ -1,7 +1,6 @@
 // The shared test kit: import from here rather than writing a local copy.
 export { bareHost } from "../bare_host";
 export { cssPx, cssValue } from "./css";
-export { cssInherited } from "./css_inherited";
 export { FakeFetch, jsonReply, type SentRequest, stalledBodyReply } from "./fake_fetch";
 export { type FakeServer, type OverlayCount, withFakeServer } from "./fake_server";
 export { goodsJson, leagueGoodsJson } from "./goods_json";

@@ -8,7 +8,6 @@ import { GlobalStore } from "../../../provider/global";
 import type { RewardDetailRouteArgs, WithdrawIndexRouteArgs } from "../../../routes/app_route";
 import {
   captureToasts,
-  cssInherited,
   cssValue,
   jsonReply,
   renderNavigator,
@@ -112,7 +111,7 @@ describe("tabs", () => {
     expect(looks).toEqual([
       ["进行中", "rgba(0, 0, 0, 0)", "400"],
       ["审核中", "rgba(0, 0, 0, 0)", "400"],
-      ["不合格", "#f44336", "600"],
+      ["不合格", "rgb(244, 67, 54)", "600"],
       ["已完成", "rgba(0, 0, 0, 0)", "400"],
     ]);
   });
@@ -205,10 +204,10 @@ describe("the header", () => {
     const failed = await screen.findByTestId("reward-cash-failed");
     expect(balance()).toBe("服务器繁忙,点击重式");
     // In the hint's small plain text, not the balance's large red figure.
-    expect(["fontSize", "fontWeight", "color"].map((p) => cssInherited(failed, p))).toEqual([
+    expect(["fontSize", "fontWeight", "color"].map((p) => cssValue(failed, p))).toEqual([
       "calc(14 * 1px)",
       "400",
-      "#969799",
+      "rgb(150, 151, 153)",
     ]);
     expect(figures()).toEqual(["0", "0", "0"]);
     server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: { amount: 5 } }));

@@ -33,9 +33,11 @@ function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
       <div className={s.balanceRow}>
         <span data-testid="reward-cash-balance" className={s.balance}>
           {state.walletLoad.failed ? (
-            <span className={s.failed}>
-              <ViewStateErrorText testId="reward-cash-failed" onRetry={() => state.walletLoad.retry()} />
-            </span>
+            <ViewStateErrorText
+              testId="reward-cash-failed"
+              onRetry={() => state.walletLoad.retry()}
+              className={s.failed}
+            />
           ) : (
             formatReal(state.balance)
           )}

@@ -22,6 +22,9 @@ export const CHECKED = [
   "src/pages/order/",
   "src/pages/goods/",
   "src/pages/address/",
+  "src/pages/reward/",
+  "src/pages/task/",
+  "src/pages/integral/",
 ];
 
 /**

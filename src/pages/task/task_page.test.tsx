@@ -333,3 +333,11 @@ describe("去兑换", () => {
     expect(screen.getAllByTestId("main-stub").at(-1)?.textContent).toBe("1");
   });
 });
+
+describe("the back arrow", () => {
+  it("closes the task page, back to the page under it", async () => {
+    setup();
+    fireEvent.click(screen.getByTestId("page_back"));
+    await waitFor(() => expect(nav.entries.map((e) => e.route?.name)).toEqual(["AppMain"]));
+  });
+});

@@ -1,7 +1,8 @@
-import { useContext, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { CountdownController, CountdownTextWidget } from "../../components/countdown_text_widget";
+import { BackArrowButton } from "../../components/link_arrows";
 import { LoadAssetImage } from "../../components/load_image";
 import { OverScrollBehavior } from "../../components/over_scroll_behavior";
 import { Card, ListRow } from "../../components/primitives/primitives";
@@ -11,13 +12,11 @@ import {
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { formatReal } from "../../platform/json/readers";
-import { EntryHandleContext } from "../../platform/navigator/contexts";
 import { useNavigator } from "../../platform/navigator/hooks";
 import { useNotifier } from "../../platform/notifier/use_notifier";
 import { w } from "../../platform/screen/units";
 import { cx } from "../../platform/style/cx";
 import { globalStore } from "../../providers_config";
-import { Colors } from "../../res/tokens";
 import { AppMainRoute } from "../../routes/app_route";
 import { ScreenUtil } from "../../utils/screen/screen_util";
 import { usePageState } from "../../view_model/use_page_state";
@@ -149,7 +148,6 @@ function TaskList({
 export function TaskPage() {
   const state = usePageState(() => new TaskPageState(taskPageDeps()));
   const navigator = useNavigator();
-  const entry = useContext(EntryHandleContext);
   useNotifier(globalStore);
   const [controller] = useState(() => new CountdownController());
   const [underline] = useState(() => ScreenUtil.boundingTextSize().width - w(10));
@@ -160,15 +158,7 @@ export function TaskPage() {
       <div className={s.background}>
         <LoadAssetImage name="task_bg" className={s.backgroundPicture} fit="fitWidth" />
       </div>
-      <button
-        type="button"
-        data-testid="page_back"
-        aria-label="返回"
-        onClick={() => entry?.close()}
-        className={s.back}
-      >
-        <LoadAssetImage name="icon-arrow-left" className={s.backIcon} color={Colors.white} />
-      </button>
+      <BackArrowButton className={s.back} />
       <div data-testid="task-points-card" className={s.pointsCard}>
         <LoadAssetImage name="task_bg_2" className={s.pointsPicture} fit="fill" />
         <div className={s.pointsRow}>

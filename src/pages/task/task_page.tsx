@@ -5,7 +5,7 @@ import { CountdownController, CountdownTextWidget } from "../../components/count
 import { BackArrowButton } from "../../components/link_arrows";
 import { LoadAssetImage } from "../../components/load_image";
 import { OverScrollBehavior } from "../../components/over_scroll_behavior";
-import { Card, ListRow } from "../../components/primitives/primitives";
+import { Card } from "../../components/primitives/primitives";
 import {
   ViewStateErrorText,
   ViewStateErrorWidget,
@@ -76,7 +76,7 @@ function TaskRow({
   controller: CountdownController;
 }) {
   return (
-    <ListRow testId="task-row" className={s.row}>
+    <div data-testid="task-row" className={s.row}>
       <LoadAssetImage name="icon_tv" className={s.rowIcon} />
       <div className={s.rowText}>
         <div data-testid="task-title" className={s.rowTitle}>
@@ -85,7 +85,7 @@ function TaskRow({
         <div className={s.rowNote}>观看完成</div>
       </div>
       <TaskButton state={state} task={task} version={state.listVersion} controller={controller} />
-    </ListRow>
+    </div>
   );
 }
 
@@ -186,9 +186,8 @@ export function TaskPage() {
       <div data-testid="task-number" className={s.taskNumber}>
         {`任务号：${globalStore.deviceCode ?? ""}`}
       </div>
-      {/* The list ends above the banner, so its last row can be scrolled clear of the ad; the scroll
-          behaviour and the banner's room are the shared units' own values. */}
-      <div className={s.listArea} style={{ bottom: BANNER_ROOM, ...OverScrollBehavior.style }}>
+      {/* The list ends above the banner (the banner's own room), so its last row can be scrolled clear of the ad. */}
+      <div className={cx(s.listArea, OverScrollBehavior.className)} style={{ bottom: BANNER_ROOM }}>
         <TaskList state={state} underline={underline} controller={controller} />
       </div>
       <div className={s.banner}>

@@ -97,7 +97,8 @@ export interface RefreshListProps {
   safeOffset?: number;
   children?: ReactNode;
   style?: CSSProperties;
-  contentStyle?: CSSProperties;
+  /** The caller's class for the scrolling content (its padding, for one). */
+  contentClassName?: string;
   scrollRef?: RefObject<HTMLDivElement>;
   onScroll?: (scrollTop: number) => void;
   testId?: string;
@@ -116,7 +117,7 @@ export function RefreshList({
   safeOffset = 0,
   children,
   style,
-  contentStyle,
+  contentClassName,
   scrollRef,
   onScroll,
   testId,
@@ -322,11 +323,10 @@ export function RefreshList({
         ref={ref}
         data-refresh-scroll=""
         onScroll={scrolled}
-        className={s.scroll}
+        className={cx(s.scroll, contentClassName)}
         style={{
           transform: offset ? `translateY(${offset}px)` : undefined,
           transition: dragging ? undefined : `transform ${controller.closeMs}ms ease-out`,
-          ...contentStyle,
         }}
       >
         {children}

@@ -6,7 +6,6 @@ import { LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
-import { w } from "../../../platform/screen/units";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import s from "./reward_list_page.module.css";
 import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_state";
@@ -58,7 +57,7 @@ export function RewardListPage() {
                 controller={vm.refreshController}
                 onRefresh={() => void vm.getShopOrderList(false)}
                 onLoad={() => vm.loadMore()}
-                contentStyle={{ paddingBottom: w(10) }}
+                contentClassName={s.listContent}
                 testId="reward-hall-list"
               >
                 {vm.list.map((item, i) => (

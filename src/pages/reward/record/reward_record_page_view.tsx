@@ -4,7 +4,6 @@ import { LoadImage } from "../../../components/load_image";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
 import { useNavigator } from "../../../platform/navigator/hooks";
-import { w } from "../../../platform/screen/units";
 import { RewardDetailRoute } from "../../../routes/app_route";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import s from "./reward_record_page_view.module.css";
@@ -72,7 +71,7 @@ export function RewardRecordPageView({ status }: { status: RewardListTabState })
               controller={vm.refreshController}
               onRefresh={() => void vm.getShopOrderList(false)}
               onLoad={() => void vm.getShopOrderList(true)}
-              contentStyle={{ paddingBottom: w(10) }}
+              contentClassName={s.listContent}
               testId="reward-record-list"
             >
               {vm.list.map((item, i) => (

@@ -1,4 +1,4 @@
-import { type CSSProperties, useDeferredValue, useEffect, useLayoutEffect, useState } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from "react";
 import { LoadImage } from "../../components/load_image";
 import { ViewStateErrorWidget, ViewStateLoadingWidget } from "../../helper/view_state_helper";
 import type { AppInfoNavigation } from "../../models/app_info";
@@ -10,6 +10,7 @@ import { Colors } from "../../res/tokens";
 import { parseColor } from "../../utils/index";
 import { usePageState } from "../../view_model/use_page_state";
 import { ViewState } from "../../view_model/view_state";
+import s from "./app_main.module.css";
 import { AppMainState, appMainDeps } from "./app_main_state";
 
 const SELECTED_DEFAULT = Colors.themePrimary;
@@ -27,12 +28,6 @@ export function barColor(text: string, fallback: string): string {
   }
 }
 
-const LOADING_CSS = "@keyframes app-main-appear { from { opacity: 0 } to { opacity: 1 } }";
-
-const FADE_CSS =
-  "@keyframes app-main-fade { from { opacity: 0 } to { opacity: 1 } }" +
-  '.app-main-tab[data-tab-active="true"] { animation: app-main-fade 300ms ease; }';
-
 function BottomBar({
   navigation,
   items,
@@ -47,26 +42,9 @@ function BottomBar({
   const selected = barColor(navigation.selectTextColor, SELECTED_DEFAULT);
   const unselected = barColor(navigation.textColor, UNSELECTED_DEFAULT);
   return (
-    <nav
-      data-testid="main-bottom-bar"
-      style={{
-        display: "flex",
-        background: Colors.white,
-        boxShadow: "0 -0.3px 1px rgba(0, 0, 0, 0.12)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-        flexShrink: 0,
-        position: "relative",
-        zIndex: 1,
-      }}
-    >
+    <nav data-testid="main-bottom-bar" className={s.bar}>
       {items.map(({ item }, i) => {
         const isActive = i === active;
-        const label: CSSProperties = {
-          color: isActive ? selected : unselected,
-          fontSize: isActive ? navigation.selectTextSize : navigation.textSize,
-          lineHeight: 1.2,
-          marginTop: 3,
-        };
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: bar items pair with tabs by position
@@ -75,20 +53,19 @@ function BottomBar({
             data-tab-item={i}
             aria-selected={isActive}
             onClick={() => onTap(i)}
-            style={{
-              flex: 1,
-              height: 56,
-              border: 0,
-              background: "none",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              padding: 0,
-            }}
+            className={s.item}
           >
-            <LoadImage name={isActive ? item.selectIcon : item.icon} width={16} height={16} fit="cover" />
-            <span style={label}>{item.text}</span>
+            <LoadImage name={isActive ? item.selectIcon : item.icon} className={s.icon} fit="cover" />
+            <span
+              className={s.label}
+              // The configuration's colours and sizes.
+              style={{
+                color: isActive ? selected : unselected,
+                fontSize: isActive ? navigation.selectTextSize : navigation.textSize,
+              }}
+            >
+              {item.text}
+            </span>
           </button>
         );
       })}
@@ -117,29 +94,26 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
   const configState = useDeferredValue(state.viewState);
   if (configState === ViewState.error)
     return (
-      <div style={{ height: "100%", background: Colors.white }}>
+      <div className={s.plain}>
         <ViewStateErrorWidget onRetry={() => state.retry()} />
       </div>
     );
   // The configuration may wait on the host and then the server: show that something is coming.
   if (configState === ViewState.loading)
     return (
-      <div data-testid="app-main-loading" style={{ height: "100%", background: "#fff" }}>
-        {/* Shown only when the wait is long enough to notice; a quick start shows no flash. */}
-        <style>{LOADING_CSS}</style>
-        <div style={{ animation: "app-main-appear 200ms ease 400ms both" }}>
+      <div data-testid="app-main-loading" className={s.plain}>
+        <div className={s.appearLate}>
           <ViewStateLoadingWidget topMargin={300} />
         </div>
       </div>
     );
-  if (state.routeList.length === 0) return <div data-testid="app-main-empty" style={{ height: "100%" }} />;
+  if (state.routeList.length === 0) return <div data-testid="app-main-empty" className={s.empty} />;
   const navigation = state.appConfigInfo.navigation;
   return (
-    <TabRouter tabs={state.routeList.map((t) => t.route)} homeIndex={homeIndex} tabClassName="app-main-tab">
+    <TabRouter tabs={state.routeList.map((t) => t.route)} homeIndex={homeIndex} tabClassName={s.tab}>
       {({ outlet, activeIndex: current, setIndex }) => (
-        <div data-testid="app-main" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <style>{FADE_CSS}</style>
-          <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>{outlet}</div>
+        <div data-testid="app-main" className={s.frame}>
+          <div className={s.outlet}>{outlet}</div>
           <BottomBar
             navigation={navigation}
             items={state.routeList}

@@ -1,13 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
@@ -19,12 +10,14 @@ import { RefreshList } from "../../../components/refresh/refresh_list";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { useNavigator, useWhenShown } from "../../../platform/navigator/hooks";
 import { useScreen } from "../../../platform/screen/use_screen";
+import { cx } from "../../../platform/style/cx";
 import { Colors } from "../../../res/tokens";
 import { SearchRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { HomePageHeader } from "./components/home_page_header";
 import { HomePageHeaderBanner } from "./components/home_page_header_banner";
 import { HomePageSkeleton } from "./components/home_page_skeleton";
+import s from "./home_page.module.css";
 import { HomePageViewModel, homePageDeps } from "./home_page_state";
 
 /** The pull-down gap is red, continuing the header's band; its icon and texts are white on it. */
@@ -41,20 +34,11 @@ const BuildHomePageHeader = memo(function BuildHomePageHeader({
   // The banner's pager draws in screen units.
   useScreen();
   return (
-    <div style={{ position: "relative" }}>
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 150,
-          background: `linear-gradient(180deg, ${Colors.primary} 0%, ${Colors.primaryLight} 50%, ${Colors.pageBackground} 100%)`,
-        }}
-      />
-      <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
+    <div className={s.header}>
+      <div className={s.band} />
+      <div className={s.headerBody}>
         <HomePageHeader onTap={onSearch} />
-        <div style={{ margin: 10, height: 105, borderRadius: 7.5, overflow: "hidden" }}>
+        <div className={s.bannerBox}>
           <HomePageHeaderBanner bannerList={pageInfo.header.bannerList} />
         </div>
       </div>
@@ -74,25 +58,11 @@ const BuildScrollTab = memo(function BuildScrollTab({
   useEffect(() => subscribe((top) => setVisible(top > 0)), [subscribe]);
   if (!visible) return null;
   return (
-    <div
-      data-testid="home-sticky-search"
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        paddingBottom: 4,
-        background: `linear-gradient(180deg, ${Colors.primary}, ${Colors.primaryLight})`,
-      }}
-    >
+    <div data-testid="home-sticky-search" className={s.sticky}>
       <HomePageHeader onTap={onSearch} testId="home-sticky-search-bar" />
     </div>
   );
 });
-
-const FILL: CSSProperties = { height: "100%" };
-const OVER: CSSProperties = { position: "absolute", inset: 0 };
 
 /**
  * The skeleton until the page has loaded. The page's first full view is large: it is built at
@@ -107,10 +77,10 @@ function SkeletonUntil({ loaded, children }: { loaded: boolean; children: ReactN
     return afterFirstFrame(() => setShown(true));
   }, [built, shown]);
   return (
-    <div style={{ position: "relative", height: "100%" }}>
-      {built && <div style={shown ? FILL : { ...FILL, visibility: "hidden" }}>{children}</div>}
+    <div className={s.stack}>
+      {built && <div className={cx(s.fill, !shown && s.hidden)}>{children}</div>}
       {!shown && (
-        <div style={OVER}>
+        <div className={s.over}>
           <HomePageSkeleton />
         </div>
       )}
@@ -148,7 +118,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
         }
         builder={(vm) => (
           <SkeletonUntil loaded={vm.viewState !== ViewState.loading}>
-            <div style={{ position: "relative", height: "100%" }}>
+            <div className={s.stack}>
               <RefreshList
                 controller={vm.refreshController}
                 header={HOME_HEADER}
@@ -162,7 +132,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
               >
                 <BuildHomePageHeader pageInfo={pageInfo} onSearch={openSearch} />
                 <DynamicComponentList components={pageInfo.components} />
-                <div style={{ padding: 10 }}>
+                <div className={s.goods}>
                   <GuessFavoriteGridGoods
                     goodsList={vm.goodsList}
                     onTap={onTapGoods}

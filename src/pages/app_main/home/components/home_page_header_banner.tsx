@@ -4,11 +4,11 @@ import type { SwiperItem } from "../../../../components/dynamic_component/entity
 import { LoadImage } from "../../../../components/load_image";
 import { useNavigator } from "../../../../platform/navigator/hooks";
 import type { Navigator } from "../../../../platform/navigator/types";
-import { w } from "../../../../platform/screen/units";
-import { Colors } from "../../../../res/tokens";
+import { cx } from "../../../../platform/style/cx";
 import { GoodsDetailRoute, WebViewRoute } from "../../../../routes/app_route";
 import { feedback } from "../../../../toast_utils/feedback";
 import { isWebUrl } from "../../../../utils/url_utils";
+import s from "./home_page_header_banner.module.css";
 
 export const BANNER_GOODS_ID_MISSING = "跳转参数错误【id不能为空】";
 
@@ -44,9 +44,9 @@ export function runBannerAction(event: ComponentClickEvent, navigator: Navigator
 /** The header's banner: autoplays every 4 s with an 800 ms slide, loops, a drag pauses it. */
 export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly SwiperItem[] }) {
   const navigator = useNavigator();
-  if (bannerList.length === 0) return <div data-testid="home-banner" style={{ height: 105 }} />;
+  if (bannerList.length === 0) return <div data-testid="home-banner" className={s.banner} />;
   return (
-    <div data-testid="home-banner" style={{ height: 105 }}>
+    <div data-testid="home-banner" className={s.banner}>
       <Carousel
         itemCount={bannerList.length}
         height={105}
@@ -60,52 +60,18 @@ export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly Swip
             <div
               data-banner-slide={i}
               onClick={() => item.clickEvent && runBannerAction(item.clickEvent, navigator, item.title)}
-              style={{ height: 105, background: Colors.placeholder, borderRadius: 7.5, overflow: "hidden" }}
+              className={s.slide}
             >
-              <LoadImage name={item.image} lazy={false} height={105} fit="cover" style={{ width: "100%" }} />
+              <LoadImage name={item.image} lazy={false} fit="cover" className={s.picture} />
             </div>
           );
         }}
         renderIndicator={(current, count) => (
-          <div
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 5,
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-              pointerEvents: "none",
-            }}
-          >
-            {Array.from({ length: count }, (_, i) =>
-              i === current ? (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
-                  key={i}
-                  style={{
-                    width: w(10),
-                    height: w(4),
-                    borderRadius: w(2),
-                    background: Colors.primary,
-                    marginRight: w(4),
-                  }}
-                />
-              ) : (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
-                  key={i}
-                  style={{
-                    width: w(4),
-                    height: w(4),
-                    borderRadius: w(2),
-                    background: "rgba(100, 101, 102, 0.8)",
-                    marginRight: w(3),
-                  }}
-                />
-              ),
-            )}
+          <div className={s.indicator}>
+            {Array.from({ length: count }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one mark per slide position
+              <span key={i} className={cx(s.dot, i === current && s.current)} />
+            ))}
           </div>
         )}
       />

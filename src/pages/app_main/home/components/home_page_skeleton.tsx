@@ -1,40 +1,31 @@
-import type { CSSProperties } from "react";
-import { Colors } from "../../../../res/tokens";
+import { cx } from "../../../../platform/style/cx";
+import s from "./home_page_skeleton.module.css";
 
-const GREY = "rgba(158, 158, 158, 0.5)";
-
-/** A light band sweeping over each grey block, as loading placeholders do. */
-const SHIMMER_CSS =
-  ".hs-block{display:block;width:100%;border-radius:6px;" +
-  "background:linear-gradient(90deg,rgba(190,190,190,.2) 25%,rgba(129,129,129,.24) 37%,rgba(190,190,190,.2) 63%);" +
-  "background-size:400% 100%;animation:hs-shimmer 1.4s ease infinite}" +
-  "@keyframes hs-shimmer{0%{background-position:100% 50%}100%{background-position:0 50%}}";
-
-function Block({ style }: { style: CSSProperties }) {
-  return <div className="hs-block" style={{ backgroundColor: GREY, ...style }} />;
+function Block({ className }: { className: string }) {
+  return <div className={cx(s.block, className)} />;
 }
 
 export function SearchBarSkeleton() {
   return (
-    <div style={{ display: "flex", gap: 10, padding: "calc(env(safe-area-inset-top) + 10px) 10px 0" }}>
-      <Block style={{ flex: 1, height: 34, borderRadius: 17 }} />
-      <Block style={{ width: 34, height: 34 }} />
+    <div className={s.searchRow}>
+      <Block className={s.searchField} />
+      <Block className={s.searchIcon} />
     </div>
   );
 }
 
 export function BannerSkeleton() {
-  return <Block style={{ margin: "10px 10px 0", width: "auto", height: 105 }} />;
+  return <Block className={cx(s.band, s.banner)} />;
 }
 
 export function GridSkeleton() {
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", padding: "12px 20px 0" }}>
+    <div className={s.grid}>
       {Array.from({ length: 5 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <div key={i} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
-          <Block style={{ width: 44, height: 44 }} />
-          <Block style={{ width: 40, height: 10 }} />
+        <div key={i} className={s.gridEntry}>
+          <Block className={s.gridIcon} />
+          <Block className={s.gridText} />
         </div>
       ))}
     </div>
@@ -43,11 +34,11 @@ export function GridSkeleton() {
 
 export function GoodsItemSkeleton() {
   return (
-    <div style={{ display: "flex", gap: 10, margin: "10px 10px 0", height: 160 }}>
-      <Block style={{ flex: 1, height: 160 }} />
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
-        <Block style={{ height: 75 }} />
-        <Block style={{ height: 75 }} />
+    <div className={s.goodsItem}>
+      <Block className={s.goodsPicture} />
+      <div className={s.goodsLines}>
+        <Block className={s.goodsLine} />
+        <Block className={s.goodsLine} />
       </div>
     </div>
   );
@@ -55,10 +46,10 @@ export function GoodsItemSkeleton() {
 
 export function GoodsGridsItemSkeleton() {
   return (
-    <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 10, margin: "10px 10px 0" }}>
+    <div className={s.goodsGrid}>
       {Array.from({ length: 4 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <Block key={i} style={{ height: 160 }} />
+        <Block key={i} className={s.goodsCard} />
       ))}
     </div>
   );
@@ -67,17 +58,13 @@ export function GoodsGridsItemSkeleton() {
 /** What the home page shows while it loads. */
 export function HomePageSkeleton() {
   return (
-    <div
-      data-testid="home-skeleton"
-      style={{ height: "100%", overflowY: "auto", background: Colors.pageBackground }}
-    >
-      <style>{SHIMMER_CSS}</style>
+    <div data-testid="home-skeleton" className={s.page}>
       <SearchBarSkeleton />
       <BannerSkeleton />
       <GridSkeleton />
-      <Block style={{ margin: "10px 10px 0", width: "auto", height: 40 }} />
+      <Block className={cx(s.band, s.strip)} />
       <GoodsItemSkeleton />
-      <Block style={{ margin: "10px 10px 0", width: "auto", height: 50 }} />
+      <Block className={cx(s.band, s.tallStrip)} />
       <GoodsGridsItemSkeleton />
     </div>
   );

@@ -1,14 +1,15 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { LoadAssetImage, LoadImage } from "../../../components/load_image";
+import { Card, Section } from "../../../components/primitives/primitives";
 import { CustomClassicHeader } from "../../../components/refresh/custom_classic_refresh_header";
 import { RefreshList } from "../../../components/refresh/refresh_list";
 import { OrderListTabState } from "../../../models/order_list_tab_state";
 import type { UserInfo } from "../../../models/user_info";
 import { useNavigator } from "../../../platform/navigator/hooks";
 import type { PageRoute } from "../../../platform/navigator/types";
-import { h, r, sp, w } from "../../../platform/screen/units";
+import { cx } from "../../../platform/style/cx";
 import { globalStore, useGlobalStore } from "../../../providers_config";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { Colors } from "../../../res/tokens";
 import {
   IntegralCenterRoute,
   InviteFriendsRoute,
@@ -29,6 +30,7 @@ import {
   type AgreementKind,
   agreementRoute,
 } from "../../login/components/login_form_parts";
+import s from "./personal_page.module.css";
 import { PersonalPageState, personalPageDeps } from "./personal_page_state";
 
 /** One entry of the grids: a title, an icon and what a tap opens. */
@@ -76,41 +78,42 @@ export function PersonalPage() {
   ];
 
   return (
-    <div data-testid="personal_page" style={{ height: "100%", background: Colors.pageBackground }}>
+    <div data-testid="personal_page" className={s.page}>
       <RefreshList
         controller={controller}
         header={REFRESH_HEADER}
         onRefresh={() => void state.refresh(controller)}
         testId="personal_list"
       >
-        {/* One pixel more than the list, so a pull-down works when everything fits. */}
-        <div style={{ minHeight: "calc(100% + 1px)", paddingBottom: h(20) }}>
+        <div className={s.content}>
           <Header
             signedIn={store.isLogin}
             user={state.userInfo}
             onSignIn={open(LoginRoute())}
             onUserInfo={open(UserInfoRoute)}
           />
-          <Card>
-            <div style={cardTitleRow}>
-              <span style={cardTitle()}>订单管理</span>
-              <button
-                type="button"
-                data-testid="personal_all_orders"
-                style={allOrders()}
-                onClick={open(OrderListRoute({ state: OrderListTabState.ALL }))}
-              >
-                全部订单
-                <LoadAssetImage name="icon_left_arrow" width={w(14)} height={w(14)} />
-              </button>
-            </div>
-            <Grid items={orderItems} iconSize={w(38)} top={h(15)} />
+          <Card className={s.card}>
+            <Section
+              title="订单管理"
+              action={
+                <button
+                  type="button"
+                  data-testid="personal_all_orders"
+                  className={s.allOrders}
+                  onClick={open(OrderListRoute({ state: OrderListTabState.ALL }))}
+                >
+                  全部订单
+                  <LoadAssetImage name="icon_left_arrow" className={s.allOrdersArrow} />
+                </button>
+              }
+            >
+              <Grid items={orderItems} kind="orders" />
+            </Section>
           </Card>
-          <Card>
-            <div style={cardTitleRow}>
-              <span style={cardTitle()}>常用功能</span>
-            </div>
-            <Grid items={gridItems} iconSize={w(30)} top={h(10)} square />
+          <Card className={s.card}>
+            <Section title="常用功能">
+              <Grid items={gridItems} kind="tools" />
+            </Section>
           </Card>
         </div>
       </RefreshList>
@@ -129,70 +132,31 @@ function Header({
   onSignIn: () => void;
   onUserInfo: () => void;
 }) {
-  const avatar = w(70);
-  const nameStyle = {
-    fontSize: sp(TextSizes.headline),
-    fontWeight: 600,
-    color: Colors.textTitle,
-  } as const;
   return (
     <div
       data-testid="personal_header"
       onClick={signedIn ? undefined : onSignIn}
-      style={{
-        position: "relative",
-        height: h(132),
-        background: `linear-gradient(to bottom, ${Colors.pink}, ${Colors.transparent})`,
-        cursor: signedIn ? undefined : "pointer",
-      }}
+      className={cx(s.header, !signedIn && s.tappable)}
     >
-      <LoadAssetImage
-        name="user-bg"
-        fit="cover"
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-      />
-      <div
-        style={{
-          position: "absolute",
-          top: h(44),
-          left: w(16),
-          right: w(16),
-          display: "flex",
-          alignItems: "center",
-          gap: w(12),
-        }}
-      >
+      <LoadAssetImage name="user-bg" fit="cover" className={s.headerGround} />
+      <div className={s.who}>
         {signedIn ? (
-          <div
-            data-testid="personal_user"
-            onClick={onUserInfo}
-            style={{ display: "flex", alignItems: "center", gap: w(12), cursor: "pointer" }}
-          >
-            <div style={{ width: avatar, height: avatar, borderRadius: w(35), overflow: "hidden" }}>
+          <div data-testid="personal_user" onClick={onUserInfo} className={s.user}>
+            <div className={s.avatarBox}>
               <LoadImage
                 name={user && user.avatar !== "" ? user.avatar : "default-avatar"}
-                width={avatar}
-                height={avatar}
                 fit="cover"
+                className={s.avatar}
               />
             </div>
-            <span
-              data-testid="personal_nickname"
-              style={{
-                ...nameStyle,
-                maxWidth: w(180),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
+            <span data-testid="personal_nickname" className={cx(s.name, s.nickname)}>
               {user?.nickName ?? ""}
             </span>
           </div>
         ) : (
           <>
-            <LoadAssetImage name="default-avatar" width={avatar} height={avatar} fit="contain" />
-            <span data-testid="personal_sign_in" style={nameStyle}>
+            <LoadAssetImage name="default-avatar" fit="contain" className={s.avatar} />
+            <span data-testid="personal_sign_in" className={s.name}>
               点击登录/注册
             </span>
           </>
@@ -202,73 +166,22 @@ function Header({
   );
 }
 
-function Card({ children }: { children: ReactNode }) {
+/** Four entries a row: the order shortcuts with larger icons, the tools in square cells. */
+function Grid({ items, kind }: { items: GridItem[]; kind: "orders" | "tools" }) {
   return (
-    <div
-      style={{
-        margin: `${h(10)}px ${w(12)}px 0`,
-        padding: `${h(14)}px ${w(14)}px ${h(16)}px`,
-        background: Colors.white,
-        borderRadius: r(7.5),
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Grid({
-  items,
-  iconSize,
-  top,
-  square = false,
-}: {
-  items: GridItem[];
-  iconSize: number;
-  top: number;
-  square?: boolean;
-}) {
-  return (
-    <div style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", marginTop: top }}>
+    <div className={cx(s.grid, kind === "orders" ? s.orderGrid : s.toolGrid)}>
       {items.map((item) => (
         <button
           key={item.title}
           type="button"
           data-testid={`personal_entry_${item.title}`}
           onClick={item.onTap}
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: h(6),
-            aspectRatio: square ? "1" : undefined,
-            border: 0,
-            padding: 0,
-            background: "transparent",
-            cursor: "pointer",
-          }}
+          className={s.entry}
         >
-          <LoadAssetImage name={item.icon} width={iconSize} height={iconSize} />
-          <span style={{ fontSize: sp(TextSizes.caption), color: Colors.textTitle }}>{item.title}</span>
+          <LoadAssetImage name={item.icon} className={kind === "orders" ? s.orderIcon : s.toolIcon} />
+          <span className={s.entryTitle}>{item.title}</span>
         </button>
       ))}
     </div>
   );
 }
-
-const cardTitleRow = { display: "flex", alignItems: "center", justifyContent: "space-between" } as const;
-const cardTitle = () =>
-  ({ fontSize: sp(TextSizes.subtitle), fontWeight: 600, color: Colors.textTitle }) as const;
-const allOrders = () =>
-  ({
-    display: "flex",
-    alignItems: "center",
-    gap: 2,
-    border: 0,
-    padding: 0,
-    background: "transparent",
-    cursor: "pointer",
-    fontSize: sp(TextSizes.caption),
-    color: Colors.textHint,
-  }) as const;

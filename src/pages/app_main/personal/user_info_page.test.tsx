@@ -7,7 +7,7 @@ import { StackNavigator } from "../../../platform/navigator/stack_navigator";
 import { GlobalStore } from "../../../provider/global";
 import { AppProviders, globalStore } from "../../../providers_config";
 import { UserInfoRoute } from "../../../routes/app_route";
-import { bareHost, testUser } from "../../../test/kit";
+import { bareHost, cssValue, testUser } from "../../../test/kit";
 import { UserInfoPage } from "./user_info_page";
 
 function open() {
@@ -50,12 +50,13 @@ describe("UserInfoPage", () => {
     );
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect(screen.getByText("138****5678")).toBeInTheDocument();
+    expect(cssValue(screen.getByTestId("user_info_avatar"), "cursor")).toBe("pointer");
   });
 
   it("without a signed-in user shows nothing to edit", async () => {
     await globalStore.logout();
     open();
     expect(screen.queryByTestId("user_info_sign_out")).toBeNull();
-    expect(screen.getByTestId("user_info_avatar").style.cursor).toBe("");
+    expect(cssValue(screen.getByTestId("user_info_avatar"), "cursor")).toBe("");
   });
 });

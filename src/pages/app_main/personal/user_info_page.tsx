@@ -3,12 +3,12 @@ import { CircularImageWidget } from "../../../components/image_widget";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { LoadAssetImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
+import { ListRow } from "../../../components/primitives/primitives";
 import { useEntryHandle } from "../../../platform/navigator/hooks";
-import { h, sp, w } from "../../../platform/screen/units";
 import { globalStore, useGlobalStore } from "../../../providers_config";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { Colors } from "../../../res/tokens";
 import { showNicknameDialog } from "./components/nickname_dialog";
-import { SettingRow } from "./components/setting_row";
+import s from "./user_info_page.module.css";
 import { UserInfoViewModel, userInfoDeps } from "./user_info_page_state";
 
 /** The signed-in user's avatar, nickname and masked phone, and the sign-out. */
@@ -25,7 +25,7 @@ export function UserInfoPage() {
           <Row
             testId="user_info_avatar"
             label="头像"
-            height={60}
+            className={s.avatarRow}
             onTap={user ? () => vm.uploadAvatar() : undefined}
           >
             <CircularImageWidget url={user?.avatar ?? ""} width={40} height={40} fit="cover" />
@@ -34,7 +34,7 @@ export function UserInfoPage() {
           <Row
             testId="user_info_nickname"
             label="昵称"
-            height={48}
+            className={s.row}
             onTap={
               user
                 ? () =>
@@ -45,30 +45,20 @@ export function UserInfoPage() {
                 : undefined
             }
           >
-            <span data-testid="user_info_nickname_text" style={valueStyle()}>
+            <span data-testid="user_info_nickname_text" className={s.value}>
               {user?.nickName ?? ""}
             </span>
           </Row>
           <Divider />
-          <Row testId="user_info_phone" label="手机号码" height={48}>
-            <span style={valueStyle()}>{user?.cipherPhone ?? ""}</span>
+          <Row testId="user_info_phone" label="手机号码" className={s.row}>
+            <span className={s.value}>{user?.cipherPhone ?? ""}</span>
           </Row>
           {user ? (
             <button
               type="button"
               data-testid="user_info_sign_out"
               onClick={() => void vm.signOut(() => entry.close())}
-              style={{
-                display: "block",
-                width: "100%",
-                height: h(48),
-                marginTop: h(60),
-                border: 0,
-                background: Colors.white,
-                fontSize: sp(TextSizes.title),
-                color: Colors.orangeRed,
-                cursor: "pointer",
-              }}
+              className={s.signOut}
             >
               退出登录
             </button>
@@ -81,30 +71,26 @@ export function UserInfoPage() {
 
 function Row({
   label,
-  height,
+  className,
   onTap,
   testId,
   children,
 }: {
   label: string;
-  height: number;
+  className: string;
   onTap?: () => void;
   testId: string;
   children: ReactNode;
 }) {
   return (
-    <SettingRow height={height} onTap={onTap} testId={testId}>
-      <span style={{ flex: 1, fontSize: sp(TextSizes.body), fontWeight: 700, color: Colors.textStrong }}>
-        {label}
-      </span>
+    <ListRow className={className} onTap={onTap} testId={testId}>
+      <span className={s.label}>{label}</span>
       {children}
-      <LoadAssetImage name="icon_left_arrow" width={w(16)} height={w(16)} />
-    </SettingRow>
+      <LoadAssetImage name="icon_left_arrow" className={s.arrow} />
+    </ListRow>
   );
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: Colors.line }} />;
+  return <div className={s.divider} />;
 }
-
-const valueStyle = () => ({ fontSize: sp(TextSizes.body), color: Colors.textHint }) as const;

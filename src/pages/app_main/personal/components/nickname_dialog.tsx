@@ -1,10 +1,9 @@
 import { useRef, useState } from "react";
 import { BaseDialog } from "../../../../components/dialog/base_dialog";
 import { useEntryHandle } from "../../../../platform/navigator/hooks";
-import { sp, w } from "../../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../../res/tokens";
 import { showElasticDialog } from "../../../../utils/other_utils";
 import { Utils } from "../../../../utils/utils";
+import s from "./nickname_dialog.module.css";
 
 export interface NicknameDialogProps {
   initial: string;
@@ -27,7 +26,7 @@ export function NicknameDialog({ initial, onConfirm }: NicknameDialogProps) {
   };
   return (
     <BaseDialog
-      title={<span style={{ fontSize: 16, fontWeight: 500, color: Colors.textTitle }}>修改昵称</span>}
+      title={<span className={s.title}>修改昵称</span>}
       onPressed={() => void confirm()}
       content={
         <input
@@ -40,19 +39,7 @@ export function NicknameDialog({ initial, onConfirm }: NicknameDialogProps) {
           onKeyDown={(e) => {
             if (e.key === "Enter") (e.target as HTMLInputElement).blur();
           }}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            margin: `0 ${w(16)}px`,
-            padding: "8px 0",
-            border: 0,
-            borderBottom: `1px solid ${Colors.line}`,
-            outline: "none",
-            background: "transparent",
-            textAlign: "center",
-            fontSize: sp(TextSizes.subtitle),
-            color: Colors.textTitle,
-          }}
+          className={s.input}
         />
       }
     />

@@ -1,12 +1,12 @@
 import { LoadAssetImage } from "../../../../../components/load_image";
 import { PageScaffold } from "../../../../../components/page_scaffold";
+import { ListRow } from "../../../../../components/primitives/primitives";
 import { isJsonMap } from "../../../../../platform/json/decode";
 import { useEntryHandle, useNavigator } from "../../../../../platform/navigator/hooks";
-import { h, r, sp, w } from "../../../../../platform/screen/units";
+import { cx } from "../../../../../platform/style/cx";
 import { useGlobalStore } from "../../../../../providers_config";
-import { Colors, TextSizes } from "../../../../../res/tokens";
 import { CancelAccountRoute, RetrievePasswordRoute } from "../../../../../routes/app_route";
-import { SettingRow } from "../../components/setting_row";
+import s from "./account_security_page.module.css";
 
 /** The phone with its characters 3 to 7 hidden: an 11-digit number keeps three at each end. */
 export function securityMaskedPhone(phone: string): string {
@@ -47,41 +47,26 @@ export function AccountSecurityPage() {
   };
   return (
     <PageScaffold testId="account_security_page" title="账户与安全">
-      <div style={{ height: 1, background: Colors.line }} />
-      <SettingRow height={56}>
-        <span style={labelStyle()}>手机号码</span>
-        <span
-          data-testid="account_security_phone"
-          style={{ ...labelStyle(), color: Colors.textHint, flex: 1 }}
-        >
+      <div className={s.line} />
+      <ListRow className={s.row}>
+        <span className={s.label}>手机号码</span>
+        <span data-testid="account_security_phone" className={cx(s.label, s.phone, s.wide)}>
           {securityMaskedPhone(user?.phone ?? "")}
         </span>
         <button
           type="button"
           data-testid="account_security_password"
           onClick={user ? () => void navigator.push(RetrievePasswordRoute()) : undefined}
-          style={{
-            width: w(88),
-            height: h(28),
-            border: 0,
-            borderRadius: r(14),
-            background: Colors.orangeRed,
-            color: Colors.white,
-            fontSize: sp(TextSizes.body),
-            cursor: "pointer",
-          }}
+          className={s.password}
         >
           修改密码
         </button>
-      </SettingRow>
-      <div style={{ height: h(20) }} />
-      <SettingRow height={56} testId="account_security_cancel" onTap={user ? cancel : undefined}>
-        <span style={{ ...labelStyle(), flex: 1 }}>注销账号</span>
-        <LoadAssetImage name="icon_left_arrow" width={w(16)} height={w(16)} />
-      </SettingRow>
+      </ListRow>
+      <div className={s.gap} />
+      <ListRow className={s.row} testId="account_security_cancel" onTap={user ? cancel : undefined}>
+        <span className={cx(s.label, s.wide)}>注销账号</span>
+        <LoadAssetImage name="icon_left_arrow" className={s.arrow} />
+      </ListRow>
     </PageScaffold>
   );
 }
-
-const labelStyle = () =>
-  ({ fontFamily: "PingFangSC, sans-serif", fontSize: sp(TextSizes.title), color: Colors.textTitle }) as const;

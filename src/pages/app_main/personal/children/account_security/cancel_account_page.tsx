@@ -1,20 +1,18 @@
 import { DialogAction, showBaseAlertDialog } from "../../../../../components/dialog/base_alert_dialog";
 import { PageScaffold } from "../../../../../components/page_scaffold";
+import { Card } from "../../../../../components/primitives/primitives";
 import { useEntryHandle } from "../../../../../platform/navigator/hooks";
 import type { EntryHandle } from "../../../../../platform/navigator/types";
-import { h, r, sp, w } from "../../../../../platform/screen/units";
 import { globalStore, useGlobalStore } from "../../../../../providers_config";
-import { Colors, TextSizes } from "../../../../../res/tokens";
+import { Colors } from "../../../../../res/tokens";
 import { Utils } from "../../../../../utils/utils";
 import { usePageState } from "../../../../../view_model/use_page_state";
+import s from "./cancel_account_page.module.css";
 import {
   CancelAccountPageState,
   type CancelAccountResult,
   cancelAccountDeps,
 } from "./cancel_account_page_state";
-
-/** A phrase that wraps as a whole when the line is full. */
-const PHRASE = { display: "inline-block" } as const;
 
 /** "注销账号": true only when "确认" closed it. */
 function confirmCancel(): Promise<boolean | undefined> {
@@ -25,21 +23,11 @@ function confirmCancel(): Promise<boolean | undefined> {
     backAllowed: true,
     background: Colors.white,
     contentBuilder: () => (
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          fontSize: sp(TextSizes.body),
-          color: Colors.textHint,
-        }}
-      >
+      <div className={s.question}>
         {/* Too long for one line: it breaks after the comma, never before the last character. */}
-        <p data-testid="cancel_account_question" style={{ margin: 0 }}>
-          <span style={PHRASE}>注销账号会清空所有信息和数据,</span>
-          <span style={PHRASE}>是否确定注销</span>
+        <p data-testid="cancel_account_question" className={s.questionText}>
+          <span className={s.phrase}>注销账号会清空所有信息和数据,</span>
+          <span className={s.phrase}>是否确定注销</span>
         </p>
       </div>
     ),
@@ -70,38 +58,17 @@ export function CancelAccountPage() {
       background={Colors.ice}
       barLook={{ background: Colors.white }}
     >
-      <div onClick={() => Utils.hideKeyboard()} style={{ minHeight: "100%" }}>
-        <div
-          style={{
-            padding: `${h(24)}px ${w(16)}px`,
-            background: Colors.white,
-            borderRadius: `0 0 ${r(12)}px ${r(12)}px`,
-            fontSize: sp(19),
-            color: Colors.black,
-          }}
-        >
+      <div onClick={() => Utils.hideKeyboard()} className={s.body}>
+        <div className={s.account}>
           将<span data-testid="cancel_account_phone">{phone}</span>所绑定的账号注销
         </div>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: h(30),
-            margin: `${h(12)}px ${w(12)}px 0`,
-            padding: `${h(20)}px ${w(16)}px`,
-            background: Colors.white,
-            borderRadius: r(12),
-          }}
-        >
+        <Card className={s.notices}>
           {NOTICES.map((text) => (
-            <p
-              key={text}
-              style={{ margin: 0, fontSize: sp(TextSizes.small), color: Colors.black, lineHeight: 1.6 }}
-            >
+            <p key={text} className={s.notice}>
               {text}
             </p>
           ))}
-        </div>
+        </Card>
         <button
           type="button"
           data-testid="cancel_account_submit"
@@ -109,18 +76,7 @@ export function CancelAccountPage() {
             e.stopPropagation();
             void state.cancelAccount();
           }}
-          style={{
-            display: "block",
-            width: `calc(100% - ${2 * w(16)}px)`,
-            height: h(44),
-            margin: `${h(120)}px ${w(16)}px ${h(24)}px`,
-            border: 0,
-            borderRadius: r(4),
-            background: Colors.primary,
-            color: Colors.white,
-            fontSize: sp(TextSizes.body),
-            cursor: "pointer",
-          }}
+          className={s.submit}
         >
           已清楚风险，确定注销
         </button>

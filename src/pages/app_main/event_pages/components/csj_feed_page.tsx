@@ -9,11 +9,11 @@ import {
   ViewStateLoadingWidget,
 } from "../../../../helper/view_state_helper";
 import { usePageShown, useWhenShown } from "../../../../platform/navigator/hooks";
-import { w } from "../../../../platform/screen/units";
 import { Colors } from "../../../../res/tokens";
 import { ImageFormat } from "../../../../utils/image_utils";
 import { ViewState } from "../../../../view_model/view_state";
 import type { CsjFeedState } from "../csj_feed_state";
+import s from "./feed.module.css";
 
 export interface CsjFeedPageProps<VM extends CsjFeedState<any>> {
   testId: string;
@@ -56,7 +56,7 @@ export function CsjFeedPage<VM extends CsjFeedState<any>>({
             }}
             testId={`${testId}-list`}
           >
-            <div style={{ padding: `0 ${w(10)}px 10px` }}>{grid(vm)}</div>
+            <div className={s.list}>{grid(vm)}</div>
           </RefreshList>
         );
     }
@@ -71,27 +71,17 @@ export function CsjFeedPage<VM extends CsjFeedState<any>>({
           })
         }
         builder={(vm) => (
-          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-            <div style={{ position: "relative", flexShrink: 0, height: w(170) }}>
+          <div className={s.page}>
+            <div className={s.banner}>
               <LoadAssetImage
                 name={banner}
                 format={ImageFormat.jpg}
                 fit="cover"
-                style={{ width: "100%", height: "100%" }}
+                className={s.bannerPicture}
               />
-              <div
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: -1,
-                  height: 12,
-                  borderRadius: "12px 12px 0 0",
-                  background: Colors.white,
-                }}
-              />
+              <div className={s.lip} />
             </div>
-            <div style={{ flex: 1, minHeight: 0 }}>{body(vm)}</div>
+            <div className={s.body}>{body(vm)}</div>
           </div>
         )}
       />

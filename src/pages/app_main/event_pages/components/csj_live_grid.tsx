@@ -1,11 +1,13 @@
-import { type CSSProperties, type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { LoadImage } from "../../../../components/load_image";
 import { AnimationController, RippleAnimatedWidget } from "../../../../components/ripple_animated_widget";
 import type { CsjLiveItem } from "../../../../models/csj_live_item";
 import { usePageShown } from "../../../../platform/navigator/hooks";
 import { h, w } from "../../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../../res/tokens";
-import { FeedCard, twoLines } from "./feed_card";
+import { cx } from "../../../../platform/style/cx";
+import { Colors } from "../../../../res/tokens";
+import s from "./feed.module.css";
+import { FeedCard } from "./feed_card";
 import { FeedMasonryGrid } from "./feed_masonry_grid";
 
 /** True while the element is at least partly inside the viewport (always, where that cannot be told). */
@@ -42,59 +44,32 @@ export function GridLiveItem({ item, onTap }: GridLiveItemProps) {
     else animationController.stop();
   }, [animationController, running]);
   useEffect(() => () => animationController.dispose(), [animationController]);
-  const small: CSSProperties = { fontSize: TextSizes.caption, color: Colors.textHint };
   return (
     <FeedCard testId="live-card" onTap={() => onTap(item)}>
-      <div ref={box} data-animating={running} style={{ position: "relative" }}>
-        <LoadImage name={item.authorPic} height={h(172)} fit="cover" style={{ width: "100%" }} />
-        <div
-          style={{
-            position: "absolute",
-            top: 6,
-            left: 6,
-            display: "flex",
-            alignItems: "center",
-            gap: 2,
-            padding: "0 6px 0 2px",
-            borderRadius: 10,
-            background: "rgba(0, 0, 0, 0.45)",
-          }}
-        >
+      <div ref={box} data-animating={running} className={s.liveCover}>
+        <LoadImage name={item.authorPic} fit="cover" className={s.cover} />
+        <div className={s.liveBadge}>
           <RippleAnimatedWidget
             color={Colors.primary}
             controller={animationController}
             width={20}
             height={20}
           />
-          <span style={{ color: Colors.primary, fontWeight: 700, fontSize: TextSizes.caption }}>直播中</span>
+          <span className={s.liveBadgeText}>直播中</span>
         </div>
       </div>
-      <div style={{ padding: "6px 8px" }}>
-        <div
-          data-live-name=""
-          style={{ ...twoLines, fontSize: TextSizes.body, color: Colors.textStrong, lineHeight: "20px" }}
-        >
+      <div className={s.liveText}>
+        <div data-live-name="" className={cx(s.twoLines, s.name)}>
           {item.authorName}
         </div>
-        <div style={{ display: "flex", alignItems: "flex-end", marginTop: 4, ...small }}>
+        <div className={cx(s.liveCounts, s.small)}>
           <span data-live-fans="">粉丝{item.fansNum}</span>
-          <span data-live-category="" style={{ whiteSpace: "pre" }}>
+          <span data-live-category="" className={s.liveCategory}>
             {item.productCategory[0] ?? ""}
           </span>
         </div>
       </div>
-      <div
-        style={{
-          height: w(30),
-          lineHeight: `${w(30)}px`,
-          textAlign: "center",
-          background: Colors.primary,
-          color: Colors.white,
-          fontSize: TextSizes.small,
-        }}
-      >
-        进入直播间
-      </div>
+      <div className={s.liveEnter}>进入直播间</div>
     </FeedCard>
   );
 }

@@ -1,9 +1,9 @@
-import type { CSSProperties } from "react";
 import { LoadImage } from "../../../../components/load_image";
 import type { CsjProductItem } from "../../../../models/csj_product_item";
-import { h, w } from "../../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../../res/tokens";
-import { FeedCard, twoLines } from "./feed_card";
+import { h } from "../../../../platform/screen/units";
+import { cx } from "../../../../platform/style/cx";
+import s from "./feed.module.css";
+import { FeedCard } from "./feed_card";
 import { FeedMasonryGrid } from "./feed_masonry_grid";
 
 export interface GridProductItemProps {
@@ -14,45 +14,19 @@ export interface GridProductItemProps {
 
 /** A product's card: cover, title, shop, the newcomer price and "立即购买". */
 export function GridProductItem({ item, onTap }: GridProductItemProps) {
-  const small: CSSProperties = { fontSize: TextSizes.caption, color: Colors.textHint };
   return (
     <FeedCard testId="product-card" onTap={() => onTap(item)}>
-      <LoadImage name={item.cover} height={h(172)} fit="cover" style={{ width: "100%" }} />
-      <div style={{ padding: "6px 8px 8px" }}>
-        <div
-          data-product-title=""
-          style={{ ...twoLines, fontSize: TextSizes.body, color: Colors.textStrong, lineHeight: "20px" }}
-        >
+      <LoadImage name={item.cover} fit="cover" className={s.cover} />
+      <div className={s.productText}>
+        <div data-product-title="" className={cx(s.twoLines, s.name)}>
           {item.title}
         </div>
-        <div style={{ ...twoLines, ...small, marginTop: 2, lineHeight: "16px" }}>{item.shopName}</div>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 6 }}>
-          <span
-            data-product-price=""
-            style={{
-              color: Colors.primary,
-              fontWeight: 700,
-              fontSize: TextSizes.small,
-              whiteSpace: "nowrap",
-            }}
-          >
+        <div className={cx(s.twoLines, s.small, s.productShop)}>{item.shopName}</div>
+        <div className={s.productRow}>
+          <span data-product-price="" className={s.productPrice}>
             新人价:￥{item.priceText}
           </span>
-          <span
-            style={{
-              width: w(60),
-              height: w(20),
-              lineHeight: `${w(20)}px`,
-              flexShrink: 0,
-              textAlign: "center",
-              borderRadius: 3,
-              background: Colors.primary,
-              color: Colors.white,
-              fontSize: TextSizes.tiny,
-            }}
-          >
-            立即购买
-          </span>
+          <span className={s.productBuy}>立即购买</span>
         </div>
       </div>
     </FeedCard>

@@ -1,14 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
-import { Colors } from "../../../../res/tokens";
-
-export const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  wordBreak: "break-all",
-};
+import type { ReactNode } from "react";
+import { Card } from "../../../../components/primitives/primitives";
+import s from "./feed.module.css";
 
 /** A feed card's frame: white, rounded, and one tap target for the whole card. */
 export function FeedCard({
@@ -21,23 +13,17 @@ export function FeedCard({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
+    <Card
+      testId={testId}
       role="link"
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap();
       }}
-      style={{
-        background: Colors.white,
-        borderRadius: 8,
-        overflow: "hidden",
-        cursor: "pointer",
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.06)",
-      }}
+      className={s.card}
     >
       {children}
-    </div>
+    </Card>
   );
 }

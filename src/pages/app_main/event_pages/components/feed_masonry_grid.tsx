@@ -1,8 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import {
-  GRID_GAP,
-  placeInColumns,
-} from "../../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
+import { placeInColumns } from "../../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
+import s from "./feed.module.css";
 
 export interface FeedMasonryGridProps<T extends object> {
   items: readonly T[];
@@ -40,13 +38,13 @@ export function FeedMasonryGrid<T extends object>({
 
   const columns = placeInColumns(items.map((item) => measured.current.get(item) ?? estimate(item)));
   return (
-    <div data-testid={testId} style={{ display: "flex", gap: GRID_GAP, alignItems: "flex-start" }}>
+    <div data-testid={testId} className={s.grid}>
       {columns.map((indexes, side) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed
           key={side}
           data-column={side === 0 ? "left" : "right"}
-          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: GRID_GAP }}
+          className={s.column}
         >
           {indexes.map((i) => {
             const item = items[i];

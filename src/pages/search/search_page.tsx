@@ -14,21 +14,17 @@ import {
   ViewStateLoadingWidget,
 } from "../../helper/view_state_helper";
 import { useNavigator, useWhenShown } from "../../platform/navigator/hooks";
-import { h, sp, w } from "../../platform/screen/units";
-import { Colors, TextSizes } from "../../res/tokens";
+import { Colors } from "../../res/tokens";
 import { ViewState } from "../../view_model/view_state";
 import { AppBarSearch } from "./components/app_bar_search";
+import s from "./search_page.module.css";
 import { SearchPageViewModel, searchPageDeps } from "./search_page_state";
 
 /** Asks in the confirmation dialog whether to delete the history. */
 function confirmClearHistory(): Promise<boolean> {
   return showBaseDialog<boolean>({
-    title: <span style={{ color: Colors.textTitle, fontSize: 16, fontWeight: 500 }}>删除搜索历史</span>,
-    content: (
-      <div style={{ padding: "8px 24px", color: Colors.textBody, fontSize: sp(TextSizes.body) }}>
-        是否确定删除搜索历史
-      </div>
-    ),
+    title: <span className={s.dialogTitle}>删除搜索历史</span>,
+    content: <div className={s.dialogText}>是否确定删除搜索历史</div>,
     onPressed: (close) => close(true),
   }).then((answer) => answer === true);
 }
@@ -36,25 +32,23 @@ function confirmClearHistory(): Promise<boolean> {
 function SearchHistory({ vm }: { vm: SearchPageViewModel }) {
   const words = vm.historyTagList;
   return (
-    <div data-testid="search-history" style={{ padding: `0 ${w(12)}px`, background: Colors.white }}>
-      <div style={{ display: "flex", alignItems: "center", height: h(44) }}>
-        <span style={{ flex: 1, fontSize: sp(TextSizes.headline), fontWeight: 700, color: Colors.textTitle }}>
-          搜索历史
-        </span>
+    <div data-testid="search-history" className={s.history}>
+      <div className={s.historyHead}>
+        <span className={s.historyTitle}>搜索历史</span>
         {words.length > 0 && (
           <button
             type="button"
             data-testid="search-history-clear"
             aria-label="删除搜索历史"
             onClick={() => void vm.handleClearHistory()}
-            style={{ border: 0, background: "transparent", padding: 4, display: "flex" }}
+            className={s.clear}
           >
-            <LoadAssetImage name="icon-trash" width={w(18)} height={w(18)} />
+            <LoadAssetImage name="icon-trash" className={s.trash} />
           </button>
         )}
       </div>
       {words.length > 0 ? (
-        <div style={{ display: "flex", flexWrap: "wrap", gap: w(10) }}>
+        <div className={s.tags}>
           {words.map((word, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: stored words may repeat in old data
@@ -62,19 +56,7 @@ function SearchHistory({ vm }: { vm: SearchPageViewModel }) {
               type="button"
               data-testid="search-history-tag"
               onClick={() => void vm.searchTag(word)}
-              style={{
-                border: 0,
-                maxWidth: "100%",
-                minHeight: h(28),
-                padding: `${h(5)}px ${w(12)}px`,
-                borderRadius: h(14),
-                background: Colors.controlFill,
-                color: Colors.textStrong,
-                fontSize: sp(TextSizes.small),
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-              }}
+              className={s.tag}
             >
               {word}
             </button>
@@ -109,10 +91,9 @@ function SearchResults({ vm }: { vm: SearchPageViewModel }) {
           controller={vm.refreshController}
           onLoad={() => void vm.getList(true)}
           scrollRef={scrollRef}
-          style={{ background: Colors.white }}
           testId="search-results"
         >
-          <div style={{ padding: `10px ${w(20)}px` }}>
+          <div className={s.results}>
             <GuessFavoriteGridGoods
               goodsList={vm.goodsList}
               onTap={(item) => navigator.push(goodsRouteOf(item))}

@@ -4,8 +4,8 @@ import type { FocusNode } from "../../../components/text_input/focus_node";
 import type { TextEditingController } from "../../../components/text_input/text_editing_controller";
 import { EntryHandleContext } from "../../../platform/navigator/contexts";
 import { useNotifier } from "../../../platform/notifier/use_notifier";
-import { sp } from "../../../platform/screen/units";
-import { Colors, TextSizes } from "../../../res/tokens";
+import { Colors } from "../../../res/tokens";
+import s from "./app_bar_search.module.css";
 
 export interface AppBarSearchProps {
   focusNode: FocusNode;
@@ -44,54 +44,18 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
   }, [focusNode]);
   const hasText = controller.text !== "";
   return (
-    <div
-      data-testid="search-bar"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        flexShrink: 0,
-        boxSizing: "content-box",
-        height: 44,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingRight: 12,
-        background: Colors.white,
-      }}
-    >
+    <div data-testid="search-bar" className={s.bar}>
       <button
         type="button"
         data-testid="page_back"
         aria-label="返回"
         onClick={() => entry?.close()}
-        style={{
-          width: 40,
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          border: 0,
-          background: "transparent",
-          padding: 0,
-          flexShrink: 0,
-        }}
+        className={s.back}
       >
-        <LoadAssetImage name="icon-arrow-left" width={20} height={20} />
+        <LoadAssetImage name="icon-arrow-left" className={s.backIcon} />
       </button>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 32,
-          display: "flex",
-          alignItems: "center",
-          boxSizing: "border-box",
-          paddingLeft: 10,
-          background: Colors.pageBackground,
-          border: `0.5px solid ${Colors.placeholder}`,
-          borderRadius: 16,
-          overflow: "hidden",
-        }}
-      >
-        <LoadAssetImage name="icon-search" width={14} height={14} color={Colors.textHint} />
+      <div className={s.field}>
+        <LoadAssetImage name="icon-search" color={Colors.textHint} className={s.searchIcon} />
         <input
           ref={input}
           data-testid="search-field"
@@ -113,19 +77,7 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
             if (e.currentTarget.value !== "") onSearch();
             else e.currentTarget.blur();
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: "100%",
-            marginLeft: 6,
-            padding: 0,
-            border: 0,
-            outline: "none",
-            background: "transparent",
-            color: Colors.textStrong,
-            fontSize: sp(TextSizes.body),
-            WebkitAppearance: "none",
-          }}
+          className={s.input}
         />
         {hasText && (
           <>
@@ -137,34 +89,11 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
                 controller.clear();
                 onClear();
               }}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                height: "100%",
-                padding: "0 8px",
-                border: 0,
-                background: "transparent",
-                flexShrink: 0,
-              }}
+              className={s.clear}
             >
               <ClearSign />
             </button>
-            <button
-              type="button"
-              data-testid="search-button"
-              onClick={onSearch}
-              style={{
-                width: 60,
-                height: "100%",
-                flexShrink: 0,
-                border: 0,
-                padding: 0,
-                borderRadius: 16,
-                background: `linear-gradient(90deg, ${Colors.primaryWarm}, ${Colors.primary})`,
-                color: Colors.white,
-                fontSize: sp(TextSizes.body),
-              }}
-            >
+            <button type="button" data-testid="search-button" onClick={onSearch} className={s.search}>
               搜索
             </button>
           </>

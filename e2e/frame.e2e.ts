@@ -82,6 +82,43 @@ describe("start-up", () => {
   });
 });
 
+describe("tab bar", () => {
+  it("the tab that becomes active fades in; the others play nothing", async () => {
+    const page = await open("/");
+    await waitTop(page, "AppMain");
+    const looks = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>("[data-tab-index]")].map((el) => {
+          const s = getComputedStyle(el);
+          return [el.dataset.tabIndex, el.dataset.tabActive, s.animationName !== "none", s.animationDuration];
+        }),
+      );
+    const last = (await page.locator("[data-tab-item]").count()) - 1;
+    await page.locator(`[data-tab-item="${last}"]`).tap();
+    await waitFor(
+      page,
+      "the last tab to be shown",
+      (i) => document.querySelector(`[data-tab-index="${i}"]`)?.getAttribute("data-tab-active") === "true",
+      last,
+    );
+    expect(await looks()).toEqual([
+      ["0", "false", false, "0s"],
+      [String(last), "true", true, "0.3s"],
+    ]);
+    await page.locator('[data-tab-item="0"]').tap();
+    await waitFor(
+      page,
+      "the home tab to be shown",
+      () => document.querySelector('[data-tab-index="0"]')?.getAttribute("data-tab-active") === "true",
+    );
+    expect((await looks()).map(([i, active, fades]) => [i, active, fades])).toEqual([
+      ["0", "true", true],
+      [String(last), "false", false],
+    ]);
+    await page.context().close();
+  });
+});
+
 describe("error page", () => {
   it("shows Error and the undefined-route text for an unknown path", async () => {
     const page = await open("/no/such/page");

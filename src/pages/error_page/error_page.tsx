@@ -15,7 +15,7 @@ export function ErrorPage() {
         background: "var(--theme-primary)",
         tint: "light",
         titleAlign: "start",
-        titleStyle: { fontSize: 20, fontWeight: 500 },
+        titleClassName: s.title,
         shadow: true,
       }}
     >

@@ -83,8 +83,12 @@ function Row({
   children: ReactNode;
 }) {
   return (
-    <ListRow className={className} onTap={onTap} testId={testId}>
-      <span className={s.label}>{label}</span>
+    <ListRow
+      label={<span className={s.label}>{label}</span>}
+      className={className}
+      onTap={onTap}
+      testId={testId}
+    >
       {children}
       <LoadAssetImage name="icon_left_arrow" className={s.arrow} />
     </ListRow>

@@ -48,9 +48,8 @@ export function AccountSecurityPage() {
   return (
     <PageScaffold testId="account_security_page" title="账户与安全">
       <div className={s.line} />
-      <ListRow className={s.row}>
-        <span className={s.label}>手机号码</span>
-        <span data-testid="account_security_phone" className={cx(s.label, s.phone, s.wide)}>
+      <ListRow label={<span className={s.label}>手机号码</span>} className={s.row}>
+        <span data-testid="account_security_phone" className={cx(s.label, s.phone)}>
           {securityMaskedPhone(user?.phone ?? "")}
         </span>
         <button
@@ -63,8 +62,12 @@ export function AccountSecurityPage() {
         </button>
       </ListRow>
       <div className={s.gap} />
-      <ListRow className={s.row} testId="account_security_cancel" onTap={user ? cancel : undefined}>
-        <span className={cx(s.label, s.wide)}>注销账号</span>
+      <ListRow
+        label={<span className={s.label}>注销账号</span>}
+        className={s.row}
+        testId="account_security_cancel"
+        onTap={user ? cancel : undefined}
+      >
         <LoadAssetImage name="icon_left_arrow" className={s.arrow} />
       </ListRow>
     </PageScaffold>

@@ -25,17 +25,24 @@ export const CHECKED = [
   "src/pages/reward/",
   "src/pages/task/",
   "src/pages/integral/",
+  "src/pages/app_main/",
+  "src/pages/search/",
+  "src/pages/error_page/",
+  "src/pages/web_view/",
+  "src/pages/splash/",
 ];
 
 /**
  * Where a colour literal belongs: the design tokens and the theme, the server-defined page
- * format (its records read the colours the server sends, its sample pages send some), the
- * simulated host's own drawing, and tests.
+ * format (its records read the colours the server sends, its sample pages send some), the main
+ * frame's built-in configuration (a record of that format: its bar colours are texts the frame
+ * reads as it reads the server's), the simulated host's own drawing, and tests.
  */
 export const EXEMPT = [
   /^src\/res\/tokens\.ts$/,
   /^src\/constants\/themes\//,
   /^src\/components\/dynamic_component\/(entity|styles|utils|fixtures)\//,
+  /^src\/pages\/app_main\/app_main_state\.ts$/,
   /^src\/dev\/channels\//,
   /\.test\.tsx?$/,
   /^src\/test\//,

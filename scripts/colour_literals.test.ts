@@ -47,6 +47,9 @@ describe("the colour literal check", () => {
     ["src/pages/active/poster_painter.ts", true],
     ["src/pages/order/detail/order_detail_page.tsx", true],
     ["src/pages/address/address_form.tsx", true],
+    ["src/pages/app_main/home/home_page.tsx", true],
+    ["src/pages/search/components/app_bar_search.tsx", true],
+    ["src/pages/app_main/app_main_state.ts", false],
   ])("%s is checked: %s", (path, checked) => {
     expect(isChecked(path)).toBe(checked);
   });

@@ -5,32 +5,8 @@ import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { runSourceCheck } from "./source_check.mjs";
 
-/** Where colours must be roles. Pages join once they are converted. */
-export const CHECKED = [
-  "src/components/",
-  "src/business_components/",
-  "src/helper/",
-  "src/platform/",
-  "src/dev/",
-  "src/my_app.tsx",
-  "src/app_root.tsx",
-  "src/main.tsx",
-  "src/pages/login/",
-  "src/pages/withdraw/",
-  "src/pages/team/",
-  "src/pages/active/",
-  "src/pages/order/",
-  "src/pages/goods/",
-  "src/pages/address/",
-  "src/pages/reward/",
-  "src/pages/task/",
-  "src/pages/integral/",
-  "src/pages/app_main/",
-  "src/pages/search/",
-  "src/pages/error_page/",
-  "src/pages/web_view/",
-  "src/pages/splash/",
-];
+/** Where colours must be roles: the whole app, but for the places `EXEMPT` names. */
+export const CHECKED = ["src/"];
 
 /**
  * Where a colour literal belongs: the design tokens and the theme, the server-defined page

@@ -23,13 +23,8 @@ export function showElasticDialog<T = unknown>(
     (h) =>
       createElement(
         "div",
-        {
-          "data-elastic-dialog": "",
-          style: {
-            padding:
-              "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-          },
-        },
+        // Its padding keeps it clear of the system bars: see global.css.
+        { "data-elastic-dialog": "" },
         builder(h),
       ),
     {

@@ -25,7 +25,7 @@ api("v1/mall/product?page=1&categoryId=&limit=10&name=").then((list) => {
   const grid = document.getElementById("grid");
   for (const g of list) {
     const card = document.createElement("div");
-    card.className = "card"; card.dataset.testid = "goods-card";
+    card.className = "card"; card.dataset.testid = "goods_card";
     const img = document.createElement("img"); img.src = g.images || ""; img.alt = "";
     const name = document.createElement("div"); name.className = "name"; name.textContent = g.name;
     const price = document.createElement("div"); price.className = "price"; price.textContent = "￥" + g.price;

@@ -151,7 +151,7 @@ try {
   // The list as it grows, on the full seeded home page.
   const { context, page, cdp } = await openBenchPage(browser, [WATCH_EVENTS]);
   await page.goto(`${simServer.url}/`);
-  await page.waitForSelector('[data-testid="goods-card"]');
+  await page.waitForSelector('[data-testid="goods_card"]');
   await page.waitForTimeout(800);
   const rows: GrowthRow[] = [];
   let idle: { end: number; top: number; covered: number } | undefined;

@@ -2,7 +2,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { median, percentile, taskSeconds, throttle } from "./throttle";
 
-const SCROLLER = '[data-testid="home-list"] [data-refresh-scroll]';
+const SCROLLER = '[data-testid="home_list"] [data-refresh-scroll]';
 /** Pages added for one figure: a frame that lands badly can double one page's cost. */
 const ADD_PAGE_RUNS = 5;
 /** Returns to the home tab for one figure. */
@@ -49,7 +49,7 @@ export interface GrowthRow {
 
 const count = (page: Page) =>
   page.evaluate(() =>
-    Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count") ?? 0),
+    Number(document.querySelector('[data-testid="goods_grid"]')?.getAttribute("data-count") ?? 0),
   );
 
 async function settle(page: Page, ms = 300): Promise<void> {
@@ -64,7 +64,7 @@ async function loadNextPage(page: Page): Promise<void> {
     el.scrollTop = el.scrollHeight;
   }, SCROLLER);
   await page.waitForFunction(
-    (n) => Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count")) > n,
+    (n) => Number(document.querySelector('[data-testid="goods_grid"]')?.getAttribute("data-count")) > n,
     before,
     { polling: 20, timeout: 30_000 },
   );
@@ -108,7 +108,7 @@ async function centre(page: Page, selector: string): Promise<[number, number]> {
 const watchDrawn = (n: number) => {
   const w = window as unknown as { __drawn?: Promise<void> };
   w.__drawn = new Promise<void>((resolve, reject) => {
-    const grid = document.querySelector('[data-testid="goods-grid"]');
+    const grid = document.querySelector('[data-testid="goods_grid"]');
     if (!grid) return reject(new Error("no goods grid"));
     const timer = setTimeout(() => {
       watch.disconnect();
@@ -232,8 +232,8 @@ export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow
   // scrolls one into view first).
   const onScreen = () =>
     page.evaluate(() => {
-      const bar = document.querySelector('[data-testid="main-bottom-bar"]')!.getBoundingClientRect().top;
-      const el = [...document.querySelectorAll('[data-testid="goods-card"]')].find((c) => {
+      const bar = document.querySelector('[data-testid="main_bottom_bar"]')!.getBoundingClientRect().top;
+      const el = [...document.querySelectorAll('[data-testid="goods_card"]')].find((c) => {
         const r = c.getBoundingClientRect();
         return r.top > 60 && r.bottom < bar;
       });
@@ -244,7 +244,7 @@ export async function measureRow(page: Page, cdp: CDPSession): Promise<GrowthRow
   let card = await onScreen();
   if (!card) {
     await page.evaluate(() =>
-      document.querySelector('[data-testid="goods-card"]')?.scrollIntoView({ block: "center" }),
+      document.querySelector('[data-testid="goods_card"]')?.scrollIntoView({ block: "center" }),
     );
     await settle(page, 500);
     card = await onScreen();

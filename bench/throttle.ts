@@ -36,7 +36,7 @@ export const WATCH_FIRST_CARD = `(() => {
     return !!hit && card.contains(hit);
   };
   const check = (at) => {
-    for (const card of document.querySelectorAll('[data-testid="goods-card"]')) {
+    for (const card of document.querySelectorAll('[data-testid="goods_card"]')) {
       if (seen(card)) { window.__firstCardAt = at; return; }
     }
     requestAnimationFrame(check);

@@ -63,33 +63,33 @@ const near = (a: number, b: number) => Math.abs(a - b) < 1;
 describe("native ad views are seen only where nothing covers them", () => {
   it("the task page's banner hides under the reward dialog and shows again when it closes", async () => {
     const page = await openSignedIn("/task/index", "TaskRoute");
-    await page.getByTestId("task-row").first().waitFor();
+    await page.getByTestId("task_row").first().waitFor();
     const [banner] = await settled(page, "platform_ad_banner_view");
     expect(banner).toMatchObject({ visible: true, rect: banner.box });
 
-    await page.getByTestId("task-row").filter({ hasText: "看视频领积分" }).getByTestId("task-button").tap();
-    await page.getByTestId("ad-task-reward-dialog").waitFor();
+    await page.getByTestId("task_row").filter({ hasText: "看视频领积分" }).getByTestId("task_button").tap();
+    await page.getByTestId("ad_task_reward_dialog").waitFor();
     await expect.poll(async () => (await views(page, "platform_ad_banner_view"))[0].visible).toBe(false);
     await shot(page, "ad_banner_under_reward_dialog");
     // Nothing of the host's is drawn over the dialog.
     expect(await page.locator("[data-sim-host=platform-view]:visible").count()).toBe(0);
 
-    await page.getByTestId("ad-task-reward-dialog").getByLabel("关闭").tap();
+    await page.getByTestId("ad_task_reward_dialog").getByLabel("关闭").tap();
     await expect.poll(async () => (await views(page, "platform_ad_banner_view"))[0].visible).toBe(true);
     await page.context().close();
   });
 
   it("a feed ad of the task hall is cut by the list's edges, at the title bar and at the bottom bar, and hidden once scrolled away", async () => {
     const page = await openSignedIn("/reward", "RewardIndexRoute");
-    await page.getByTestId("reward-hall-row").first().waitFor();
-    const list = "[data-testid=reward-hall-list]";
+    await page.getByTestId("reward_hall_row").first().waitFor();
+    const list = "[data-testid=reward_hall_list]";
     const scroller = `${list} [data-refresh-scroll]`;
     const area = await page.evaluate((s) => {
       const el = document.querySelector<HTMLElement>(s)!;
       const b = el.getBoundingClientRect();
       return { top: b.top, bottom: b.bottom };
     }, scroller);
-    const bar = await boxOf(page, "[data-testid=reward-bottom-bar]");
+    const bar = await boxOf(page, "[data-testid=reward_bottom_bar]");
     expect(near(area.bottom, bar.top)).toBe(true);
     const scrollTo = (y: number) =>
       page.evaluate(
@@ -119,7 +119,7 @@ describe("native ad views are seen only where nothing covers them", () => {
 
     // The next ad (after the first page of rows) half under the bottom bar: drawn only down to the bar.
     await scrollTo(1e6);
-    await page.getByTestId("reward-hall-row").nth(25).waitFor({ state: "attached" });
+    await page.getByTestId("reward_hall_row").nth(25).waitFor({ state: "attached" });
     await expect.poll(async () => (await views(page, "platform_ad_feed_view")).length).toBe(2);
     const second = (await views(page, "platform_ad_feed_view")).find((v) => v.id !== first.id)!;
     const top = await page.evaluate(
@@ -138,7 +138,7 @@ describe("native ad views are seen only where nothing covers them", () => {
     await shot(page, "ad_feed_half_under_bottom_bar");
 
     // Another page on top: nothing of the hall's ads is drawn.
-    await page.getByTestId("reward-apply").first().tap();
+    await page.getByTestId("reward_apply").first().tap();
     await waitTop(page, "RewardDetailRoute");
     await expect
       .poll(async () => (await views(page, "platform_ad_feed_view")).map((v) => v.visible))
@@ -150,7 +150,7 @@ describe("native ad views are seen only where nothing covers them", () => {
 describe("pages with a bottom banner leave room for it", () => {
   // A phone shorter than the design (375 x 667), where units that scale with the height leave less room.
   it.each([
-    ["/task/index", "TaskRoute", "task-row", "task_page_banner_room", 667],
+    ["/task/index", "TaskRoute", "task_row", "task_page_banner_room", 667],
     ["/integral/index", "IntegralCenterRoute", "card_commission", "integral_center_banner_room", 667],
   ])(
     "%s: scrolled to its end, the last row lies above the banner",

@@ -54,13 +54,13 @@ describe("a slow configuration", () => {
       body: JSON.stringify({ path: "app", delayMs: 2500 }),
     });
     const page = await ctx.newPage("/appMain");
-    const spinner = page.locator('[data-testid="app-main-loading"] [data-view-state="loading"]');
+    const spinner = page.locator('[data-testid="app_main_loading"] [data-view-state="loading"]');
     await spinner.waitFor();
     await waitFor(page, "the loading view, fully shown", () => {
-      const el = document.querySelector('[data-testid="app-main-loading"] [data-view-state="loading"]');
+      const el = document.querySelector('[data-testid="app_main_loading"] [data-view-state="loading"]');
       return el !== null && Number(getComputedStyle(el.parentElement!).opacity) === 1;
     });
-    await page.getByTestId("main-bottom-bar").waitFor();
+    await page.getByTestId("main_bottom_bar").waitFor();
     expect(await spinner.count()).toBe(0);
     await page.context().close();
   });

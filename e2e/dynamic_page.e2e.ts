@@ -7,9 +7,9 @@ const e2e = withE2e();
 describe("server-defined page", () => {
   it("renders every component type, and taps act only on their own target", async () => {
     const page = await e2e.newPage("/dev/dynamic_page");
-    await page.getByTestId("dynamic-page-gallery").waitFor();
+    await page.getByTestId("dynamic_page_gallery").waitFor();
     // The main frame's own pages stay mounted below; look only at this page.
-    const gallery = page.getByTestId("dynamic-page-gallery");
+    const gallery = page.getByTestId("dynamic_page_gallery");
     await page.waitForTimeout(500);
     await shot(page, "dynamic_page");
 

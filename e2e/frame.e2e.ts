@@ -55,7 +55,7 @@ describe("start-up", () => {
     const asked: string[] = [];
     page.on("request", (r: { url(): string }) => asked.push(new URL(r.url()).pathname));
     await page.goto(`${ctx.baseUrl}/`);
-    await page.waitForSelector('[data-testid="goods-card"]');
+    await page.waitForSelector('[data-testid="goods_card"]');
     const first = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
     const config = first(/^\/api\/app$/);
     expect(config).toBeGreaterThan(0);

@@ -40,7 +40,7 @@ async function chooseAddress(page: Page) {
 describe("ordinary goods", () => {
   it("signed out: card, skeleton, SKU, sign-in, address, buy: 等待付款; pay: 等待发货 after one reload", async () => {
     const page = await open("/");
-    await page.locator("[data-testid=goods-card]").first().tap();
+    await page.locator("[data-testid=goods_card]").first().tap();
     await waitTop(page, "GoodsDetailRoute");
     await page.getByTestId("goods_skeleton").waitFor();
     await shot(page, "goods_detail_skeleton");

@@ -26,7 +26,7 @@ async function expectedLabels(): Promise<string[]> {
 
 async function openHome(): Promise<Page> {
   const page = await open("/");
-  await page.waitForSelector('[data-testid="main-bottom-bar"]');
+  await page.waitForSelector('[data-testid="main_bottom_bar"]');
   // The seeded notices come first; close each one.
   for (let i = 0; i < 5; i++) {
     const button = page.getByText("知道了");
@@ -36,13 +36,13 @@ async function openHome(): Promise<Page> {
     }
     await button.tap();
   }
-  await page.waitForSelector('[data-testid="goods-card"]');
+  await page.waitForSelector('[data-testid="goods_card"]');
   return page;
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
+    const el = document.querySelector<HTMLElement>('[data-testid="home_list"] > div');
     if (el) el.scrollTop = el.scrollHeight;
   });
 }
@@ -51,16 +51,16 @@ describe("home page in the main tab frame", () => {
   it("shows the seeded bar, header, banner, components and goods to the end of the list", async () => {
     const page = await openHome();
     await shot(page, "home");
-    const labels = await page.$$eval('[data-testid="main-bottom-bar"] [data-tab-item]', (els) =>
+    const labels = await page.$$eval('[data-testid="main_bottom_bar"] [data-tab-item]', (els) =>
       els.map((e) => e.textContent ?? ""),
     );
     expect(labels).toEqual(await expectedLabels());
     expect(await page.getAttribute('[data-tab-item="0"]', "aria-selected")).toBe("true");
-    await expect(page.getByTestId("home-search-bar").isVisible()).resolves.toBe(true);
-    expect(await page.locator('[data-testid="home-banner"] [data-banner-slide]').count()).toBeGreaterThan(0);
+    await expect(page.getByTestId("home_search_bar").isVisible()).resolves.toBe(true);
+    expect(await page.locator('[data-testid="home_banner"] [data-banner-slide]').count()).toBeGreaterThan(0);
     expect(await page.locator("[data-dc-frame], [data-dc-text], [data-dc-grid]").count()).toBeGreaterThan(0);
 
-    const first = await page.locator('[data-testid="goods-card"]').count();
+    const first = await page.locator('[data-testid="goods_card"]').count();
     expect(first).toBe(10);
     for (let i = 0; i < 20 && !(await page.getByText("客官，没有更多了~").isVisible()); i++) {
       await scrollToEnd(page);
@@ -68,17 +68,17 @@ describe("home page in the main tab frame", () => {
     }
     await expect(page.getByText("客官，没有更多了~").isVisible()).resolves.toBe(true);
     // The grid draws only the cards near the screen: its own count says how many it holds.
-    expect(Number(await page.getAttribute('[data-testid="goods-grid"]', "data-count"))).toBeGreaterThan(
+    expect(Number(await page.getAttribute('[data-testid="goods_grid"]', "data-count"))).toBeGreaterThan(
       first,
     );
     // Cards keep to two columns, and a scrolled list shows the sticky search bar.
-    expect(await page.locator('[data-testid="goods-grid"] [data-column]').count()).toBe(2);
-    await expect(page.getByTestId("home-sticky-search").isVisible()).resolves.toBe(true);
+    expect(await page.locator('[data-testid="goods_grid"] [data-column]').count()).toBe(2);
+    await expect(page.getByTestId("home_sticky_search").isVisible()).resolves.toBe(true);
     await page.evaluate(() => {
-      const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
+      const el = document.querySelector<HTMLElement>('[data-testid="home_list"] > div');
       if (el) el.scrollTop = 0;
     });
-    await page.getByTestId("home-sticky-search").waitFor({ state: "detached" });
+    await page.getByTestId("home_sticky_search").waitFor({ state: "detached" });
     await page.close();
   });
 
@@ -93,7 +93,7 @@ describe("home page in the main tab frame", () => {
     if (league) cases.push([league.id, "/goods/league_detail"]);
     for (const [id, path] of cases) {
       const page = await openHome();
-      await page.tap(`[data-testid="goods-card"][data-goods-id="${String(id)}"]`);
+      await page.tap(`[data-testid="goods_card"][data-goods-id="${String(id)}"]`);
       await page.waitForURL((u) => u.pathname === path);
       expect(new URL(page.url()).searchParams.get("spuId")).toBe(String(id));
       await page.close();
@@ -102,12 +102,12 @@ describe("home page in the main tab frame", () => {
 
   it("the pull-down header reads white on its red band", async () => {
     const page = await openHome();
-    const box = (await page.getByTestId("home-list").boundingBox())!;
+    const box = (await page.getByTestId("home_list").boundingBox())!;
     const x = box.x + box.width / 2;
     const finger = await touchHold(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
     await shot(page, "home_pulled");
     const colours = await page.evaluate(() => {
-      const header = document.querySelector('[data-testid="home-list"] [data-refresh-header]')!;
+      const header = document.querySelector('[data-testid="home_list"] [data-refresh-header]')!;
       const colour = (sel: string) => getComputedStyle(header.querySelector(sel)!).color;
       const icon = header.querySelector("[data-icon] svg path")!;
       return {
@@ -132,10 +132,10 @@ describe("home page in the main tab frame", () => {
   it("a tap on the sticky search bar opens search, as the header's bar does", async () => {
     const page = await openHome();
     await page.evaluate(() => {
-      const el = document.querySelector<HTMLElement>('[data-testid="home-list"] > div');
+      const el = document.querySelector<HTMLElement>('[data-testid="home_list"] > div');
       if (el) el.scrollTop = 300;
     });
-    await page.getByTestId("home-sticky-search-bar").tap();
+    await page.getByTestId("home_sticky_search_bar").tap();
     await page.waitForURL((u) => u.pathname === "/goods/search", { timeout: 5000 });
     await page.close();
   });
@@ -158,7 +158,7 @@ describe("home page in the main tab frame", () => {
       () => document.querySelector('[data-tab-item="0"]')?.getAttribute("aria-selected") === "true",
     );
     expect(new URL(page.url()).pathname).toBe("/appMain");
-    expect(await page.locator('[data-testid="goods-card"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-testid="goods_card"]').count()).toBeGreaterThan(0);
     await page.close();
   });
 
@@ -166,7 +166,7 @@ describe("home page in the main tab frame", () => {
     const page = await openHome();
     // Two taps in one task: only clicks dispatched in the page arrive that close together.
     await page.evaluate(() => {
-      const card = document.querySelector<HTMLElement>('[data-testid="goods-card"]')!;
+      const card = document.querySelector<HTMLElement>('[data-testid="goods_card"]')!;
       card.click();
       card.click();
     });
@@ -208,9 +208,9 @@ describe("home page in the main tab frame", () => {
         const places = new Map<string, Set<string>>();
         (window as unknown as { __places: typeof places }).__places = places;
         const frame = () => {
-          const grid = document.querySelector('[data-testid="goods-grid"]');
+          const grid = document.querySelector('[data-testid="goods_grid"]');
           const top = grid?.getBoundingClientRect().top ?? 0;
-          for (const card of grid?.querySelectorAll<HTMLElement>('[data-testid="goods-card"]') ?? []) {
+          for (const card of grid?.querySelectorAll<HTMLElement>('[data-testid="goods_card"]') ?? []) {
             if (getComputedStyle(card).visibility === "hidden") continue;
             const column = card.closest("[data-column]")?.getAttribute("data-column");
             const at = `${column} ${Math.round(card.getBoundingClientRect().top - top)}`;
@@ -222,13 +222,13 @@ describe("home page in the main tab frame", () => {
         requestAnimationFrame(frame);
       }),
     );
-    await page.waitForSelector('[data-testid="goods-card"]');
+    await page.waitForSelector('[data-testid="goods_card"]');
     await page.waitForTimeout(300);
     await scrollToEnd(page);
     await waitFor(
       page,
       "the grid to hold more than ten goods",
-      () => Number(document.querySelector('[data-testid="goods-grid"]')?.getAttribute("data-count")) > 10,
+      () => Number(document.querySelector('[data-testid="goods_grid"]')?.getAttribute("data-count")) > 10,
     );
     await page.waitForTimeout(300);
     const moved = await page.evaluate(() =>
@@ -339,7 +339,7 @@ describe("home page in the main tab frame", () => {
       const page = await ctx.newPage("/login");
       await page.getByTestId("login_page").waitFor();
       // The frame below has its configuration and its home tab, covered.
-      await page.waitForSelector('[data-testid="home-page"]', { state: "attached" });
+      await page.waitForSelector('[data-testid="home_page"]', { state: "attached" });
       await page.waitForTimeout(800);
       const goodsAsked = async () =>
         ((await (await fetch(`${ctx.baseUrl}/__stand_in/log`)).json()) as { path: string }[]).filter((e) =>
@@ -350,7 +350,7 @@ describe("home page in the main tab frame", () => {
 
       await page.evaluate(() => window.__simulatedHost?.callApp("host_platform", "backPressed", null));
       await noticeButton(page).waitFor();
-      await page.waitForSelector('[data-testid="goods-card"]');
+      await page.waitForSelector('[data-testid="goods_card"]');
       expect(await goodsAsked()).toBeGreaterThanOrEqual(1);
       await page.close();
     });

@@ -81,7 +81,7 @@ describe("browser history mirroring", () => {
     const page = await open("/appMain");
     // Scroll once the frame is built: a frame that swaps its placeholder later re-inserts
     // its content after the filler below, and the browser moves the offset to follow it.
-    await page.locator("[data-testid='app-main']").waitFor();
+    await page.locator("[data-testid='app_main']").waitFor();
     await page.evaluate(() => {
       const box = document.querySelector<HTMLElement>("[data-route='AppMain']")!;
       const tall = document.createElement("div");
@@ -139,15 +139,15 @@ describe("browser history mirroring", () => {
 describe("a page pushed by a tap", () => {
   it("takes the next tap at once, while its content is still to come", async () => {
     const page = await open("/appMain");
-    await page.locator('[data-testid="goods-card"]').first().waitFor();
+    await page.locator('[data-testid="goods_card"]').first().waitFor();
     await page.evaluate(() =>
-      document.querySelector('[data-testid="goods-card"]')!.scrollIntoView({ block: "center" }),
+      document.querySelector('[data-testid="goods_card"]')!.scrollIntoView({ block: "center" }),
     );
     await page.waitForTimeout(300);
     const hits = await page.evaluate(
       () =>
         new Promise<string[]>((resolve) => {
-          const card = document.querySelector<HTMLElement>('[data-testid="goods-card"]')!;
+          const card = document.querySelector<HTMLElement>('[data-testid="goods_card"]')!;
           const r = card.getBoundingClientRect();
           const [x, y] = [r.left + r.width / 2, r.top + Math.min(r.height / 2, 40)];
           const routeAt = () =>

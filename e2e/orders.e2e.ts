@@ -145,7 +145,7 @@ describe("order detail", () => {
     expect(url).toMatch(/\/result\.jsp\?nu=PK\d+$/);
     // The stand-in's outside host serves the tracking page, which shows the number it was given.
     const sn = new URL(url).searchParams.get("nu");
-    const frame = page.frameLocator("[data-testid=web-view]");
+    const frame = page.frameLocator("[data-testid=web_view]");
     await expect(frame.getByTestId("tracking-number").textContent()).resolves.toBe(`运单号：${sn}`);
     // An outside page without our page script cannot name itself: the bar shows the button's name.
     await page
@@ -166,12 +166,12 @@ describe("order detail", () => {
     const card = page.locator("[data-testid=order_card]").first();
     await control("fault", { method: "GET", path: "v1/order/SO*", delayMs: 1500 });
     await card.locator("[data-testid=order_goods_line]").tap();
-    const overlayCard = page.locator("[data-testid=request-overlay] [data-dialog=loading]");
+    const overlayCard = page.locator("[data-testid=request_overlay] [data-dialog=loading]");
     await overlayCard.waitFor();
     await overlayCard.getByText("加载中...", { exact: true }).waitFor();
     await shot(page, "order_detail_loading");
     await page.getByTestId("order_status_title").waitFor();
-    expect(await page.getByTestId("request-overlay").count()).toBe(0);
+    expect(await page.getByTestId("request_overlay").count()).toBe(0);
     await page.context().close();
   });
 });

@@ -47,27 +47,27 @@ async function openSignedIn(path: string, route: string): Promise<Page> {
 
 const hostBack = (page: Page) =>
   page.evaluate(() => window.__simulatedHost!.callApp("host_platform", "backPressed"));
-const barText = (page: Page) => page.getByTestId("reward-submit").textContent();
+const barText = (page: Page) => page.getByTestId("reward_submit").textContent();
 
 describe("reward tasks", () => {
   it("applies from the hall, counts down, uploads a proof, submits, finds it under review, gives another up", async () => {
     const page = await openSignedIn("/reward", "RewardIndexRoute");
-    const hall = page.getByTestId("reward-hall-row");
+    const hall = page.getByTestId("reward_hall_row");
     await hall.first().waitFor();
     expect(await hall.count()).toBe(20);
     await shot(page, "reward_hall_375x812");
-    const name = (await hall.first().getByTestId("reward-row-name").textContent()) ?? "";
+    const name = (await hall.first().getByTestId("reward_row_name").textContent()) ?? "";
 
     // One tap on "立即申请" takes the task and opens its detail, counting down.
     const since = Date.now();
-    await page.getByTestId("reward-apply").first().dblclick();
+    await page.getByTestId("reward_apply").first().dblclick();
     await waitTop(page, "RewardDetailRoute");
     const first = (await barText(page)) ?? "";
     expect(first).toMatch(/^提交任务\(0天23小时59分\d+秒\)$/);
     await waitFor(
       page,
       "the reward task's button to change",
-      (t) => document.querySelector('[data-testid="reward-submit"]')?.textContent !== t,
+      (t) => document.querySelector('[data-testid="reward_submit"]')?.textContent !== t,
       first,
     );
     expect((await requestLog(since)).filter((e) => e.path === "reward/task/receive")).toHaveLength(1);
@@ -88,16 +88,16 @@ describe("reward tasks", () => {
       window.__simulatedHost!.script("host_oss_plugs", "singleUploadBytes", { noReply: true }),
     );
     const failedAt = Date.now();
-    await page.getByTestId("reward-upload").tap();
+    await page.getByTestId("reward_upload").tap();
     await page.getByText("上传失败").waitFor();
-    expect(await page.getByTestId("reward-voucher-none").textContent()).toBe("未上传");
+    expect(await page.getByTestId("reward_voucher_none").textContent()).toBe("未上传");
     expect((await requestLog(failedAt)).filter((e) => e.path === "reward/task/submitTaskVoucher")).toEqual(
       [],
     );
 
     await pickOne();
-    await page.getByTestId("reward-upload").tap();
-    const proof = page.getByTestId("reward-voucher").locator("img");
+    await page.getByTestId("reward_upload").tap();
+    const proof = page.getByTestId("reward_voucher").locator("img");
     await proof.waitFor();
     const src = (await proof.getAttribute("src")) ?? "";
     expect(new URL(src).pathname).toMatch(/^\/media\/oss\/reward_task\//);
@@ -105,7 +105,7 @@ describe("reward tasks", () => {
       page,
       "the uploaded proof picture to load",
       () =>
-        (document.querySelector('[data-testid="reward-voucher"] img') as HTMLImageElement | null)
+        (document.querySelector('[data-testid="reward_voucher"] img') as HTMLImageElement | null)
           ?.naturalWidth === 1,
     );
     const uploads = await page.evaluate(() => window.__simulatedHost!.calls("host_oss_plugs"));
@@ -114,39 +114,39 @@ describe("reward tasks", () => {
       ["singleUploadBytes", "/reward_task"],
     ]);
 
-    await page.getByTestId("reward-submit").tap();
+    await page.getByTestId("reward_submit").tap();
     await waitFor(
       page,
       "the reward task to read 待审核",
-      () => document.querySelector('[data-testid="reward-submit"]')?.textContent === "待审核",
+      () => document.querySelector('[data-testid="reward_submit"]')?.textContent === "待审核",
     );
-    await page.getByTestId("reward-upload").tap();
+    await page.getByTestId("reward_upload").tap();
     await page.getByText("当前状态不可修改").waitFor();
     await shot(page, "reward_detail_submitted_375x812");
 
     // Under review in my tasks.
-    await page.getByTestId("reward-detail-page").getByTestId("page_back").tap();
+    await page.getByTestId("reward_detail_page").getByTestId("page_back").tap();
     await waitTop(page, "RewardIndexRoute");
-    await page.getByTestId("reward-bottom-bar").getByText("任务记录").tap();
-    await page.getByTestId("reward-record-row").first().waitFor();
+    await page.getByTestId("reward_bottom_bar").getByText("任务记录").tap();
+    await page.getByTestId("reward_record_row").first().waitFor();
     await shot(page, "reward_records_375x812");
-    await page.getByTestId("reward-tab-audit").tap();
-    await page.getByTestId("reward-record-row").filter({ hasText: name }).first().waitFor();
+    await page.getByTestId("reward_tab_audit").tap();
+    await page.getByTestId("reward_record_row").filter({ hasText: name }).first().waitFor();
 
     // Give up the first task in progress: the tab loads again from page 1.
-    await page.getByTestId("reward-tab-inProgress").tap();
-    const rows = page.getByTestId("reward-record-row");
+    await page.getByTestId("reward_tab_inProgress").tap();
+    const rows = page.getByTestId("reward_record_row");
     await rows.first().waitFor();
     const before = await rows.first().textContent();
     const giveUpAt = Date.now();
-    await page.getByTestId("reward-give-up").first().tap();
+    await page.getByTestId("reward_give_up").first().tap();
     await page.getByText("确认放弃当前的任务吗？").waitFor();
     await page.getByTestId("dialog_confirm").tap();
     await page.getByText("确认放弃当前的任务吗？").waitFor({ state: "detached" });
     await waitFor(
       page,
       "the first record row to change",
-      (t) => document.querySelector('[data-testid="reward-record-row"]')?.textContent !== t,
+      (t) => document.querySelector('[data-testid="reward_record_row"]')?.textContent !== t,
       before,
     );
     const after = await requestLog(giveUpAt);
@@ -157,7 +157,7 @@ describe("reward tasks", () => {
 
     // Back on the records tab shows the hall; back on the hall closes the centre.
     await hostBack(page);
-    await page.getByTestId("reward-hall-row").first().waitFor();
+    await page.getByTestId("reward_hall_row").first().waitFor();
     expect((await stack(page)).top).toBe("RewardIndexRoute");
     await hostBack(page);
     await waitFor(
@@ -187,7 +187,7 @@ describe("reward tasks", () => {
 /** Design units between the reward card's last amount and its receive button (the card is 264 wide). */
 const rewardCardGap = (page: Page) =>
   page.evaluate(() => {
-    const dialog = document.querySelector('[data-testid="ad-task-reward-dialog"]')!;
+    const dialog = document.querySelector('[data-testid="ad_task_reward_dialog"]')!;
     const card = dialog.querySelector("[data-card]")!.getBoundingClientRect();
     const last = [...dialog.querySelectorAll("[data-block]")].at(-1)!.getBoundingClientRect();
     const button = dialog.querySelector('[aria-label="领取"]')!.getBoundingClientRect();
@@ -202,7 +202,7 @@ describe("the reward card", () => {
     ["0", "0.5"],
   ])("points %s and cash %s: the receive button follows the amounts without an empty band", async (p, c) => {
     const page = await open(`/dev/reward_dialog?points=${p}&cash=${c}`);
-    await page.getByTestId("ad-task-reward-dialog").locator("[data-block]").first().waitFor();
+    await page.getByTestId("ad_task_reward_dialog").locator("[data-block]").first().waitFor();
     expect(await rewardCardGap(page)).toBe(20);
     if (c !== "0" && p !== "0") await shot(page, "reward_dialog_both_375x812");
     await page.context().close();
@@ -211,31 +211,31 @@ describe("the reward card", () => {
 
 describe("ad-watching tasks", () => {
   const taskButton = (page: Page, name: string) =>
-    page.getByTestId("task-row").filter({ hasText: name }).getByTestId("task-button");
+    page.getByTestId("task_row").filter({ hasText: name }).getByTestId("task_button");
 
   it("runs a ready task once under a double tap, shows the reward, reloads and cools down", async () => {
     const page = await openSignedIn("/task/index", "TaskRoute");
     await page.evaluate(() => {
       window.__simulatedHost!.state.adDurationMs = 300;
     });
-    await page.getByTestId("task-row").first().waitFor();
+    await page.getByTestId("task_row").first().waitFor();
     expect(await taskButton(page, "看视频领红包").textContent()).toBe("已完成");
     expect(await taskButton(page, "看视频双倍奖励").getAttribute("data-state")).toBe("coolingDown");
-    expect(await page.getByTestId("task-number").textContent()).toBe("任务号：SIM-DEVICE-0001");
+    expect(await page.getByTestId("task_number").textContent()).toBe("任务号：SIM-DEVICE-0001");
     await waitFor(
       page,
       "the task points to load",
-      () => document.querySelector('[data-testid="task-points"]')?.textContent !== "0.0",
+      () => document.querySelector('[data-testid="task_points"]')?.textContent !== "0.0",
     );
-    const points = Number(await page.getByTestId("task-points").textContent());
+    const points = Number(await page.getByTestId("task_points").textContent());
     await shot(page, "task_page_375x812");
     // The card is as wide as the list, and the list scrolls in an area that starts below it.
     const box = await page.evaluate(() => {
       const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-      const card = rect("task-points-card");
-      const panel = rect("task-panel");
+      const card = rect("task_points_card");
+      const panel = rect("task_panel");
       const area = document
-        .querySelector('[data-testid="task-panel"]')!
+        .querySelector('[data-testid="task_panel"]')!
         .parentElement!.getBoundingClientRect();
       return { card: [card.left, card.right], panel: [panel.left, panel.right], gap: area.top - card.bottom };
     });
@@ -246,9 +246,9 @@ describe("ad-watching tasks", () => {
     // A double tap: the second lands wherever the first left the screen.
     const at = (await taskButton(page, "看视频领积分").boundingBox())!;
     for (let i = 0; i < 2; i++) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-    await page.getByTestId("ad-task-reward-dialog").waitFor();
+    await page.getByTestId("ad_task_reward_dialog").waitFor();
     await shot(page, "task_reward_dialog_375x812");
-    expect(await page.getByTestId("ad-task-reward-dialog").textContent()).toContain("10.00");
+    expect(await page.getByTestId("ad_task_reward_dialog").textContent()).toContain("10.00");
     expect(await rewardCardGap(page)).toBe(20);
     expect(await page.evaluate(() => window.__simulatedHost!.calls("host_ad_plugs", "show").length)).toBe(1);
     expect((await requestLog(since)).filter((e) => e.path === "ad/data/report")).toHaveLength(1);
@@ -259,8 +259,8 @@ describe("ad-watching tasks", () => {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ method: "GET", path: "task/list", delayMs: 2500 }),
     });
-    await page.getByTestId("ad-task-reward-dialog").getByLabel("关闭").tap();
-    await page.getByTestId("ad-task-reward-dialog").waitFor({ state: "detached" });
+    await page.getByTestId("ad_task_reward_dialog").getByLabel("关闭").tap();
+    await page.getByTestId("ad_task_reward_dialog").waitFor({ state: "detached" });
     await page.waitForTimeout(600);
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     await page.waitForTimeout(300);
@@ -269,18 +269,18 @@ describe("ad-watching tasks", () => {
       page,
       "the ad task 看视频领积分 to cool down",
       () =>
-        [...document.querySelectorAll('[data-testid="task-row"]')]
+        [...document.querySelectorAll('[data-testid="task_row"]')]
           .find((r) => r.textContent?.includes("看视频领积分"))
-          ?.querySelector('[data-testid="task-button"]')
+          ?.querySelector('[data-testid="task_button"]')
           ?.getAttribute("data-state") === "coolingDown",
     );
-    expect(await page.getByTestId("task-row").filter({ hasText: "看视频领积分" }).textContent()).toContain(
+    expect(await page.getByTestId("task_row").filter({ hasText: "看视频领积分" }).textContent()).toContain(
       "（3/5）",
     );
     await waitFor(
       page,
       "the task points to grow by 10",
-      (p) => Number(document.querySelector('[data-testid="task-points"]')?.textContent) === p + 10,
+      (p) => Number(document.querySelector('[data-testid="task_points"]')?.textContent) === p + 10,
       points,
     );
     const reloads = (await requestLog(since)).filter(

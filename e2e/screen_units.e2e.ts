@@ -17,7 +17,7 @@ const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 const pictureHeight = (page: Page) =>
-  page.$eval('[data-testid="goods-card"] img', (img) => img.getBoundingClientRect().height);
+  page.$eval('[data-testid="goods_card"] img', (img) => img.getBoundingClientRect().height);
 
 const buttonHeight = (page: Page) =>
   page.$eval('[data-testid="login_submit"]', (b) => b.getBoundingClientRect().height);
@@ -25,7 +25,7 @@ const buttonHeight = (page: Page) =>
 describe("screen units in the browser", () => {
   it("pages below the top and the tab page draw with the new units after the window grows", async () => {
     const page = await ctx.newPage("/appMain");
-    await page.waitForSelector('[data-testid="goods-card"] img');
+    await page.waitForSelector('[data-testid="goods_card"] img');
     // A page above the home tab: both it and the covered tab must follow.
     await page.evaluate(() => void window.__app!.navigator.pushPath("/login"));
     await page.getByTestId("login_submit").waitFor();
@@ -50,10 +50,10 @@ describe("screen units in the browser", () => {
     // A text field on the page, as a form has.
     await page.evaluate(() => {
       const field = document.createElement("input");
-      field.dataset.testid = "probe-field";
+      field.dataset.testid = "probe_field";
       document.querySelector('[data-testid="login_page"]')!.prepend(field);
     });
-    await page.getByTestId("probe-field").focus();
+    await page.getByTestId("probe_field").focus();
     // The web view shrinks for the keyboard.
     await page.setViewportSize({ width: 375, height: 500 });
     await waitFor(
@@ -65,7 +65,7 @@ describe("screen units in the browser", () => {
     expect(await buttonHeight(page)).toBeCloseTo(46, 1);
 
     // Leaving the field: the smaller box is the screen now (split screen).
-    await page.getByTestId("probe-field").blur();
+    await page.getByTestId("probe_field").blur();
     await waitFor(
       page,
       "the sign-in button to shrink below 40 px",

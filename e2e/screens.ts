@@ -45,7 +45,7 @@ const tap =
   (page) =>
     page.locator(selector).first().click();
 const tapText = (text: string): Step => tap(`text=${text}`);
-const tab = (label: string): Step => tap(`${id("main-bottom-bar")} [data-tab-item]:has-text("${label}")`);
+const tab = (label: string): Step => tap(`${id("main_bottom_bar")} [data-tab-item]:has-text("${label}")`);
 const fill =
   (testId: string, text: string): Step =>
   (page) =>
@@ -94,7 +94,7 @@ const signInHere: Step = async (page) => {
 };
 /** The frame of the web page on screen. */
 const webPage = (page: Page) =>
-  page.locator('[data-entry-id]:not([aria-hidden="true"]) [data-testid="web-view"]').last().contentFrame();
+  page.locator('[data-entry-id]:not([aria-hidden="true"]) [data-testid="web_view"]').last().contentFrame();
 
 /** alice's first order of each status the order list shows (7 is one the app does not know). */
 const ORDER_STATUSES: [string, number][] = [
@@ -144,8 +144,8 @@ const toOrderConfirm: Step[] = [
   tap(id("storage_confirm")),
   onTop("OrderConfirmRoute"),
 ];
-const RESULTS = `${id("search-results")} ${id("goods-card")}`;
-const searched: Step[] = [fill("search-field", "热卖"), tap(id("search-button")), waitFor(RESULTS)];
+const RESULTS = `${id("search_results")} ${id("goods_card")}`;
+const searched: Step[] = [fill("search_field", "热卖"), tap(id("search_button")), waitFor(RESULTS)];
 /** On a wallet's withdrawal page from the points centre, its ads over. */
 const toWithdrawal = (wallet: string): Step[] => [
   adsShown(1),
@@ -155,18 +155,18 @@ const toWithdrawal = (wallet: string): Step[] => [
 ];
 const WITHDRAWAL_SHOWN = `${id("withdraw_account")}:has-text("提现账号：")`;
 const toRecords: Step[] = [
-  tap(`${id("reward-bottom-bar")} >> text=任务记录`),
-  waitFor(id("reward-record-row")),
+  tap(`${id("reward_bottom_bar")} >> text=任务记录`),
+  waitFor(id("reward_record_row")),
 ];
 
 const SCENES: Scene[] = [
   // The main tabs.
-  { name: "home", path: "/", shows: id("goods-card") },
+  { name: "home", path: "/", shows: id("goods_card") },
   {
     name: "home_scrolled",
     path: "/",
-    steps: [waitFor(id("goods-card")), scroll(`${id("home-list")} > div`, 1200)],
-    shows: id("home-sticky-search"),
+    steps: [waitFor(id("goods_card")), scroll(`${id("home_list")} > div`, 1200)],
+    shows: id("home_sticky_search"),
   },
   {
     name: "tab_activity",
@@ -174,13 +174,13 @@ const SCENES: Scene[] = [
     steps: [tab("活动")],
     shows: (page) => webPage(page).locator("#hello:not(:empty)").waitFor(),
   },
-  { name: "tab_live", path: "/", steps: [tab("直播")], shows: id("live-card") },
-  { name: "tab_product", path: "/", steps: [tab("好物")], shows: id("product-card") },
+  { name: "tab_live", path: "/", steps: [tab("直播")], shows: id("live_card") },
+  { name: "tab_product", path: "/", steps: [tab("好物")], shows: id("product_card") },
   {
     name: "tab_exchange",
     path: "/",
     steps: [tab("兑换")],
-    shows: `${id("main-bottom-bar")} [data-tab-item][aria-selected="true"]:has-text("兑换")`,
+    shows: `${id("main_bottom_bar")} [data-tab-item][aria-selected="true"]:has-text("兑换")`,
   },
   { name: "personal_signed_out", path: "/", steps: [tab("我的")], shows: id("personal_sign_in") },
   {
@@ -241,13 +241,13 @@ const SCENES: Scene[] = [
   {
     name: "search_history",
     path: "/goods/search",
-    steps: [...searched, tap(id("search-clear"))],
-    shows: id("search-history-tag"),
+    steps: [...searched, tap(id("search_clear"))],
+    shows: id("search_history_tag"),
   },
   {
     name: "search_clear_history_dialog",
     path: "/goods/search",
-    steps: [...searched, tap(id("search-clear")), tap(id("search-history-clear"))],
+    steps: [...searched, tap(id("search_clear")), tap(id("search_history_clear"))],
     shows: id("dialog_confirm"),
   },
 
@@ -392,14 +392,14 @@ const SCENES: Scene[] = [
     name: "task_page",
     path: "/task/index",
     signedIn: "TaskRoute",
-    shows: textOtherThan("task-points", "0.0"),
+    shows: textOtherThan("task_points", "0.0"),
   },
   {
     name: "task_ad_reward_dialog",
     path: "/task/index",
     signedIn: "TaskRoute",
-    steps: [waitFor(id("task-row")), tap(`${id("task-row")}:has-text("看视频领积分") ${id("task-button")}`)],
-    shows: id("ad-task-reward-dialog"),
+    steps: [waitFor(id("task_row")), tap(`${id("task_row")}:has-text("看视频领积分") ${id("task_button")}`)],
+    shows: id("ad_task_reward_dialog"),
   },
   {
     name: "integral_center",
@@ -477,17 +477,17 @@ const SCENES: Scene[] = [
   },
 
   // Reward tasks.
-  { name: "reward_hall", path: "/reward", signedIn: "RewardIndexRoute", shows: id("reward-hall-row") },
+  { name: "reward_hall", path: "/reward", signedIn: "RewardIndexRoute", shows: id("reward_hall_row") },
   ...REWARD_TABS.map(
     (name): Scene => ({
       name: `reward_records_${name}`,
       path: "/reward",
       signedIn: "RewardIndexRoute",
-      steps: [...toRecords, tap(id(`reward-tab-${name}`))],
+      steps: [...toRecords, tap(id(`reward_tab_${name}`))],
       // Only the tab on screen is made: its rows, or its loading view and then what follows it.
       shows: async (page, shop) => {
-        await page.locator(`${id(`reward-tab-${name}`)}[aria-selected="true"]`).waitFor();
-        await waitFor(`${id("reward-record-tabs")} :is(${id("reward-record-row")}, [data-view-state])`)(
+        await page.locator(`${id(`reward_tab_${name}`)}[aria-selected="true"]`).waitFor();
+        await waitFor(`${id("reward_record_tabs")} :is(${id("reward_record_row")}, [data-view-state])`)(
           page,
           shop,
         );
@@ -498,28 +498,28 @@ const SCENES: Scene[] = [
     name: "reward_detail_taken",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [tap(id("reward-apply")), onTop("RewardDetailRoute")],
-    shows: `${id("reward-submit")}:has-text("提交任务")`,
+    steps: [tap(id("reward_apply")), onTop("RewardDetailRoute")],
+    shows: `${id("reward_submit")}:has-text("提交任务")`,
   },
   {
     name: "reward_detail_in_progress",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [...toRecords, tap(id("reward-record-detail")), onTop("RewardDetailRoute")],
-    shows: id("reward-submit"),
+    steps: [...toRecords, tap(id("reward_record_detail")), onTop("RewardDetailRoute")],
+    shows: id("reward_submit"),
   },
   {
     name: "reward_give_up_dialog",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [...toRecords, tap(id("reward-give-up"))],
+    steps: [...toRecords, tap(id("reward_give_up"))],
     shows: "text=确认放弃当前的任务吗？",
   },
   {
     name: "withdraw_index_reward_cash",
     path: "/reward",
     signedIn: "RewardIndexRoute",
-    steps: [...toRecords, tap(id("reward-withdraw")), onTop("WithdrawIndexRoute"), adsShown(1)],
+    steps: [...toRecords, tap(id("reward_withdraw")), onTop("WithdrawIndexRoute"), adsShown(1)],
     shows: WITHDRAWAL_SHOWN,
   },
 
@@ -587,7 +587,7 @@ const SCENES: Scene[] = [
     ([name, query]): Scene => ({
       name,
       path: `/dev/reward_dialog${query}`,
-      shows: `${id("ad-task-reward-dialog")} [data-block]`,
+      shows: `${id("ad_task_reward_dialog")} [data-block]`,
     }),
   ),
   { name: "upgrade_dialog", path: "/dev/upgrade_dialog", shows: "text=1.3.0" },
@@ -675,7 +675,7 @@ async function networkQuiet(page: Page): Promise<void> {
 async function settle(page: Page, showsLoading: boolean): Promise<void> {
   await networkQuiet(page);
   const loading = "[data-view-state=loading], [data-indicator=processing]";
-  const busy = "[data-testid=toast], [data-testid=request-overlay], [data-sim-host=ad]";
+  const busy = "[data-testid=toast], [data-testid=request_overlay], [data-sim-host=ad]";
   await page.waitForFunction(
     (sel) =>
       [...document.querySelectorAll(sel)].every((el) => !el.checkVisibility({ visibilityProperty: true })),
@@ -738,7 +738,7 @@ async function take(ctx: E2eContext, scene: Scene, out: string): Promise<void> {
     // picture's: a home page under it is whole first.
     if (scene.signedIn || path === "/") {
       await waitTop(page, "AppMain");
-      await page.locator(id("goods-card")).first().waitFor();
+      await page.locator(id("goods_card")).first().waitFor();
       await settle(page, false);
     }
     if (scene.signedIn) await signInAndPush(page, ALICE, path, scene.signedIn);

@@ -6,12 +6,12 @@ import { shot } from "./shot";
 const ctx = withE2e();
 
 const NO_MORE = "客官，没有更多了~";
-const RESULT_CARD = '[data-testid="search-results"] [data-testid="goods-card"]';
+const RESULT_CARD = '[data-testid="search_results"] [data-testid="goods_card"]';
 /** The grid draws only the cards near the screen; it says how many it holds. */
 const resultCount = async (page: Page) =>
   Number(
     await page
-      .locator('[data-testid="search-results"] [data-testid="goods-grid"]')
+      .locator('[data-testid="search_results"] [data-testid="goods_grid"]')
       .getAttribute("data-count"),
   );
 
@@ -30,8 +30,8 @@ async function goodsCount(name: string): Promise<number> {
 }
 
 async function searchFor(page: Page, word: string): Promise<void> {
-  await page.fill('[data-testid="search-field"]', word);
-  await page.tap('[data-testid="search-button"]');
+  await page.fill('[data-testid="search_field"]', word);
+  await page.tap('[data-testid="search_button"]');
 }
 
 /** Scrolls the list to its end until `done` shows (or gives up after a few tries). */
@@ -58,7 +58,7 @@ async function searchesLogged(): Promise<[string, string][]> {
     .map((u) => [u.searchParams.get("page") ?? "", u.searchParams.get("name") ?? ""]);
 }
 
-const tags = (page: Page) => page.locator('[data-testid="search-history-tag"]').allTextContents();
+const tags = (page: Page) => page.locator('[data-testid="search_history_tag"]').allTextContents();
 
 describe("search", () => {
   it("pages the results of the searched word to the end, and keeps that word in the history", async () => {
@@ -68,36 +68,36 @@ describe("search", () => {
     await searchFor(page, "  热卖 ");
     await page.waitForSelector(RESULT_CARD);
     // An edit that leaves text in the field changes neither the next pages nor the history.
-    await page.fill('[data-testid="search-field"]', "别的");
-    await scrollUntil(page, "search-results", NO_MORE);
+    await page.fill('[data-testid="search_field"]', "别的");
+    await scrollUntil(page, "search_results", NO_MORE);
     const searched = await searchesLogged();
     expect(await resultCount(page)).toBe(await goodsCount("热卖"));
     await shot(page, "search_results");
     expect(searched.length).toBeGreaterThan(2);
     expect(new Set(searched.map(([, name]) => name))).toEqual(new Set(["热卖"]));
 
-    await page.tap('[data-testid="search-clear"]');
+    await page.tap('[data-testid="search_clear"]');
     expect(await tags(page)).toEqual(["热卖"]);
-    await page.fill('[data-testid="search-field"]', "   ");
-    await page.tap('[data-testid="search-button"]');
+    await page.fill('[data-testid="search_field"]', "   ");
+    await page.tap('[data-testid="search_button"]');
     expect(await tags(page)).toEqual(["热卖"]);
 
     // A restart keeps the history.
     await page.reload();
-    await page.waitForSelector('[data-testid="search-history-tag"]');
+    await page.waitForSelector('[data-testid="search_history_tag"]');
     expect(await tags(page)).toEqual(["热卖"]);
     await shot(page, "search_history");
 
     // A tag searches again; then the history is deleted after the question.
-    await page.tap('[data-testid="search-history-tag"]');
+    await page.tap('[data-testid="search_history_tag"]');
     await page.waitForSelector(RESULT_CARD);
-    expect(await page.inputValue('[data-testid="search-field"]')).toBe("热卖");
-    await page.tap('[data-testid="search-clear"]');
-    await page.tap('[data-testid="search-history-clear"]');
+    expect(await page.inputValue('[data-testid="search_field"]')).toBe("热卖");
+    await page.tap('[data-testid="search_clear"]');
+    await page.tap('[data-testid="search_history_clear"]');
     await shot(page, "search_clear_dialog");
     await page.tap('[data-testid="dialog_confirm"]');
     await page.getByText("输入关键字进行搜索").waitFor();
-    expect(await page.locator('[data-testid="search-history-clear"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="search_history_clear"]').count()).toBe(0);
     await page.reload();
     await page.getByText("输入关键字进行搜索").waitFor();
     await page.close();
@@ -105,7 +105,7 @@ describe("search", () => {
 
   it("the keyboard's search key searches as the button does and closes the keyboard", async () => {
     const page = await open("/goods/search");
-    const field = page.getByTestId("search-field");
+    const field = page.getByTestId("search_field");
     await field.fill(" 热卖");
     await field.press("Enter");
     await page.waitForSelector(RESULT_CARD, { timeout: 10_000 });
@@ -124,17 +124,17 @@ describe("search", () => {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ method: "GET", path: "v1/mall/product", status: 500, body: "服务器错误" }),
     });
-    await scrollUntil(page, "search-results", "Failed");
+    await scrollUntil(page, "search_results", "Failed");
     expect(await resultCount(page)).toBe(10);
     await page.evaluate(() => {
       const el = document.querySelector<HTMLElement>(
-        '[data-testid="search-results"] > [data-refresh-scroll]',
+        '[data-testid="search_results"] > [data-refresh-scroll]',
       );
       if (el) el.scrollTop = 0;
     });
     // Moving away from the failed footer lets the next approach load again.
     await page.waitForTimeout(200);
-    await scrollUntil(page, "search-results", NO_MORE);
+    await scrollUntil(page, "search_results", NO_MORE);
     expect(await resultCount(page)).toBe(await goodsCount("热卖"));
     await page.close();
   });
@@ -151,16 +151,16 @@ describe("search", () => {
       });
     });
     await page.goto(`${ctx.baseUrl}/`);
-    await page.waitForSelector('[data-testid="home-search-bar"]');
-    await page.tap('[data-testid="home-search-bar"]');
+    await page.waitForSelector('[data-testid="home_search_bar"]');
+    await page.tap('[data-testid="home_search_bar"]');
     await waitTop(page, "SearchRoute");
     await searchFor(page, "热卖");
     await page.waitForSelector(RESULT_CARD);
     await page.tap('[data-testid="page_back"]');
     await waitTop(page, "AppMain");
-    await page.tap('[data-testid="home-search-bar"]');
+    await page.tap('[data-testid="home_search_bar"]');
     await waitTop(page, "SearchRoute");
-    await page.waitForSelector('[data-testid="search-history-tag"]');
+    await page.waitForSelector('[data-testid="search_history_tag"]');
     expect(await tags(page)).toEqual(["热卖"]);
     await browser.close();
   });
@@ -176,13 +176,13 @@ describe("content feeds", () => {
 
   it("live and product tabs list their feeds to the end and open an item's link in the host", async () => {
     const page = await open("/");
-    await page.waitForSelector('[data-testid="main-bottom-bar"]');
-    await page.tap('[data-testid="main-bottom-bar"] >> text=直播');
-    await page.waitForSelector('[data-testid="live-card"]');
+    await page.waitForSelector('[data-testid="main_bottom_bar"]');
+    await page.tap('[data-testid="main_bottom_bar"] >> text=直播');
+    await page.waitForSelector('[data-testid="live_card"]');
     await shot(page, "feed_live");
-    await scrollUntil(page, "csj-live-list", NO_MORE);
-    expect(await page.locator('[data-testid="live-card"]').count()).toBe(45);
-    await page.locator('[data-testid="live-card"]').first().tap();
+    await scrollUntil(page, "csj_live_list", NO_MORE);
+    expect(await page.locator('[data-testid="live_card"]').count()).toBe(45);
+    await page.locator('[data-testid="live_card"]').first().tap();
     await waitFor(
       page,
       "the host to be asked to open a link",
@@ -191,13 +191,13 @@ describe("content feeds", () => {
     const opened = await page.evaluate(() => window.__simulatedHost!.state.openedUris as string[]);
     expect(opened).toEqual(["contentapp://live?room_id=openid_186a0&from=shop"]);
 
-    await page.tap('[data-testid="main-bottom-bar"] >> text=好物');
-    await page.waitForSelector('[data-testid="product-card"]');
+    await page.tap('[data-testid="main_bottom_bar"] >> text=好物');
+    await page.waitForSelector('[data-testid="product_card"]');
     await shot(page, "feed_product");
     // The live tab, now hidden, draws no frames.
-    expect(await page.locator('[data-testid="live-card"] [data-animating="true"]').count()).toBe(0);
-    await scrollUntil(page, "csj-product-list", NO_MORE);
-    expect(await page.locator('[data-testid="product-card"]').count()).toBe(47);
+    expect(await page.locator('[data-testid="live_card"] [data-animating="true"]').count()).toBe(0);
+    await scrollUntil(page, "csj_product_list", NO_MORE);
+    expect(await page.locator('[data-testid="product_card"]').count()).toBe(47);
     expect(await undisposedViews(page)).toBe(0);
     await page.close();
   });

@@ -64,15 +64,15 @@ describe("the first goods page", () => {
     await errorView.waitFor();
     await errorView.tap();
     // Without a scroll: the home page asks for its first page itself.
-    await page.locator('[data-testid="goods-card"]').first().waitFor();
-    expect(await page.locator('[data-testid="goods-card"]').count()).toBe(10);
+    await page.locator('[data-testid="goods_card"]').first().waitFor();
+    expect(await page.locator('[data-testid="goods_card"]').count()).toBe(10);
     await page.context().close();
   });
 
   it("every request after the configuration carries its app id; the goods page leaves after it", async () => {
     const { appId } = await seededConfig();
     const page = await open("/");
-    await page.locator('[data-testid="goods-card"]').first().waitFor();
+    await page.locator('[data-testid="goods_card"]').first().waitFor();
     await waitFor(page, "the version request", () =>
       performance.getEntriesByType("resource").some((e) => new URL(e.name).pathname === "/api/app/version"),
     );
@@ -94,7 +94,7 @@ describe("the first goods page", () => {
     config.navigation.items.unshift(...config.navigation.items.splice(me, 1));
     await fetch(`${ctx.baseUrl}/__stand_in/app_config`, { method: "POST", body: JSON.stringify(config) });
     const page = await open("/");
-    await page.getByTestId("main-bottom-bar").waitFor();
+    await page.getByTestId("main_bottom_bar").waitFor();
     await page.waitForTimeout(1000);
     expect((await requestLog()).map((e) => e.path)).not.toContain("v1/mall/product");
     await page.context().close();
@@ -145,7 +145,7 @@ describe("the upgrade check", () => {
     const [config] = await apiTimes(page, "app");
     // Before, it waited up to a second for the first row of goods.
     expect(((await shownAt.jsonValue()) as number) - config.end).toBeLessThan(700);
-    expect(await page.locator('[data-testid="goods-card"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="goods_card"]').count()).toBe(0);
     expect(await page.getByText("稍后再说").count()).toBe(0);
     await page.context().close();
   });

@@ -55,7 +55,7 @@ describe("the personal centre and the user info page", () => {
     await page.evaluate(() => {
       (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
     });
-    await page.getByTestId("main-bottom-bar").getByText("我的").tap();
+    await page.getByTestId("main_bottom_bar").getByText("我的").tap();
     await page.getByTestId("personal_sign_in").waitFor();
     await shot(page, "personal_signed_out_375x812");
 

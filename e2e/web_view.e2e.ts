@@ -18,7 +18,7 @@ interface Result {
 
 /** The iframe of the page on screen, once its bridge script and buttons are ready. */
 async function topFrame(page: Page): Promise<Frame> {
-  const selector = "[data-entry-id][data-route]:not([aria-hidden='true']) iframe[data-testid='web-view']";
+  const selector = "[data-entry-id][data-route]:not([aria-hidden='true']) iframe[data-testid='web_view']";
   await waitFor(page, "a web view on screen", (s) => [...document.querySelectorAll(s)].length > 0, selector);
   const frames = await page.$$(selector);
   const frame = await frames.at(-1)!.contentFrame();
@@ -129,7 +129,7 @@ describe("a page of the app's web host", () => {
     const frame = await activityTab(page);
     await frame.getByTestId("ad-task").tap();
     expect((await resultOf(frame, "ad-task")).value).toBeNull();
-    await page.getByTestId("ad-task-reward-dialog").waitFor();
+    await page.getByTestId("ad_task_reward_dialog").waitFor();
     expect((await results(frame)).map((r) => r.name)).not.toContain("onNativeAdTaskFinishCallback");
     await page.getByRole("button", { name: "关闭" }).tap();
     const callback = await resultOf(frame, "onNativeAdTaskFinishCallback");
@@ -208,7 +208,7 @@ describe("a page of the app's web host", () => {
   it("a page of the app's own origin loads, but in an origin of its own", async () => {
     const page = await open("/");
     await pushWebPage(page, `${ctx.baseUrl}/api/app/user-protocol/1`);
-    const element = page.locator("[data-entry-id]:not([aria-hidden='true']) iframe[data-testid='web-view']");
+    const element = page.locator("[data-entry-id]:not([aria-hidden='true']) iframe[data-testid='web_view']");
     const frame = (await (await element.elementHandle())!.contentFrame())!;
     await frame.getByText("用户协议").first().waitFor();
     const reach = await frame.evaluate(() => {
@@ -225,7 +225,7 @@ describe("a page of the app's web host", () => {
   it("an address that is not http(s) never loads", async () => {
     const page = await open("/");
     await pushWebPage(page, "javascript:alert(document.domain)");
-    await page.getByTestId("web-view-refused").waitFor();
+    await page.getByTestId("web_view_refused").waitFor();
     expect(await page.locator("iframe").count()).toBe(0);
     await page.context().close();
   });

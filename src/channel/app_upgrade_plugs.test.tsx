@@ -145,7 +145,7 @@ describe("AppUpgradeDialog", () => {
     const onClose = vi.fn();
     render(<AppUpgradeDialog {...info} isStrongUpdate={false} onClose={onClose} />);
     expect(screen.getByText("发现新版本 v1.3.0")).toBeInTheDocument();
-    expect(screen.getByTestId("upgrade-content").textContent).toBe("修复\n优化");
+    expect(screen.getByTestId("upgrade_content").textContent).toBe("修复\n优化");
     fireEvent.click(screen.getByText("立即升级"));
     await vi.waitFor(() => expect(host.calls(UP, "upload")).toHaveLength(1));
     expect(host.calls(UP, "upload")[0].args).toEqual({ appUrl: info.downloadUrl, version: "1.3.0" });
@@ -166,7 +166,7 @@ describe("AppUpgradeDialog", () => {
   ])("forced %s: a tap outside closes %d times", (forced, closes) => {
     const onClose = vi.fn();
     render(<AppUpgradeDialog {...info} isStrongUpdate={forced} onClose={onClose} />);
-    fireEvent.click(screen.getByTestId("app-upgrade-dialog"));
+    fireEvent.click(screen.getByTestId("app_upgrade_dialog"));
     expect(onClose).toHaveBeenCalledTimes(closes);
     expect(screen.queryByText("稍后再说") === null).toBe(forced);
   });
@@ -175,7 +175,7 @@ describe("AppUpgradeDialog", () => {
     setRootSize(750, 1624);
     try {
       render(<AppUpgradeDialog {...info} isStrongUpdate={false} onClose={vi.fn()} />);
-      const card = screen.getByTestId("app-upgrade-card");
+      const card = screen.getByTestId("app_upgrade_card");
       const rocket = card.querySelector<HTMLElement>('[data-image="icon-rocket"]')!;
       const button = screen.getByText("立即升级");
       expect([cssPx(card, "width"), cssPx(card, "height")]).toEqual([580, 592]);

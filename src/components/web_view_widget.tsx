@@ -67,7 +67,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
 
   if (state.address === undefined) {
     return (
-      <div data-testid="web-view-refused" className={s.refused}>
+      <div data-testid="web_view_refused" className={s.refused}>
         无法打开此页面
       </div>
     );
@@ -76,7 +76,7 @@ export function WebViewWidget({ url, onTitle, controller, onFinish, deps }: WebV
     <iframe
       key={state.loadCount}
       ref={frame}
-      data-testid="web-view"
+      data-testid="web_view"
       title="网页"
       src={state.address}
       sandbox={state.isolated ? ISOLATED_SANDBOX : SANDBOX}

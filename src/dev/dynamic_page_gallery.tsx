@@ -23,8 +23,8 @@ export function DynamicPageGallery({ data }: { data: RouteData }) {
     problem = e instanceof Error ? e.message : String(e);
   }
   return (
-    <div data-testid="dynamic-page-gallery" className={g.dynamicPage}>
-      {page ? <DynamicPageView pageInfo={page} /> : <pre data-testid="page-problem">{problem}</pre>}
+    <div data-testid="dynamic_page_gallery" className={g.dynamicPage}>
+      {page ? <DynamicPageView pageInfo={page} /> : <pre data-testid="page_problem">{problem}</pre>}
     </div>
   );
 }

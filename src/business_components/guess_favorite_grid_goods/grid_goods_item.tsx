@@ -47,7 +47,7 @@ export const GridGoodsItem = memo(function GridGoodsItem({
     <div
       ref={(el) => onElement(item, el)}
       className={s.card}
-      data-testid="goods-card"
+      data-testid="goods_card"
       data-goods-id={item.id}
       data-unmeasured={unmeasured}
       role="link"

@@ -133,7 +133,7 @@ describe("GuessFavoriteGridGoods", () => {
     const onTap = vi.fn();
     const list = [goods({ id: "A", price: 12 }), goods({ id: "B", price: "9.9", name: "香蕉" })];
     const { container } = render(<GuessFavoriteGridGoods goodsList={list} onTap={onTap} />);
-    const cards = screen.getAllByTestId("goods-card");
+    const cards = screen.getAllByTestId("goods_card");
     expect(cards.map((c) => c.closest("[data-column]")?.getAttribute("data-column"))).toEqual([
       "left",
       "right",
@@ -156,7 +156,7 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
       return this.dataset.testid === "area" ? 800 : 0;
     });
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      return rect(this.dataset.testid === "goods-grid" ? -offset : 0) as DOMRect;
+      return rect(this.dataset.testid === "goods_grid" ? -offset : 0) as DOMRect;
     });
     const list = Array.from({ length: count }, (_, i) => goods({ id: `G${i}` }));
     render(
@@ -168,14 +168,14 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
       offset = to;
       fireEvent.scroll(screen.getByTestId("area"));
     };
-    const drawn = () => screen.getAllByTestId("goods-card").map((c) => c.getAttribute("data-goods-id"));
+    const drawn = () => screen.getAllByTestId("goods_card").map((c) => c.getAttribute("data-goods-id"));
     return { scrollTo, drawn };
   }
   afterEach(() => vi.restoreAllMocks());
 
   it("draws only the cards near the visible part, and those that come near as it scrolls", () => {
     const { scrollTo, drawn } = inScrollArea(2000);
-    expect(screen.getByTestId("goods-grid").getAttribute("data-count")).toBe("2000");
+    expect(screen.getByTestId("goods_grid").getAttribute("data-count")).toBe("2000");
     const top = drawn();
     expect(top).toContain("G0");
     expect(top).toContain("G1");
@@ -202,7 +202,7 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
       act(() => void vi.advanceTimersByTime(1000));
       scrollTo(100_000);
       const byPlace = (onScreen: boolean) =>
-        screen.getAllByTestId("goods-card").filter((c) => {
+        screen.getAllByTestId("goods_card").filter((c) => {
           // Cards of one height fill the rows two by two, 245.5 px apart.
           const top = Math.floor(Number(c.getAttribute("data-goods-id")!.slice(1)) / 2) * 245.5;
           return (top + 235 > 100_000 && top < 100_800) === onScreen;
@@ -222,12 +222,12 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
       scrollTo(100_200);
       const card = (id: string | null) => document.querySelector<HTMLElement>(`[data-goods-id="${id}"]`)!;
       expect(new Set(src(ids.map(card)))).toEqual(new Set(["http://x/a.png"]));
-      expect(src(screen.getAllByTestId("goods-card"))).toContain(null);
+      expect(src(screen.getAllByTestId("goods_card"))).toContain(null);
       act(() => void vi.advanceTimersByTime(249));
-      expect(src(screen.getAllByTestId("goods-card"))).toContain(null);
+      expect(src(screen.getAllByTestId("goods_card"))).toContain(null);
       // The wait, then an idle moment.
       act(() => void vi.advanceTimersByTime(50));
-      expect(new Set(src(screen.getAllByTestId("goods-card")))).toEqual(new Set(["http://x/a.png"]));
+      expect(new Set(src(screen.getAllByTestId("goods_card")))).toEqual(new Set(["http://x/a.png"]));
     } finally {
       vi.useRealTimers();
     }

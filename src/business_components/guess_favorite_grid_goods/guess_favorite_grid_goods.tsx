@@ -369,7 +369,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     );
   };
   return (
-    <div ref={rootRef} data-testid="goods-grid" data-count={goodsList.length} className={s.grid}>
+    <div ref={rootRef} data-testid="goods_grid" data-count={goodsList.length} className={s.grid}>
       {column(columns[0], "left")}
       {column(columns[1], "right")}
     </div>

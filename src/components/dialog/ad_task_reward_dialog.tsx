@@ -72,7 +72,7 @@ export function AdTaskRewardDialog({
 }: AdTaskRewardDialogProps) {
   const card = rewardCard(points, pointsLabel, cash, cashLabel);
   return (
-    <div data-testid="ad-task-reward-dialog" className={s.dialog}>
+    <div data-testid="ad_task_reward_dialog" className={s.dialog}>
       <div className={s.surface}>
         {card && (
           // The card's height and its blocks' places follow from the amounts it shows.

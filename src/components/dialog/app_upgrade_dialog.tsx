@@ -62,14 +62,14 @@ export function AppUpgradeDialog({
 
   return (
     <div
-      data-testid="app-upgrade-dialog"
+      data-testid="app_upgrade_dialog"
       onClick={(e) => {
         if (e.target === e.currentTarget && !isStrongUpdate) onClose();
       }}
       className={s.place}
     >
       <div
-        data-testid="app-upgrade-card"
+        data-testid="app_upgrade_card"
         onClick={() => {
           if (!isStrongUpdate) onClose();
         }}
@@ -79,7 +79,7 @@ export function AppUpgradeDialog({
         <LoadAssetImage name="icon-rocket" className={s.rocket} />
         <div className={s.title}>发现新版本 v{versionCode}</div>
         <div className={s.body}>
-          <div data-testid="upgrade-content" className={s.notes}>
+          <div data-testid="upgrade_content" className={s.notes}>
             {releaseNotes(content)}
           </div>
           <div

@@ -16,7 +16,7 @@ beforeEach(() => {
   nav = new StackNavigator({
     routes: [
       { name: "Home", path: "/", build: () => <div>home</div> },
-      { name: "WebViewRoute", path: "/web_view/index", build: () => <div data-testid="web-page">web</div> },
+      { name: "WebViewRoute", path: "/web_view/index", build: () => <div data-testid="web_page">web</div> },
     ],
   });
   Global.attach(nav, new RouteObserver());
@@ -43,7 +43,7 @@ function open(kind: Kind): Opened {
         title: "提示",
         height: 130,
         backAllowed: true,
-        contentBuilder: () => <p data-testid="alert-body">未安装云闪付</p>,
+        contentBuilder: () => <p data-testid="alert_body">未安装云闪付</p>,
         leftAction: new DialogAction("取消", actions.left),
         rightAction: new DialogAction("去下载", actions.right),
       }).result;
@@ -63,7 +63,7 @@ function open(kind: Kind): Opened {
 function perform(a: Act) {
   act(() => {
     if (a === "back") nav.handleBack();
-    else if (a === "barrier") fireEvent.click(screen.getByTestId("popup-barrier"));
+    else if (a === "barrier") fireEvent.click(screen.getByTestId("popup_barrier"));
     else if (a === "cancel") fireEvent.click(screen.getByTestId("dialog_cancel"));
     else if (a === "confirm") fireEvent.click(screen.getByTestId("dialog_confirm"));
     else if (a === "left") fireEvent.click(screen.getByTestId("alert_left"));

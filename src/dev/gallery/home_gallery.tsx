@@ -11,7 +11,7 @@ const num = (v: unknown, orElse: number) =>
 /** The reward card on the dimmed screen it opens over; "points" and "cash" from the query. */
 export function RewardDialogGallery({ data }: { data: RouteData }) {
   return (
-    <div data-testid="reward-dialog-gallery" className={cx(g.dimmed, g.centredContent)}>
+    <div data-testid="reward_dialog_gallery" className={cx(g.dimmed, g.centredContent)}>
       <AdTaskRewardDialog
         points={num(data.query.points, 10)}
         pointsLabel={POINTS_LABEL}

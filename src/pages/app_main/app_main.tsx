@@ -42,7 +42,7 @@ function BottomBar({
   const selected = barColor(navigation.selectTextColor, SELECTED_DEFAULT);
   const unselected = barColor(navigation.textColor, UNSELECTED_DEFAULT);
   return (
-    <nav data-testid="main-bottom-bar" className={s.bar}>
+    <nav data-testid="main_bottom_bar" className={s.bar}>
       {items.map(({ item }, i) => {
         const isActive = i === active;
         return (
@@ -101,18 +101,18 @@ export function AppMain({ activeIndex = 0 }: { activeIndex?: number }) {
   // The configuration may wait on the host and then the server: show that something is coming.
   if (configState === ViewState.loading)
     return (
-      <div data-testid="app-main-loading" className={s.plain}>
+      <div data-testid="app_main_loading" className={s.plain}>
         <div className={s.appearLate}>
           <ViewStateLoadingWidget topMargin={300} />
         </div>
       </div>
     );
-  if (state.routeList.length === 0) return <div data-testid="app-main-empty" className={s.empty} />;
+  if (state.routeList.length === 0) return <div data-testid="app_main_empty" className={s.empty} />;
   const navigation = state.appConfigInfo.navigation;
   return (
     <TabRouter tabs={state.routeList.map((t) => t.route)} homeIndex={homeIndex} tabClassName={s.tab}>
       {({ outlet, activeIndex: current, setIndex }) => (
-        <div data-testid="app-main" className={s.frame}>
+        <div data-testid="app_main" className={s.frame}>
           <div className={s.outlet}>{outlet}</div>
           <BottomBar
             navigation={navigation}

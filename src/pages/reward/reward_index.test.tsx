@@ -20,7 +20,7 @@ const routes: RouteDef[] = [
 
 const shownTab = () => document.querySelector('[data-tab-active="true"] h1')?.textContent;
 const selected = () =>
-  [...document.querySelectorAll('[data-testid="reward-bottom-bar"] [aria-selected="true"]')].map(
+  [...document.querySelectorAll('[data-testid="reward_bottom_bar"] [aria-selected="true"]')].map(
     (b) => b.textContent,
   );
 const pages = (nav: ReturnType<typeof renderNavigator>) => nav.entries.map((e) => e.route?.name);
@@ -51,7 +51,7 @@ describe("the reward centre's tabs and back rules", () => {
   it("the chosen item is in the theme's red with its active icon, the other grey; the shown tab fades in", () => {
     renderNavigator(routes, "/reward");
     fireEvent.click(screen.getByText("任务记录", { selector: "span" }));
-    const items = [...document.querySelectorAll('[data-testid="reward-bottom-bar"] button')].map((b) => [
+    const items = [...document.querySelectorAll('[data-testid="reward_bottom_bar"] button')].map((b) => [
       cssValue(b, "color"),
       b.querySelector("[data-image]")?.getAttribute("data-image"),
     ]);

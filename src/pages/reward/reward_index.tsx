@@ -23,9 +23,9 @@ export function RewardIndexPage() {
   return (
     <TabRouter tabs={TABS} homeIndex={0} initialIndex={initialIndex} tabClassName={s.tab}>
       {({ outlet, activeIndex, setIndex }) => (
-        <div data-testid="reward-index" className={s.page}>
+        <div data-testid="reward_index" className={s.page}>
           <div className={s.outlet}>{outlet}</div>
-          <nav data-testid="reward-bottom-bar" className={s.bar}>
+          <nav data-testid="reward_bottom_bar" className={s.bar}>
             {ITEMS.map((item, i) => {
               const selected = i === activeIndex;
               return (

@@ -38,7 +38,7 @@ export function RewardAmountText({ amount }: { amount: number }) {
 /** A row's task name on one line. */
 export function RowTitle({ text }: { text: string }) {
   return (
-    <div data-testid="reward-row-name" className={s.rowTitle}>
+    <div data-testid="reward_row_name" className={s.rowTitle}>
       {text}
     </div>
   );

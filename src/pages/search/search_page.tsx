@@ -32,13 +32,13 @@ function confirmClearHistory(): Promise<boolean> {
 function SearchHistory({ vm }: { vm: SearchPageViewModel }) {
   const words = vm.historyTagList;
   return (
-    <div data-testid="search-history" className={s.history}>
+    <div data-testid="search_history" className={s.history}>
       <div className={s.historyHead}>
         <span className={s.historyTitle}>搜索历史</span>
         {words.length > 0 && (
           <button
             type="button"
-            data-testid="search-history-clear"
+            data-testid="search_history_clear"
             aria-label="删除搜索历史"
             onClick={() => void vm.handleClearHistory()}
             className={s.clear}
@@ -54,7 +54,7 @@ function SearchHistory({ vm }: { vm: SearchPageViewModel }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: stored words may repeat in old data
               key={i}
               type="button"
-              data-testid="search-history-tag"
+              data-testid="search_history_tag"
               onClick={() => void vm.searchTag(word)}
               className={s.tag}
             >
@@ -91,7 +91,7 @@ function SearchResults({ vm }: { vm: SearchPageViewModel }) {
           controller={vm.refreshController}
           onLoad={() => void vm.getList(true)}
           scrollRef={scrollRef}
-          testId="search-results"
+          testId="search_results"
         >
           <div className={s.results}>
             <GuessFavoriteGridGoods
@@ -120,7 +120,7 @@ export function SearchPage() {
       }
       builder={(vm) => (
         <PageScaffold
-          testId="search-page"
+          testId="search_page"
           appBar={
             <AppBarSearch
               focusNode={vm.focusNode}

@@ -46,7 +46,7 @@ const item = (over: Record<string, unknown> = {}) => ({
 const groups = (...items: Record<string, unknown>[]) => [{ id: 1, name: "每日任务", adTaskItemList: items }];
 
 function MainStub() {
-  return <div data-testid="main-stub">{useRouteData<AppMainArgs>().args?.activeIndex}</div>;
+  return <div data-testid="main_stub">{useRouteData<AppMainArgs>().args?.activeIndex}</div>;
 }
 
 const routes: RouteDef[] = [
@@ -71,7 +71,7 @@ function setup(list: unknown = groups(item()), answers: Record<string, () => Res
 }
 
 const sent = (part: string) => server.fetch.sent.filter((s) => s.url.includes(part));
-const button = () => screen.getByTestId("task-button");
+const button = () => screen.getByTestId("task_button");
 
 beforeEach(() => {
   host = bareHost();
@@ -115,7 +115,7 @@ describe("task rows", () => {
     ],
   ])("%s", async (_n, over, title, label) => {
     setup(groups(item(over)));
-    await waitFor(() => expect(screen.getByTestId("task-title").textContent).toBe(title));
+    await waitFor(() => expect(screen.getByTestId("task_title").textContent).toBe(title));
     expect(button().textContent).toBe(label);
   });
 
@@ -160,16 +160,16 @@ describe("task rows", () => {
 
   it("a group of other task types shows its heading only; no group shows no panel", async () => {
     setup([...groups(item({ taskType: 2 })), { name: "空", adTaskItemList: [] }]);
-    await waitFor(() => expect(screen.getAllByTestId("task-group")).toHaveLength(2));
-    expect(screen.queryAllByTestId("task-row")).toHaveLength(0);
+    await waitFor(() => expect(screen.getAllByTestId("task_group")).toHaveLength(2));
+    expect(screen.queryAllByTestId("task_row")).toHaveLength(0);
     expect(screen.getByText("每日任务")).toBeTruthy();
   });
 
   it("the balance reads 0.0 until the wallet comes; the task number shows the device code", async () => {
     setup();
-    expect(screen.getByTestId("task-points").textContent).toBe("0.0");
-    await waitFor(() => expect(screen.getByTestId("task-points").textContent).toBe("12.5"));
-    await waitFor(() => expect(screen.getByTestId("task-number").textContent).toBe("任务号：DEV-9"));
+    expect(screen.getByTestId("task_points").textContent).toBe("0.0");
+    await waitFor(() => expect(screen.getByTestId("task_points").textContent).toBe("12.5"));
+    await waitFor(() => expect(screen.getByTestId("task_number").textContent).toBe("任务号：DEV-9"));
   });
 
   it.each<[string, () => Response, string]>([
@@ -182,7 +182,7 @@ describe("task rows", () => {
   ])("%s shows the error view, whose tap loads the list again", async (_n, failure, logged) => {
     setup(undefined, { "task/list": failure });
     const error = await screen.findByText("服务器繁忙,点击重式");
-    expect(screen.queryByTestId("task-panel")).toBeNull();
+    expect(screen.queryByTestId("task_panel")).toBeNull();
     expect(toasts.texts()).toEqual([]);
     expect(logs.errors()).toEqual([`task list not loaded: ${logged}`]);
     server.fetch.route("task/list", () => jsonReply(200, groups(item())));
@@ -195,18 +195,18 @@ describe("task rows", () => {
 describe("the points balance", () => {
   it("a failed wallet shows the failure instead of 0.0; its tap loads the wallet again", async () => {
     setup(undefined, { "user/wallet": () => jsonReply(500, "busy") });
-    const failed = await screen.findByTestId("task-points-failed");
+    const failed = await screen.findByTestId("task_points_failed");
     expect(failed.textContent).toBe("服务器繁忙,点击重式");
     // In the hint's plain text, not the balance's large orange figure.
     expect(["fontSize", "color"].map((p) => cssValue(failed, p))).toEqual([
       "calc(14 * 1px)",
       "rgb(150, 151, 153)",
     ]);
-    expect(screen.queryByTestId("task-points")).toBeNull();
+    expect(screen.queryByTestId("task_points")).toBeNull();
     server.fetch.route("user/wallet", () => jsonReply(200, { points: { amount: 7 } }));
     fireEvent.click(failed);
     fireEvent.click(failed);
-    await waitFor(() => expect(screen.getByTestId("task-points").textContent).toBe("7.0"));
+    await waitFor(() => expect(screen.getByTestId("task_points").textContent).toBe("7.0"));
     expect(sent("user/wallet")).toHaveLength(2);
     expect(logs.errors()).toEqual(["wallet not loaded: busy"]);
   });
@@ -234,7 +234,7 @@ describe("running an ad task", () => {
     await waitFor(() => expect(button().textContent).toBe("看视频"));
     fireEvent.click(button());
     fireEvent.click(button());
-    await screen.findByTestId("ad-task-reward-dialog");
+    await screen.findByTestId("ad_task_reward_dialog");
     expect(host.calls(AD, "show")).toHaveLength(1);
     expect(sent("ad/getMediationCode?")).toHaveLength(1);
     expect(new URL(sent("ad/getMediationCode?")[0].url).searchParams.get("taskUnitId")).toBe("601");
@@ -244,7 +244,7 @@ describe("running an ad task", () => {
     server.fetch.route("task/list", () =>
       jsonReply(200, groups(item({ userTaskCount: 3, taskIntervalRemain: 60 }))),
     );
-    fireEvent.click(within(screen.getByTestId("ad-task-reward-dialog")).getByLabelText("关闭"));
+    fireEvent.click(within(screen.getByTestId("ad_task_reward_dialog")).getByLabelText("关闭"));
     await waitFor(() => expect(button().dataset.state).toBe("coolingDown"));
     const order = server.fetch.sent
       .map((s) => s.url)
@@ -253,7 +253,7 @@ describe("running an ad task", () => {
       "list",
       "wallet",
     ]);
-    expect(screen.getByTestId("task-title").textContent).toBe("看视频领积分（3/5）");
+    expect(screen.getByTestId("task_title").textContent).toBe("看视频领积分（3/5）");
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -270,7 +270,7 @@ describe("running an ad task", () => {
     fireEvent.click(button());
     await waitFor(() => expect(sent("ad/data/report")).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByTestId("ad-task-reward-dialog")).toBeNull();
+    expect(screen.queryByTestId("ad_task_reward_dialog")).toBeNull();
     expect(toasts.texts()).toEqual(texts);
     expect(sent("task/list")).toHaveLength(1);
   });
@@ -279,18 +279,18 @@ describe("running an ad task", () => {
     setup();
     await waitFor(() => expect(button().textContent).toBe("看视频"));
     fireEvent.click(button());
-    await screen.findByTestId("ad-task-reward-dialog");
+    await screen.findByTestId("ad_task_reward_dialog");
     const slow = deferred<Response>();
     server.fetch.route("task/list", () => slow.promise);
-    fireEvent.click(within(screen.getByTestId("ad-task-reward-dialog")).getByLabelText("关闭"));
+    fireEvent.click(within(screen.getByTestId("ad_task_reward_dialog")).getByLabelText("关闭"));
     await waitFor(() => expect(sent("task/list")).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId("ad-task-reward-dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("ad_task_reward_dialog")).toBeNull());
     fireEvent.click(button());
     await new Promise((r) => setTimeout(r, 20));
     expect(host.calls(AD, "show")).toHaveLength(1);
     // Still ready by the new list (its interval is over): a tap now starts the next ad.
     slow.resolve(jsonReply(200, groups(item({ userTaskCount: 3 }))));
-    await waitFor(() => expect(screen.getByTestId("task-title").textContent).toBe("看视频领积分（3/5）"));
+    await waitFor(() => expect(screen.getByTestId("task_title").textContent).toBe("看视频领积分（3/5）"));
     fireEvent.click(button());
     await waitFor(() => expect(host.calls(AD, "show")).toHaveLength(2));
   });
@@ -299,11 +299,11 @@ describe("running an ad task", () => {
     setup();
     await waitFor(() => expect(button().textContent).toBe("看视频"));
     fireEvent.click(button());
-    await screen.findByTestId("ad-task-reward-dialog");
+    await screen.findByTestId("ad_task_reward_dialog");
     server.fetch.route("task/list", () => jsonReply(500, "busy"));
-    fireEvent.click(within(screen.getByTestId("ad-task-reward-dialog")).getByLabelText("关闭"));
+    fireEvent.click(within(screen.getByTestId("ad_task_reward_dialog")).getByLabelText("关闭"));
     await screen.findByText("服务器繁忙,点击重式");
-    expect(screen.queryByTestId("task-button")).toBeNull();
+    expect(screen.queryByTestId("task_button")).toBeNull();
     expect(logs.errors()).toEqual(["task list not loaded: busy"]);
   });
 
@@ -327,10 +327,10 @@ describe("running an ad task", () => {
 describe("去兑换", () => {
   it("leaves the task page for the main frame on its second tab", async () => {
     setup();
-    fireEvent.click(screen.getByTestId("task-exchange"));
+    fireEvent.click(screen.getByTestId("task_exchange"));
     await waitFor(() => expect(nav.topPage()?.route?.name).toBe("AppMain"));
     expect(nav.entries.map((e) => e.route?.name)).toEqual(["AppMain", "AppMain"]);
-    expect(screen.getAllByTestId("main-stub").at(-1)?.textContent).toBe("1");
+    expect(screen.getAllByTestId("main_stub").at(-1)?.textContent).toBe("1");
   });
 });
 

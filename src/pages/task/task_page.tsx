@@ -40,7 +40,7 @@ function TaskButton({
   return (
     <button
       type="button"
-      data-testid="task-button"
+      data-testid="task_button"
       data-state={look}
       onClick={() => state.onTap(task)}
       className={cx(
@@ -76,10 +76,10 @@ function TaskRow({
   controller: CountdownController;
 }) {
   return (
-    <div data-testid="task-row" className={s.row}>
+    <div data-testid="task_row" className={s.row}>
       <LoadAssetImage name="icon_tv" className={s.rowIcon} />
       <div className={s.rowText}>
-        <div data-testid="task-title" className={s.rowTitle}>
+        <div data-testid="task_title" className={s.rowTitle}>
           {`${task.name}（${task.userTaskCount}/${task.rewardCount}）`}
         </div>
         <div className={s.rowNote}>观看完成</div>
@@ -101,7 +101,7 @@ function TaskGroup({
   controller: CountdownController;
 }) {
   return (
-    <div data-testid="task-group" className={s.group}>
+    <div data-testid="task_group" className={s.group}>
       <div className={s.groupName}>{group.name}</div>
       {/* As wide as the measured heading text. */}
       <LoadAssetImage
@@ -135,7 +135,7 @@ function TaskList({
   if (state.viewState === ViewState.loading) return <ViewStateLoadingWidget topMargin={20} />;
   if (state.groups.length === 0) return null;
   return (
-    <Card testId="task-panel" className={s.panel}>
+    <Card testId="task_panel" className={s.panel}>
       {state.groups.map((group, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
         <TaskGroup key={i} state={state} group={group} underline={underline} controller={controller} />
@@ -154,12 +154,12 @@ export function TaskPage() {
   useEffect(() => state.start(), [state]);
   const toExchange = () => navigator.popAndPush(AppMainRoute({ activeIndex: 1 }));
   return (
-    <div data-testid="task-page" className={s.page}>
+    <div data-testid="task_page" className={s.page}>
       <div className={s.background}>
         <LoadAssetImage name="task_bg" className={s.backgroundPicture} fit="fitWidth" />
       </div>
       <BackArrowButton className={s.back} />
-      <div data-testid="task-points-card" className={s.pointsCard}>
+      <div data-testid="task_points_card" className={s.pointsCard}>
         <LoadAssetImage name="task_bg_2" className={s.pointsPicture} fit="fill" />
         <div className={s.pointsRow}>
           <div className={s.pointsBox}>
@@ -167,23 +167,23 @@ export function TaskPage() {
             {state.walletLoad.failed ? (
               <div className={s.pointsFailed}>
                 <ViewStateErrorText
-                  testId="task-points-failed"
+                  testId="task_points_failed"
                   onRetry={() => state.walletLoad.retry()}
                   className={s.failedText}
                 />
               </div>
             ) : (
-              <div data-testid="task-points" className={s.points}>
+              <div data-testid="task_points" className={s.points}>
                 {formatReal(state.points ?? 0)}
               </div>
             )}
           </div>
-          <button type="button" data-testid="task-exchange" onClick={toExchange} className={s.exchange}>
+          <button type="button" data-testid="task_exchange" onClick={toExchange} className={s.exchange}>
             去兑换
           </button>
         </div>
       </div>
-      <div data-testid="task-number" className={s.taskNumber}>
+      <div data-testid="task_number" className={s.taskNumber}>
         {`任务号：${globalStore.deviceCode ?? ""}`}
       </div>
       {/* The list ends above the banner (the banner's own room), so its last row can be scrolled clear of the ad. */}

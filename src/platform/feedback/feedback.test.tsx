@@ -119,7 +119,7 @@ describe("request overlay", () => {
       end = o.begin();
     });
     expect(screen.getByText("加载中...")).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId("request-overlay"));
+    fireEvent.click(screen.getByTestId("request_overlay"));
     expect(screen.queryByText("加载中...")).toBeNull();
     let end2!: () => void;
     act(() => {

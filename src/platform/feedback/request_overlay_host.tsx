@@ -17,7 +17,7 @@ export function RequestOverlayHost({
   useNotifier(overlay);
   if (!overlay.visible) return null;
   return (
-    <div data-testid="request-overlay" onClick={() => overlay.hide()} className={s.overlay}>
+    <div data-testid="request_overlay" onClick={() => overlay.hide()} className={s.overlay}>
       {card}
     </div>
   );

@@ -19,7 +19,7 @@ function Counter({ label }: { label: string }) {
   const covered = usePageCovered();
   return (
     <div>
-      <span data-testid={`${label}-covered`}>{String(covered)}</span>
+      <span data-testid={`${label}_covered`}>{String(covered)}</span>
       <button type="button" onClick={() => setN(n + 1)}>
         {label}:{n}
       </button>
@@ -87,7 +87,7 @@ describe("NavigatorView", () => {
       handle = nav.showPopup(() => <span>dialog body</span>, { barrier });
     });
     expect(screen.getByText("dialog body")).toBeVisible();
-    fireEvent.click(screen.getByTestId("popup-barrier"));
+    fireEvent.click(screen.getByTestId("popup_barrier"));
     expect(handle.isActive).toBe(stays);
     expect(screen.queryByText("dialog body") !== null).toBe(stays);
   });
@@ -100,7 +100,7 @@ describe("NavigatorView", () => {
   ] as const)("%s: barrier and content animate %s", (_name, kind, animated, moves) => {
     const nav = setup();
     act(() => void nav.showPopup(() => <span>body</span>, { kind, animated }));
-    const barrier = screen.getByTestId("popup-barrier");
+    const barrier = screen.getByTestId("popup_barrier");
     const sheet = document.querySelector<HTMLElement>('[data-popup-content="sheet"]');
     expect(cssValue(barrier, "animation") !== "").toBe(moves);
     if (sheet) expect(cssValue(sheet, "animation") !== "").toBe(moves);
@@ -141,7 +141,7 @@ describe("NavigatorView", () => {
       const popup = document.querySelector<HTMLElement>("[data-popup]");
       if (!popup) return "nothing";
       if (cssValue(popup, "pointerEvents") === "none") return "passes taps";
-      const barrier = popup.querySelector<HTMLElement>('[data-testid="popup-barrier"]');
+      const barrier = popup.querySelector<HTMLElement>('[data-testid="popup_barrier"]');
       return barrier && cssValue(barrier, "position") === "absolute" && cssValue(barrier, "inset") === "0"
         ? "barrier"
         : "open";
@@ -191,7 +191,7 @@ describe("NavigatorView", () => {
       vi.useFakeTimers();
       try {
         const nav = setup();
-        const covered = () => screen.getByTestId("A-covered").textContent;
+        const covered = () => screen.getByTestId("A_covered").textContent;
         expect(covered()).toBe("false");
         let sheet!: ReturnType<typeof nav.showPopup>;
         act(() => {
@@ -210,7 +210,7 @@ describe("NavigatorView", () => {
         expect(covered()).toBe("false");
         // A page pushed over it covers it as a page does (usePageShown), not as a popup.
         act(() => void nav.push({ name: "B" }));
-        expect(screen.getByTestId("B-covered").textContent).toBe("false");
+        expect(screen.getByTestId("B_covered").textContent).toBe("false");
       } finally {
         vi.useRealTimers();
       }

@@ -276,7 +276,7 @@ const PopupView = memo(function PopupView({
     >
       {popup.barrier !== "none" && (
         <div
-          data-testid="popup-barrier"
+          data-testid="popup_barrier"
           aria-label={popup.barrierLabel}
           onClick={onBarrier}
           className={cx(s.layer, popup.animated && s.fadingIn)}

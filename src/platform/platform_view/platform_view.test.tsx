@@ -29,7 +29,7 @@ beforeEach(() => {
   simulatePlatformViews(host);
   boxes = new Map([
     ["list", LIST],
-    ["bottom-bar", BOTTOM_BAR],
+    ["bottom_bar", BOTTOM_BAR],
   ]);
   // jsdom lays nothing out: each element's box is the one the case gives, else the whole window.
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
@@ -53,7 +53,7 @@ function Page({ shown = true, covered = false }: { shown?: boolean; covered?: bo
           <div data-testid="list" style={{ overflowY: "auto" }}>
             <PlatformView viewType="platform_ad_feed_view" params={null} />
           </div>
-          <div data-testid="bottom-bar" data-view-cover="" />
+          <div data-testid="bottom_bar" data-view-cover="" />
         </div>
       </PageCoveredContext.Provider>
     </PageShownContext.Provider>

@@ -56,10 +56,10 @@ describe("live feed tab", () => {
     expect(server.fetch.sent).toHaveLength(0);
 
     view.rerender(page(true));
-    const cards = await screen.findAllByTestId("live-card");
+    const cards = await screen.findAllByTestId("live_card");
     expect(cards).toHaveLength(3);
     // Columns fill in turn: the left one holds the first and third rooms.
-    const second = screen.getByText("主播1").closest<HTMLElement>("[data-testid=live-card]")!;
+    const second = screen.getByText("主播1").closest<HTMLElement>("[data-testid=live_card]")!;
     expect(second.closest("[data-column]")?.getAttribute("data-column")).toBe("right");
     expect(second.querySelector("[data-live-fans]")?.textContent).toBe("粉丝101");
     expect(second.querySelector("[data-live-category]")?.textContent).toBe(" 美食");
@@ -73,7 +73,7 @@ describe("live feed tab", () => {
     view.rerender(page(false));
     expect(
       screen
-        .getAllByTestId("live-card")
+        .getAllByTestId("live_card")
         .map((c) => c.querySelector<HTMLElement>("[data-animating]")?.dataset.animating),
     ).toEqual(["false", "false", "false"]);
     expect(frames.size).toBe(0);
@@ -95,7 +95,7 @@ describe("live feed tab", () => {
       expect(logs.errors()).toEqual(["refresh failed 服务器错误"]);
       server.fetch.reply(() => jsonReply(200, rooms(2))).reply(() => jsonReply(200, []));
       screen.getByText(text).click();
-      await waitFor(() => expect(screen.getAllByTestId("live-card")).toHaveLength(2));
+      await waitFor(() => expect(screen.getAllByTestId("live_card")).toHaveLength(2));
     }
   });
 });

@@ -7,7 +7,7 @@ import { CsjLivePageViewModel } from "./csj_live_page_state";
 export function CsjLivePage() {
   return (
     <CsjFeedPage
-      testId="csj-live"
+      testId="csj_live"
       banner="banner_live"
       viewModel={() => new CsjLivePageViewModel(csjFeedDeps())}
       grid={(vm) => (

@@ -7,7 +7,7 @@ import { CsjProductPageViewModel } from "./csj_product_page_state";
 export function CsjProductPage() {
   return (
     <CsjFeedPage
-      testId="csj-product"
+      testId="csj_product"
       banner="banner_product"
       viewModel={() => new CsjProductPageViewModel(csjFeedDeps())}
       grid={(vm) => (

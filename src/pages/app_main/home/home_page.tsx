@@ -58,8 +58,8 @@ const BuildScrollTab = memo(function BuildScrollTab({
   useEffect(() => subscribe((top) => setVisible(top > 0)), [subscribe]);
   if (!visible) return null;
   return (
-    <div data-testid="home-sticky-search" className={s.sticky}>
-      <HomePageHeader onTap={onSearch} testId="home-sticky-search-bar" />
+    <div data-testid="home_sticky_search" className={s.sticky}>
+      <HomePageHeader onTap={onSearch} testId="home_sticky_search_bar" />
     </div>
   );
 });
@@ -107,7 +107,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
     void vm.getGoodsList(false);
   };
   return (
-    <PageScaffold testId="home-page" bar="none" scroll={false}>
+    <PageScaffold testId="home_page" bar="none" scroll={false}>
       <ProviderLayout
         viewModel={() => new HomePageViewModel(homePageDeps(whenShown))}
         // A page opened under another (the app started at a deep path) loads once uncovered.
@@ -128,7 +128,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
                 }}
                 onRefresh={() => load(vm)}
                 onLoad={() => void vm.getGoodsList(true)}
-                testId="home-list"
+                testId="home_list"
               >
                 <BuildHomePageHeader pageInfo={pageInfo} onSearch={openSearch} />
                 <DynamicComponentList components={pageInfo.components} />

@@ -173,7 +173,7 @@ describe("the three ways in", () => {
 });
 
 describe("the bar", () => {
-  const barText = () => screen.getByTestId("reward-submit").textContent;
+  const barText = () => screen.getByTestId("reward_submit").textContent;
 
   // The button is at full strength only while the task waits to be finished, expired or not.
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -199,7 +199,7 @@ describe("the bar", () => {
   ])("%s reads %j", (_n, over, text, opacity) => {
     render(<RewardDetailPage id="7001" detailInfo={task(over)} />);
     expect(barText()).toBe(text);
-    expect(cssValue(screen.getByTestId("reward-submit"), "opacity")).toBe(opacity);
+    expect(cssValue(screen.getByTestId("reward_submit"), "opacity")).toBe(opacity);
   });
 
   it("counts down with one timer, shows the expiry the moment it comes, and stops", () => {
@@ -409,11 +409,11 @@ describe("step actions", () => {
   it("a task without steps shows the heading and nothing under it", () => {
     render(<RewardDetailPage id="7001" detailInfo={task({ taskItems: [] })} />);
     expect(screen.getByText("任务步骤")).toBeTruthy();
-    expect(screen.queryAllByTestId("reward-step")).toHaveLength(0);
+    expect(screen.queryAllByTestId("reward_step")).toHaveLength(0);
   });
 
   it("an upload step without a proof reads 未上传", () => {
     render(<RewardDetailPage id="7001" detailInfo={task()} />);
-    expect(screen.getByTestId("reward-voucher-none").textContent).toBe("未上传");
+    expect(screen.getByTestId("reward_voucher_none").textContent).toBe("未上传");
   });
 });

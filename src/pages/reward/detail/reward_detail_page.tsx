@@ -81,8 +81,8 @@ function buildDataCard(detail: RewordDetailEntity, onCopy: () => void) {
         <div className={s.main}>
           <div className={s.name}>{detail.name}</div>
           <div className={s.number}>
-            <span data-testid="reward-task-number">{`任务编号：${detail.id}`}</span>
-            <button type="button" data-testid="reward-copy" onClick={onCopy} className={s.copy}>
+            <span data-testid="reward_task_number">{`任务编号：${detail.id}`}</span>
+            <button type="button" data-testid="reward_copy" onClick={onCopy} className={s.copy}>
               复制
             </button>
           </div>
@@ -134,30 +134,30 @@ function TaskStep({
   state: RewardDetailPageState;
 }) {
   return (
-    <div data-testid="reward-step" className={s.step}>
+    <div data-testid="reward_step" className={s.step}>
       <div className={s.stepName}>{`${index + 1}、${step.name}`}</div>
       <div className={s.stepPart}>
         <LoadImage name={step.description} className={s.stepPicture} fit="fill" />
       </div>
       {step.actionType === RewardActionType.download && (
         <div className={s.stepPart}>
-          <OutlineButton text="下载应用" testId="reward-download" onPress={() => state.openUrl(step)} />
+          <OutlineButton text="下载应用" testId="reward_download" onPress={() => state.openUrl(step)} />
         </div>
       )}
       {step.actionType === RewardActionType.upload && (
         <div className={s.stepPart}>
           <OutlineButton
             text="上传图片"
-            testId="reward-upload"
+            testId="reward_upload"
             onPress={() => void state.submitTaskVoucher(step)}
           />
           <div className={s.voucherHeading}>已上传的凭证</div>
           {step.taskVoucher === "" ? (
-            <div data-testid="reward-voucher-none" className={s.voucherNone}>
+            <div data-testid="reward_voucher_none" className={s.voucherNone}>
               未上传
             </div>
           ) : (
-            <div data-testid="reward-voucher">
+            <div data-testid="reward_voucher">
               <LoadImage name={step.taskVoucher} className={s.voucher} fit="fill" />
             </div>
           )}
@@ -190,7 +190,7 @@ function BottomBar({ state, detail }: { state: RewardDetailPageState; detail: Re
     <ActionBar className={s.bar}>
       <button
         type="button"
-        data-testid="reward-submit"
+        data-testid="reward_submit"
         onClick={open ? () => void state.handleSubmitTask() : undefined}
         className={cx(s.submit, open && s.open)}
       >
@@ -212,7 +212,7 @@ export function RewardDetailPage({ id, fromUser = false, detailInfo }: Partial<R
     <PageScaffold
       title="任务详情"
       barLook={{ background: Colors.primary, tint: "light" }}
-      testId="reward-detail-page"
+      testId="reward_detail_page"
       bottom={detail ? <BottomBar state={state} detail={detail} /> : undefined}
     >
       {state.viewState === ViewState.loading && <ViewStateLoadingWidget topMargin={80} />}

@@ -18,7 +18,7 @@ export const isAdRow = (index: number) => index % 20 === 0;
 
 function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply: () => void }) {
   return (
-    <RowCard testId="reward-hall-row">
+    <RowCard testId="reward_hall_row">
       <div className={s.row}>
         <div className={s.main}>
           <RowTitle text={item.name} />
@@ -35,7 +35,7 @@ function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply
         </div>
         <div className={s.side}>
           <RewardAmountText amount={item.amount} />
-          <OutlineButton text="立即申请" testId="reward-apply" onPress={onApply} />
+          <OutlineButton text="立即申请" testId="reward_apply" onPress={onApply} />
         </div>
       </div>
     </RowCard>
@@ -45,7 +45,7 @@ function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply
 /** The task hall: the reward tasks on offer, page by page, with feed ads between them. */
 export function RewardListPage() {
   return (
-    <PageScaffold title="任务" scroll={false} testId="reward-list-page">
+    <PageScaffold title="任务" scroll={false} testId="reward_list_page">
       <ProviderLayout
         viewModel={() => new RewardListPageModel(rewardListPageDeps())}
         onReady={(vm) => void vm.getShopOrderList(false)}
@@ -58,7 +58,7 @@ export function RewardListPage() {
                 onRefresh={() => void vm.getShopOrderList(false)}
                 onLoad={() => vm.loadMore()}
                 contentClassName={s.listContent}
-                testId="reward-hall-list"
+                testId="reward_hall_list"
               >
                 {vm.list.map((item, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the feed ads sit by position; rows may repeat ids

@@ -27,14 +27,14 @@ function Opened() {
   const handle = useEntryHandle();
   const args = data.args as RewardDetailRouteArgs & WithdrawIndexRouteArgs;
   return (
-    <div data-testid={`opened-${data.name}`}>
+    <div data-testid={`opened_${data.name}`}>
       {JSON.stringify({
         id: args?.id,
         fromUser: args?.fromUser,
         type: args?.type,
         amount: args?.wallet?.amount,
       })}
-      <button type="button" data-testid="close-with-result" onClick={() => handle.close(true)} />
+      <button type="button" data-testid="close_with_result" onClick={() => handle.close(true)} />
     </div>
   );
 }
@@ -92,11 +92,11 @@ describe("tabs", () => {
   ])("%s: %s asks status %s; tag %s; give-up %s", async (tab, label, status, tag, giveUp) => {
     setup();
     fireEvent.click(screen.getByText(label));
-    await waitFor(() => expect(screen.getAllByTestId("reward-record-row")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId("reward_record_row")).toHaveLength(3));
     const sent = sentTo("reward/task/user/list")[0];
     expect(Object.fromEntries(new URL(sent.url).searchParams)).toEqual({ status, page: "1", limit: "20" });
-    const row = screen.getAllByTestId("reward-record-row")[0];
-    expect(within(row).queryByTestId("reward-row-tag")?.textContent ?? null).toBe(tag);
+    const row = screen.getAllByTestId("reward_record_row")[0];
+    expect(within(row).queryByTestId("reward_row_tag")?.textContent ?? null).toBe(tag);
     expect(within(row).queryByText("放弃任务") !== null).toBe(giveUp);
     expect(String(tab)).toBe(`RewardListTabState.${tab.name}`);
   });
@@ -104,7 +104,7 @@ describe("tabs", () => {
   it("only the chosen tab is underlined in the theme's red and bold", async () => {
     setup();
     fireEvent.click(screen.getByText("不合格"));
-    await waitFor(() => expect(screen.getAllByTestId("reward-record-row")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId("reward_record_row")).toHaveLength(3));
     const looks = screen
       .getAllByRole("tab")
       .map((b) => [b.textContent, cssValue(b, "borderBottomColor"), cssValue(b, "fontWeight")]);
@@ -128,9 +128,9 @@ describe("tabs", () => {
   it("查看详情 opens the detail by the user's task id, whatever the tab", async () => {
     setup();
     fireEvent.click(screen.getByText("不合格"));
-    await waitFor(() => expect(screen.getAllByTestId("reward-record-row")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId("reward_record_row")).toHaveLength(3));
     fireEvent.click(screen.getAllByText("查看详情")[1]);
-    expect(screen.getByTestId("opened-RewardDetailRoute").textContent).toContain(
+    expect(screen.getByTestId("opened_RewardDetailRoute").textContent).toContain(
       '"id":"9001","fromUser":true',
     );
   });
@@ -139,7 +139,7 @@ describe("tabs", () => {
 describe("giving a task up", () => {
   async function giveUpFirst() {
     setup();
-    await waitFor(() => expect(screen.getAllByTestId("reward-record-row")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId("reward_record_row")).toHaveLength(3));
     fireEvent.click(screen.getAllByText("放弃任务")[0]);
     expect(screen.getByText("确认放弃当前的任务吗？")).toBeTruthy();
     expect(screen.getByText("温馨提示")).toBeTruthy();
@@ -150,7 +150,7 @@ describe("giving a task up", () => {
     server.fetch.route("reward/task/user/list", firstPage(rows(2, 1)));
     fireEvent.click(screen.getByTestId("dialog_confirm"));
     fireEvent.click(screen.getByTestId("dialog_confirm"));
-    await waitFor(() => expect(screen.getAllByTestId("reward-record-row")).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId("reward_record_row")).toHaveLength(2));
     expect(sentTo("reward/task/cancel").map((s) => new URL(s.url).searchParams.get("userTaskId"))).toEqual([
       "9000",
     ]);
@@ -173,9 +173,9 @@ describe("giving a task up", () => {
 describe("the header", () => {
   const figures = () =>
     ["yesterdayAmount", "todayAmount", "totalAmount"].map(
-      (k) => screen.getByTestId(`reward-figure-${k}`).textContent,
+      (k) => screen.getByTestId(`reward_figure_${k}`).textContent,
     );
-  const balance = () => screen.getByTestId("reward-cash-balance").textContent;
+  const balance = () => screen.getByTestId("reward_cash_balance").textContent;
 
   it.each<[string, unknown, unknown, string, string[]]>([
     [
@@ -201,7 +201,7 @@ describe("the header", () => {
     server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: 5 }));
     setup();
     await waitFor(() => expect(sentTo("reward/task/analyse")).toHaveLength(1));
-    const failed = await screen.findByTestId("reward-cash-failed");
+    const failed = await screen.findByTestId("reward_cash_failed");
     expect(balance()).toBe("服务器繁忙,点击重式");
     // In the hint's small plain text, not the balance's large red figure.
     expect(["fontSize", "fontWeight", "color"].map((p) => cssValue(failed, p))).toEqual([
@@ -221,20 +221,20 @@ describe("the header", () => {
 
   it("明细 opens the reward-cash history", async () => {
     setup();
-    fireEvent.click(screen.getByTestId("reward-cash-history"));
-    expect(screen.getByTestId("opened-RewardWithdrawRecordRoute")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("reward_cash_history"));
+    expect(screen.getByTestId("opened_RewardWithdrawRecordRoute")).toBeTruthy();
   });
 });
 
 describe("withdrawing the reward cash", () => {
   it("after the ad opens the withdrawal of the balance; back without a result reloads nothing", async () => {
     setup();
-    await waitFor(() => expect(screen.getByTestId("reward-cash-balance").textContent).toBe("12.5"));
-    fireEvent.click(screen.getByTestId("reward-withdraw"));
-    fireEvent.click(screen.getByTestId("reward-withdraw"));
+    await waitFor(() => expect(screen.getByTestId("reward_cash_balance").textContent).toBe("12.5"));
+    fireEvent.click(screen.getByTestId("reward_withdraw"));
+    fireEvent.click(screen.getByTestId("reward_withdraw"));
     expect(AdRepository.prototype.doShowAd).toHaveBeenCalledTimes(1);
     expect(vi.mocked(AdRepository.prototype.doShowAd).mock.calls[0][1]).toMatchObject({ name: "incentive" });
-    expect(screen.getByTestId("opened-WithdrawIndexRoute").textContent).toContain(
+    expect(screen.getByTestId("opened_WithdrawIndexRoute").textContent).toContain(
       '"type":"rewardCash","amount":12.5',
     );
     act(() => nav.pop());
@@ -245,12 +245,12 @@ describe("withdrawing the reward cash", () => {
 
   it("a withdrawal that returns a result reloads the balance only", async () => {
     setup();
-    await waitFor(() => expect(screen.getByTestId("reward-cash-balance").textContent).toBe("12.5"));
+    await waitFor(() => expect(screen.getByTestId("reward_cash_balance").textContent).toBe("12.5"));
     await waitFor(() => expect(firstPages()).toEqual(["1"]));
     server.fetch.route("user/wallet", () => jsonReply(200, { rewardCash: { amount: 2.5 } }));
-    fireEvent.click(screen.getByTestId("reward-withdraw"));
-    fireEvent.click(screen.getByTestId("close-with-result"));
-    await waitFor(() => expect(screen.getByTestId("reward-cash-balance").textContent).toBe("2.5"));
+    fireEvent.click(screen.getByTestId("reward_withdraw"));
+    fireEvent.click(screen.getByTestId("close_with_result"));
+    await waitFor(() => expect(screen.getByTestId("reward_cash_balance").textContent).toBe("2.5"));
     expect(sentTo("reward/task/analyse")).toHaveLength(1);
     expect(firstPages()).toEqual(["1"]);
   });
@@ -259,9 +259,9 @@ describe("withdrawing the reward cash", () => {
     server.fetch.route("user/wallet", () => jsonReply(500, "x"));
     setup();
     await waitFor(() => expect(sentTo("user/wallet")).toHaveLength(1));
-    fireEvent.click(screen.getByTestId("reward-withdraw"));
+    fireEvent.click(screen.getByTestId("reward_withdraw"));
     expect(AdRepository.prototype.doShowAd).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId("opened-WithdrawIndexRoute")).toBeNull();
+    expect(screen.queryByTestId("opened_WithdrawIndexRoute")).toBeNull();
     expect(logs.errors()).toEqual(["wallet not loaded: x"]);
   });
 });

@@ -23,18 +23,18 @@ const FIGURES = [
 
 function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
   return (
-    <Card testId="reward-record-header" className={s.header}>
+    <Card testId="reward_record_header" className={s.header}>
       <div className={s.labelRow}>
         <span className={s.label}>我的余额(元)</span>
-        <button type="button" data-testid="reward-cash-history" onClick={openHistory} className={s.history}>
+        <button type="button" data-testid="reward_cash_history" onClick={openHistory} className={s.history}>
           明细 &gt;
         </button>
       </div>
       <div className={s.balanceRow}>
-        <span data-testid="reward-cash-balance" className={s.balance}>
+        <span data-testid="reward_cash_balance" className={s.balance}>
           {state.walletLoad.failed ? (
             <ViewStateErrorText
-              testId="reward-cash-failed"
+              testId="reward_cash_failed"
               onRetry={() => state.walletLoad.retry()}
               className={s.failed}
             />
@@ -44,7 +44,7 @@ function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
         </span>
         <button
           type="button"
-          data-testid="reward-withdraw"
+          data-testid="reward_withdraw"
           onClick={() => state.withdraw()}
           className={s.withdraw}
         >
@@ -55,7 +55,7 @@ function buildDataCard(state: RewardRecordPageState, openHistory: () => void) {
         {FIGURES.map(([name, key]) => (
           <div key={key} className={s.figure}>
             <div className={s.figureName}>{name}</div>
-            <div data-testid={`reward-figure-${key}`} className={s.figureValue}>
+            <div data-testid={`reward_figure_${key}`} className={s.figureValue}>
               {state.figure(key)}
             </div>
           </div>
@@ -76,7 +76,7 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
             type="button"
             role="tab"
             aria-selected={selected}
-            data-testid={`reward-tab-${tab.name}`}
+            data-testid={`reward_tab_${tab.name}`}
             onClick={() => onTap(i)}
             className={cx(s.tab, selected && s.selected)}
           >
@@ -97,7 +97,7 @@ function TabBarViews({ index, onSwipe }: { index: number; onSwipe: (i: number) =
   const tab = RewardListTabState.values[index];
   return (
     <div
-      data-testid="reward-record-tabs"
+      data-testid="reward_record_tabs"
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
       }}
@@ -124,7 +124,7 @@ export function RewardRecordPage() {
   const [index, setIndex] = useState(0);
   useEffect(() => state.start(), [state]);
   return (
-    <PageScaffold title="任务记录" scroll={false} testId="reward-record-page">
+    <PageScaffold title="任务记录" scroll={false} testId="reward_record_page">
       <div className={s.page}>
         {buildDataCard(state, () => navigator.push(RewardWithdrawRecordRoute))}
         <TabBar index={index} onTap={setIndex} />

@@ -34,14 +34,14 @@ function RecordItem({
   onGiveUp: () => void;
 }) {
   return (
-    <RowCard testId="reward-record-row">
+    <RowCard testId="reward_record_row">
       <div className={s.row}>
         <LoadImage name={item.icon} className={s.icon} fit="cover" />
         <div className={s.main}>
           <RowTitle text={item.name} />
           {tab.rowTag && (
             <div className={s.tag}>
-              <RowTag text={tab.rowTag} testId="reward-row-tag" />
+              <RowTag text={tab.rowTag} testId="reward_row_tag" />
             </div>
           )}
         </div>
@@ -49,8 +49,8 @@ function RecordItem({
       </div>
       <div className={s.line} />
       <div className={s.actions}>
-        <OutlineButton text="查看详情" testId="reward-record-detail" onPress={onDetail} />
-        {tab.canGiveUp && <OutlineButton text="放弃任务" testId="reward-give-up" quiet onPress={onGiveUp} />}
+        <OutlineButton text="查看详情" testId="reward_record_detail" onPress={onDetail} />
+        {tab.canGiveUp && <OutlineButton text="放弃任务" testId="reward_give_up" quiet onPress={onGiveUp} />}
       </div>
     </RowCard>
   );
@@ -72,7 +72,7 @@ export function RewardRecordPageView({ status }: { status: RewardListTabState })
               onRefresh={() => void vm.getShopOrderList(false)}
               onLoad={() => void vm.getShopOrderList(true)}
               contentClassName={s.listContent}
-              testId="reward-record-list"
+              testId="reward_record_list"
             >
               {vm.list.map((item, i) => (
                 <RecordItem

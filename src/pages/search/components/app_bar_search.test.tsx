@@ -9,7 +9,7 @@ function setup() {
   const focusNode = new FocusNode();
   const calls = { onSearch: vi.fn(), onClear: vi.fn(), onChanged: vi.fn() };
   render(<AppBarSearch controller={controller} focusNode={focusNode} {...calls} />);
-  return { controller, focusNode, calls, field: screen.getByTestId("search-field") as HTMLInputElement };
+  return { controller, focusNode, calls, field: screen.getByTestId("search_field") as HTMLInputElement };
 }
 
 describe("AppBarSearch", () => {
@@ -20,21 +20,21 @@ describe("AppBarSearch", () => {
   ])("%s: clear icon and search button shown = %s", (_n, text, shown) => {
     const { field, calls } = setup();
     fireEvent.change(field, { target: { value: text } });
-    expect(screen.queryByTestId("search-button") !== null).toBe(shown);
-    expect(screen.queryByTestId("search-clear") !== null).toBe(shown);
+    expect(screen.queryByTestId("search_button") !== null).toBe(shown);
+    expect(screen.queryByTestId("search_clear") !== null).toBe(shown);
     if (text !== "") expect(calls.onChanged).toHaveBeenLastCalledWith(text);
   });
 
   it("the clear icon empties the field before the clear callback; the button searches", () => {
     const { field, controller, calls } = setup();
     fireEvent.change(field, { target: { value: "手机" } });
-    fireEvent.click(screen.getByTestId("search-button"));
+    fireEvent.click(screen.getByTestId("search_button"));
     expect(calls.onSearch).toHaveBeenCalledTimes(1);
     calls.onClear.mockImplementation(() => expect(controller.text).toBe(""));
-    fireEvent.click(screen.getByTestId("search-clear"));
+    fireEvent.click(screen.getByTestId("search_clear"));
     expect(calls.onClear).toHaveBeenCalledTimes(1);
     expect(field.value).toBe("");
-    expect(screen.queryByTestId("search-button")).toBeNull();
+    expect(screen.queryByTestId("search_button")).toBeNull();
   });
 
   it.each([

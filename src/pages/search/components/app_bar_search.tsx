@@ -44,7 +44,7 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
   }, [focusNode]);
   const hasText = controller.text !== "";
   return (
-    <div data-testid="search-bar" className={s.bar}>
+    <div data-testid="search_bar" className={s.bar}>
       <button
         type="button"
         data-testid="page_back"
@@ -58,7 +58,7 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
         <LoadAssetImage name="icon-search" color={Colors.textHint} className={s.searchIcon} />
         <input
           ref={input}
-          data-testid="search-field"
+          data-testid="search_field"
           type="text"
           enterKeyHint="search"
           autoFocus
@@ -83,7 +83,7 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
           <>
             <button
               type="button"
-              data-testid="search-clear"
+              data-testid="search_clear"
               aria-label="清除"
               onClick={() => {
                 controller.clear();
@@ -93,7 +93,7 @@ export function AppBarSearch({ focusNode, controller, onSearch, onClear, onChang
             >
               <ClearSign />
             </button>
-            <button type="button" data-testid="search-button" onClick={onSearch} className={s.search}>
+            <button type="button" data-testid="search_button" onClick={onSearch} className={s.search}>
               搜索
             </button>
           </>

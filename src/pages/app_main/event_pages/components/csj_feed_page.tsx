@@ -54,7 +54,7 @@ export function CsjFeedPage<VM extends CsjFeedState<any>>({
               if (shown) void vm.getList(true);
               else vm.refreshController.finishLoad("success");
             }}
-            testId={`${testId}-list`}
+            testId={`${testId}_list`}
           >
             <div className={s.list}>{grid(vm)}</div>
           </RefreshList>

@@ -45,7 +45,7 @@ export function GridLiveItem({ item, onTap }: GridLiveItemProps) {
   }, [animationController, running]);
   useEffect(() => () => animationController.dispose(), [animationController]);
   return (
-    <FeedCard testId="live-card" onTap={() => onTap(item)}>
+    <FeedCard testId="live_card" onTap={() => onTap(item)}>
       <div ref={box} data-animating={running} className={s.liveCover}>
         <LoadImage name={item.authorPic} fit="cover" className={s.cover} />
         <div className={s.liveBadge}>
@@ -90,7 +90,7 @@ export function CsjLiveGrid({ liveList, onTap }: CsjLiveGridProps) {
       items={liveList}
       estimate={estimate}
       card={(item) => <GridLiveItem item={item} onTap={onTap} shrinkWrap={false} />}
-      testId="live-grid"
+      testId="live_grid"
     />
   );
 }

@@ -15,7 +15,7 @@ export interface GridProductItemProps {
 /** A product's card: cover, title, shop, the newcomer price and "立即购买". */
 export function GridProductItem({ item, onTap }: GridProductItemProps) {
   return (
-    <FeedCard testId="product-card" onTap={() => onTap(item)}>
+    <FeedCard testId="product_card" onTap={() => onTap(item)}>
       <LoadImage name={item.cover} fit="cover" className={s.cover} />
       <div className={s.productText}>
         <div data-product-title="" className={cx(s.twoLines, s.name)}>
@@ -48,7 +48,7 @@ export function CsjProductGrid({ productList, onTap }: CsjProductGridProps) {
       items={productList}
       estimate={estimate}
       card={(item) => <GridProductItem item={item} onTap={onTap} shrinkWrap={false} />}
-      testId="product-grid"
+      testId="product_grid"
     />
   );
 }

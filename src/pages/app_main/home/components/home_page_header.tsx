@@ -8,7 +8,7 @@ export const SEARCH_HINT = "请搜索你想要的商品";
 export function HomePageHeader({ onTap, testId }: { onTap: () => void; testId?: string }) {
   return (
     <div className={s.header}>
-      <div data-testid={testId ?? "home-search-bar"} role="search" onClick={onTap} className={s.bar}>
+      <div data-testid={testId ?? "home_search_bar"} role="search" onClick={onTap} className={s.bar}>
         <LoadAssetImage name="bg-search_bar" fit="fill" className={s.ground} />
         <LoadAssetImage name="icon-search" color={Colors.primary} className={s.icon} />
         <span className={s.hint}>{SEARCH_HINT}</span>

@@ -44,9 +44,9 @@ export function runBannerAction(event: ComponentClickEvent, navigator: Navigator
 /** The header's banner: autoplays every 4 s with an 800 ms slide, loops, a drag pauses it. */
 export function HomePageHeaderBanner({ bannerList }: { bannerList: readonly SwiperItem[] }) {
   const navigator = useNavigator();
-  if (bannerList.length === 0) return <div data-testid="home-banner" className={s.banner} />;
+  if (bannerList.length === 0) return <div data-testid="home_banner" className={s.banner} />;
   return (
-    <div data-testid="home-banner" className={s.banner}>
+    <div data-testid="home_banner" className={s.banner}>
       <Carousel
         itemCount={bannerList.length}
         height={105}

@@ -58,7 +58,7 @@ export function GoodsGridsItemSkeleton() {
 /** What the home page shows while it loads. */
 export function HomePageSkeleton() {
   return (
-    <div data-testid="home-skeleton" className={s.page}>
+    <div data-testid="home_skeleton" className={s.page}>
       <SearchBarSkeleton />
       <BannerSkeleton />
       <GridSkeleton />

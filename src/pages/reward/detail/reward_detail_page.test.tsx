@@ -306,7 +306,8 @@ describe("uploading a proof", () => {
     expect(f.toasts).toEqual(["操作成功"]);
   });
 
-  it.each<[string, (f: Fakes) => void, string[]]>([
+  // name, arrangement, failures shown, warnings logged
+  it.each<[string, (f: Fakes) => void, string[], string[]?]>([
     ["a cancelled picker", (f) => f.picks.push(async () => []), []],
     [
       "an upload that answers an empty address",
@@ -327,9 +328,10 @@ describe("uploading a proof", () => {
         f.picks.push(async () => {
           throw new Error("x");
         }),
-      ["操作失败"],
+      [],
+      ["proof picker failed: x"],
     ],
-  ])("%s sends nothing", async (_n, arrange, failures) => {
+  ])("%s sends nothing", async (_n, arrange, failures, warnings = []) => {
     const f = fakes();
     arrange(f);
     const state = await ready(f);
@@ -337,6 +339,7 @@ describe("uploading a proof", () => {
     expect(server.fetch.sent).toHaveLength(0);
     expect(f.loadingOpen).toBe(0);
     expect(f.failures).toEqual(failures);
+    expect(logs.warnings()).toEqual(warnings);
     expect(uploadStep(state).taskVoucher).toBe("");
   });
 

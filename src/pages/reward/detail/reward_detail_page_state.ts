@@ -11,6 +11,7 @@ import { LoadingDialog } from "../../../components/dialog/loading_dialog";
 import { RewardStatus, RewordDetailEntity, type RewordDetailItemEntity } from "../../../models/reward_entity";
 import { RewardRepository } from "../../../net/reward_repository";
 import { ReadError } from "../../../platform/json/readers";
+import { log } from "../../../platform/log/log";
 import { feedback } from "../../../toast_utils/feedback";
 import { isWebUrl } from "../../../utils/url_utils";
 import { PageState } from "../../../view_model/page_state";
@@ -195,7 +196,8 @@ export class RewardDetailPageState extends PageState<RewardDetailDeps> {
     try {
       picked = await this.deps.pickImages(PROOF_PICKER);
     } catch (e) {
-      if (!this.isDisposed) this.deps.showFailure(e);
+      // The host refused (a failure code, or too old to pick); the channel says what it must.
+      log.warn("proof picker failed:", e);
       return;
     }
     if (picked.length === 0 || this.isDisposed) return;

@@ -2,7 +2,17 @@ import { parse, stringify } from "lossless-json";
 import { testModeStates } from "../api/app_info";
 import { registerControls } from "../app";
 import { createUser } from "../seed/users";
-import { shopOf } from "../store";
+import { type Goods, type Order, type RewardTask, shopOf } from "../store";
+
+/** `seeded` again and again, each copy made by `copy` with its running number, until `total` in all. */
+function repeatUpTo<T>(list: T[], total: number, copy: (item: T, n: number) => T): void {
+  const seeded = [...list];
+  if (seeded.length === 0) return;
+  for (let n = 1; list.length < total; n++) list.push(copy(seeded[(n - 1) % seeded.length], n));
+}
+
+const totalOf = (v: unknown) =>
+  typeof v === "number" && Number.isInteger(v) && v >= 0 ? Math.min(v, 20_000) : 0;
 
 /** Test-mode controls of the shop data beside the generic ones of app.ts. */
 registerControls((app, state) => {
@@ -87,5 +97,40 @@ registerControls((app, state) => {
     const token = `sim-token-${shop.userCount + 1}`;
     const user = createUser(shop, token);
     return c.json({ token, id: `${user.id}` });
+  });
+
+  // Long lists for the benchmark: the goods catalogue, the reward task hall or one user's orders
+  // repeated under new ids (goods with pictures of their own) until the list holds "total".
+  app.post("/__stand_in/goods/repeat", async (c) => {
+    const { total } = await c.req.json<{ total: number }>();
+    const goods = shopOf(state).goods;
+    const top = Math.max(0, ...goods.map((g) => g.id));
+    repeatUpTo(goods, totalOf(total), (g: Goods, n) => {
+      const id = top + n;
+      return { ...g, id, images: [`media:goods-${id}.jpg`, ...g.images.slice(1)] };
+    });
+    return c.json({ total: goods.length });
+  });
+  app.post("/__stand_in/reward_tasks/repeat", async (c) => {
+    const { total } = await c.req.json<{ total: number }>();
+    const tasks = shopOf(state).rewardTasks;
+    repeatUpTo(tasks, totalOf(total), (t: RewardTask, n) => ({ ...t, id: `${t.id}${n}`, numericId: false }));
+    return c.json({ total: tasks.length });
+  });
+  app.post("/__stand_in/orders/repeat", async (c) => {
+    const { token, total } = await c.req.json<{ token: string; total: number }>();
+    const shop = shopOf(state);
+    const id = shop.tokens.get(token);
+    const user = id === undefined ? undefined : shop.users.get(id);
+    if (!user) return c.json({ ok: false }, 404);
+    const orders = user.data.orders;
+    const oldest = Math.min(...orders.map((o) => o.createdAt));
+    // Each copy a minute older than the last, so the seeded orders stay on the first pages.
+    repeatUpTo(orders, totalOf(total), (o: Order, n) => ({
+      ...o,
+      id: `${o.id}${String(n).padStart(5, "0")}`,
+      createdAt: oldest - n * 60_000,
+    }));
+    return c.json({ total: orders.length });
   });
 });

@@ -23,7 +23,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: "tools", environment: "node", include: ["scripts/**/*.test.ts", "e2e/**/*.test.ts"] },
+        test: {
+          name: "tools",
+          environment: "node",
+          include: ["scripts/**/*.test.ts", "e2e/**/*.test.ts", "bench/**/*.test.ts"],
+        },
       },
     ],
   },

@@ -1,28 +1,121 @@
-// Start-up: the first goods card a user sees, the app against the bare page, warm and cold.
-import type { Browser } from "playwright-core";
-import { BENCH_HOST, openBenchPage, throttle, WATCH_FIRST_CARD } from "./throttle";
+// Start-up: the first screen as the app draws it (recorded once), then runs until it is complete,
+// the app's and the bare page's, warm and cold.
+import type { Browser, CDPSession } from "playwright-core";
+import type { Answer } from "./bare_page";
+import {
+  type FirstScreen,
+  type FirstScreenMark,
+  type FirstScreenWant,
+  recordFirstScreen,
+  watchFirstScreen,
+} from "./first_screen";
+import { evaluate, inPage } from "./in_page";
+import { BENCH_HOST, openBenchPage, throttle } from "./throttle";
 
-export interface StartSample {
-  /** The first goods card seen in the viewport with its picture and price, ms after navigation. */
-  firstCardMs: number;
-  /** The longest task before it. */
-  longestTaskMs: number;
-  /** The app's scripts asked for before it. */
-  scripts: string[];
+/** How long a run may take to complete its first screen. */
+const FIRST_SCREEN_LIMIT_MS = 60_000;
+
+/** Collects the API answers (GET) a page gets, with its request headers, from the DevTools session. */
+function collectAnswers(cdp: CDPSession, origin: string) {
+  const sent = new Map<string, { path: string; headers: Record<string, string>; sentAt: number }>();
+  const answers: Promise<(Answer & { sentAt: number }) | undefined>[] = [];
+  cdp.on("Network.requestWillBeSent", (e) => {
+    const url = new URL(e.request.url);
+    if (url.origin !== origin || !url.pathname.startsWith("/api/") || e.request.method !== "GET") return;
+    sent.set(e.requestId, {
+      path: url.pathname + url.search,
+      headers: e.request.headers,
+      sentAt: e.timestamp,
+    });
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    const req = sent.get(e.requestId);
+    if (!req) return;
+    answers.push(
+      cdp
+        .send("Network.getResponseBody", { requestId: e.requestId })
+        .then((b) => ({ ...req, body: b.base64Encoded ? Buffer.from(b.body, "base64").toString() : b.body }))
+        .catch(() => undefined),
+    );
+  });
+  return async (): Promise<Answer[]> =>
+    (await Promise.all(answers))
+      .filter((a): a is Answer & { sentAt: number } => a !== undefined)
+      .sort((a, b) => a.sentAt - b.sentAt)
+      .map(({ path, headers, body }) => ({ path, headers, body }));
 }
 
 /**
- * One start. Cold: a new browser profile, nothing cached. Warm: the profile has loaded the page
- * twice before with its API answers and pictures refused, so its scripts (and their compiled
- * code) are cached, as when the host ships or caches them, while answers and pictures are not.
+ * The app's first screen, from a run of its own at full speed on the phone: once it has settled,
+ * what it shows in the first viewport and the answers it got on the way. Animations run at a tenth
+ * of their speed in this run, so its fades are over and its carousels still show their first
+ * slides, as on the first screen.
+ */
+export async function recordScreen(
+  browser: Browser,
+  url: string,
+): Promise<{ screen: FirstScreen; answers: Answer[] }> {
+  const { context, page, cdp } = await openBenchPage(browser, [BENCH_HOST]);
+  try {
+    const answers = collectAnswers(cdp, new URL(url).origin);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
+    await page.goto(url, { waitUntil: "networkidle" });
+    await page.waitForTimeout(4000);
+    const screen = await evaluate(page, recordFirstScreen, undefined);
+    return { screen, answers: await answers() };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ByteCount {
+  js: number;
+  css: number;
+  html: number;
+  files: number;
+}
+
+export interface StartSample {
+  /** When the frame that completed the first screen was drawn, ms after navigation started. */
+  firstScreenMs: number;
+  /** The longest task before it (the browser reports those over 50 ms only; 0: none). */
+  longestTaskMs: number;
+  /** Script, style and page bytes fetched before it, as the server sent them. */
+  bytes: ByteCount;
+}
+
+/** In the page: the encoded bytes of each script, style sheet and the page fetched before `until`. */
+function bytesBefore(until: number): ByteCount {
+  const count: ByteCount = { js: 0, css: 0, html: 0, files: 0 };
+  const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+  if (nav) {
+    count.html += nav.encodedBodySize;
+    count.files++;
+  }
+  for (const e of performance.getEntriesByType("resource") as PerformanceResourceTiming[]) {
+    if (e.startTime >= until) continue;
+    const path = new URL(e.name).pathname;
+    const kind = /\.m?js$/.test(path) ? "js" : /\.css$/.test(path) ? "css" : undefined;
+    if (!kind) continue;
+    count[kind] += e.encodedBodySize;
+    count.files++;
+  }
+  return count;
+}
+
+/**
+ * One start on the phone at its speeds. Cold: a new profile, nothing cached. Warm: the profile
+ * has loaded the page twice before with its API answers and pictures refused, so its scripts and
+ * their compiled code are cached, as when the host keeps them, while answers and pictures are not.
  */
 export async function startOnce(
   browser: Browser,
   url: string,
-  opts: { warm: boolean; host: boolean },
+  opts: { warm: boolean; host: boolean; want: FirstScreenWant },
 ): Promise<StartSample> {
-  const scripts = opts.host ? [BENCH_HOST, WATCH_FIRST_CARD] : [WATCH_FIRST_CARD];
-  const { context, page, cdp } = await openBenchPage(browser, scripts);
+  const watch = inPage(watchFirstScreen, opts.want);
+  const { context, page, cdp } = await openBenchPage(browser, opts.host ? [BENCH_HOST, watch] : [watch]);
   try {
     if (opts.warm) {
       await cdp.send("Network.setBlockedURLs", { urls: ["*/api/*", "*/media/*"] });
@@ -35,24 +128,33 @@ export async function startOnce(
     }
     await throttle(cdp, { cpu: true, network: true });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window as { __firstCardAt?: number }).__firstCardAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __firstScreen?: FirstScreenMark }).__firstScreen?.at !== undefined,
+        null,
+        { timeout: FIRST_SCREEN_LIMIT_MS, polling: 100 },
+      );
+    } catch (e) {
+      const missing = await page
+        .evaluate(() => (window as unknown as { __firstScreen?: FirstScreenMark }).__firstScreen?.missing)
+        .catch(() => undefined);
+      throw new Error(
+        `${url}: no first screen within ${FIRST_SCREEN_LIMIT_MS / 1000} s; missing ${missing?.join(", ")}`,
+        {
+          cause: e,
+        },
+      );
+    }
+    const mark = await page.evaluate(
+      () => (window as unknown as { __firstScreen: FirstScreenMark }).__firstScreen,
     );
-    return await page.evaluate(() => {
-      const w = window as unknown as { __firstCardAt: number; __longTasks: [number, number][] };
-      const at = w.__firstCardAt;
-      const before = w.__longTasks.filter(([start]) => start < at).map(([, d]) => d);
-      const scripts = performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime < at && /\/assets\/[^/]+\.js$/.test(new URL(e.name).pathname))
-        .map((e) => e.name);
-      return { firstCardMs: at, longestTaskMs: Math.max(0, ...before), scripts };
-    });
+    const at = mark.at ?? Number.NaN;
+    const before = mark.longTasks.filter(([start]) => start < at).map(([, d]) => d);
+    return {
+      firstScreenMs: at,
+      longestTaskMs: Math.max(0, ...before),
+      bytes: await evaluate(page, bytesBefore, at),
+    };
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-// What every measurement shares: the browser, the throttled page, the marks the page keeps.
+// What every measurement shares: the browser, the phone, its speeds.
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/harness";
 
@@ -11,38 +11,6 @@ export const NETWORK = {
 };
 export const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 export const CPU_SLOWDOWN = 4;
-
-/**
- * Init script: `window.__firstCardAt`, the frame in which a goods card is first seen in the
- * viewport with its picture loaded and its price drawn, not covered by anything; and
- * `window.__longTasks`, every long task as [start, duration].
- */
-export const WATCH_FIRST_CARD = `(() => {
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-    }).observe({ type: "longtask", buffered: true });
-  } catch {}
-  const seen = (card) => {
-    const img = card.querySelector("img");
-    if (!img || !img.complete || img.naturalWidth === 0) return false;
-    if (!/\\uFFE5\\s*\\d/.test(card.textContent || "")) return false;
-    const r = img.getBoundingClientRect();
-    const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
-    const left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
-    if (bottom - top < 8 || right - left < 8) return false;
-    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-    return !!hit && card.contains(hit);
-  };
-  const check = (at) => {
-    for (const card of document.querySelectorAll('[data-testid="goods_card"]')) {
-      if (seen(card)) { window.__firstCardAt = at; return; }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
 
 /**
  * Init script for the production build: a host that answers at once, as a native host would,
@@ -77,9 +45,18 @@ export interface BenchPage {
   cdp: CDPSession;
 }
 
-/** A 375 x 812 page in a context of its own, with its DevTools session. */
+/** The phone: 375 x 812 CSS pixels at device scale 2, a mobile viewport, touch. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+} as const;
+
+/** A phone-sized page in a context of its own (nothing cached), with its DevTools session. */
 export async function openBenchPage(browser: Browser, initScripts: string[] = []): Promise<BenchPage> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -99,13 +76,6 @@ export async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send("Performance.getMetrics");
   return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
 }
-
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-};
 
 /** A cold page at phone speeds (nothing cached), running the init scripts first. */
 export async function openThrottledPage(browser: Browser, ...initScripts: string[]): Promise<BenchPage> {

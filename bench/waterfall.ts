@@ -1,15 +1,17 @@
-// Prints the home page's request waterfall under the benchmark's throttling: when each
-// request started and ended, and when the first goods card appeared.
-// Run: SIMULATED_HOST=1 OUT_DIR=dist-bench npx vite build && DIST_DIR=dist-bench npx tsx bench/waterfall.ts
+// Prints the seeded home page's request waterfall at the benchmark's phone speeds: when each
+// request started and ended, and when the first screen was complete.
+// Run: NODE_ENV=production OUT_DIR=dist-bench-prod npx vite build && npx tsx bench/waterfall.ts
 import "../server/api/index";
 import { startServer } from "../server/main";
-import { shopOf } from "../server/store";
-import { launchBenchBrowser, openThrottledPage, WATCH_FIRST_CARD } from "./throttle";
+import { type FirstScreenMark, wantOf, watchFirstScreen } from "./first_screen";
+import { inPage } from "./in_page";
+import { recordScreen } from "./start_up";
+import { BENCH_HOST, launchBenchBrowser, openThrottledPage } from "./throttle";
 
-const DIST = process.env.DIST_DIR ?? "dist-bench";
+const DIST = process.env.DIST_DIR ?? "dist-bench-prod";
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 
-/** Beside the first-card watcher: when the frame and the home tab appear, and each API fetch. */
+/** Beside the first-screen watcher: when the frame and the home tab appear, and each API fetch. */
 const WATCH = `(() => {
   const seen = () => {
     if (window.__frameAt === undefined && document.querySelector('[data-route="AppMain"]')) {
@@ -44,13 +46,18 @@ interface Req {
   bytes?: number;
 }
 
-const stand = await startServer({ port: 0, distDir: DIST, quiet: true });
-// The notice stays off: it would cover the first card.
-shopOf(stand.state).showPopups = false;
+// Test mode: the notice is off, as in the benchmark.
+const stand = await startServer({ port: 0, distDir: DIST, quiet: true, testMode: true });
 const browser = await launchBenchBrowser();
 try {
+  const want = wantOf((await recordScreen(browser, `${stand.url}/`)).screen.items);
   for (let run = 0; run < RUNS; run++) {
-    const { context, page, cdp } = await openThrottledPage(browser, WATCH_FIRST_CARD, WATCH);
+    const { context, page, cdp } = await openThrottledPage(
+      browser,
+      BENCH_HOST,
+      inPage(watchFirstScreen, want),
+      WATCH,
+    );
     const reqs = new Map<string, Req>();
     let origin: number | undefined;
     cdp.on("Network.requestWillBeSent", (e) => {
@@ -67,12 +74,9 @@ try {
     const wallStart = Date.now();
     await page.goto(`${stand.url}/`);
     await page.waitForFunction(
-      () => (window as { __firstCardAt?: number }).__firstCardAt !== undefined,
+      () => (window as unknown as { __firstScreen?: FirstScreenMark }).__firstScreen?.at !== undefined,
       null,
-      {
-        timeout: 120_000,
-        polling: 100,
-      },
+      { timeout: 120_000, polling: 100 },
     );
     const marks = await page.evaluate(() => {
       const w = window as unknown as Record<string, number>;
@@ -84,9 +88,9 @@ try {
         domContentLoaded: nav.domContentLoadedEventEnd,
         frame: w.__frameAt,
         home: w.__homeAt,
-        firstCard: w.__firstCardAt,
+        firstScreen: (w as unknown as { __firstScreen: FirstScreenMark }).__firstScreen.at,
         marks: performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const),
-        longTasks: (w as unknown as { __longTasks: [number, number][] }).__longTasks,
+        longTasks: (w as unknown as { __firstScreen: FirstScreenMark }).__firstScreen.longTasks,
         fetches: (
           w as unknown as {
             __fetches: { url: string; start: number; headers?: number; body?: number }[];

@@ -7,8 +7,7 @@
 import type { Browser } from "playwright-core";
 import "../server/api/index";
 import { startServer } from "../server/main";
-import { type FirstScreenMark, type FirstScreenWant, wantOf, watchFirstScreen } from "./first_screen";
-import { inPage } from "./in_page";
+import { type FirstScreenMark, type FirstScreenWant, firstScreenScript, wantOf } from "./first_screen";
 import { recordScreen } from "./start_up";
 import { median } from "./stats";
 import { BENCH_HOST, launchBenchBrowser, openThrottledPage } from "./throttle";
@@ -24,7 +23,7 @@ interface Sample {
 }
 
 async function once(browser: Browser, url: string, want: FirstScreenWant): Promise<Sample> {
-  const { context, page, cdp } = await openThrottledPage(browser, BENCH_HOST, inPage(watchFirstScreen, want));
+  const { context, page, cdp } = await openThrottledPage(browser, BENCH_HOST, firstScreenScript(want));
   let t0: number | undefined;
   let app = Number.NaN;
   let goods = Number.NaN;

@@ -2,8 +2,8 @@
 // price and first picture are painted. First open, then (back on the home page) a second one.
 import type { Browser, Page } from "playwright-core";
 import { evaluate, inPage } from "./in_page";
-import { tapPoint, touchEndAt, touchTap } from "./lists";
-import { longestEventSince, paintedWhen, type Wanted, watchInput } from "./page_watch";
+import { painted, startPainted, tapPoint, touchEndAt, touchTap } from "./lists";
+import { longestEventSince, PAINTED_HELPERS, type Wanted, watchInput } from "./page_watch";
 import { BENCH_HOST, openBenchPage, throttle } from "./throttle";
 
 /** How long the detail page keeps its skeleton after the goods arrived. */
@@ -45,18 +45,12 @@ function reachableCards(): string[] {
   });
 }
 
-function startContent(all: Wanted[]): void {
-  const w = window as unknown as { __painted: Promise<number> };
-  w.__painted = paintedWhen({ all, limitMs: 30_000 });
-  w.__painted.catch(() => {});
-}
-
 async function openCard(page: Page, cdp: Parameters<typeof touchTap>[1], id: string): Promise<DetailOpen> {
   const at = await evaluate(page, tapPoint, `[data-testid="goods-card"][data-goods-id="${id}"]`);
   if (!at) throw new Error(`goods card ${id} not reachable`);
-  await evaluate(page, startContent, CONTENT, [paintedWhen]);
+  await evaluate(page, startPainted, { all: CONTENT, limitMs: 30_000 }, PAINTED_HELPERS);
   const since = await touchTap(page, cdp, at.x, at.y);
-  const end = await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
+  const end = await painted(page);
   const released = await touchEndAt(page);
   const request = await evaluate(page, detailRequest, undefined);
   if (!request) throw new Error("no goods detail request");

@@ -1,6 +1,8 @@
 // The first screen: what the app draws in the first viewport (recorded from its own run), when
 // a page has drawn all of it (watched in every measured run, the app's and the bare page's alike),
 // and which answer each piece of it comes from (for the bare page).
+import { inPage } from "./in_page";
+import { shownInViewport } from "./page_watch";
 
 export interface Rect {
   x: number;
@@ -324,14 +326,7 @@ export function watchFirstScreen(want: FirstScreenWant): void {
       return u;
     }
   };
-  const shown = (el: Element) => {
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }))
-      return false;
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
-    );
-  };
+  const shown = shownInViewport;
   // An <img> counts once decode() has answered for its current source.
   const decoded = new WeakMap<HTMLImageElement, string>();
   const decoding = new WeakMap<HTMLImageElement, string>();
@@ -426,3 +421,6 @@ export function watchFirstScreen(want: FirstScreenWant): void {
   };
   requestAnimationFrame(tick);
 }
+
+/** The watcher's init script, for `want`. */
+export const firstScreenScript = (want: FirstScreenWant) => inPage(watchFirstScreen, want, [shownInViewport]);

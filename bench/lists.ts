@@ -5,6 +5,7 @@ import { evaluate, inPage } from "./in_page";
 import {
   longestEventSince,
   markPresent,
+  PAINTED_HELPERS,
   paintedWhen,
   startFrames,
   stopFrames,
@@ -84,13 +85,13 @@ export function tapPoint(selector: string): { x: number; y: number } | undefined
 }
 
 /** In the page: starts watching for `wanted`; `__painted` settles with the end of that frame. */
-function startPainted(arg: { all: Wanted[]; limitMs: number }): void {
+export function startPainted(arg: { all: Wanted[]; limitMs: number }): void {
   const w = window as unknown as { __painted: Promise<number> };
   w.__painted = paintedWhen(arg);
   w.__painted.catch(() => {});
 }
 
-const painted = (page: Page) =>
+export const painted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted);
 
 /** In the page: when the newest answer whose address holds `path` reached the page. */
@@ -174,9 +175,12 @@ async function pageAddedMs(page: Page, cdp: CDPSession, spec: ListSpec): Promise
     await settle(page, 400);
     await throttle(cdp, { cpu: true, network: true });
     await evaluate(page, markPresent, spec.row);
-    await evaluate(page, startPainted, { all: [{ selector: spec.row, fresh: true }], limitMs: 30_000 }, [
-      paintedWhen,
-    ]);
+    await evaluate(
+      page,
+      startPainted,
+      { all: [{ selector: spec.row, fresh: true }], limitMs: 30_000 },
+      PAINTED_HELPERS,
+    );
     await cdp.send("Fetch.continueRequest", { requestId });
     const end = await painted(page);
     return end - (await evaluate(page, answeredAt, spec.requests.path));
@@ -236,10 +240,10 @@ async function measureAt(page: Page, cdp: CDPSession, spec: ListSpec, rows: numb
     await settle(page, 1500);
   }
   const cardMs = await tapOn(page, cdp, spec.card, 300);
-  await evaluate(page, startPainted, { all: [spec.opened], limitMs: 20_000 }, [paintedWhen]);
+  await evaluate(page, startPainted, { all: [spec.opened], limitMs: 20_000 }, PAINTED_HELPERS);
   await painted(page);
   await settle(page, 800);
-  await evaluate(page, startPainted, { all: [{ selector: spec.row }], limitMs: 20_000 }, [paintedWhen]);
+  await evaluate(page, startPainted, { all: [{ selector: spec.row }], limitMs: 20_000 }, PAINTED_HELPERS);
   const at = await evaluate(page, tapPoint, spec.back);
   if (!at) throw new Error(`${spec.name}: no back control`);
   const since = await touchTap(page, cdp, at.x, at.y);

@@ -68,6 +68,16 @@ export function markPresent(selector: string): number {
   return now.length;
 }
 
+/** In the page: drawn (not hidden, transparent or skipped) and at least partly in the viewport. */
+export function shownInViewport(el: Element): boolean {
+  if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }))
+    return false;
+  const r = el.getBoundingClientRect();
+  return (
+    r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
+  );
+}
+
 /** One thing a shopper waits for: an element matching `selector` that is drawn in the viewport. */
 export interface Wanted {
   selector: string;
@@ -82,18 +92,11 @@ export interface Wanted {
 /**
  * In the page: the end of the first frame in which every wanted thing is drawn (performance.now()),
  * looked at in every animation frame; fails after `limitMs`. The frame's drawing ends before the
- * next task and before the next frame, whichever comes first.
+ * next task and before the next frame, whichever comes first. It runs with `PAINTED_HELPERS`.
  */
 export function paintedWhen(arg: { all: Wanted[]; limitMs: number }): Promise<number> {
   const present = (window as unknown as { __present?: WeakSet<Element> }).__present;
-  const shown = (el: Element) => {
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }))
-      return false;
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
-    );
-  };
+  const shown = shownInViewport;
   const decoded = new WeakSet<HTMLImageElement>();
   const decoding = new WeakSet<HTMLImageElement>();
   const pictureReady = (el: Element) => {
@@ -144,3 +147,6 @@ export function paintedWhen(arg: { all: Wanted[]; limitMs: number }): Promise<nu
     requestAnimationFrame(tick);
   });
 }
+
+/** What `paintedWhen` calls, to declare beside it in the page. */
+export const PAINTED_HELPERS = [paintedWhen, shownInViewport];

@@ -178,6 +178,9 @@ export function report(r: BenchResults): { text: string; ok: boolean } {
     "  a page added: from its answer reaching the page until its first new row is painted (median of 3 pages);",
   );
   line("  back, list painted: from the back tap's release until the list is drawn again.");
+  line(
+    "  status tabs: a tab not visited yet at each size; the task hall has one, so at 2,000 rows its tab is a second visit.",
+  );
   for (const l of r.lists) {
     const g = growth(l.rows);
     line(

@@ -6,10 +6,10 @@ import {
   type FirstScreen,
   type FirstScreenMark,
   type FirstScreenWant,
+  firstScreenScript,
   recordFirstScreen,
-  watchFirstScreen,
 } from "./first_screen";
-import { evaluate, inPage } from "./in_page";
+import { evaluate } from "./in_page";
 import { BENCH_HOST, openBenchPage, throttle } from "./throttle";
 
 /** How long a run may take to complete its first screen. */
@@ -63,6 +63,8 @@ export async function recordScreen(
     await page.goto(url, { waitUntil: "networkidle" });
     await page.waitForTimeout(4000);
     const screen = await evaluate(page, recordFirstScreen, undefined);
+    if (!screen.items.some((i) => i.kind === "picture") || !screen.items.some((i) => i.kind === "text"))
+      throw new Error(`the app drew no picture or no text on its first screen at ${url}`);
     return { screen, answers: await answers() };
   } finally {
     await context.close();
@@ -114,7 +116,7 @@ export async function startOnce(
   url: string,
   opts: { warm: boolean; host: boolean; want: FirstScreenWant },
 ): Promise<StartSample> {
-  const watch = inPage(watchFirstScreen, opts.want);
+  const watch = firstScreenScript(opts.want);
   const { context, page, cdp } = await openBenchPage(browser, opts.host ? [BENCH_HOST, watch] : [watch]);
   try {
     if (opts.warm) {

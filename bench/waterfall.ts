@@ -3,8 +3,7 @@
 // Run: NODE_ENV=production OUT_DIR=dist-bench-prod npx vite build && npx tsx bench/waterfall.ts
 import "../server/api/index";
 import { startServer } from "../server/main";
-import { type FirstScreenMark, wantOf, watchFirstScreen } from "./first_screen";
-import { inPage } from "./in_page";
+import { type FirstScreenMark, firstScreenScript, wantOf } from "./first_screen";
 import { recordScreen } from "./start_up";
 import { BENCH_HOST, launchBenchBrowser, openThrottledPage } from "./throttle";
 
@@ -55,7 +54,7 @@ try {
     const { context, page, cdp } = await openThrottledPage(
       browser,
       BENCH_HOST,
-      inPage(watchFirstScreen, want),
+      firstScreenScript(want),
       WATCH,
     );
     const reqs = new Map<string, Req>();

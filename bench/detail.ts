@@ -35,7 +35,7 @@ function detailRequest(): { start: number; end: number } | undefined {
 
 /** In the page: the ids of the goods cards a tap reaches, in the order the grid holds them. */
 function reachableCards(): string[] {
-  return [...document.querySelectorAll('[data-testid="goods-card"]')].flatMap((el) => {
+  return [...document.querySelectorAll('[data-testid="goods_card"]')].flatMap((el) => {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
@@ -46,7 +46,7 @@ function reachableCards(): string[] {
 }
 
 async function openCard(page: Page, cdp: Parameters<typeof touchTap>[1], id: string): Promise<DetailOpen> {
-  const at = await evaluate(page, tapPoint, `[data-testid="goods-card"][data-goods-id="${id}"]`);
+  const at = await evaluate(page, tapPoint, `[data-testid="goods_card"][data-goods-id="${id}"]`);
   if (!at) throw new Error(`goods card ${id} not reachable`);
   await evaluate(page, startPainted, { all: CONTENT, limitMs: 30_000 }, PAINTED_HELPERS);
   const since = await touchTap(page, cdp, at.x, at.y);
@@ -71,11 +71,11 @@ export async function openDetailTwice(browser: Browser, url: string): Promise<[D
   const { context, page, cdp } = await openBenchPage(browser, [BENCH_HOST, inPage(watchInput, undefined)]);
   try {
     await page.goto(url);
-    await page.waitForSelector('[data-testid="goods-card"]', { state: "attached", timeout: 30_000 });
+    await page.waitForSelector('[data-testid="goods_card"]', { state: "attached", timeout: 30_000 });
     await page.waitForTimeout(2000);
     await throttle(cdp, { cpu: true, network: true });
     await page.evaluate(() =>
-      document.querySelector('[data-testid="goods-card"]')?.scrollIntoView({ block: "center" }),
+      document.querySelector('[data-testid="goods_card"]')?.scrollIntoView({ block: "center" }),
     );
     await page.waitForTimeout(2500);
     const [first, second] = await evaluate(page, reachableCards, undefined);

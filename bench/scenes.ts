@@ -10,13 +10,13 @@ export const homeGrid = (url: string): ListSpec => ({
   name: "home grid",
   requests: { pattern: "*/api/v1/mall/product?*", path: "/api/v1/mall/product?" },
   pageSize: 10,
-  row: '[data-testid="goods-card"]',
-  card: '[data-testid="goods-card"]',
+  row: '[data-testid="goods_card"]',
+  card: '[data-testid="goods_card"]',
   opened: { selector: '[data-testid="goods_price_card"]', digits: true },
   back: '[data-testid="goods_back"]',
   open: async (page) => {
     await page.goto(url);
-    await page.waitForSelector('[data-testid="goods-card"]', { state: "attached", timeout: STEP_MS });
+    await page.waitForSelector('[data-testid="goods_card"]', { state: "attached", timeout: STEP_MS });
     await page.waitForTimeout(1500);
   },
 });
@@ -58,16 +58,16 @@ export const taskHall = (url: string, token: string): ListSpec => ({
   name: "task hall",
   requests: { pattern: "*/api/reward/task/list?*", path: "/api/reward/task/list?" },
   pageSize: 20,
-  row: '[data-testid="reward-hall-row"]',
+  row: '[data-testid="reward_hall_row"]',
   tabs: {
     to: [
-      '[data-testid="reward-bottom-bar"] [data-tab-item="1"]',
-      '[data-testid="reward-bottom-bar"] [data-tab-item="1"]',
+      '[data-testid="reward_bottom_bar"] [data-tab-item="1"]',
+      '[data-testid="reward_bottom_bar"] [data-tab-item="1"]',
     ],
-    back: '[data-testid="reward-bottom-bar"] [data-tab-item="0"]',
+    back: '[data-testid="reward_bottom_bar"] [data-tab-item="0"]',
   },
-  card: '[data-testid="reward-apply"]',
-  opened: { selector: '[data-testid="reward-detail-page"]' },
+  card: '[data-testid="reward_apply"]',
+  opened: { selector: '[data-testid="reward_detail_page"]' },
   back: '[data-testid="page_back"]',
-  open: (page) => openSignedIn(page, url, token, "/reward", '[data-testid="reward-hall-row"]'),
+  open: (page) => openSignedIn(page, url, token, "/reward", '[data-testid="reward_hall_row"]'),
 });

@@ -25,10 +25,16 @@ export interface DetailOpen {
   tapMs: number;
 }
 
-/** In the page: when the newest goods detail request left and its answer arrived. */
-function detailRequest(): { start: number; end: number } | undefined {
+/**
+ * In the page: when the newest detail request for goods `id` left and its answer arrived (not
+ * another goods' request, which an earlier open or a look-ahead may have sent).
+ */
+function detailRequest(id: string): { start: number; end: number } | undefined {
   const e = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-    .filter((x) => /\/api\/v1\/mall\/(league\/)?product\/[^/?]+/.test(new URL(x.name).pathname))
+    .filter((x) => {
+      const path = new URL(x.name).pathname;
+      return path.startsWith("/api/v1/mall/") && path.endsWith(`/product/${encodeURIComponent(id)}`);
+    })
     .at(-1);
   return e && { start: e.startTime, end: e.responseEnd };
 }
@@ -52,8 +58,8 @@ async function openCard(page: Page, cdp: Parameters<typeof touchTap>[1], id: str
   const since = await touchTap(page, cdp, at.x, at.y);
   const end = await painted(page);
   const released = await touchEndAt(page);
-  const request = await evaluate(page, detailRequest, undefined);
-  if (!request) throw new Error("no goods detail request");
+  const request = await evaluate(page, detailRequest, id);
+  if (!request) throw new Error(`no detail request for goods ${id}`);
   await page.waitForTimeout(300);
   return {
     requestMs: request.start - released,

@@ -49,6 +49,19 @@ async function standIn(dist: string): Promise<Server> {
   return s;
 }
 
+/**
+ * Runs one measurement; one that stops with an error is noted in `failures` (and counts as missed)
+ * so that the others still run and print.
+ */
+async function attempt<T>(failures: string[], name: string, run: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (e) {
+    failures.push(`${name}: ${(e instanceof Error ? e.message : String(e)).split("\n")[0]}`);
+    return undefined;
+  }
+}
+
 const started = Date.now();
 const load0 = loadavg()[0];
 const servers: Server[] = [];
@@ -97,18 +110,27 @@ try {
   const { token } = (await control(sim, "users", {})) as { token: string };
   await control(sim, "orders/repeat", { token, total: LONG_LIST });
   await control(sim, "reward_tasks/repeat", { total: LONG_LIST });
+  const failures: string[] = [];
   const lists: BenchResults["lists"] = [];
   for (const [spec, scripts] of [
     [homeGrid(`${grid.url}/`), [BENCH_HOST]],
     [orderList(`${sim.url}/`, token), []],
     [taskHall(`${sim.url}/`, token), []],
   ] as const) {
-    lists.push({ name: spec.name, rows: await measureList(browser, spec, LIST_ROWS, [...scripts]) });
+    const rows = await attempt(failures, spec.name, () =>
+      measureList(browser, spec, LIST_ROWS, [...scripts]),
+    );
+    if (rows) lists.push({ name: spec.name, rows });
   }
 
   const detail: [DetailOpen, DetailOpen][] = [];
-  for (let i = 0; i < DETAIL_RUNS; i++) detail.push(await openDetailTwice(browser, home));
-  const idlePct = await idleShare(browser, home);
+  for (let i = 0; i < DETAIL_RUNS; i++) {
+    const opens = await attempt(failures, `goods detail, phone ${i + 1}`, () =>
+      openDetailTwice(browser, home),
+    );
+    if (opens) detail.push(opens);
+  }
+  const idlePct = await attempt(failures, "idle", () => idleShare(browser, home));
 
   const commit = execFileSync("git", ["log", "-1", "--format=%h %s"], { encoding: "utf8" }).trim();
   const when = new Date().toISOString().slice(0, 16).replace("T", " ");
@@ -116,7 +138,7 @@ try {
     runs: RUNS,
     header: [
       `Benchmark ${when} UTC at ${commit}`,
-      `load average ${load0.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end${RUNS < 5 ? `; BENCH_RUNS=${RUNS}: not a full run` : ""}`,
+      `load average ${load0.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end${RUNS < 5 ? `; BENCH_RUNS=${RUNS}: not a full run, not recorded` : ""}`,
       "Phone: 375 x 812 CSS px at device scale 2, mobile, touch; 4x CPU slowdown; 150 ms latency, 1.6 Mbps down",
       "The stand-in's notice is off (its control) for the app and the bare page alike.",
     ],
@@ -127,11 +149,15 @@ try {
     lists,
     detail,
     idlePct,
+    failures,
     minutes: (Date.now() - started) / 60_000,
   });
   console.log(result.text);
-  const before = existsSync(RESULTS) ? readFileSync(RESULTS, "utf8").replace(/^# .*\n+/, "") : "";
-  writeFileSync(RESULTS, `# Benchmark runs, newest first\n\n\`\`\`\n${result.text}\n\`\`\`\n\n${before}`);
+  // Only full runs go on the record.
+  if (RUNS >= 5) {
+    const before = existsSync(RESULTS) ? readFileSync(RESULTS, "utf8").replace(/^# .*\n+/, "") : "";
+    writeFileSync(RESULTS, `# Benchmark runs, newest first\n\n\`\`\`\n${result.text}\n\`\`\`\n\n${before}`);
+  }
   process.exitCode = result.ok ? 0 : 1;
 } finally {
   await browser.close();

@@ -27,7 +27,10 @@ export interface BenchResults {
   preact?: { samples: StartSample[]; error?: string };
   lists: { name: string; rows: ListRow[] }[];
   detail: [DetailOpen, DetailOpen][];
-  idlePct: number;
+  /** Undefined when it could not be measured. */
+  idlePct?: number;
+  /** The measurements that stopped with an error, each with its message: they count as missed. */
+  failures: string[];
   minutes: number;
 }
 
@@ -238,10 +241,9 @@ export function report(r: BenchResults): { text: string; ok: boolean } {
   );
 
   line();
-  line(
-    `Idle: the seeded home page's main thread at 4x CPU over 10 s, nothing forced: ${r.idlePct.toFixed(1)} % busy`,
-  );
-  target(`idle home < ${TARGET.idlePct} % busy`, r.idlePct < TARGET.idlePct, `${r.idlePct.toFixed(1)} %`);
+  const idle = r.idlePct === undefined ? "-" : `${r.idlePct.toFixed(1)} %`;
+  line(`Idle: the seeded home page's main thread at 4x CPU over 10 s, nothing forced: ${idle} busy`);
+  target(`idle home < ${TARGET.idlePct} % busy`, r.idlePct !== undefined && r.idlePct < TARGET.idlePct, idle);
 
   const taps = [
     ...r.lists.flatMap((l) => l.rows.flatMap((x) => [x.tabMs, x.tabBackMs, x.cardMs, x.backTapMs])),
@@ -253,6 +255,13 @@ export function report(r: BenchResults): { text: string; ok: boolean } {
     worstTap < TARGET.tapMs,
     tapText(worstTap),
   );
+
+  if (r.failures.length > 0) {
+    line();
+    line("Not measured (stopped with an error):");
+    for (const f of r.failures) line(`  ${f}`);
+  }
+  target("every measurement ran", r.failures.length === 0, `${r.failures.length} stopped`);
 
   line();
   line(`Targets (the bench took ${r.minutes.toFixed(1)} min)`);
@@ -266,6 +275,6 @@ export function report(r: BenchResults): { text: string; ok: boolean } {
   line(`first-screen JS ${jsKb.toFixed(1)} KB gzip`);
   line(`home list growth ratio ${growthOf("home grid")}`);
   line(`order list growth ratio ${growthOf("order list")}`);
-  line(`detail request after tap ${requestMs.toFixed(0)} ms`);
+  line(`detail request after tap ${Number.isFinite(requestMs) ? requestMs.toFixed(0) : "-"} ms`);
   return { text: out.join("\n"), ok: targets.every((t) => t.ok) };
 }

@@ -87,6 +87,27 @@ export interface StartSample {
   bytes: ByteCount;
 }
 
+/** How long the count waits for scripts and style sheets still on their way at first screen complete. */
+const IN_FLIGHT_LIMIT_MS = 10_000;
+
+/**
+ * Follows the page's script and style requests, so that those asked for before first screen
+ * complete but still on their way are counted too, once they have arrived.
+ */
+function followCode(cdp: CDPSession): () => Promise<void> {
+  const pending = new Set<string>();
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (e.type === "Script" || e.type === "Stylesheet") pending.add(e.requestId);
+  });
+  const done = (e: { requestId: string }) => pending.delete(e.requestId);
+  cdp.on("Network.loadingFinished", done);
+  cdp.on("Network.loadingFailed", done);
+  return async () => {
+    const until = Date.now() + IN_FLIGHT_LIMIT_MS;
+    while (pending.size > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+  };
+}
+
 /** In the page: the encoded bytes of each script, style sheet and the page fetched before `until`. */
 function bytesBefore(until: number): ByteCount {
   const count: ByteCount = { js: 0, css: 0, html: 0, files: 0 };
@@ -129,6 +150,7 @@ export async function startOnce(
       await page.goto("about:blank");
     }
     await throttle(cdp, { cpu: true, network: true });
+    const codeArrived = followCode(cdp);
     await page.goto(url, { waitUntil: "commit" });
     try {
       await page.waitForFunction(
@@ -152,6 +174,7 @@ export async function startOnce(
     );
     const at = mark.at ?? Number.NaN;
     const before = mark.longTasks.filter(([start]) => start < at).map(([, d]) => d);
+    await codeArrived();
     return {
       firstScreenMs: at,
       longestTaskMs: Math.max(0, ...before),

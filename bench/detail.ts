@@ -29,7 +29,7 @@ export interface DetailOpen {
  * In the page: when the newest detail request for goods `id` left and its answer arrived (not
  * another goods' request, which an earlier open or a look-ahead may have sent).
  */
-function detailRequest(id: string): { start: number; end: number } | undefined {
+export function detailRequest(id: string): { start: number; end: number } | undefined {
   const e = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
     .filter((x) => {
       const path = new URL(x.name).pathname;

@@ -94,7 +94,7 @@ const IN_FLIGHT_LIMIT_MS = 10_000;
  * Follows the page's script and style requests, so that those asked for before first screen
  * complete but still on their way are counted too, once they have arrived.
  */
-function followCode(cdp: CDPSession): () => Promise<void> {
+export function followCode(cdp: CDPSession): () => Promise<void> {
   const pending = new Set<string>();
   cdp.on("Network.requestWillBeSent", (e) => {
     if (e.type === "Script" || e.type === "Stylesheet") pending.add(e.requestId);

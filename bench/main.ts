@@ -86,7 +86,7 @@ try {
     start.bareWarm.push(await startOnce(browser, bare, { warm: true, host: false, want }));
   }
 
-  let preact: BenchResults["preact"];
+  let preact: BenchResults["preact"] = { samples: [], error: `no build in ${PREACT}` };
   if (existsSync(join(PREACT, "index.html"))) {
     const p = await standIn(PREACT);
     servers.push(p);

@@ -1,14 +1,18 @@
 // Builds the app three times (production; with the simulated host, as `npm start` does; production
 // with preact/compat behind react and react-dom, for its first-screen bytes only), then runs the
-// benchmark over them.
+// benchmark over them. The preact/compat build may fail (the app's code may use what preact/compat
+// lacks): the bench then runs without it and says so.
 import { spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
 
 const builds = [
   { dir: "dist-bench-prod", simulatedHost: "" },
   { dir: "dist-bench", simulatedHost: "1" },
-  { dir: "dist-bench-preact", simulatedHost: "", config: "bench/vite.preact.config.ts" },
+  { dir: "dist-bench-preact", simulatedHost: "", config: "bench/vite.preact.config.ts", optional: true },
 ];
-for (const { dir, simulatedHost, config } of builds) {
+for (const { dir, simulatedHost, config, optional } of builds) {
+  // Nothing of an earlier build may stand in for this one.
+  rmSync(dir, { recursive: true, force: true });
   const env = {
     ...process.env,
     SIMULATED_HOST: simulatedHost,
@@ -25,7 +29,7 @@ for (const { dir, simulatedHost, config } of builds) {
     ...(config ? ["--config", config] : []),
   ];
   const build = spawnSync("npx", args, { stdio: "inherit", env });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (build.status !== 0 && !optional) process.exit(build.status ?? 1);
 }
 const run = spawnSync("npx", ["tsx", "bench/main.ts"], { stdio: "inherit" });
 process.exit(run.status ?? 1);

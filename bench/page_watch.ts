@@ -8,6 +8,8 @@ export interface InputMarks {
   touchEnd?: number;
   /** Frame intervals while counting. */
   frames?: number[];
+  /** Takes in the entries not yet handed to the observer's callback. */
+  flush?: () => void;
 }
 
 /**
@@ -18,10 +20,14 @@ export function watchInput(): void {
   performance.setResourceTimingBufferSize(1_000_000);
   const marks: InputMarks = { events: [] };
   (window as unknown as { __input: InputMarks }).__input = marks;
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
+  const keep = (entries: PerformanceEntryList) => {
+    for (const e of entries as (PerformanceEventTiming & { interactionId: number })[])
       if (e.interactionId) marks.events.push([e.startTime, e.duration, e.interactionId]);
-  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  };
+  const observer = new PerformanceObserver((l) => keep(l.getEntries()));
+  observer.observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  // Entries the observer holds but has not handed over yet.
+  marks.flush = () => keep(observer.takeRecords());
   addEventListener(
     "touchend",
     (e) => {
@@ -54,9 +60,15 @@ export function stopFrames(): number[] {
   return frames;
 }
 
-/** In the page: the longest event of the interactions since `since` (none reported: 0). */
-export function longestEventSince(since: number): number {
+/**
+ * In the page: the longest event of the interactions since `since` (none reported: 0). A slow
+ * interaction's entry comes only after the paint that ends it and reaches the observer's callback
+ * later still, so it waits two frames and takes in what the observer holds.
+ */
+export async function longestEventSince(since: number): Promise<number> {
   const marks = (window as unknown as { __input: InputMarks }).__input;
+  for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  marks.flush?.();
   return Math.max(0, ...marks.events.filter(([start]) => start >= since).map(([, d]) => d));
 }
 

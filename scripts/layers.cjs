@@ -89,7 +89,7 @@ const LAYERS = [
   {
     name: "app",
     holds: "start-up, the app root, the page loaders, the simulated host",
-    paths: ["^src/(main|my_app|app_root)\\.tsx$", "^src/routes/app_pages\\.ts$", "^src/dev/"],
+    paths: ["^src/(main|my_app|app_root)\\.tsx$", "^src/routes/(app_pages|later_pages)\\.ts$", "^src/dev/"],
   },
 ];
 

@@ -12,7 +12,7 @@ import { StackNavigator } from "./platform/navigator/stack_navigator";
 import { useScreen } from "./platform/screen/use_screen";
 import type { GlobalStore } from "./provider/global";
 import { globalStore, useThemeStore } from "./providers_config";
-import { appPages } from "./routes/app_pages";
+import { appPages, loadLaterPages } from "./routes/app_pages";
 import { AppRouter } from "./routes/app_route";
 import { AuthGuard } from "./routes/auth_guard";
 import { WebViewAuthGuard } from "./routes/webview_auth_guard";
@@ -40,6 +40,12 @@ export function createAppRouting(startAt: string = location.pathname + location.
   const navigator = new StackNavigator({ routes: router.routes, observer, history: true });
   Global.attach(navigator, observer);
   navigator.openInitialPath(startAt);
+  // The first touch fetches the other pages' loaders, so a tap's page waits for its own code only.
+  addEventListener("pointerdown", () => void loadLaterPages().catch(() => {}), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
   // Tests and the developer panel reach the app through this in simulated-host builds.
   if (__SIMULATED_HOST__) window.__app = { globalStore, navigator, observer };
   return { router, navigator, observer };

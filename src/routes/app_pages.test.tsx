@@ -42,3 +42,23 @@ describe("page modules", { timeout: 60_000 }, () => {
     }
   });
 });
+
+describe("the later pages' table", () => {
+  it("loads on the first opening of such a page; a failed load is tried again on the next", async () => {
+    vi.resetModules();
+    let tries = 0;
+    vi.doMock("./later_pages", async (importOriginal) => {
+      tries++;
+      if (tries === 1) throw new Error("offline");
+      return importOriginal();
+    });
+    const { appPages } = await import("./app_pages");
+    expect(tries).toBe(0);
+    // The mock wraps the failure in an error of its own.
+    await expect(appPages.SearchPage()).rejects.toThrow();
+    expect((await appPages.SearchPage()).name).toBe("SearchPage");
+    expect((await appPages.OrderListPage()).name).toBe("OrderListPage");
+    expect(tries).toBe(2);
+    vi.doUnmock("./later_pages");
+  });
+});

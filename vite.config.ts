@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, type Rolldown } from "vite";
@@ -143,11 +144,31 @@ function startUpChunks(pages: readonly string[], simulatedHost: readonly string[
   };
 }
 
+/**
+ * Class names of the CSS Modules in a build: the class's own name and a hash of its file's path.
+ * The default adds each rule's line as well, which the first screen carries twice (in the style
+ * sheet and in the script's map of classes) for every class. Two files whose hashes meet stop the
+ * build rather than share a class.
+ */
+function scopedClassName() {
+  const owners = new Map<string, string>();
+  return (name: string, file: string): string => {
+    const path = file.replace(/[?#].*$/, "").replace(/\\/g, "/");
+    const key = path.startsWith(ROOT) ? path.slice(ROOT.length) : path;
+    const scoped = `_${name}_${createHash("sha256").update(key).digest("base64url").slice(0, 5)}`;
+    const owner = owners.get(scoped);
+    if (owner !== undefined && owner !== key) throw new Error(`class ${scoped} of ${key} is ${owner}'s`);
+    owners.set(scoped, key);
+    return scoped;
+  };
+}
+
 export default defineConfig(({ command }) => {
   const simulatedHost = command === "serve" || process.env.SIMULATED_HOST === "1";
   const firstScreen = [APP_ROOT, ...FIRST_SCREEN_PAGES, ...(simulatedHost ? SIMULATED_HOST_ENTRIES : [])];
   return {
     plugins: [react(), preloadChunks(firstScreen), standInWebOrigins()],
+    css: command === "build" ? { modules: { generateScopedName: scopedClassName() } } : {},
     define: {
       // The simulated host ships in the dev server and in builds that ask for it
       // (npm start, browser tests); a plain build talks to the real host only.

@@ -102,21 +102,16 @@ function standInWebOrigins(): Plugin {
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const abs = (path: string) => ROOT + path.slice(1);
 const ENTRY = "/src/main.tsx";
-/**
- * Built files the page itself loads at start-up: the start-up chunks (see `startUpChunks`), the
- * bundler's runtime and the first-screen pages' own chunks.
- */
-const START_UP_FILE = new RegExp(
-  `(^|/)(${["start", "first_screen", "rolldown-runtime", ...FIRST_SCREEN_PAGES.map((p) => p.slice(p.lastIndexOf("/") + 1, p.lastIndexOf(".")))].join("|")})-[\\w-]+\\.js$`,
-);
+/** Built files the page itself loads at start-up: the start-up chunks (see `startUpChunks`), the runtime. */
+const START_UP_FILE = /(^|\/)(start|first_screen|rolldown-runtime)-[\w-]+\.js$/;
 
 /**
  * Puts the start-up code in three chunks: "start", what the entry imports (the host, the
  * key-value store and the HTTP client: enough to send the first requests); "first_screen", the
- * rest of what the view tree's root and the first-screen pages import, directly or not, less those
- * pages (each keeps a chunk of its own); and "simulated_host", the rest of what the simulated host
- * brings. Left to itself the bundler would split the code the pages share into a dozen small
- * chunks, each a round trip on a slow network.
+ * view tree's root and the first-screen pages with the rest of what they import, directly or not;
+ * and "simulated_host", the rest of what the simulated host brings. Left to itself the bundler
+ * would split the code the pages share into a dozen small chunks, each a round trip on a slow
+ * network; and each small file packs worse than the same code inside a larger one.
  */
 function startUpChunks(pages: readonly string[], simulatedHost: readonly string[]) {
   let chunkOf: Map<string, string> | undefined;
@@ -133,11 +128,11 @@ function startUpChunks(pages: readonly string[], simulatedHost: readonly string[
   };
   return (id: string, ctx: Rolldown.ChunkingContext): string | null => {
     if (!chunkOf) {
-      const own = new Set([ENTRY, ...pages].map(abs));
+      const entry = abs(ENTRY);
       chunkOf = new Map();
-      for (const m of reach(ctx, [ENTRY])) if (!own.has(m)) chunkOf.set(m, "start");
+      for (const m of reach(ctx, [ENTRY])) if (m !== entry) chunkOf.set(m, "start");
       for (const m of reach(ctx, [APP_ROOT, ...pages]))
-        if (!own.has(m) && !chunkOf.has(m)) chunkOf.set(m, "first_screen");
+        if (m !== entry && !chunkOf.has(m)) chunkOf.set(m, "first_screen");
       for (const m of reach(ctx, simulatedHost)) if (!chunkOf.has(m)) chunkOf.set(m, "simulated_host");
     }
     return chunkOf.get(id) ?? null;

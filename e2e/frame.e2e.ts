@@ -53,15 +53,26 @@ describe("start-up", () => {
     const context = await ctx.newContext();
     const page = await context.newPage();
     const asked: string[] = [];
+    const scripts = new Map<string, Promise<string>>();
     page.on("request", (r: { url(): string }) => asked.push(new URL(r.url()).pathname));
+    page.on("response", (r: { url(): string; text(): Promise<string> }) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith(".js")) scripts.set(path, r.text());
+    });
     await page.goto(`${ctx.baseUrl}/`);
     await page.waitForSelector('[data-testid="goods_card"]');
-    const first = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
-    const config = first(/^\/api\/app$/);
+    const config = asked.indexOf("/api/app");
     expect(config).toBeGreaterThan(0);
-    for (const chunk of [/\/app_main-[^/]*\.js$/, /\/home_page-[^/]*\.js$/]) {
-      expect(first(chunk), String(chunk)).toBeGreaterThanOrEqual(0);
-      expect(first(chunk), String(chunk)).toBeLessThan(config);
+    // Told by what they draw: the frame's and the home page's own test ids.
+    const before = await Promise.all(
+      asked.slice(0, config).flatMap((p) => (scripts.has(p) ? [scripts.get(p)!] : [])),
+    );
+    for (const id of ["app_main", "home_sticky_search"]) {
+      const literal = new RegExp(`["'\`]${id}["'\`]`);
+      expect(
+        before.some((code) => literal.test(code)),
+        id,
+      ).toBe(true);
     }
     // The pages of other routes are not part of the first screen.
     expect(asked.filter((p) => /\/(login_page|goods_detail_page|error_page)-/.test(p))).toEqual([]);

@@ -24,9 +24,9 @@ const fromLater = <P extends keyof LaterPages>(name: P): LaterPages[P] =>
   (() => loadLaterPages().then((pages) => pages[name]())) as LaterPages[P];
 
 /**
- * Where each page of the route table lives. Every page is a chunk of its own, loaded when the page
- * is first drawn; the app root hands this to the router. The first screen's pages load at once,
- * the others through `loadLaterPages`.
+ * Where each page of the route table lives; the app root hands this to the router. A page's module
+ * runs when the page is first drawn. The first screen's pages come with the first screen's code;
+ * every other page is a chunk of its own, found through `loadLaterPages`.
  */
 export const appPages: AppPages = {
   SplashPage: () => import("../pages/splash/splash_page").then((m) => m.SplashPage),

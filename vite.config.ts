@@ -171,7 +171,10 @@ export default defineConfig(({ command }) => {
     },
     build: {
       outDir: process.env.OUT_DIR ?? "dist",
-      target: "es2020",
+      // The app already calls ES2022 functions (Object.hasOwn, Array.prototype.at) wherever it
+      // runs, so its syntax need not be lowered further: class fields stay as written, with the
+      // semantics the type checker and the unit tests give them, and take fewer bytes.
+      target: "es2022",
       sourcemap: false,
       modulePreload: {
         // Every web view the app runs in knows module preloads; the page needs no stand-in script.

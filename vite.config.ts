@@ -102,7 +102,7 @@ function standInWebOrigins(): Plugin {
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 const abs = (path: string) => ROOT + path.slice(1);
 const ENTRY = "/src/main.tsx";
-/** Built files the page itself loads at start-up: the start-up chunks (see `startUpChunks`), the runtime. */
+/** Built files the page loads at start-up: the start-up chunks (see `startUpChunks`) and the runtime. */
 const START_UP_FILE = /(^|\/)(start|first_screen|rolldown-runtime)-[\w-]+\.js$/;
 
 /**

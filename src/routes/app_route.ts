@@ -6,7 +6,7 @@ import type { UserAccountInfo } from "../models/user_account_info";
 import type { UserAddressEntity } from "../models/user_address_entity";
 import type { WalletInfoItem } from "../models/wallet_entity";
 import { textForm } from "../platform/json/readers";
-import { lazyPage, type PageLoader } from "../platform/navigator/lazy_page";
+import { lazyPage, type PageLoader, preloadPage } from "../platform/navigator/lazy_page";
 import {
   type PageRoute,
   type RouteData,
@@ -627,6 +627,15 @@ export function registerDevRoute(def: RouteDef): void {
   if (__SIMULATED_HOST__) devRoutes.push(def);
 }
 
+/** The pages of the app's router, for loading one ahead. */
+let routerPages: AppPages | undefined;
+
+/** Loads the page of a route ahead of its opening (nothing before the app's router is made). */
+export function preloadRoutePage(name: RouteName): void {
+  const load = routerPages?.[ROUTES[name].page as PageName];
+  if (load) preloadPage(load as PageLoader<object>);
+}
+
 /** The root router's table with its two guards and the pages it opens. */
 export class AppRouter {
   readonly routes: readonly RouteDef[];
@@ -637,5 +646,6 @@ export class AppRouter {
     pages: AppPages,
   ) {
     this.routes = tableOf({ auth: authGuard, webView: webViewAuthGuard }, pages, [...devRoutes]);
+    routerPages = pages;
   }
 }

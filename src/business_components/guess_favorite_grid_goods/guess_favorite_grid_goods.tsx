@@ -3,6 +3,7 @@ import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { whenIdle } from "../../platform/lifecycle/when_idle";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
+import { preloadGoodsPages } from "./goods_tap";
 import s from "./grid_goods.module.css";
 import { GRID_GAP, GridGoodsItem } from "./grid_goods_item";
 
@@ -24,6 +25,8 @@ const FIRST_ROW_WAIT_MS = 1000;
  */
 const AHEAD_WAIT_MS = 250;
 const IDLE_WAIT_MS = 300;
+/** The detail pages' code loads in an idle moment after the first pictures, this long at most. */
+const PAGES_WAIT_MS = 1000;
 
 /** Two columns being filled: each card's index and top, and each column's height so far. */
 interface Filling {
@@ -210,6 +213,11 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     };
   });
   useEffect(() => () => release.current?.(), []);
+  // Once the first cards' pictures are in, the pages a tap opens load in a quiet moment.
+  useEffect(() => {
+    if (holding || goodsList.length === 0) return;
+    return whenIdle(() => preloadGoodsPages(goodsList), PAGES_WAIT_MS);
+  }, [holding, goodsList]);
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 

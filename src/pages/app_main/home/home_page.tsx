@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
-import { goodsRouteOf } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
+import { openGoods } from "../../../business_components/guess_favorite_grid_goods/goods_tap";
 import { GuessFavoriteGridGoods } from "../../../business_components/guess_favorite_grid_goods/guess_favorite_grid_goods";
 import { DynamicComponentList } from "../../../components/dynamic_component/dynamic_component_item";
 import type { PageInfo } from "../../../components/dynamic_component/entity/page_info";
@@ -100,7 +100,7 @@ export function HomePage({ pageInfo }: { pageInfo: PageInfo }) {
       scrollListeners.current.delete(l);
     };
   });
-  const onTapGoods = useCallback((item: GoodsGridsItem) => navigator.push(goodsRouteOf(item)), [navigator]);
+  const onTapGoods = useCallback((item: GoodsGridsItem) => openGoods(navigator, item), [navigator]);
   const openSearch = useCallback(() => navigator.push(SearchRoute()), [navigator]);
   const load = (vm: HomePageViewModel) => {
     void vm.getData(pageInfo);

@@ -1,10 +1,14 @@
 import { pickShippingAddress } from "../../../components/dialog/select_shipping_address_bottom_sheet";
 import { AppException } from "../../../expansion/app_exception";
 import { Global } from "../../../expansion/global";
+import type { BaseResult } from "../../../models/base_result";
 import type { GoodsGridsItem } from "../../../models/goods_grids_item";
+import type { GoodsType } from "../../../models/goods_type";
 import type { UserAddressEntity } from "../../../models/user_address_entity";
+import { goodsDetailRequest } from "../../../net/goods_detail_handover";
 import { GoodsRepository } from "../../../net/goods_reposithory";
 import { OrderRepository } from "../../../net/order_repository";
+import { warmPicture } from "../../../platform/image/warm_picture";
 import { log } from "../../../platform/log/log";
 import type { PageRoute } from "../../../platform/navigator/types";
 import { globalStore } from "../../../providers_config";
@@ -14,12 +18,23 @@ import type { BaseViewModelDeps } from "../../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { InFlight } from "../../../view_model/in_flight";
 import { ViewState } from "../../../view_model/view_state";
+import { earlyDetailOr } from "./early_detail";
 
 export const NO_ADDRESS_TEXT = "请先选择收货地址";
 /** How long the skeleton stays after the goods arrived. */
 export const REVEAL_DELAY_MS = 1000;
 /** Logged when the page was opened without a goods id. */
 const NO_SPU_ID = "缺少商品编号";
+
+/** A picture address from the server, made safe for a URL (spaces, Chinese characters). */
+export function pictureUrl(address: string): string {
+  // Already-encoded parts stay as they are.
+  try {
+    return encodeURI(decodeURI(address));
+  } catch {
+    return encodeURI(address);
+  }
+}
 
 /** What the goods pages need of the world outside. */
 export interface GoodsDetailBaseDeps extends BaseViewModelDeps<GoodsRepository> {
@@ -35,6 +50,15 @@ export interface GoodsDetailBaseDeps extends BaseViewModelDeps<GoodsRepository> 
   /** Bottom toast. */
   toast: (text: string) => void;
   showFailure: (e: unknown) => void;
+  /** The answer the opening's tap asked for ahead, when it may stand for `ask()`; else `ask()`. */
+  takeEarlyDetail: (
+    opening: object | undefined,
+    type: GoodsType,
+    spuId: string,
+    ask: () => Promise<BaseResult>,
+  ) => Promise<BaseResult>;
+  /** Fetches and decodes the first picture ahead of the content, while the skeleton stands. */
+  warmPicture: (url: string) => () => void;
 }
 
 export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
@@ -49,6 +73,8 @@ export const goodsDetailBaseDeps = (): GoodsDetailBaseDeps => ({
   open: (route) => void Global.navigator.push(route),
   toast: (text) => feedback.info(text),
   showFailure: (e) => feedback.failure(e),
+  takeEarlyDetail: (opening, type, spuId, ask) => earlyDetailOr(opening, type, spuId, ask),
+  warmPicture: (url) => warmPicture(url),
 });
 
 /**
@@ -62,6 +88,8 @@ export abstract class GoodsDetailBaseState<
 > extends BaseViewStatusViewModel<GoodsRepository, D> {
   /** The goods id as the route's "spuId" gives it. */
   supId: string | undefined;
+  /** The route record of this page's opening: its tap may have asked for the goods already. */
+  opening: object | undefined;
   address: UserAddressEntity | undefined;
   quantity = 1;
   /** The guess-you-like cards; nothing fills them. */
@@ -69,17 +97,32 @@ export abstract class GoodsDetailBaseState<
   protected readonly guard = new InFlight();
   private _goodsDetail: G | undefined;
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Lets go of the first picture, fetched and decoded while the skeleton stood. */
+  private releasePicture: (() => void) | undefined;
 
   /** The goods; set once the load succeeded. */
   get goodsDetail(): G | undefined {
     return this._goodsDetail;
   }
 
-  /** Asks the server for the goods of this id. */
-  protected abstract fetchDetail(spuId: string): Promise<G>;
+  /** Which goods page this is: it decides the request. */
+  protected abstract readonly goodsType: GoodsType;
+
+  /** Reads the goods from the answer. */
+  protected abstract readDetail(answer: BaseResult): G;
+
+  /** The address of the picture the content shows first, if any. */
+  protected abstract firstPicture(goods: G): string | undefined;
 
   /** Runs once the goods arrived, before the skeleton goes. */
   protected onLoaded(_goods: G): void {}
+
+  /** The goods of this id: the answer the opening's tap asked for, or the page's own request. */
+  private async fetchDetail(spuId: string): Promise<G> {
+    const type = this.goodsType;
+    const ask = () => goodsDetailRequest(this.repository, type, spuId);
+    return this.readDetail(await this.deps.takeEarlyDetail(this.opening, type, spuId, ask));
+  }
 
   /**
    * Loads the goods; the page calls it once, the error view again. A load under way is not
@@ -93,6 +136,9 @@ export abstract class GoodsDetailBaseState<
       const goods = await this.fetchDetail(this.supId);
       if (this.disposed) return;
       this._goodsDetail = goods;
+      // The picture is fetched and decoded during the wait, so the content paints at once.
+      const picture = this.firstPicture(goods);
+      if (picture) this.releasePicture = this.deps.warmPicture(picture);
       this.onLoaded(goods);
       this.revealTimer = setTimeout(() => {
         this.revealTimer = undefined;
@@ -147,6 +193,8 @@ export abstract class GoodsDetailBaseState<
   override dispose(): void {
     clearTimeout(this.revealTimer);
     this.revealTimer = undefined;
+    this.releasePicture?.();
+    this.releasePicture = undefined;
     super.dispose();
   }
 }

@@ -3,8 +3,10 @@ import {
   showSelectGoodsSkuBottomSheet,
 } from "../../../components/dialog/select_goods_sku_bottom_sheet";
 import { NO_SKU_TEXT } from "../../../components/dialog/select_goods_sku_bottom_sheet_state";
+import type { BaseResult } from "../../../models/base_result";
 import { GoodsAddToCartRequest } from "../../../models/goods_add_to_cart_request";
 import { GoodsDetailEntity, type GoodsDetailSkuInfo } from "../../../models/goods_detail_entity";
+import { GoodsType } from "../../../models/goods_type";
 import {
   OrderCreatePreviewRequest,
   OrderCreateRequest,
@@ -19,6 +21,7 @@ import {
   type GoodsDetailBaseDeps,
   GoodsDetailBaseState,
   goodsDetailBaseDeps,
+  pictureUrl,
 } from "./goods_detail_base_state";
 
 export const ADDED_TO_CART_TEXT = "添加成功";
@@ -49,8 +52,15 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEn
    */
   private unsettledBuy: { request: string; previewOrderId: string } | undefined;
 
-  protected async fetchDetail(spuId: string): Promise<GoodsDetailEntity> {
-    return (await this.repository.getGoodsDetail(spuId)).map(GoodsDetailEntity.fromJson);
+  protected readonly goodsType = GoodsType.selfOperated;
+
+  protected readDetail(answer: BaseResult): GoodsDetailEntity {
+    return answer.map(GoodsDetailEntity.fromJson);
+  }
+
+  protected firstPicture(goods: GoodsDetailEntity): string | undefined {
+    const first = goods.albums[0]?.url;
+    return first === undefined ? undefined : pictureUrl(first);
   }
 
   protected override onLoaded(): void {

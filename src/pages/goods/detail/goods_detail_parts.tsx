@@ -17,7 +17,7 @@ import { cx } from "../../../platform/style/cx";
 import { Colors } from "../../../res/tokens";
 import { queryText } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
-import type { GoodsDetailBaseState } from "./goods_detail_base_state";
+import { type GoodsDetailBaseState, pictureUrl } from "./goods_detail_base_state";
 import { GoodsDetailPageSkeleton } from "./goods_detail_page_skeleton";
 import s from "./goods_detail_parts.module.css";
 
@@ -26,21 +26,13 @@ export function goodsBarOpacity(offset: number): number {
   return Math.min(1, Math.max(0, offset / 100));
 }
 
+export { pictureUrl };
+
 export type GoodsTab = "goods" | "details";
 
 /** The tab the scroll position stands in: "详情" from the description's start on. */
 export function tabAt(offset: number, detailsOffset: number): GoodsTab {
   return offset >= detailsOffset ? "details" : "goods";
-}
-
-/** A picture address from the server, made safe for a URL (spaces, Chinese characters). */
-export function pictureUrl(address: string): string {
-  // Already-encoded parts stay as they are.
-  try {
-    return encodeURI(decodeURI(address));
-  } catch {
-    return encodeURI(address);
-  }
 }
 
 /** Space above and below the bar's arrow: none on screens denser than 3 device pixels a pixel. */
@@ -360,11 +352,14 @@ export function GoodsPage<VM extends GoodsDetailBaseState<unknown>>({
 }) {
   const route = useRouteData();
   const spuId = queryText(route.query.spuId);
+  // A page opened in code has its route record; one opened by path has none.
+  const opening = typeof route.args === "object" && route.args !== null ? route.args : undefined;
   return (
     <ProviderLayout
       viewModel={viewModel}
       onReady={(vm) => {
         vm.supId = spuId;
+        vm.opening = opening;
         void vm.getGoodsDetail();
       }}
       builder={(vm) => {

@@ -2,7 +2,9 @@ import {
   type SelectGoodsStorageBottomSheetProps,
   showSelectGoodsStorageBottomSheet,
 } from "../../../components/dialog/select_goods_storage_bottom_sheet";
+import type { BaseResult } from "../../../models/base_result";
 import { GoodsLeagueDetailEntity, type GoodsStorageInfo } from "../../../models/goods_league_detail_entity";
+import { GoodsType } from "../../../models/goods_type";
 import { OrderPreviewDetail } from "../../../models/order_preview_datail";
 import { OrderCreatePreviewRequest, PreviewGoods } from "../../../models/order_preview_request";
 import { sanitizeHtml } from "../../../platform/html/sanitize_html";
@@ -12,6 +14,7 @@ import {
   type GoodsDetailBaseDeps,
   GoodsDetailBaseState,
   goodsDetailBaseDeps,
+  pictureUrl,
 } from "./goods_detail_base_state";
 
 export const NO_STORAGE_TEXT = "请先选择货仓";
@@ -41,8 +44,15 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<
     return this._html;
   }
 
-  protected async fetchDetail(spuId: string): Promise<GoodsLeagueDetailEntity> {
-    return (await this.repository.getGoodsLeagueDetail(spuId)).map(GoodsLeagueDetailEntity.fromJson);
+  protected readonly goodsType = GoodsType.league;
+
+  protected readDetail(answer: BaseResult): GoodsLeagueDetailEntity {
+    return answer.map(GoodsLeagueDetailEntity.fromJson);
+  }
+
+  protected firstPicture(goods: GoodsLeagueDetailEntity): string | undefined {
+    const first = goods.goodsImagesThumb[0]?.url;
+    return first === undefined ? undefined : pictureUrl(first);
   }
 
   protected override onLoaded(goods: GoodsLeagueDetailEntity): void {

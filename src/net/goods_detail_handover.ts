@@ -1,0 +1,56 @@
+import type { BaseResult } from "../models/base_result";
+import { GoodsType } from "../models/goods_type";
+import { GoodsRepository } from "./goods_reposithory";
+
+/** The goods detail request of a goods page of that kind: the tap and the page send the same. */
+export function goodsDetailRequest(
+  repo: GoodsRepository,
+  type: GoodsType,
+  spuId: string,
+): Promise<BaseResult> {
+  return type === GoodsType.league ? repo.getGoodsLeagueDetail(spuId) : repo.getGoodsDetail(spuId);
+}
+
+/** A goods detail asked for at the tap that opened its page. */
+export interface EarlyDetail {
+  readonly type: GoodsType;
+  readonly spuId: string;
+  readonly answer: Promise<BaseResult>;
+  failed?: boolean;
+  /** When the answer arrived (ms since the epoch); unset while it is on its way. */
+  arrivedAt?: number;
+}
+
+// Keyed by the opening's route record, which lives as long as its page does.
+const openings = new WeakMap<object, EarlyDetail>();
+
+/**
+ * Sends the goods detail request of one opening (its route record) while the page's code loads,
+ * once however often it is asked; the page takes it with `takeEarlyDetail`.
+ */
+export function startEarlyDetail(
+  opening: object,
+  type: GoodsType,
+  spuId: string,
+  repo = new GoodsRepository(),
+): void {
+  if (openings.has(opening)) return;
+  const early: EarlyDetail = { type, spuId, answer: goodsDetailRequest(repo, type, spuId) };
+  // A failure is the taker's to handle: it asks again.
+  early.answer.then(
+    () => {
+      early.arrivedAt = Date.now();
+    },
+    () => {
+      early.failed = true;
+    },
+  );
+  openings.set(opening, early);
+}
+
+/** The request the opening's tap sent, if any, taken once. */
+export function takeEarlyDetail(opening: object | undefined): EarlyDetail | undefined {
+  const early = opening && openings.get(opening);
+  if (opening) openings.delete(opening);
+  return early || undefined;
+}

@@ -21,12 +21,14 @@ export interface EarlyDetail {
   arrivedAt?: number;
 }
 
-// Keyed by the opening's route record, which lives as long as its page does.
+// Keyed by the opening's navigator entry, which lives as long as its page does.
 const openings = new WeakMap<object, EarlyDetail>();
+const taken = new WeakSet<object>();
 
 /**
- * Sends the goods detail request of one opening (its route record) while the page's code loads,
- * once however often it is asked; the page takes it with `takeEarlyDetail`.
+ * Sends the goods detail request of one opening (its navigator entry) while the page's code loads,
+ * once however often it is asked, and never once its page has asked by itself; the page takes it
+ * with `takeEarlyDetail`.
  */
 export function startEarlyDetail(
   opening: object,
@@ -34,7 +36,7 @@ export function startEarlyDetail(
   spuId: string,
   repo = new GoodsRepository(),
 ): void {
-  if (openings.has(opening)) return;
+  if (openings.has(opening) || taken.has(opening)) return;
   const early: EarlyDetail = { type, spuId, answer: goodsDetailRequest(repo, type, spuId) };
   // A failure is the taker's to handle: it asks again.
   early.answer.then(
@@ -48,9 +50,11 @@ export function startEarlyDetail(
   openings.set(opening, early);
 }
 
-/** The request the opening's tap sent, if any, taken once. */
+/** The request the opening's tap sent, if any; taken once, and none is sent for it after. */
 export function takeEarlyDetail(opening: object | undefined): EarlyDetail | undefined {
-  const early = opening && openings.get(opening);
-  if (opening) openings.delete(opening);
-  return early || undefined;
+  if (!opening) return undefined;
+  const early = openings.get(opening);
+  openings.delete(opening);
+  taken.add(opening);
+  return early;
 }

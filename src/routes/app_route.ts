@@ -6,7 +6,7 @@ import type { UserAccountInfo } from "../models/user_account_info";
 import type { UserAddressEntity } from "../models/user_address_entity";
 import type { WalletInfoItem } from "../models/wallet_entity";
 import { textForm } from "../platform/json/readers";
-import { lazyPage, type PageLoader, preloadPage } from "../platform/navigator/lazy_page";
+import { lazyPage, type PageLoader } from "../platform/navigator/lazy_page";
 import {
   type PageRoute,
   type RouteData,
@@ -632,8 +632,8 @@ let routerPages: AppPages | undefined;
 
 /** Loads the page of a route ahead of its opening (nothing before the app's router is made). */
 export function preloadRoutePage(name: RouteName): void {
-  const load = routerPages?.[ROUTES[name].page as PageName];
-  if (load) preloadPage(load as PageLoader<object>);
+  // The module stays loaded: the page's own load later finds it at once.
+  routerPages?.[ROUTES[name].page as PageName]().catch(() => {});
 }
 
 /** The root router's table with its two guards and the pages it opens. */

@@ -3,7 +3,7 @@ import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { whenIdle } from "../../platform/lifecycle/when_idle";
 import { h } from "../../platform/screen/units";
 import { useScreen } from "../../platform/screen/use_screen";
-import { preloadGoodsPages } from "./goods_tap";
+import { preloadGoodsPage } from "./goods_tap";
 import s from "./grid_goods.module.css";
 import { GRID_GAP, GridGoodsItem } from "./grid_goods_item";
 
@@ -25,7 +25,7 @@ const FIRST_ROW_WAIT_MS = 1000;
  */
 const AHEAD_WAIT_MS = 250;
 const IDLE_WAIT_MS = 300;
-/** The detail pages' code loads in an idle moment after the first pictures, this long at most. */
+/** The goods page's code loads in an idle moment after the first pictures, this long at most. */
 const PAGES_WAIT_MS = 1000;
 
 /** Two columns being filled: each card's index and top, and each column's height so far. */
@@ -213,11 +213,6 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     };
   });
   useEffect(() => () => release.current?.(), []);
-  // Once the first cards' pictures are in, the pages a tap opens load in a quiet moment.
-  useEffect(() => {
-    if (holding || goodsList.length === 0) return;
-    return whenIdle(() => preloadGoodsPages(goodsList), PAGES_WAIT_MS);
-  }, [holding, goodsList]);
   // One callback for every card, so a drawn card never redraws for a new parent callback.
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
@@ -270,6 +265,10 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
       resize?.disconnect();
     };
   }, [update, hasCards]);
+  // Once the first cards' pictures are in, the page a tap opens loads in a quiet moment.
+  useEffect(() => {
+    if (!holding && hasCards) return whenIdle(preloadGoodsPage, PAGES_WAIT_MS);
+  }, [holding, hasCards]);
 
   // Each card is measured once, when first drawn, and is seen only from then on: a height that
   // differs from its guess places the cards again first, so no frame shows a card where it will

@@ -4,25 +4,6 @@ import { type ComponentType, createElement, lazy, type ReactElement } from "reac
 export type PageLoader<P> = () => Promise<ComponentType<P>>;
 
 const components = new WeakMap<PageLoader<any>, ComponentType<any>>();
-/** Loads under way ahead of the page, which shares them. */
-const ahead = new WeakMap<PageLoader<any>, Promise<ComponentType<any>>>();
-
-/**
- * Loads a page's module before the page is drawn, so opening it later waits for nothing. A page
- * drawn first, or loaded already, loads nothing more; a failed load is tried again when drawn.
- */
-export function preloadPage(load: PageLoader<any>): void {
-  if (components.has(load) || ahead.has(load)) return;
-  const loading = load();
-  ahead.set(load, loading);
-  loading.then(
-    (component) => {
-      // A page drawn meanwhile keeps the component it was drawn with.
-      if (!components.has(load)) components.set(load, component);
-    },
-    () => ahead.delete(load),
-  );
-}
 
 /**
  * An element of the page that `load` gives. Nothing loads until the element is first drawn (the
@@ -34,7 +15,7 @@ export function lazyPage<P extends object>(load: PageLoader<P>, props: P): React
   if (!component) {
     const made = lazy(async () => {
       try {
-        return { default: await (ahead.get(load) ?? load()) };
+        return { default: await load() };
       } catch (e) {
         if (components.get(load) === made) components.delete(load);
         throw e;

@@ -352,8 +352,8 @@ export function GoodsPage<VM extends GoodsDetailBaseState<unknown>>({
 }) {
   const route = useRouteData();
   const spuId = queryText(route.query.spuId);
-  // A page opened in code has its route record; one opened by path has none.
-  const opening = typeof route.args === "object" && route.args !== null ? route.args : undefined;
+  // The opening is the page's own entry: a card's tap may have asked for its goods already.
+  const opening = useEntryHandle();
   return (
     <ProviderLayout
       viewModel={viewModel}

@@ -96,6 +96,54 @@ describe("ordinary goods", () => {
   });
 });
 
+describe("opening a goods page", () => {
+  const detailPath = (id: string) => `v1/mall/product/${id}`;
+
+  it("a card's tap asks for the goods before the page's code arrives, once per opening", async () => {
+    // The goods page's code is held until the request has been seen.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let chunkServed = false;
+    const page = await ctx.open("/", (p) =>
+      p.route(/\/assets\/goods_detail(_page)?-[\w-]+\.js$/, async (route) => {
+        await held;
+        chunkServed = true;
+        await route.continue();
+      }),
+    );
+    const card = page.locator("[data-testid=goods_card]").first();
+    const id = (await card.getAttribute("data-goods-id"))!;
+    const since = Date.now();
+    const asked = page.waitForRequest((r) => r.url().endsWith(`/api/${detailPath(id)}`));
+    await card.tap();
+    await waitTop(page, "GoodsDetailRoute");
+    await asked;
+    expect(chunkServed).toBe(false);
+    release();
+    await page.getByTestId("goods_info").waitFor();
+    expect(await requests("GET", detailPath(id), since)).toHaveLength(1);
+
+    // Another opening of the same goods asks afresh, once.
+    await page.getByTestId("goods_back").tap();
+    await waitTop(page, "AppMain");
+    await card.tap();
+    await waitTop(page, "GoodsDetailRoute");
+    await page.getByTestId("goods_info").waitFor();
+    expect(await requests("GET", detailPath(id), since)).toHaveLength(2);
+    await page.context().close();
+  });
+
+  it("opened by its path, the page asks for its goods once", async () => {
+    const since = Date.now();
+    const page = await open("/goods/detail?spuId=1001");
+    await page.getByTestId("goods_info").waitFor();
+    expect(await requests("GET", detailPath("1001"), since)).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
 describe("league goods", () => {
   it("storage, 确   认: 填写订单, submit: the order's detail replaces it; the description runs nothing", async () => {
     const page = await open("/goods/league_detail?spuId=1003");

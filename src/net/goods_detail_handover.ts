@@ -21,14 +21,17 @@ export interface EarlyDetail {
   arrivedAt?: number;
 }
 
-// Keyed by the opening's navigator entry, which lives as long as its page does.
+// Keyed by the opening's route record, which lives as long as its page does.
 const openings = new WeakMap<object, EarlyDetail>();
 const taken = new WeakSet<object>();
+/** Asked for in this task: the navigator makes a second push of the same page in it the first. */
+let thisTask: EarlyDetail[] | undefined;
 
 /**
- * Sends the goods detail request of one opening (its navigator entry) while the page's code loads,
- * once however often it is asked, and never once its page has asked by itself; the page takes it
- * with `takeEarlyDetail`.
+ * Sends the goods detail request of one opening (its route record) while the page's code loads;
+ * the page takes it with `takeEarlyDetail`. Nothing more is sent for an opening already asked for
+ * or whose page has asked by itself, nor for the same goods asked for again in the same task (a
+ * second push of the page that the navigator merges into the first).
  */
 export function startEarlyDetail(
   opening: object,
@@ -37,6 +40,11 @@ export function startEarlyDetail(
   repo = new GoodsRepository(),
 ): void {
   if (openings.has(opening) || taken.has(opening)) return;
+  const same = thisTask?.find((e) => e.type === type && e.spuId === spuId);
+  if (same) {
+    openings.set(opening, same);
+    return;
+  }
   const early: EarlyDetail = { type, spuId, answer: goodsDetailRequest(repo, type, spuId) };
   // A failure is the taker's to handle: it asks again.
   early.answer.then(
@@ -48,6 +56,13 @@ export function startEarlyDetail(
     },
   );
   openings.set(opening, early);
+  if (!thisTask) {
+    thisTask = [];
+    setTimeout(() => {
+      thisTask = undefined;
+    }, 0);
+  }
+  thisTask.push(early);
 }
 
 /** The request the opening's tap sent, if any; taken once, and none is sent for it after. */

@@ -8,24 +8,30 @@ export function goodsRouteOf(item: GoodsGridsItem): PageRoute {
   return item.type === GoodsType.league ? GoodsLeagueDetailRoute(item.id) : GoodsDetailRoute(item.id);
 }
 
+type Handover = typeof import("../../net/goods_detail_handover");
+
+/** The code that asks for a tapped card's goods, once loaded (with the goods page's, ahead). */
+let handover: Handover | undefined;
+const loadHandover = () => import("../../net/goods_detail_handover").then((m) => (handover = m));
+
 /**
- * Opens a tapped card's detail page and asks for its goods at once, while the page's code loads;
- * the page takes that answer. The asking code comes with the page's, loaded ahead as a rule.
+ * Opens a tapped card's detail page, asking for its goods first, so the request is out while the
+ * page's code loads; the page takes the answer. Before the asking code has loaded, the request
+ * leaves once it has, or the page asks by itself.
  */
 export function openGoods(navigator: Navigator, item: GoodsGridsItem): EntryHandle {
-  const entry = navigator.push(goodsRouteOf(item));
-  // Without that code the page asks by itself, as it does when opened any other way.
-  import("../../net/goods_detail_handover").then(
-    (m) => m.startEarlyDetail(entry, item.type, item.id),
-    () => {},
-  );
-  return entry;
+  const route = goodsRouteOf(item);
+  const ask = (m: Handover) => m.startEarlyDetail(route.args as object, item.type, item.id);
+  if (handover) ask(handover);
+  else loadHandover().then(ask, () => {});
+  return navigator.push(route);
 }
 
 /**
- * Loads the goods page's code, so that a tap waits only for its goods. The league page, which
- * brings the HTML sanitiser, loads when opened.
+ * Loads the goods page's code and the asking code, so that a tap waits only for its goods. The
+ * league page, which brings the HTML sanitiser, loads when opened.
  */
 export function preloadGoodsPage(): void {
   preloadRoutePage("GoodsDetailRoute");
+  loadHandover().catch(() => {});
 }

@@ -352,8 +352,9 @@ export function GoodsPage<VM extends GoodsDetailBaseState<unknown>>({
 }) {
   const route = useRouteData();
   const spuId = queryText(route.query.spuId);
-  // The opening is the page's own entry: a card's tap may have asked for its goods already.
-  const opening = useEntryHandle();
+  // The route record stands for this opening: a card's tap may have asked for its goods already.
+  // A page opened by its path has none.
+  const opening = typeof route.args === "object" && route.args !== null ? route.args : undefined;
   return (
     <ProviderLayout
       viewModel={viewModel}

@@ -112,6 +112,30 @@ describe("GoodsDetailPageViewModel loading", () => {
     expect(vm.viewState).toBe(ViewState.success);
   });
 
+  it("asks for the first album picture as the goods arrive, during the wait; lets it go with the page", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const released = vi.fn();
+    const warmPicture = vi.fn((_url: string) => released);
+    const vm = new GoodsDetailPageViewModel({ ...goodsDetailDeps(), warmPicture });
+    vm.supId = "1001";
+    server.fetch.reply(() =>
+      jsonReply(
+        200,
+        tshirt({
+          albums: [
+            { url: "https://img.example.com/新 1.png", type: 1 },
+            { url: "https://x/2.png", type: 1 },
+          ],
+        }),
+      ),
+    );
+    await vm.getGoodsDetail();
+    expect(warmPicture.mock.calls).toEqual([["https://img.example.com/%E6%96%B0%201.png"]]);
+    expect(vm.viewState).toBe(ViewState.loading);
+    vm.dispose();
+    expect(released).toHaveBeenCalledTimes(1);
+  });
+
   it("chooses the first value of each group, and the last SKU of those values", async () => {
     const { vm } = await loaded({
       attrGroup: [

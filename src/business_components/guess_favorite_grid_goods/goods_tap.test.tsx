@@ -1,27 +1,16 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GoodsGridsItem } from "../../models/goods_grids_item";
+import { GoodsType } from "../../models/goods_type";
 import { takeEarlyDetail } from "../../net/goods_detail_handover";
-import type { JsonMap } from "../../platform/json/decode";
 import type { EntryHandle, Navigator, PageRoute, RouteGuard } from "../../platform/navigator/types";
 import { type AppPages, AppRouter } from "../../routes/app_route";
-import { goodsJson, jsonReply, withFakeServer } from "../../test/kit";
+import { goodsJson, jsonReply, testGoodsCard, withFakeServer } from "../../test/kit";
 import { openGoods } from "./goods_tap";
 import { GuessFavoriteGridGoods } from "./guess_favorite_grid_goods";
 
 const server = withFakeServer();
 
-const card = (over: Record<string, unknown> = {}) =>
-  GoodsGridsItem.fromJson({
-    id: "1001",
-    name: "苹果",
-    images: "http://x/a.png",
-    price: 12,
-    saleCount: 3,
-    stockStatus: 1,
-    type: 1,
-    ...over,
-  } as JsonMap);
+const card = testGoodsCard;
 
 /**
  * A navigator that records each push and, when its page is to take the goods at once, whether they
@@ -56,7 +45,7 @@ describe("openGoods", () => {
     openGoods(navigator, card());
     await vi.waitFor(() => expect(server.fetch.sent).toHaveLength(1));
     takeAtPush();
-    openGoods(navigator, card({ id: "1002", type: 2 }));
+    openGoods(navigator, card({ id: "1002", type: GoodsType.league }));
     expect(pushed.map((p) => [p.route.name, p.askedBefore])).toEqual([
       ["GoodsDetailRoute", undefined],
       ["GoodsLeagueDetailRoute", true],

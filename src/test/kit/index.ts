@@ -5,6 +5,6 @@ export { FakeFetch, jsonReply, type SentRequest, stalledBodyReply } from "./fake
 export { type FakeServer, type OverlayCount, withFakeServer } from "./fake_server";
 export { goodsJson, leagueGoodsJson } from "./goods_json";
 export { captureLogs, type LogCapture, type LoggedLine } from "./logs";
-export { testAddress, testAppConfig, testPreview, testUser } from "./models";
+export { testAddress, testAppConfig, testGoodsCard, testPreview, testUser } from "./models";
 export { pageNames, pushPage, renderNavigator } from "./navigator";
 export { captureToasts, type ShownToast, type ToastCapture } from "./toasts";

@@ -1,4 +1,6 @@
 import { AppConfigInfo, type AppConfigInfoFields, AppInfoNavigation } from "../../models/app_info";
+import { GoodsGridsItem, type GoodsGridsItemFields } from "../../models/goods_grids_item";
+import { GoodsType } from "../../models/goods_type";
 import {
   OrderPreviewDetail,
   type OrderPreviewDetailFields,
@@ -58,6 +60,21 @@ export function testAddress(fields: Partial<UserAddressEntityFields> = {}): User
     isDefault: false,
     phone: "13812345678",
     name: "张三",
+    ...fields,
+  });
+}
+
+/** An ordinary goods card with a network picture. */
+export function testGoodsCard(fields: Partial<GoodsGridsItemFields> = {}): GoodsGridsItem {
+  return new GoodsGridsItem({
+    id: "1001",
+    name: "苹果",
+    images: "http://x/a.png",
+    price: 12,
+    points: undefined,
+    saleCount: 3,
+    stockStatus: 1,
+    type: GoodsType.selfOperated,
     ...fields,
   });
 }

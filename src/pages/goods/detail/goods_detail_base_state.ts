@@ -111,8 +111,8 @@ export abstract class GoodsDetailBaseState<
   /** Reads the goods from the answer. */
   protected abstract readDetail(answer: BaseResult): G;
 
-  /** The address of the picture the content shows first, if any. */
-  protected abstract firstPicture(goods: G): string | undefined;
+  /** The album's pictures, the first of which the content shows first. */
+  protected abstract album(goods: G): readonly { url: string }[];
 
   /** Runs once the goods arrived, before the skeleton goes. */
   protected onLoaded(_goods: G): void {}
@@ -137,8 +137,8 @@ export abstract class GoodsDetailBaseState<
       if (this.disposed) return;
       this._goodsDetail = goods;
       // The picture is fetched and decoded during the wait, so the content paints at once.
-      const picture = this.firstPicture(goods);
-      if (picture) this.releasePicture = this.deps.warmPicture(picture);
+      const first = this.album(goods)[0];
+      if (first) this.releasePicture = this.deps.warmPicture(pictureUrl(first.url));
       this.onLoaded(goods);
       this.revealTimer = setTimeout(() => {
         this.revealTimer = undefined;

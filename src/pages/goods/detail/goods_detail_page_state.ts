@@ -21,7 +21,6 @@ import {
   type GoodsDetailBaseDeps,
   GoodsDetailBaseState,
   goodsDetailBaseDeps,
-  pictureUrl,
 } from "./goods_detail_base_state";
 
 export const ADDED_TO_CART_TEXT = "添加成功";
@@ -58,9 +57,8 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<GoodsDetailEn
     return answer.map(GoodsDetailEntity.fromJson);
   }
 
-  protected firstPicture(goods: GoodsDetailEntity): string | undefined {
-    const first = goods.albums[0]?.url;
-    return first === undefined ? undefined : pictureUrl(first);
+  protected album(goods: GoodsDetailEntity): readonly { url: string }[] {
+    return goods.albums;
   }
 
   protected override onLoaded(): void {

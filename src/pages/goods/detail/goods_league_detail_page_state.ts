@@ -14,7 +14,6 @@ import {
   type GoodsDetailBaseDeps,
   GoodsDetailBaseState,
   goodsDetailBaseDeps,
-  pictureUrl,
 } from "./goods_detail_base_state";
 
 export const NO_STORAGE_TEXT = "请先选择货仓";
@@ -50,9 +49,8 @@ export class GoodsDetailPageViewModel extends GoodsDetailBaseState<
     return answer.map(GoodsLeagueDetailEntity.fromJson);
   }
 
-  protected firstPicture(goods: GoodsLeagueDetailEntity): string | undefined {
-    const first = goods.goodsImagesThumb[0]?.url;
-    return first === undefined ? undefined : pictureUrl(first);
+  protected album(goods: GoodsLeagueDetailEntity): readonly { url: string }[] {
+    return goods.goodsImagesThumb;
   }
 
   protected override onLoaded(goods: GoodsLeagueDetailEntity): void {

@@ -88,7 +88,7 @@ export abstract class GoodsDetailBaseState<
 > extends BaseViewStatusViewModel<GoodsRepository, D> {
   /** The goods id as the route's "spuId" gives it. */
   supId: string | undefined;
-  /** This page's opening (its navigator entry): its tap may have asked for the goods already. */
+  /** This page's opening (its route record): its tap may have asked for the goods already. */
   opening: object | undefined;
   address: UserAddressEntity | undefined;
   quantity = 1;

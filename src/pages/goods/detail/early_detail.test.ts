@@ -4,7 +4,9 @@ import { startEarlyDetail } from "../../../net/goods_detail_handover";
 import { GoodsLeagueDetailRoute } from "../../../routes/app_route";
 import { goodsJson, jsonReply, leagueGoodsJson, withFakeServer } from "../../../test/kit";
 import { captureLogs } from "../../../test/kit/logs";
+import { ViewState } from "../../../view_model/view_state";
 import { EARLY_DETAIL_FRESH_MS } from "./early_detail";
+import { REVEAL_DELAY_MS } from "./goods_detail_base_state";
 import { GoodsDetailPageViewModel, goodsDetailDeps } from "./goods_detail_page_state";
 import {
   goodsLeagueDetailDeps,
@@ -68,6 +70,25 @@ describe("the goods a card's tap asks for, handed to its page", () => {
     expect(vm.goodsDetail?.name).toBe(shown);
     expect(sentPaths()).toEqual(Array(requests).fill("v1/mall/product/1001"));
     if (early === "fail") expect(logs.errors()).toEqual([]);
+  });
+
+  it("the skeleton stays a second after the tap's answer arrived, however late the page took it", async () => {
+    server.fetch.reply(() => goods("早"));
+    const record = opening();
+    startEarlyDetail(record, GoodsType.selfOperated, "1001");
+    await vi.waitFor(() => expect(server.fetch.sent).toHaveLength(1));
+    await answered();
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    vi.setSystemTime(Date.now() + 400);
+    const vm = new GoodsDetailPageViewModel({ ...goodsDetailDeps(), warmPicture: () => () => {} });
+    vm.supId = "1001";
+    vm.opening = record;
+    await vm.getGoodsDetail();
+    vi.advanceTimersByTime(REVEAL_DELAY_MS - 400 - 100);
+    expect(vm.viewState).toBe(ViewState.loading);
+    vi.advanceTimersByTime(100);
+    expect(vm.viewState).toBe(ViewState.success);
+    vm.dispose();
   });
 
   it("a request that fails while the page waits for it: the page asks for its own", async () => {

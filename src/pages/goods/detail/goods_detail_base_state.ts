@@ -18,7 +18,7 @@ import type { BaseViewModelDeps } from "../../../view_model/base_view_model";
 import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_model";
 import { InFlight } from "../../../view_model/in_flight";
 import { ViewState } from "../../../view_model/view_state";
-import { earlyDetailOr } from "./early_detail";
+import { type ArrivedDetail, earlyDetailOr } from "./early_detail";
 
 export const NO_ADDRESS_TEXT = "请先选择收货地址";
 /** How long the skeleton stays after the goods arrived. */
@@ -50,13 +50,13 @@ export interface GoodsDetailBaseDeps extends BaseViewModelDeps<GoodsRepository> 
   /** Bottom toast. */
   toast: (text: string) => void;
   showFailure: (e: unknown) => void;
-  /** The answer the opening's tap asked for ahead, when it may stand for `ask()`; else `ask()`. */
+  /** The answer the opening's tap asked for ahead, when it may stand for `ask()`; else `ask()`'s. */
   takeEarlyDetail: (
     opening: object | undefined,
     type: GoodsType,
     spuId: string,
     ask: () => Promise<BaseResult>,
-  ) => Promise<BaseResult>;
+  ) => Promise<ArrivedDetail>;
   /** Fetches and decodes the first picture ahead of the content, while the skeleton stands. */
   warmPicture: (url: string) => () => void;
 }
@@ -117,11 +117,17 @@ export abstract class GoodsDetailBaseState<
   /** Runs once the goods arrived, before the skeleton goes. */
   protected onLoaded(_goods: G): void {}
 
-  /** The goods of this id: the answer the opening's tap asked for, or the page's own request. */
-  private async fetchDetail(spuId: string): Promise<G> {
+  /**
+   * The goods of this id, from the answer the opening's tap asked for or the page's own request,
+   * with how long the skeleton stays: a second after the goods arrived.
+   */
+  private async fetchDetail(spuId: string): Promise<{ goods: G; revealIn: number }> {
     const type = this.goodsType;
     const ask = () => goodsDetailRequest(this.repository, type, spuId);
-    return this.readDetail(await this.deps.takeEarlyDetail(this.opening, type, spuId, ask));
+    const { answer, arrivedAt } = await this.deps.takeEarlyDetail(this.opening, type, spuId, ask);
+    const revealIn =
+      arrivedAt === undefined ? REVEAL_DELAY_MS : Math.max(0, arrivedAt + REVEAL_DELAY_MS - Date.now());
+    return { goods: this.readDetail(answer), revealIn };
   }
 
   /**
@@ -133,7 +139,7 @@ export abstract class GoodsDetailBaseState<
     if (this.viewState !== ViewState.loading) this.setState(ViewState.loading);
     try {
       if (!this.supId) throw new AppException(NO_SPU_ID);
-      const goods = await this.fetchDetail(this.supId);
+      const { goods, revealIn } = await this.fetchDetail(this.supId);
       if (this.disposed) return;
       this._goodsDetail = goods;
       // The picture is fetched and decoded during the wait, so the content paints at once.
@@ -144,7 +150,7 @@ export abstract class GoodsDetailBaseState<
         this.revealTimer = undefined;
         this.guard.release("load");
         this.setState(ViewState.success);
-      }, REVEAL_DELAY_MS);
+      }, revealIn);
     } catch (e) {
       this.guard.release("load");
       log.error("goods not loaded:", e);

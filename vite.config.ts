@@ -15,10 +15,6 @@ const FIRST_SCREEN_PAGES = [
   "/src/pages/app_main/home/home_page.tsx",
 ];
 
-/** The goods detail pages, which a goods card's tap opens. */
-const GOODS_PAGE = "/src/pages/goods/detail/goods_detail_page.tsx";
-const LEAGUE_PAGE = "/src/pages/goods/detail/goods_league_detail_page.tsx";
-
 /** Entry modules of the simulated host, loaded by a dynamic import at start-up. */
 const SIMULATED_HOST_ENTRIES = ["/src/dev/channels/index.ts", "/src/dev/index.ts"];
 
@@ -119,15 +115,14 @@ const START_UP_FILE = /(^|\/)(start|first_screen|rolldown-runtime)-[\w-]+\.js$/;
  */
 function startUpChunks(pages: readonly string[], simulatedHost: readonly string[]) {
   let chunkOf: Map<string, string> | undefined;
-  const reach = (ctx: Rolldown.ChunkingContext, from: readonly string[], dynamic = false): Set<string> => {
+  const reach = (ctx: Rolldown.ChunkingContext, from: readonly string[]): Set<string> => {
     const seen = new Set<string>();
-    const queue = from.map((id) => (id.startsWith("/src/") ? abs(id) : id));
+    const queue = from.map(abs);
     while (queue.length > 0) {
       const id = queue.pop()!;
       if (seen.has(id)) continue;
       seen.add(id);
-      const info = ctx.getModuleInfo(id);
-      queue.push(...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []));
+      queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
     }
     return seen;
   };
@@ -139,16 +134,6 @@ function startUpChunks(pages: readonly string[], simulatedHost: readonly string[
       for (const m of reach(ctx, [APP_ROOT, ...pages]))
         if (m !== entry && !chunkOf.has(m)) chunkOf.set(m, "first_screen");
       for (const m of reach(ctx, simulatedHost)) if (!chunkOf.has(m)) chunkOf.set(m, "simulated_host");
-      // The goods page with what only the goods pages need: one download for a card's tap. The
-      // league page, which brings the HTML sanitiser, keeps a chunk of its own, and so does what
-      // the tap itself loads to ask for the goods.
-      const goods = new Set([GOODS_PAGE, LEAGUE_PAGE].map(abs));
-      const apart = [...reach(ctx, [ENTRY], true)].filter(
-        (m) => !goods.has(m) && (ctx.getModuleInfo(m)?.dynamicImporters.length ?? 0) > 0,
-      );
-      const shared = reach(ctx, apart);
-      for (const m of reach(ctx, [GOODS_PAGE]))
-        if (!chunkOf.has(m) && !shared.has(m)) chunkOf.set(m, "goods_detail");
     }
     return chunkOf.get(id) ?? null;
   };

@@ -1,4 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useDrawnSpan } from "../../components/windowed/use_drawn_span";
+import {
+  type Column,
+  drawnSpan,
+  emptyFilling,
+  fill,
+  type Placement,
+  place as placeRows,
+} from "../../components/windowed/window_engine";
 import type { GoodsGridsItem } from "../../models/goods_grids_item";
 import { whenIdle } from "../../platform/lifecycle/when_idle";
 import { h } from "../../platform/screen/units";
@@ -28,34 +37,14 @@ const IDLE_WAIT_MS = 300;
 /** The goods page's code loads in an idle moment after the first pictures, this long at most. */
 const PAGES_WAIT_MS = 1000;
 
-/** Two columns being filled: each card's index and top, and each column's height so far. */
-interface Filling {
-  readonly indexes: [number[], number[]];
-  readonly tops: [number[], number[]];
-  readonly sums: [number, number];
-}
-
-/** Places cards `from` to `to` under those placed already. */
-function fill(into: Filling, heightAt: (i: number) => number, from: number, to: number, gap: number): void {
-  const { indexes, tops, sums } = into;
-  for (let i = from; i < to; i++) {
-    const height = heightAt(i);
-    const c = sums[1] < sums[0] ? 1 : 0;
-    const top = indexes[c].length > 0 ? sums[c] + gap : 0;
-    indexes[c].push(i);
-    tops[c].push(top);
-    sums[c] = top + height;
-  }
-}
-
 /**
  * Masonry placement: each card, in order, goes to the column that is shorter so far (the
  * left one on a tie). Adding cards at the end never moves the cards already placed.
  */
 export function placeInColumns(heights: readonly number[], gap = GRID_GAP): [number[], number[]] {
-  const into: Filling = { indexes: [[], []], tops: [[], []], sums: [0, 0] };
+  const into = emptyFilling(2);
   fill(into, (i) => heights[i], 0, heights.length, gap);
-  return into.indexes;
+  return [into.indexes[0], into.indexes[1]];
 }
 
 /**
@@ -67,89 +56,20 @@ function estimate(item: GoodsGridsItem): number {
   return h(172) + 3 + lines * 20 + 3 + 24 + 7 + 6.5;
 }
 
-interface Column {
-  /** Indexes into the list, top to bottom. */
-  readonly indexes: number[];
-  readonly tops: number[];
-  readonly height: number;
-}
-
-/** Where every card of a list goes, under one set of heights. */
-interface Placement {
-  readonly list: readonly GoodsGridsItem[];
-  /** The heights' version: measurements and screen units. */
-  readonly version: string;
-  readonly heights: number[];
-  readonly filling: Filling;
-  readonly columns: [Column, Column];
-}
-
 /**
  * Places the cards as `placeInColumns` does. A list that only grew at its end, under the same
  * heights, places just its new cards, so a page that arrives costs the same at any length.
  */
 export function place(
-  prev: Placement | undefined,
+  prev: Placement<GoodsGridsItem> | undefined,
   list: readonly GoodsGridsItem[],
   heightOf: (item: GoodsGridsItem) => number,
   version: string,
-): Placement {
-  const n = prev?.list.length ?? 0;
-  const grew =
-    prev !== undefined &&
-    prev.version === version &&
-    list.length >= n &&
-    (n === 0 || (list[0] === prev.list[0] && list[n - 1] === prev.list[n - 1]));
-  // An earlier placement's arrays are extended in place: only the grid holds them.
-  const heights = grew ? prev.heights : [];
-  const filling: Filling = grew ? prev.filling : { indexes: [[], []], tops: [[], []], sums: [0, 0] };
-  const from = heights.length;
-  for (let i = from; i < list.length; i++) heights.push(heightOf(list[i]));
-  fill(filling, (i) => heights[i], from, list.length, GRID_GAP);
-  const column = (c: 0 | 1): Column => ({
-    indexes: filling.indexes[c],
-    tops: filling.tops[c],
-    height: filling.sums[c],
-  });
-  return { list, version, heights, filling, columns: [column(0), column(1)] };
+): Placement<GoodsGridsItem> {
+  return placeRows(prev, list, heightOf, version, 2, GRID_GAP);
 }
 
-/** Positions in a column from the first card that reaches `from` to the last that starts before `to`. */
-function drawnSpan(col: Column, heights: readonly number[], from: number, to: number): [number, number] {
-  let lo = 0;
-  let hi = col.tops.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (col.tops[mid] + heights[col.indexes[mid]] < from) lo = mid + 1;
-    else hi = mid;
-  }
-  let end = lo;
-  while (end < col.tops.length && col.tops[end] < to) end++;
-  return [lo, end];
-}
-
-const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
-
-/**
- * The nearest scrolling ancestor, or none (then every card is drawn). Scroll areas say so in
- * their own style as a rule, which is read without working out any style.
- */
-function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (scrolls(p.style.overflowY) || scrolls(p.style.overflow)) return p;
-  }
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (scrolls(getComputedStyle(p).overflowY)) return p;
-  }
-  return undefined;
-}
-
-/** The part of the grid (its own coordinates) to draw; `all` when it cannot tell. */
-type Span = { from: number; to: number } | "all";
-
-function sameSpan(a: Span, b: Span): boolean {
-  return a === b || (a !== "all" && b !== "all" && a.from === b.from && a.to === b.to);
-}
+const MARGINS = { above: DRAWN_ABOVE, below: DRAWN_BELOW, step: STEP };
 
 export interface GuessFavoriteGridGoodsProps {
   goodsList: readonly GoodsGridsItem[];
@@ -175,7 +95,12 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   const [measures, setMeasures] = useState(0);
   // No card is drawn until the grid knows where it stands, after the page around it has been
   // laid out: a first screen comes in two pieces, neither a long task.
-  const [span, setSpan] = useState<Span>(sizesReported ? { from: 0, to: 0 } : { from: 0, to: DRAWN_BELOW });
+  const hasCards = goodsList.length > 0;
+  const { span, view } = useDrawnSpan(rootRef, hasCards, {
+    margins: MARGINS,
+    initial: sizesReported ? { from: 0, to: 0 } : { from: 0, to: DRAWN_BELOW },
+    whenNoSize: "all",
+  });
   const tap = useRef(onTap);
   tap.current = onTap;
   // The first row's pictures load first and alone: the others wait until they have (or a second).
@@ -191,7 +116,6 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
     return () => clearTimeout(timer);
   }, [holding]);
   // Pictures of cards drawn ahead of the visible part wait; one that comes into view loads then.
-  const view = useRef<{ top: number; bottom: number } | undefined>(undefined);
   const drawnOnce = useRef(new WeakSet<GoodsGridsItem>());
   const waiting = useRef(new Set<GoodsGridsItem>());
   const [, setReleased] = useState(0);
@@ -217,7 +141,7 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   const onCardTap = useCallback((item: GoodsGridsItem) => tap.current(item), []);
 
   // Measurements and new units change the heights, and every card is placed again.
-  const placed = useRef<Placement | undefined>(undefined);
+  const placed = useRef<Placement<GoodsGridsItem> | undefined>(undefined);
   placed.current = place(
     placed.current,
     goodsList,
@@ -226,45 +150,6 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   );
   const { heights, columns } = placed.current;
 
-  const scroller = useRef<HTMLElement | undefined>(undefined);
-  const update = useCallback(() => {
-    const root = rootRef.current;
-    const area = scroller.current;
-    if (!root || !area || area.clientHeight === 0) {
-      setSpan("all");
-      return;
-    }
-    // Where the scroll area's visible part lies in the grid's own coordinates.
-    const top = area.getBoundingClientRect().top - root.getBoundingClientRect().top;
-    view.current = { top, bottom: top + area.clientHeight };
-    const from = Math.floor((top - DRAWN_ABOVE) / STEP) * STEP;
-    const to = Math.ceil((top + area.clientHeight + DRAWN_BELOW) / STEP) * STEP;
-    setSpan((s) => (sameSpan(s, { from, to }) ? s : { from, to }));
-  }, []);
-
-  // Geometry is read only where the browser has laid the page out already (a scroll, a size
-  // report, the next frame), so drawing the grid forces no layout of its own.
-  const hasCards = goodsList.length > 0;
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const area = scrollParentOf(root);
-    scroller.current = area;
-    if (!area || !sizesReported) {
-      update();
-      if (!area) return;
-    }
-    area.addEventListener("scroll", update, { passive: true });
-    // The grid's own size changes with the list and the heights: the visible part may cover
-    // other cards now. Reported after layout, so reading where things are costs no layout.
-    const resize = sizesReported ? new ResizeObserver(update) : undefined;
-    resize?.observe(area);
-    resize?.observe(root);
-    return () => {
-      area.removeEventListener("scroll", update);
-      resize?.disconnect();
-    };
-  }, [update, hasCards]);
   // Once the first cards' pictures are in, the page a tap opens loads in a quiet moment.
   useEffect(() => {
     if (!holding && hasCards) return whenIdle(preloadGoodsPage, PAGES_WAIT_MS);

@@ -5,6 +5,7 @@ import { LoadImage } from "../../components/load_image";
 import { PageScaffold } from "../../components/page_scaffold";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
+import { WindowedRows } from "../../components/windowed/windowed_rows";
 import { Global } from "../../expansion/global";
 import { ViewStateErrorText } from "../../helper/view_state_helper";
 import { MediationType } from "../../models/mediation_type";
@@ -58,23 +59,27 @@ function Header({ kind, vm }: { kind: BalanceHistoryKind; vm: BalanceHistoryPage
   );
 }
 
+/** A first guess of an entry's height: two lines and their room. */
+const estimateEntry = () => 70;
+
 function Body({ vm }: { vm: BalanceHistoryPageState }) {
   return (
     <PagedListBody viewState={vm.viewState} rowCount={vm.list.length} onRetry={() => vm.getList(false)}>
       <RefreshList testId="history_list" controller={vm.refreshController} onLoad={() => vm.getList(true)}>
-        <div className={s.rows}>
-          {vm.list.map((e, i) => (
+        <WindowedRows
+          items={vm.list}
+          estimate={estimateEntry}
+          className={s.rows}
+          row={(e) => (
             <IntegralItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
-              key={i}
               remark={e.remark}
               amount={e.amount}
               direction={e.direction}
               afterAmount={e.afterAmount}
               createTime={e.createTime}
             />
-          ))}
-        </div>
+          )}
+        />
       </RefreshList>
     </PagedListBody>
   );

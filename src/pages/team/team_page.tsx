@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from "react";
+import { useEffect } from "react";
 import { AdDrawerWidget } from "../../components/ad_draw_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { BackArrowButton } from "../../components/link_arrows";
@@ -7,8 +7,10 @@ import { PageScaffold } from "../../components/page_scaffold";
 import { Card } from "../../components/primitives/primitives";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
+import { WindowedRows } from "../../components/windowed/windowed_rows";
 import type { TeamMember } from "../../models/team_entity";
 import { formatReal } from "../../platform/json/readers";
+import { h, w } from "../../platform/screen/units";
 import { cx } from "../../platform/style/cx";
 import { usePageState } from "../../view_model/use_page_state";
 import s from "./team_page.module.css";
@@ -92,6 +94,10 @@ function MemberRow({ state, member }: { state: TeamPageState; member: TeamMember
   );
 }
 
+/** A first guess of a member's row: the card and its margin, and the feed ad above it, if any. */
+const estimateRow = (_: TeamMember, i: number) =>
+  h(42) + 60 + h(12) + (hasFeedAdBefore(i) ? (7 * w(375)) / 10 + 20 : 0);
+
 function Members({ state }: { state: TeamPageState }) {
   return (
     <PagedListBody
@@ -101,16 +107,22 @@ function Members({ state }: { state: TeamPageState }) {
       topPadding={20}
       loadingTopMargin={40}
     >
-      {state.memberList.map((m, i) => (
-        <Fragment key={m.id}>
-          {hasFeedAdBefore(i) && (
-            <div data-testid="team_feed_ad" className={s.feedAd}>
-              <AdDrawerWidget outerInsets={AD_OUTER_INSETS} />
-            </div>
-          )}
-          <MemberRow state={state} member={m} />
-        </Fragment>
-      ))}
+      {/* A feed ad stands in the row of the member under it. */}
+      <WindowedRows
+        items={state.memberList}
+        estimate={estimateRow}
+        keyOf={(m) => m.id}
+        row={(m, i) => (
+          <>
+            {hasFeedAdBefore(i) && (
+              <div data-testid="team_feed_ad" className={s.feedAd}>
+                <AdDrawerWidget outerInsets={AD_OUTER_INSETS} />
+              </div>
+            )}
+            <MemberRow state={state} member={m} />
+          </>
+        )}
+      />
     </PagedListBody>
   );
 }

@@ -2,8 +2,10 @@ import { ProviderLayout } from "../../components/layouts/provider_layout";
 import { Card } from "../../components/primitives/primitives";
 import { PagedListBody } from "../../components/refresh/paged_list_body";
 import { RefreshList } from "../../components/refresh/refresh_list";
+import { WindowedRows } from "../../components/windowed/windowed_rows";
 import type { WalletWithdrawRecordItem } from "../../models/wallet_entity";
 import { formatReal } from "../../platform/json/readers";
+import { h } from "../../platform/screen/units";
 import { cx } from "../../platform/style/cx";
 import s from "./withdraw_record_page_view.module.css";
 import { RewardRecordPageViewModel, withdrawRecordPageViewDeps } from "./withdraw_record_page_view_state";
@@ -31,6 +33,9 @@ function RecordItem({ item, rejected }: { item: WalletWithdrawRecordItem; reject
   );
 }
 
+/** A first guess of a record's height: three lines, padding and margin. */
+const estimateRecord = () => h(28) + 3 * 20 + h(12) + h(10);
+
 function TabBody({ vm }: { vm: RewardRecordPageViewModel }) {
   const rejected = vm.status === WithdrawRecordTabState.rejected;
   return (
@@ -41,12 +46,12 @@ function TabBody({ vm }: { vm: RewardRecordPageViewModel }) {
         onRefresh={() => vm.getList(false)}
         onLoad={() => vm.getList(true)}
       >
-        <div className={s.list}>
-          {vm.records.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows carry no id the page keeps
-            <RecordItem key={i} item={item} rejected={rejected} />
-          ))}
-        </div>
+        <WindowedRows
+          items={vm.records}
+          estimate={estimateRecord}
+          className={s.list}
+          row={(item) => <RecordItem item={item} rejected={rejected} />}
+        />
       </RefreshList>
     </PagedListBody>
   );

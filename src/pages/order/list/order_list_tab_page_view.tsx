@@ -1,6 +1,7 @@
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { Card } from "../../../components/primitives/primitives";
 import { RefreshList } from "../../../components/refresh/refresh_list";
+import { WindowedRows } from "../../../components/windowed/windowed_rows";
 import {
   ViewStateEmptyWidget,
   ViewStateErrorWidget,
@@ -10,6 +11,7 @@ import { OrderStatus } from "../../../models/logistic_entity";
 import type { OrderListPageEntity } from "../../../models/order_list_page_entity";
 import type { OrderListTabState } from "../../../models/order_list_tab_state";
 import { useNavigator } from "../../../platform/navigator/hooks";
+import { h } from "../../../platform/screen/units";
 import { OrderDetailRoute } from "../../../routes/app_route";
 import { ViewState } from "../../../view_model/view_state";
 import { OrderButton, type OrderButtonLook } from "../order_actions";
@@ -104,6 +106,10 @@ function OrderCard({
   );
 }
 
+/** A first guess of a card's height: label, goods lines, total, buttons, margins. */
+const estimateCard = (order: OrderListPageEntity) =>
+  24 + 12 + h(10) + order.products.length * (h(90) + h(10)) + 20 + h(12) + 29 + 12 + 8;
+
 function TabBody({ vm }: { vm: OrderListTabPageViewModel }) {
   const navigator = useNavigator();
   const onAction = (order: OrderListPageEntity, action: OrderCardAction) => {
@@ -139,17 +145,20 @@ function TabBody({ vm }: { vm: OrderListTabPageViewModel }) {
       onLoad={() => void vm.getShopOrderList(true)}
       testId="order_list"
     >
-      <div className={s.cards}>
-        {vm.orderList.map((order, i) => (
+      <WindowedRows
+        items={vm.orderList}
+        estimate={estimateCard}
+        // An order can come twice when pages shift meanwhile.
+        keyOf={(order, i) => `${order.id}-${i}`}
+        className={s.cards}
+        row={(order) => (
           <OrderCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: an order can come twice when pages shift meanwhile
-            key={`${order.id}-${i}`}
             order={order}
             onOpen={() => navigator.push(OrderDetailRoute(order.id))}
             onAction={(action) => onAction(order, action)}
           />
-        ))}
-      </div>
+        )}
+      />
     </RefreshList>
   );
 }

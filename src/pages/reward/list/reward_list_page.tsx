@@ -1,11 +1,12 @@
-import { Fragment } from "react";
 import { AdDrawerWidget } from "../../../components/ad_draw_conversation_widget";
 import { AD_OUTER_INSETS, ZERO_INSETS } from "../../../components/ad_views/ad_conversation_view";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { LoadImage } from "../../../components/load_image";
 import { PageScaffold } from "../../../components/page_scaffold";
 import { RefreshList } from "../../../components/refresh/refresh_list";
+import { WindowedRows } from "../../../components/windowed/windowed_rows";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
+import { w } from "../../../platform/screen/units";
 import { OutlineButton, RewardAmountText, RowCard, RowsBody, RowTag, RowTitle } from "../reward_views";
 import s from "./reward_list_page.module.css";
 import { RewardListPageModel, rewardListPageDeps } from "./reward_list_page_state";
@@ -42,6 +43,9 @@ function RewardListItem({ item, onApply }: { item: RewordItemPageEntity; onApply
   );
 }
 
+/** A first guess of a row's height: the card and its margin, and the feed ad above it, if any. */
+const estimateRow = (_: RewordItemPageEntity, i: number) => 110 + (isAdRow(i) ? (7 * w(375)) / 10 + 20 : 0);
+
 /** The task hall: the reward tasks on offer, page by page, with feed ads between them. */
 export function RewardListPage() {
   return (
@@ -60,13 +64,19 @@ export function RewardListPage() {
                 contentClassName={s.listContent}
                 testId="reward_hall_list"
               >
-                {vm.list.map((item, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the feed ads sit by position; rows may repeat ids
-                  <Fragment key={i}>
-                    {isAdRow(i) && <AdDrawerWidget innerInsets={ZERO_INSETS} outerInsets={AD_OUTER_INSETS} />}
-                    <RewardListItem item={item} onApply={() => void vm.apply(item.id)} />
-                  </Fragment>
-                ))}
+                {/* The feed ads sit by position, each in the row under it; rows may repeat ids. */}
+                <WindowedRows
+                  items={vm.list}
+                  estimate={estimateRow}
+                  row={(item, i) => (
+                    <>
+                      {isAdRow(i) && (
+                        <AdDrawerWidget innerInsets={ZERO_INSETS} outerInsets={AD_OUTER_INSETS} />
+                      )}
+                      <RewardListItem item={item} onApply={() => void vm.apply(item.id)} />
+                    </>
+                  )}
+                />
               </RefreshList>
             )}
           />

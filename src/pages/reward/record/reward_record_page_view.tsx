@@ -2,6 +2,7 @@ import { showBaseDialog } from "../../../components/dialog/base_dialog";
 import { ProviderLayout } from "../../../components/layouts/provider_layout";
 import { LoadImage } from "../../../components/load_image";
 import { RefreshList } from "../../../components/refresh/refresh_list";
+import { WindowedRows } from "../../../components/windowed/windowed_rows";
 import type { RewordItemPageEntity } from "../../../models/reward_entity";
 import { useNavigator } from "../../../platform/navigator/hooks";
 import { RewardDetailRoute } from "../../../routes/app_route";
@@ -56,6 +57,9 @@ function RecordItem({
   );
 }
 
+/** A first guess of a row's height: the task line, the rule, the buttons, the margin. */
+const estimateRow = () => 130;
+
 /** One tab of the user's own tasks; made anew, from page 1, each time its tab comes into view. */
 export function RewardRecordPageView({ status }: { status: RewardListTabState }) {
   const navigator = useNavigator();
@@ -74,16 +78,18 @@ export function RewardRecordPageView({ status }: { status: RewardListTabState })
               contentClassName={s.listContent}
               testId="reward_record_list"
             >
-              {vm.list.map((item, i) => (
-                <RecordItem
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat ids across pages
-                  key={i}
-                  item={item}
-                  tab={status}
-                  onDetail={() => navigator.push(RewardDetailRoute(item.id, { fromUser: true }))}
-                  onGiveUp={() => void confirmGiveUp(vm, item.id)}
-                />
-              ))}
+              <WindowedRows
+                items={vm.list}
+                estimate={estimateRow}
+                row={(item) => (
+                  <RecordItem
+                    item={item}
+                    tab={status}
+                    onDetail={() => navigator.push(RewardDetailRoute(item.id, { fromUser: true }))}
+                    onGiveUp={() => void confirmGiveUp(vm, item.id)}
+                  />
+                )}
+              />
             </RefreshList>
           )}
         />

@@ -104,23 +104,32 @@ describe("native ad views are seen only where nothing covers them", () => {
 
     // Half under the title bar: only the part below the list's top edge is the host's to draw.
     await scrollTo(first.box!.top - area.top + height / 2);
-    let [half] = await settled(page, "platform_ad_feed_view");
+    const [half] = await settled(page, "platform_ad_feed_view");
     expect(half.box!.top).toBeLessThan(area.top);
     expect(half.visible).toBe(true);
     expect(near(half.rect.top, area.top)).toBe(true);
     expect(near(half.rect.top + half.rect.height, half.box!.top + height)).toBe(true);
     await shot(page, "ad_feed_half_under_title_bar");
 
-    // Scrolled far away: not drawn at all.
+    // Scrolled far away: its row is no longer drawn, and the host is told the view is gone.
     await scrollTo(first.box!.top - area.top + 1134 + height);
-    [half] = (await settled(page, "platform_ad_feed_view")).filter((v) => v.id === first.id);
-    expect(half.box!.top).toBeLessThan(-1000);
-    expect(half.visible).toBe(false);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (id) =>
+            (window.__simulatedHost!.state.platformViews as SimPlatformView[]).find((v) => v.id === id)
+              ?.disposed,
+          first.id,
+        ),
+      )
+      .toBe(true);
 
     // The next ad (after the first page of rows) half under the bottom bar: drawn only down to the bar.
     await scrollTo(1e6);
-    await page.getByTestId("reward_hall_row").nth(25).waitFor({ state: "attached" });
-    await expect.poll(async () => (await views(page, "platform_ad_feed_view")).length).toBe(2);
+    await page.locator(`${list} [data-windowed-row="25"]`).waitFor({ state: "attached" });
+    await expect
+      .poll(async () => (await views(page, "platform_ad_feed_view")).filter((v) => v.id !== first.id).length)
+      .toBeGreaterThan(0);
     const second = (await views(page, "platform_ad_feed_view")).find((v) => v.id !== first.id)!;
     const top = await page.evaluate(
       ({ s, id }) => {

@@ -402,3 +402,52 @@ export function textLines(locator: Locator): Promise<string[]> {
     return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
   });
 }
+
+/** How many rows the windowed lists under `scope` hold, drawn or not (only rows near the screen are). */
+export async function rowCount(scope: Locator): Promise<number> {
+  const counts = await scope
+    .locator("[data-windowed]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-count")));
+  return counts.reduce((sum, n) => sum + Number(n), 0);
+}
+
+/**
+ * Reads every row of the windowed list in the scroll area `scroller`, in the list's order: scrolls
+ * it from the top to its end a screen at a time, reads `selector` in each drawn row (its `attribute`,
+ * or its text), then puts the area back where it was. Rows without a match are left out.
+ */
+export function everyRow(
+  scroller: Locator,
+  selector: string,
+  attribute?: string,
+): Promise<(string | null)[]> {
+  return scroller.evaluate(
+    async (area, { selector, attribute }) => {
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const seen = new Map<number, string | null>();
+      const was = area.scrollTop;
+      const read = () => {
+        for (const row of area.querySelectorAll<HTMLElement>("[data-windowed-row]")) {
+          const el = row.querySelector(selector);
+          if (el)
+            seen.set(
+              Number(row.dataset.windowedRow),
+              attribute ? el.getAttribute(attribute) : el.textContent,
+            );
+        }
+      };
+      area.scrollTop = 0;
+      await frames();
+      for (;;) {
+        read();
+        if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1) break;
+        area.scrollTop += area.clientHeight;
+        await frames();
+      }
+      area.scrollTop = was;
+      await frames();
+      return [...seen.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+    },
+    { selector, attribute },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { expectPageErrors, open, waitTop, withE2e } from "./harness";
+import { everyRow, expectPageErrors, open, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 // Money as the shopper reads it: the figures each screen shows, from records whose goods total,
@@ -188,9 +188,11 @@ describe("the order list after a removal", () => {
     await page.getByTestId("toast").getByText("操作成功").waitFor();
     await expect.poll(() => card(page, "WAIT_PAY", orderNo!).count()).toBe(0);
     await loadEveryPage(page, "WAIT_PAY");
-    const shown = await tabView(page, "WAIT_PAY")
-      .locator("[data-testid=order_card]")
-      .evaluateAll((els) => els.map((e) => e.getAttribute("data-order-no")));
+    const shown = await everyRow(
+      tabView(page, "WAIT_PAY").locator("[data-refresh-scroll]"),
+      "[data-testid=order_card]",
+      "data-order-no",
+    );
     expect(shown).toEqual(await unpaidOnServer());
     expect(shown.length).toBeGreaterThanOrEqual(24);
     await page.context().close();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { open, stack, touchDrag, waitFor, waitTop, withE2e } from "./harness";
+import { everyRow, open, stack, touchDrag, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -68,7 +68,7 @@ describe("order list", () => {
       await page.waitForTimeout(400);
     }
     expect(await footer.textContent()).toContain("没有更多");
-    const cards = await labelsIn(page, "WAIT_PAY");
+    const cards = await everyRow(scroller, "[data-testid=order_card_label]");
     expect(cards.length).toBeGreaterThanOrEqual(25);
     expect(new Set(cards)).toEqual(new Set(["待支付"]));
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { open, stack, waitFor, waitTop, withE2e } from "./harness";
+import { open, rowCount, stack, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -54,7 +54,7 @@ describe("reward tasks", () => {
     const page = await openSignedIn("/reward", "RewardIndexRoute");
     const hall = page.getByTestId("reward_hall_row");
     await hall.first().waitFor();
-    expect(await hall.count()).toBe(20);
+    expect(await rowCount(page.getByTestId("reward_hall_list"))).toBe(20);
     await shot(page, "reward_hall_375x812");
     const name = (await hall.first().getByTestId("reward_row_name").textContent()) ?? "";
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { expectPageErrors, open, waitFor, waitTop, withE2e } from "./harness";
+import { expectPageErrors, open, rowCount, waitFor, waitTop, withE2e } from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -181,8 +181,15 @@ describe("content feeds", () => {
     await page.waitForSelector('[data-testid="live_card"]');
     await shot(page, "feed_live");
     await scrollUntil(page, "csj_live_list", NO_MORE);
-    expect(await page.locator('[data-testid="live_card"]').count()).toBe(45);
-    await page.locator('[data-testid="live_card"]').first().tap();
+    expect(await rowCount(page.getByTestId("csj_live_list"))).toBe(45);
+    // Back at the top, the first room.
+    await page
+      .getByTestId("csj_live_list")
+      .locator("[data-refresh-scroll]")
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    await page.locator('[data-windowed-row="0"] [data-testid="live_card"]').tap();
     await waitFor(
       page,
       "the host to be asked to open a link",
@@ -197,7 +204,7 @@ describe("content feeds", () => {
     // The live tab, now hidden, draws no frames.
     expect(await page.locator('[data-testid="live_card"] [data-animating="true"]').count()).toBe(0);
     await scrollUntil(page, "csj_product_list", NO_MORE);
-    expect(await page.locator('[data-testid="product_card"]').count()).toBe(47);
+    expect(await rowCount(page.getByTestId("csj_product_list"))).toBe(47);
     expect(await undisposedViews(page)).toBe(0);
     await page.close();
   });

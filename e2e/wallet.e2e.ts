@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectPageErrors, newUser, openSignedIn, stack, waitFor, waitTop, withE2e } from "./harness";
+import {
+  everyRow,
+  expectPageErrors,
+  newUser,
+  openSignedIn,
+  rowCount,
+  stack,
+  waitFor,
+  waitTop,
+  withE2e,
+} from "./harness";
 import { shot } from "./shot";
 
 const ctx = withE2e();
@@ -294,9 +304,9 @@ describe("team", () => {
     const since = Date.now();
     const page = await openSignedIn(token, "/team/index", "TeamRoute");
     await adsDone(page, 1);
-    const rows = page.getByTestId("team_member");
-    await expect.poll(() => rows.count()).toBe(20);
-    expect(await page.getByTestId("team_feed_ad").count()).toBe(2);
+    const list = page.getByTestId("team_list");
+    await expect.poll(() => rowCount(list)).toBe(20);
+    expect(await page.getByTestId("team_feed_ad").count()).toBeGreaterThan(0);
     await shot(page, "team_375x812");
 
     // Reaching the end loads pages 2 and 3 (20 and 5 members, an ad before the 21st, 31st and
@@ -307,17 +317,20 @@ describe("team", () => {
         scroller.scrollTop = scroller.scrollHeight;
       });
     await toEnd();
-    await expect.poll(() => rows.count()).toBe(40);
-    expect(await page.getByTestId("team_feed_ad").count()).toBe(4);
+    await expect.poll(() => rowCount(list)).toBe(40);
     await toEnd();
-    await expect.poll(() => rows.count()).toBe(45);
-    expect(await page.getByTestId("team_feed_ad").count()).toBe(5);
+    await expect.poll(() => rowCount(list)).toBe(45);
     await toEnd();
     await page.getByText("客官，没有更多了~").waitFor();
     expect(await pagesAsked(token, since)).toEqual(["1", "2", "3", "4"]);
+    const scroller = list.locator("[data-refresh-scroll]");
+    expect(await everyRow(scroller, "[data-testid=team_feed_ad]")).toHaveLength(5);
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
 
     // The second member gets 5 %: sent as 0.05, then the list loads again from page 1.
-    const member = rows.nth(1);
+    const member = list.locator('[data-windowed-row="1"] [data-testid=team_member]');
     const id = await member.getAttribute("data-member-id");
     await member.getByTestId("team_edit").tap();
     await page.getByTestId("team_role_dialog").waitFor();

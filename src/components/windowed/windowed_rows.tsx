@@ -111,7 +111,7 @@ function Row<T extends object>({
     if (ref.current) heights.bind(ref.current, item);
   }, [heights, item]);
   return (
-    <div ref={ref} data-row={index} className={s.row}>
+    <div ref={ref} data-windowed-row={index} className={s.row}>
       {children}
     </div>
   );
@@ -220,7 +220,7 @@ export function WindowedRows<T extends object>({
     );
   };
   return (
-    <div ref={rootRef} data-testid={testId} data-count={items.length} className={className}>
+    <div ref={rootRef} data-testid={testId} data-windowed="" data-count={items.length} className={className}>
       {placement.columns.map(column)}
     </div>
   );

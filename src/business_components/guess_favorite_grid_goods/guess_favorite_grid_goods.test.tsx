@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsGridsItem } from "../../models/goods_grids_item";
 import type { JsonMap } from "../../platform/json/decode";
+import { TestResizeObserver } from "../../test/kit";
 import { goodsRouteOf } from "./goods_tap";
 import { GRID_GAP, GuessFavoriteGridGoods, place, placeInColumns } from "./guess_favorite_grid_goods";
 
@@ -235,31 +236,6 @@ describe("GuessFavoriteGridGoods in a long scroll area", () => {
 });
 
 describe("GuessFavoriteGridGoods measuring its cards", () => {
-  /** A size observer whose reports the test sends. */
-  class TestResizeObserver {
-    static all: TestResizeObserver[] = [];
-    readonly observed = new Set<Element>();
-    constructor(private readonly callback: ResizeObserverCallback) {
-      TestResizeObserver.all.push(this);
-    }
-    observe(el: Element) {
-      this.observed.add(el);
-    }
-    unobserve(el: Element) {
-      this.observed.delete(el);
-    }
-    disconnect() {
-      this.observed.clear();
-    }
-    static report(heights: Map<Element, number>) {
-      for (const o of TestResizeObserver.all) {
-        const entries = [...o.observed]
-          .filter((el) => heights.has(el))
-          .map((target) => ({ target, contentRect: { height: heights.get(target)! } }));
-        if (entries.length > 0) o.callback(entries as unknown as ResizeObserverEntry[], o as never);
-      }
-    }
-  }
   afterEach(() => {
     TestResizeObserver.all = [];
     vi.unstubAllGlobals();

@@ -7,4 +7,5 @@ export { goodsJson, leagueGoodsJson } from "./goods_json";
 export { captureLogs, type LogCapture, type LoggedLine } from "./logs";
 export { testAddress, testAppConfig, testGoodsCard, testPreview, testUser } from "./models";
 export { pageNames, pushPage, renderNavigator } from "./navigator";
+export { TestResizeObserver } from "./resize_observer";
 export { captureToasts, type ShownToast, type ToastCapture } from "./toasts";

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SimPlatformView } from "../src/dev/channels/host_platform_views";
 import { newUser, open, openSignedIn, stack, waitTop, withE2e } from "./harness";
+import { shot } from "./shot";
 
 const ctx = withE2e();
 
@@ -101,6 +102,7 @@ describe("long lists draw only the rows near the screen", () => {
     expect(await scrollList(page, all, middle)).toBe(middle);
     const back = await page.locator(`${all} [data-refresh-scroll]`).evaluate((el) => el.scrollTop);
     expect(back).toBe(middle);
+    await shot(page, "order_list_2000_middle");
     const there = await drawnRows(page, all);
     expect(there.first).toBeGreaterThan(100);
     expect(there.count).toBeLessThan(MAX_DRAWN);
@@ -133,6 +135,8 @@ describe("long lists draw only the rows near the screen", () => {
 
     await scrollList(page, hall, 1e9);
     await page.locator(hall).getByText("没有更多").waitFor();
+    await scrollList(page, hall, (await scrollList(page, hall, 1e9)) - 500);
+    await shot(page, "reward_hall_2000_end");
     await page.locator(`${hall} [data-windowed-row="1999"] [data-testid=reward_apply]`).tap();
     await waitTop(page, "RewardDetailRoute");
     expect((await stack(page)).routes.at(-1)).toBe("RewardDetailRoute");
@@ -155,6 +159,7 @@ describe("long lists draw only the rows near the screen", () => {
 
     await scrollList(page, home, 1e9);
     await page.locator(home).getByText("没有更多").waitFor();
+    await shot(page, "home_grid_2000_end");
     // The card lowest down, of the last ones.
     const lastId = await page.locator(`${grid} [data-testid=goods_card]`).evaluateAll(
       (els) =>

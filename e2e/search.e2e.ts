@@ -182,6 +182,9 @@ describe("content feeds", () => {
     await shot(page, "feed_live");
     await scrollUntil(page, "csj_live_list", NO_MORE);
     expect(await rowCount(page.getByTestId("csj_live_list"))).toBe(45);
+    // Only the cards near the end are drawn.
+    expect(await page.locator('[data-testid="live_card"]').count()).toBeLessThan(30);
+    await shot(page, "feed_live_end");
     // Back at the top, the first room.
     await page
       .getByTestId("csj_live_list")

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { useDrawnSpan } from "../../components/windowed/use_drawn_span";
 import {
   type Column,
+  DRAWN_MARGINS,
   drawnSpan,
   emptyFilling,
   fill,
@@ -18,11 +19,6 @@ import { GRID_GAP, GridGoodsItem } from "./grid_goods_item";
 
 export { GRID_GAP };
 
-/** Cards drawn beyond the scroll area's visible part, above and below (px). */
-const DRAWN_ABOVE = 200;
-const DRAWN_BELOW = 1000;
-/** The drawn part moves in steps of this much, so a scroll redraws the grid only now and then. */
-const STEP = 200;
 const sizesReported = typeof ResizeObserver !== "undefined";
 /** The cards a user sees first, whose pictures load before the others. */
 const FIRST_ROW = 2;
@@ -69,8 +65,6 @@ export function place(
   return placeRows(prev, list, heightOf, version, 2, GRID_GAP);
 }
 
-const MARGINS = { above: DRAWN_ABOVE, below: DRAWN_BELOW, step: STEP };
-
 export interface GuessFavoriteGridGoodsProps {
   goodsList: readonly GoodsGridsItem[];
   onTap: (item: GoodsGridsItem) => void;
@@ -97,8 +91,8 @@ export function GuessFavoriteGridGoods({ goodsList, onTap }: GuessFavoriteGridGo
   // laid out: a first screen comes in two pieces, neither a long task.
   const hasCards = goodsList.length > 0;
   const { span, view } = useDrawnSpan(rootRef, hasCards, {
-    margins: MARGINS,
-    initial: sizesReported ? { from: 0, to: 0 } : { from: 0, to: DRAWN_BELOW },
+    margins: DRAWN_MARGINS,
+    initial: sizesReported ? { from: 0, to: 0 } : { from: 0, to: DRAWN_MARGINS.below },
     whenNoSize: "all",
   });
   const tap = useRef(onTap);

@@ -123,6 +123,12 @@ export interface Margins {
 }
 
 /**
+ * Rows are drawn 200 px above the visible part and 1,000 px below it (where a scroll mostly goes),
+ * and the drawn part moves in steps of 200 px, so a scroll redraws the list only now and then.
+ */
+export const DRAWN_MARGINS: Margins = { above: 200, below: 1000, step: 200 };
+
+/**
  * The part to draw when the visible part starts `top` px into the list and is `height` high:
  * the margins around it, rounded out to whole steps so a scroll redraws only now and then.
  */

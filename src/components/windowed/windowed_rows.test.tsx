@@ -49,10 +49,10 @@ afterEach(() => {
 
 describe("WindowedRows", () => {
   it.each([
-    // Scrolled to, the first and last row drawn: the visible part and 600 above, 1000 below, in steps of 200.
+    // Scrolled to, the first and last row drawn: the visible part and 200 above, 1000 below, in steps of 200.
     ["at the top", 0, 0, 35],
-    ["in the middle", 50_000, 987, 1035],
-    ["at the end", 99_200, 1971, 1999],
+    ["in the middle", 50_000, 995, 1035],
+    ["at the end", 99_200, 1979, 1999],
   ])("of 2,000 rows draws only those near the visible part: %s", (_name, offset, first, last) => {
     const list = inScrollArea(rows(2000));
     list.scrollTo(offset);

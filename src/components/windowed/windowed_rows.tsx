@@ -1,11 +1,8 @@
 import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useScreen } from "../../platform/screen/use_screen";
 import { useDrawnSpan } from "./use_drawn_span";
-import { type Column, drawnSpan, type Margins, type Placement, place } from "./window_engine";
+import { type Column, DRAWN_MARGINS, drawnSpan, type Placement, place } from "./window_engine";
 import s from "./windowed.module.css";
-
-/** Rows drawn beyond the scroll area's visible part, and the step the drawn part moves in (px). */
-export const ROW_MARGINS: Margins = { above: 600, below: 1000, step: 200 };
 
 /**
  * Heights of rows as drawn: each row is measured when first drawn (before the frame is painted)
@@ -165,12 +162,12 @@ export function WindowedRows<T extends object>({
     heights.forget(drawn);
   }
   const { span } = useDrawnSpan(rootRef, items.length > 0, {
-    margins: ROW_MARGINS,
+    margins: DRAWN_MARGINS,
     // Until the list knows where it stands, the rows a screen and its margin below can show.
     initial:
       typeof ResizeObserver === "undefined"
         ? "all"
-        : { from: 0, to: (typeof window === "undefined" ? 812 : window.innerHeight) + ROW_MARGINS.below },
+        : { from: 0, to: (typeof window === "undefined" ? 812 : window.innerHeight) + DRAWN_MARGINS.below },
     whenNoSize: "keep",
   });
 

@@ -5,7 +5,7 @@ import { CommonRepository } from "../../net/common_repository";
 import { GoodsRepository } from "../../net/goods_reposithory";
 import { isJsonMap, type JsonMap } from "../../platform/json/decode";
 import { globalStore } from "../../provider/global_instance";
-import { HomePageViewModel } from "./home/home_page_state";
+import { prefetchFirstGoods } from "./home/early_goods";
 import { opensOnHomePage } from "./main_tabs";
 
 /** What the first main frame is answered with when it asks for its configuration. */
@@ -31,7 +31,7 @@ const startRequestDeps = (): StartRequestDeps => ({
   publish: (config) => {
     globalStore.appConfigInfo = config;
   },
-  prefetchGoods: () => HomePageViewModel.prefetchFirstPage(new GoodsRepository()),
+  prefetchGoods: () => prefetchFirstGoods(new GoodsRepository()),
 });
 
 const readConfigs = new WeakMap<JsonMap, AppConfigInfo>();

@@ -1,6 +1,6 @@
 import type { PageInfo, Popup } from "../../../components/dynamic_component/entity/page_info";
 import { Global } from "../../../expansion/global";
-import { GoodsGridsItem } from "../../../models/goods_grids_item";
+import type { GoodsGridsItem } from "../../../models/goods_grids_item";
 import { GoodsRepository } from "../../../net/goods_reposithory";
 import { ReadError } from "../../../platform/json/readers";
 import { log } from "../../../platform/log/log";
@@ -10,6 +10,7 @@ import { BaseViewStatusViewModel } from "../../../view_model/base_view_status_mo
 import { PagedList } from "../../../view_model/paged_list";
 import { RefreshController } from "../../../view_model/refresh_controller";
 import { ViewState } from "../../../view_model/view_state";
+import { dropEarlyGoods, fetchGoods, firstGoodsPage, prefetchFirstGoods } from "./early_goods";
 
 /** When the last pop-up notice was shown; one time for every notice of every page. */
 export const TIP_INTERVAL_TIMESTAMP_KEY = "tipIntervalTimestampKey";
@@ -38,27 +39,7 @@ export function parseLocalDateTime(text: string): number {
   return date.getTime();
 }
 
-/** A first goods page asked for before its home page was built. */
-interface EarlyGoods {
-  readonly answer: Promise<GoodsGridsItem[]>;
-  failed: boolean;
-  /** When the answer arrived (ms since the epoch); unset while it is on its way. */
-  arrivedAt?: number;
-}
-
-/** How long an early first page stands for the page's own request. */
-export const EARLY_GOODS_FRESH_MS = 10_000;
-
-let early: EarlyGoods | undefined;
-
-/** Whether an early page may still stand for the page's own request: not failed, not stale. */
-function usable(e: EarlyGoods): boolean {
-  return !e.failed && (e.arrivedAt === undefined || Date.now() - e.arrivedAt <= EARLY_GOODS_FRESH_MS);
-}
-
-async function fetchGoods(repo: GoodsRepository, page: number): Promise<GoodsGridsItem[]> {
-  return (await repo.getMallSpuByClassOneId(page)).list(GoodsGridsItem.fromJson);
-}
+export { EARLY_GOODS_FRESH_MS } from "./early_goods";
 
 export interface HomePageDeps extends BaseViewModelDeps<GoodsRepository> {
   /** Shows one notice and resolves when it has closed. */
@@ -145,11 +126,7 @@ export class HomePageViewModel extends BaseViewStatusViewModel<GoodsRepository, 
   }
 
   private fetchGoodsPage(page: number): Promise<GoodsGridsItem[]> {
-    const taken = page === 1 ? early : undefined;
-    if (taken) early = undefined;
-    // A failed or stale early page stands for nothing: the page asks for its own.
-    if (!taken || !usable(taken)) return fetchGoods(this.repository, page);
-    return taken.answer.catch(() => fetchGoods(this.repository, 1));
+    return page === 1 ? firstGoodsPage(this.repository) : fetchGoods(this.repository, page);
   }
 
   /**
@@ -157,24 +134,12 @@ export class HomePageViewModel extends BaseViewStatusViewModel<GoodsRepository, 
    * server-defined page); the first home page to load takes the answer while it is fresh.
    */
   static prefetchFirstPage(repository: GoodsRepository): void {
-    if (early && usable(early)) return;
-    const answer = fetchGoods(repository, 1);
-    const e: EarlyGoods = { answer, failed: false };
-    // A failure is the taker's to handle; nobody may take it.
-    answer.then(
-      () => {
-        e.arrivedAt = Date.now();
-      },
-      () => {
-        e.failed = true;
-      },
-    );
-    early = e;
+    prefetchFirstGoods(repository);
   }
 
   /** Forgets a first page asked for ahead that no home page is going to take. */
   static dropPrefetched(): void {
-    early = undefined;
+    dropEarlyGoods();
   }
 
   override dispose(): void {

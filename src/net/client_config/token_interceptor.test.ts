@@ -77,6 +77,14 @@ describe("identity headers", () => {
     expect(notified).toBe(2);
   });
 
+  it("asks the host at once, so that the answer's task is queued ahead of what the caller does next", async () => {
+    const ask = vi.spyOn(BasicChannel, "getDeviceCode").mockResolvedValue("DC-3");
+    KvStore.instance!.setString("authToken", "tok-3");
+    const stamped = new TokenInterceptors(store).onRequest(freshConfig());
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect((await stamped).headers.toJSON()).toMatchObject({ token: "tok-3", device_code: "DC-3" });
+  });
+
   it.each([
     ["a platform error", new PlatformException("1", "boom")],
     ["a missing reply", new ChannelFailure("客户端版本错误")],

@@ -12,6 +12,10 @@ export class TokenInterceptors implements RequestInterceptor {
   ) {}
 
   async onRequest(config: RequestConfig): Promise<RequestConfig> {
+    // The host is asked first: its answer comes in a later task, and a request sent from a tap
+    // should not wait behind the work that tap queued meanwhile.
+    const askedCode = BasicChannel.getDeviceCode();
+    askedCode.catch(() => {});
     // The stored token, not the store's: after a restart the store is signed out but the token still counts.
     let token = "";
     try {
@@ -23,7 +27,7 @@ export class TokenInterceptors implements RequestInterceptor {
     const appConfigInfo = store.appConfigInfo;
     let deviceCode = store.deviceCode;
     try {
-      const asked = await BasicChannel.getDeviceCode();
+      const asked = await askedCode;
       store.updateDeviceCode(asked);
       deviceCode = asked;
     } catch (e) {

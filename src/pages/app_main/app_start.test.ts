@@ -41,6 +41,7 @@ function deps(host: () => Promise<unknown>, server: () => Promise<unknown>) {
     serverAppInfo: vi.fn(server),
     publish: vi.fn<(c: AppConfigInfo) => void>(),
     prefetchGoods: vi.fn(),
+    askPictures: vi.fn(),
   };
 }
 

@@ -1,12 +1,15 @@
 import { BasicChannel } from "../../channel/basic_channel";
 import { PackageInfo } from "../../channel/package_info";
+import type { PageInfo } from "../../components/dynamic_component/entity/page_info";
+import { askPictures, picturesInView } from "../../components/dynamic_component/first_pictures";
 import { AppConfigInfo } from "../../models/app_info";
 import { CommonRepository } from "../../net/common_repository";
 import { GoodsRepository } from "../../net/goods_reposithory";
 import { isJsonMap, type JsonMap } from "../../platform/json/decode";
+import { DESIGN_HEIGHT } from "../../platform/screen/units";
 import { globalStore } from "../../provider/global_instance";
 import { prefetchFirstGoods } from "./home/early_goods";
-import { opensOnHomePage } from "./main_tabs";
+import { opensOnHomePage, tabTargetOf } from "./main_tabs";
 
 /** What the first main frame is answered with when it asks for its configuration. */
 interface StartAnswers {
@@ -22,6 +25,7 @@ export interface StartRequestDeps {
   /** Puts a configuration where every request reads its app id. */
   publish: (config: AppConfigInfo) => void;
   prefetchGoods: () => void;
+  askPictures: (urls: readonly string[]) => void;
 }
 
 const startRequestDeps = (): StartRequestDeps => ({
@@ -32,7 +36,37 @@ const startRequestDeps = (): StartRequestDeps => ({
     globalStore.appConfigInfo = config;
   },
   prefetchGoods: () => prefetchFirstGoods(new GoodsRepository()),
+  askPictures,
 });
+
+/** Where the home page's components start (under its search bar and banner) and the bottom bar's height. */
+const HOME_TOP = 168;
+const BAR_HEIGHT = 56;
+
+/**
+ * The network pictures the first screen shows when the frame opens on `config`'s first tab, in view
+ * order: the banner's first slide and the components above the bottom bar, then the bar's icons.
+ * None when the first tab is no server-defined page.
+ */
+export function firstScreenPictures(config: AppConfigInfo): string[] {
+  const icons: string[] = [];
+  let page: PageInfo | undefined;
+  for (const item of config.navigation.items) {
+    const target = tabTargetOf(config, item);
+    if (!target) continue;
+    if (icons.length === 0) {
+      if (target.kind !== "home") return [];
+      page = target.page;
+    }
+    icons.push(icons.length === 0 ? item.selectIcon : item.icon);
+  }
+  if (!page) return [];
+  return [
+    ...page.header.bannerList.slice(0, 1).map((b) => b.image),
+    ...picturesInView(page.components, HOME_TOP, DESIGN_HEIGHT - BAR_HEIGHT),
+    ...icons,
+  ].filter((url) => url.startsWith("http"));
+}
 
 const readConfigs = new WeakMap<JsonMap, AppConfigInfo>();
 
@@ -76,7 +110,10 @@ export function beginStartRequests(frameOnTop: boolean, deps: StartRequestDeps =
       return false;
     }
     deps.publish(config);
-    if (frameOnTop && opensOnHomePage(config)) deps.prefetchGoods();
+    if (frameOnTop && opensOnHomePage(config)) {
+      deps.askPictures(firstScreenPictures(config));
+      deps.prefetchGoods();
+    }
     return true;
   }
 }

@@ -5,7 +5,13 @@ import type { AppConfigInfo } from "../../models/app_info";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
 import { jsonReply, withFakeServer } from "../../test/kit";
-import { beginStartRequests, takeStartHostAppInfo, takeStartServerAppInfo } from "./app_start";
+import {
+  beginStartRequests,
+  firstScreenPictures,
+  readAppConfig,
+  takeStartHostAppInfo,
+  takeStartServerAppInfo,
+} from "./app_start";
 import { HomePageViewModel } from "./home/home_page_state";
 
 const pages = [
@@ -107,6 +113,8 @@ describe("beginStartRequests", () => {
     expect(d.serverAppInfo).toHaveBeenCalledTimes(published === "host" ? 0 : 1);
     expect(d.publish.mock.calls.map(([c]) => c.appId)).toEqual(published ? [published] : []);
     expect(d.prefetchGoods).toHaveBeenCalledTimes(goods ? 1 : 0);
+    // The first screen's pictures go with them, or not at all.
+    expect(d.askPictures).toHaveBeenCalledTimes(goods ? 1 : 0);
     // The goods leave only once the configuration is in the store.
     if (goods)
       expect(d.publish.mock.invocationCallOrder[0]).toBeLessThan(d.prefetchGoods.mock.invocationCallOrder[0]);
@@ -148,5 +156,48 @@ describe("the requests sent at start", () => {
     expect(app.headers.app_id).toBeUndefined();
     expect(goods.url).toContain("v1/mall/product?page=1");
     expect(goods.headers.app_id).toBe("52001");
+  });
+});
+
+describe("the first screen's pictures", () => {
+  const icons = (n: string) => ({ icon: `http://x/${n}`, selectIcon: `http://x/${n}-on` });
+  const home = (bannerList: unknown[]) => ({
+    id: 1,
+    name: "p",
+    fullScreen: false,
+    components: {
+      header: { colors: [], giftIcon: "http://x/gift", bannerList },
+      components: [
+        { type: "image", image: "http://x/top", style: { height: 590 } },
+        { type: "image", image: "http://x/under-the-bar", style: { height: 40 } },
+      ],
+    },
+  });
+  const withItems = (items: unknown[], bannerList: unknown[]) =>
+    readAppConfig({ ...config("a", items), pages: [home(bannerList)] } as JsonMap);
+
+  it.each<[string, unknown[], unknown[], string[]]>([
+    [
+      "the banner's first slide, the components above the bar, then the bar's icons, the first tab's lit",
+      [
+        { ...item("DYNAMIC_PAGE", "1"), ...icons("home") },
+        // No tab, no icon in the bar.
+        { ...item("MiniProgram", "m"), ...icons("mini") },
+        { ...item("Native", "ME"), ...icons("me") },
+        { ...item("Native", "ME"), icon: "", selectIcon: "" },
+      ],
+      [{ image: "http://x/b1" }, { image: "http://x/b2" }],
+      ["b1", "top", "home-on", "me"],
+    ],
+    [
+      "none when the first tab is no home page",
+      [{ ...item("Native", "ME"), ...icons("me") }, item("DYNAMIC_PAGE", "1")],
+      [],
+      [],
+    ],
+  ])("%s", (_, items, banners, want) => {
+    expect(firstScreenPictures(withItems(items, banners)).map((u) => u.slice("http://x/".length))).toEqual(
+      want,
+    );
   });
 });

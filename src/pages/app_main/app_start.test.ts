@@ -5,6 +5,7 @@ import type { AppConfigInfo } from "../../models/app_info";
 import type { JsonMap } from "../../platform/json/decode";
 import { GlobalStore } from "../../provider/global";
 import { jsonReply, withFakeServer } from "../../test/kit";
+import { ImageUtils } from "../../utils/image_utils";
 import {
   beginStartRequests,
   firstScreenPictures,
@@ -187,7 +188,7 @@ describe("the first screen's pictures", () => {
         { ...item("Native", "ME"), icon: "", selectIcon: "" },
       ],
       [{ image: "http://x/b1" }, { image: "http://x/b2" }],
-      ["b1", "top", "home-on", "me"],
+      ["search bar", "search icon", "b1", "top", "home-on", "me"],
     ],
     [
       "none when the first tab is no home page",
@@ -196,8 +197,12 @@ describe("the first screen's pictures", () => {
       [],
     ],
   ])("%s", (_, items, banners, want) => {
-    expect(firstScreenPictures(withItems(items, banners)).map((u) => u.slice("http://x/".length))).toEqual(
-      want,
-    );
+    const named = (u: string) =>
+      u === ImageUtils.getImgPath("bg-search_bar")
+        ? "search bar"
+        : u === ImageUtils.getImgPath("icon-search")
+          ? "search icon"
+          : u.slice("http://x/".length);
+    expect(firstScreenPictures(withItems(items, banners)).map(named)).toEqual(want);
   });
 });

@@ -8,6 +8,7 @@ import { GoodsRepository } from "../../net/goods_reposithory";
 import { isJsonMap, type JsonMap } from "../../platform/json/decode";
 import { DESIGN_HEIGHT } from "../../platform/screen/units";
 import { globalStore } from "../../provider/global_instance";
+import { ImageUtils } from "../../utils/image_utils";
 import { prefetchFirstGoods } from "./home/early_goods";
 import { opensOnHomePage, tabTargetOf } from "./main_tabs";
 
@@ -44,9 +45,9 @@ const HOME_TOP = 168;
 const BAR_HEIGHT = 56;
 
 /**
- * The network pictures the first screen shows when the frame opens on `config`'s first tab, in view
- * order: the banner's first slide and the components above the bottom bar, then the bar's icons.
- * None when the first tab is no server-defined page.
+ * The pictures the first screen shows when the frame opens on `config`'s first tab, in view order:
+ * the search bar's, the banner's first slide and the components above the bottom bar, then the
+ * bar's icons. None when the first tab is no server-defined page.
  */
 export function firstScreenPictures(config: AppConfigInfo): string[] {
   const icons: string[] = [];
@@ -61,11 +62,15 @@ export function firstScreenPictures(config: AppConfigInfo): string[] {
     icons.push(icons.length === 0 ? item.selectIcon : item.icon);
   }
   if (!page) return [];
+  const web = (urls: string[]) => urls.filter((url) => url.startsWith("http"));
   return [
-    ...page.header.bannerList.slice(0, 1).map((b) => b.image),
+    // Packaged, yet asked for only once the tree draws them.
+    ImageUtils.getImgPath("bg-search_bar"),
+    ImageUtils.getImgPath("icon-search"),
+    ...web(page.header.bannerList.slice(0, 1).map((b) => b.image)),
     ...picturesInView(page.components, HOME_TOP, DESIGN_HEIGHT - BAR_HEIGHT),
-    ...icons,
-  ].filter((url) => url.startsWith("http"));
+    ...web(icons),
+  ].filter((url) => url !== "");
 }
 
 const readConfigs = new WeakMap<JsonMap, AppConfigInfo>();

@@ -188,7 +188,7 @@ describe("the first screen's pictures", () => {
         { ...item("Native", "ME"), icon: "", selectIcon: "" },
       ],
       [{ image: "http://x/b1" }, { image: "http://x/b2" }],
-      ["search bar", "search icon", "b1", "top", "home-on", "me"],
+      ["search bar", "b1", "top", "home-on", "me"],
     ],
     [
       "none when the first tab is no home page",
@@ -198,11 +198,7 @@ describe("the first screen's pictures", () => {
     ],
   ])("%s", (_, items, banners, want) => {
     const named = (u: string) =>
-      u === ImageUtils.getImgPath("bg-search_bar")
-        ? "search bar"
-        : u === ImageUtils.getImgPath("icon-search")
-          ? "search icon"
-          : u.slice("http://x/".length);
+      u === ImageUtils.getImgPath("bg-search_bar") ? "search bar" : u.slice("http://x/".length);
     expect(firstScreenPictures(withItems(items, banners)).map(named)).toEqual(want);
   });
 });

@@ -64,9 +64,9 @@ export function firstScreenPictures(config: AppConfigInfo): string[] {
   if (!page) return [];
   const web = (urls: string[]) => urls.filter((url) => url.startsWith("http"));
   return [
-    // Packaged, yet asked for only once the tree draws them.
+    // Packaged, yet asked for only once the tree draws it. (The search icon is a CSS mask: a request
+    // of another kind, which an uncached page would send again.)
     ImageUtils.getImgPath("bg-search_bar"),
-    ImageUtils.getImgPath("icon-search"),
     ...web(page.header.bannerList.slice(0, 1).map((b) => b.image)),
     ...picturesInView(page.components, HOME_TOP, DESIGN_HEIGHT - BAR_HEIGHT),
     ...web(icons),

@@ -1,5 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { type Answer, planBarePage } from "./bare_page";
+import { type Answer, barePageHtml, planBarePage } from "./bare_page";
 import type { FirstScreen, ScreenItem } from "./first_screen";
 
 const box = { x: 0, y: 0, w: 10, h: 10 };
@@ -54,5 +55,14 @@ describe("the bare page's plan", () => {
     const plan = planBarePage(screen([picture("/assets/icon-search-x1.svg"), text("首页")]), [config]);
     expect(plan.items.map((i) => i.from)).toEqual(["page", 0]);
     expect(plan.requests[0].headers).toEqual({ platform: "android", app_id: "52001" });
+  });
+});
+
+describe("the bare page's head", () => {
+  // A tab-icon request holds one of the page's few connections while the first pictures load.
+  it("asks for a tab icon exactly when the app's page does", () => {
+    const appAsks = !/<link rel="icon" href="data:,"/.test(readFileSync("index.html", "utf8"));
+    const html = barePageHtml({ background: "white", requests: [], items: [] });
+    expect(!html.includes('<link rel="icon" href="data:,">')).toBe(appAsks);
   });
 });

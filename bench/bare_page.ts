@@ -136,7 +136,8 @@ function drawBarePage(plan: BarePlan): void {
 }
 
 export function barePageHtml(plan: BarePlan): string {
-  // The page's own pictures are named in its head, as a hand-written page names its files.
+  // The page's own pictures are named in its head, as a hand-written page names its files; like the
+  // app's page, it asks for no tab icon.
   const own = [
     ...new Set(plan.items.flatMap((i) => (i.kind === "picture" && i.from === "page" ? [i.path] : []))),
   ];
@@ -144,7 +145,7 @@ export function barePageHtml(plan: BarePlan): string {
   const script = inPage(drawBarePage, plan).replace(/<\//g, "<\\/");
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>bare</title>${preload}
+<title>bare</title><link rel="icon" href="data:,">${preload}
 <style>html,body{margin:0;height:100%;overflow:hidden;background:${plan.background}}</style>
 </head><body><script>${script}</script></body></html>`;
 }

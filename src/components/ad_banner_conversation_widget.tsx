@@ -1,17 +1,14 @@
 import { MediationType } from "../models/mediation_type";
 import { Colors } from "../res/tokens";
 import {
-  AD_OUTER_INSETS,
   type AdConversationProps,
   AdConversationView,
   type AdKindSpec,
   AdViewController,
 } from "./ad_views/ad_conversation_view";
 
+// A page leaves room for it (height and the usual margins) with ad_banner_room.module.css.
 const BANNER_HEIGHT = 150;
-
-/** The room a page leaves at its bottom edge for a banner with the usual margins: its scrolling body ends above it. */
-export const BANNER_ROOM = BANNER_HEIGHT + AD_OUTER_INSETS.top + AD_OUTER_INSETS.bottom;
 
 /** The controller of one native banner view. */
 export class AdBannerWidgetController extends AdViewController {}

@@ -95,7 +95,7 @@ export function picturesInView(components: readonly Node[], top: number, fold: n
 }
 
 const asked = new Set<string>();
-const held: HTMLImageElement[] = [];
+const held = new Set<HTMLImageElement>();
 
 /**
  * Asks for pictures ahead of the views that show them. A plain image request, as the views' own
@@ -108,8 +108,7 @@ export function askPictures(urls: readonly string[]): void {
     const img = new Image();
     img.src = url;
     // Held until it settles, so the request is not dropped with the element.
-    held.push(img);
-    const done = () => held.splice(held.indexOf(img), 1);
-    img.onload = img.onerror = done;
+    held.add(img);
+    img.onload = img.onerror = () => held.delete(img);
   }
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
+import { AdBannerWidget } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { ArrowLink, BackArrowButton } from "../../components/link_arrows";
 import { LoadImage } from "../../components/load_image";
@@ -68,7 +68,7 @@ export function IntegralCenterPage() {
     <PageScaffold bar="none" scroll={false} testId="integral_center_page">
       <LoadImage name="jf_bg" className={s.background} fit="cover" />
       <BackArrowButton className={s.back} />
-      <div className={s.body} style={{ bottom: BANNER_ROOM }}>
+      <div className={s.body}>
         <div className={s.cards}>
           <BalanceCard
             testId="card_points"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { AdBannerWidget, BANNER_ROOM } from "../../components/ad_banner_conversation_widget";
+import { AdBannerWidget } from "../../components/ad_banner_conversation_widget";
 import { AD_OUTER_INSETS } from "../../components/ad_views/ad_conversation_view";
 import { CountdownController, CountdownTextWidget } from "../../components/countdown_text_widget";
 import { BackArrowButton } from "../../components/link_arrows";
@@ -187,7 +187,7 @@ export function TaskPage() {
         {`任务号：${globalStore.deviceCode ?? ""}`}
       </div>
       {/* The list ends above the banner (the banner's own room), so its last row can be scrolled clear of the ad. */}
-      <div className={cx(s.listArea, OverScrollBehavior.className)} style={{ bottom: BANNER_ROOM }}>
+      <div className={cx(s.listArea, OverScrollBehavior.className)}>
         <TaskList state={state} underline={underline} controller={controller} />
       </div>
       <div className={s.banner}>

@@ -28,7 +28,11 @@ function namesRead(node, out = new Set()) {
   return out;
 }
 
-const isStatic = (value) => [...namesRead(value)].every((name) => CONSTANT.has(name));
+/** A name spelled as a constant (`BANNER_ROOM`), the file's own or imported, is fixed in the source. */
+const SPELLED_CONSTANT = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)+$|^[A-Z]{2,}[0-9]*$/;
+
+const isStatic = (value) =>
+  [...namesRead(value)].every((name) => CONSTANT.has(name) || SPELLED_CONSTANT.test(name));
 
 /**
  * The style objects of a source text: `style={{...}}`, `titleStyle: {...}`, `{...} as CSSProperties`,

@@ -31,8 +31,12 @@ describe("the static style check", () => {
     ['const ROW = { display: "flex" } as const;\n<div style={ROW} />', ["display"]],
     ["const ROW = { gap: w(8) };\n<div style={{ ...ROW, width: size }} />", ["gap"]],
     ["<div style={{ color: chosen ? Colors.primary : Colors.textHint }} />", []],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a source text under test
     ["<div style={{ background: `linear-gradient(${a}, ${b})`, top: layout.card.top }} />", []],
     ['<Switch checked={{ on: true }} />; const x = { display: "flex" };', []],
+    // A name spelled as a constant is fixed in the source, imported or not; a class's field is not.
+    ["<div style={{ bottom: BANNER_ROOM + w(10), top: GAP }} />", ["bottom", "top"]],
+    ["<div style={{ top: Layout.top, height: MAX_ROWS * rowHeight }} />", []],
   ])("%s -> %j", (source, names) => {
     expect(found(source)).toEqual(names);
   });
